@@ -1,0 +1,22 @@
+// Public market-data service: REST paths (relative to the REST base) and payloads.
+// The maker's server fixes the single-letter paths; the rest are decided here
+// and listed in docs/protocol.md.
+
+/** Version document: `GET /V`. Fixed by the maker's server. */
+export const MD_VERSION_PATH = '/V';
+
+/** Over-the-air message catalogue of one locale: `GET /OTA,<locale>`. Decided here. */
+export const mdOtaPath = (locale: string): string => `/OTA,${encodeURIComponent(locale)}`;
+
+export interface VersionDocument {
+  min?: string;
+  recommend?: string;
+  latest?: { ios?: string; android?: string; apk?: string; web?: string; [platform: string]: string | undefined };
+  /** Network id → token address. */
+  token?: Record<string, string>;
+}
+
+/** Answer of the over-the-air messages path: message area → key → text. */
+export interface OtaMessagesAnswer {
+  data: Record<string, unknown>;
+}
