@@ -5,3 +5,18 @@ export const mdBookSocketPath = (exchange: string): string => `/md/ws/BK,${excha
 export const PRIVATE_SOCKET_PATH = '/private/ws';
 export const CLOUD_BASE = '/cloud';
 export const SIM_HOOKS_BASE = '/sim';
+
+/**
+ * Path prefixes owned by a service. A path without a file extension outside
+ * these is an app route and gets the app's index.html.
+ */
+export const SERVICE_PREFIXES: readonly string[] = [
+  MD_REST_BASE,
+  PRIVATE_SOCKET_PATH,
+  CLOUD_BASE,
+  SIM_HOOKS_BASE,
+];
+
+/** True when `pathname` is `prefix` itself or lies below it. */
+export const isUnderPrefix = (pathname: string, prefix: string): boolean =>
+  pathname === prefix || pathname.startsWith(`${prefix}/`);

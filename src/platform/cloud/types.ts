@@ -86,7 +86,11 @@ export interface QueryConstraint {
 }
 
 export interface DocumentPort {
-  onDocument(path: string, listener: (snapshot: DocumentSnapshot) => void, onError?: (error: CloudError) => void): Unsubscribe;
+  onDocument(
+    path: string,
+    listener: (snapshot: DocumentSnapshot) => void,
+    onError?: (error: CloudError) => void,
+  ): Unsubscribe;
   onCollection(
     path: string,
     listener: (snapshot: QuerySnapshot) => void,
@@ -120,7 +124,11 @@ export interface CallableOptions {
 }
 
 export interface FunctionsPort {
-  call<Req = unknown, Res = unknown>(name: string, data?: Req, options?: CallableOptions): Promise<{ data: Res }>;
+  call<Req = unknown, Res = unknown>(
+    name: string,
+    data?: Req,
+    options?: CallableOptions,
+  ): Promise<{ data: Res }>;
 }
 
 export interface AppCheckPort {
@@ -129,9 +137,28 @@ export interface AppCheckPort {
 
 // ---- analytics and crash reporting ----------------------------------------
 
+/** Web analytics (Firebase Analytics in production). */
 export interface AnalyticsPort {
   logEvent(name: string, params?: Record<string, unknown>): void;
   setUserId(uid: string | null): void;
+}
+
+/** The advertising pixel's custom-event call. */
+export interface PixelPort {
+  trackCustom(name: string, params?: Record<string, unknown>): void;
+}
+
+export interface AppsFlyerEventRecord {
+  eventName: string;
+  eventCategory?: unknown;
+  eventLabel?: unknown;
+  eventType: 'EVENT';
+}
+
+/** The attribution web SDK's command function, in the two forms the app uses. */
+export interface AppsFlyerPort {
+  command(channel: 'pba', command: 'event', record: AppsFlyerEventRecord): void;
+  command(channel: 'pba', command: 'setCustomerUserId', uid: string): void;
 }
 
 export interface StackFrame {
@@ -152,9 +179,17 @@ export interface CrashReportingPort {
 
 export interface MessagingPort {
   /** The push token of this browser, or null when push is not available. */
-  getToken(options?: { vapidKey?: string; serviceWorkerRegistration?: ServiceWorkerRegistration }): Promise<string | null>;
+  getToken(options?: {
+    vapidKey?: string;
+    serviceWorkerRegistration?: ServiceWorkerRegistration;
+  }): Promise<string | null>;
   deleteToken(): Promise<boolean>;
-  onMessage(listener: (payload: { notification?: { title?: string; body?: string }; data?: Record<string, string> }) => void): Unsubscribe;
+  onMessage(
+    listener: (payload: {
+      notification?: { title?: string; body?: string };
+      data?: Record<string, string>;
+    }) => void,
+  ): Unsubscribe;
 }
 
 export interface CloudServices {
@@ -164,6 +199,8 @@ export interface CloudServices {
   functions: FunctionsPort;
   appCheck: AppCheckPort;
   analytics: AnalyticsPort;
+  pixel: PixelPort;
+  appsFlyer: AppsFlyerPort;
   crashReporting: CrashReportingPort;
   messaging: MessagingPort;
 }

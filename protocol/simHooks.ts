@@ -1,0 +1,98 @@
+// Test hooks of the local simulator, under SIM_HOOKS_BASE. Decided here; they
+// exist only in the simulator. Bodies are JSON; answers are JSON.
+
+import type { SinkName } from './cloud';
+import type { VersionDocument } from './marketdata';
+
+/**
+ * Areas a hook can aim at. `rest` is every HTTP request under /md and /cloud;
+ * the socket areas are the simulator's WebSockets.
+ */
+export const SIM_AREAS = ['rest', 'cloud-socket', 'md-socket', 'book-socket', 'private-socket'] as const;
+export type SimArea = (typeof SIM_AREAS)[number];
+export type SimSocketArea = Exclude<SimArea, 'rest'>;
+
+/** `POST /replies`: how to treat the next reply of an area. */
+export const HOOK_REPLIES_PATH = '/replies';
+
+export type ReplyAction =
+  /** Answer with this status instead (REST only): 304 without body, else an error body. */
+  | { action: 'status'; status: 304 | 500 }
+  /** Send nothing: REST destroys the connection, a socket skips the frame. */
+  | { action: 'drop' }
+  /** Send the reply `ms` milliseconds late. */
+  | { action: 'delay'; ms: number };
+
+/**
+ * One rule; rules of an area are used in the order they were set, each once.
+ * `path` limits a REST rule to requests of that exact path (e.g. "/md/V").
+ */
+export type ReplyRule = ReplyAction & { area: SimArea; path?: string };
+
+/** `POST /sockets/close` body → `{closed}` (number of sockets closed). */
+export const HOOK_SOCKETS_CLOSE_PATH = '/sockets/close';
+export interface CloseSocketsBody {
+  area: SimSocketArea;
+  code?: number;
+  reason?: string;
+}
+
+/** `POST /sockets/push` body → `{sent}`. `frame` is sent as JSON text, or as is when it is text. */
+export const HOOK_SOCKETS_PUSH_PATH = '/sockets/push';
+export interface PushFrameBody {
+  area: SimSocketArea;
+  frame: unknown;
+}
+
+/** `GET /sinks/<sink>` → `{records}` (ReceivedSinkRecord list, oldest first). */
+export const HOOK_SINKS_PREFIX = '/sinks';
+export const hookSinkPath = (sink: SinkName): string => `${HOOK_SINKS_PREFIX}/${sink}`;
+
+/** `GET /received/<callable>` → `{records}`: what addFeedback and web3Debug kept. */
+export const HOOK_RECEIVED_PREFIX = '/received';
+export const hookReceivedPath = (callable: 'addFeedback' | 'web3Debug'): string =>
+  `${HOOK_RECEIVED_PREFIX}/${callable}`;
+
+export interface ReceivedFeedback {
+  id: string;
+  message: string;
+  uid: string | null;
+  receivedAt: number;
+}
+
+export interface ReceivedWeb3Debug {
+  id: string;
+  device: Record<string, unknown>;
+  debug: string;
+  uid: string | null;
+  receivedAt: number;
+}
+
+/** `GET /outbox` → `{mails}`: the e-mails the simulator "sent", oldest first. */
+export const HOOK_OUTBOX_PATH = '/outbox';
+export interface SentMail {
+  to: string;
+  subject: string;
+  text: string;
+  sentAt: number;
+}
+
+/** `PUT /md/version` with a VersionDocument body: the next `/md/V` answers it. */
+export const HOOK_MD_VERSION_PATH = '/md/version';
+export type SetVersionBody = VersionDocument;
+
+/** `PUT /md/ota/<locale>` with `{data}`: that locale's catalogue; `DELETE` drops it. */
+export const HOOK_MD_OTA_PREFIX = '/md/ota';
+export const hookOtaPath = (locale: string): string => `${HOOK_MD_OTA_PREFIX}/${encodeURIComponent(locale)}`;
+
+/** `PUT /db/<path>` with `{value}`: writes the realtime database as the server would. */
+export const HOOK_DB_PREFIX = '/db';
+export const hookDbPath = (path: string): string =>
+  `${HOOK_DB_PREFIX}/${path
+    .split('/')
+    .filter(Boolean)
+    .map((key) => encodeURIComponent(key))
+    .join('/')}`;
+
+/** `POST /reset`: back to the seeded start state; hook rules and records are cleared, sockets stay. */
+export const HOOK_RESET_PATH = '/reset';

@@ -1,0 +1,16 @@
+import type { ReceivedWeb3Debug } from '../../../protocol/simHooks';
+import { isPlainRecord } from '../../http/body';
+import { CallableError } from './errors';
+import type { CallableHandler } from './registry';
+
+/** `web3Debug` {device, debug}: keeps the wallet's debug log for the tests to read. */
+export function web3Debug(received: ReceivedWeb3Debug[], nextId: () => string): CallableHandler {
+  return (data, context) => {
+    if (!isPlainRecord(data) || !isPlainRecord(data.device) || typeof data.debug !== 'string') {
+      throw new CallableError('INVALID_ARGUMENT', 'web3Debug takes {device: object, debug: text}');
+    }
+    const id = nextId();
+    received.push({ id, device: data.device, debug: data.debug, uid: context.uid, receivedAt: context.now });
+    return { id };
+  };
+}

@@ -1,0 +1,100 @@
+import { CLOUD_BASE } from '../../protocol/endpoints';
+import {
+  CLOUD_APP_CHECK_TOKEN_PATH,
+  CLOUD_DB_PREFIX,
+  CLOUD_DOCS_PREFIX,
+  CLOUD_FUNCTIONS_PREFIX,
+  CLOUD_SINKS_PREFIX,
+  CLOUD_SOCKET_PATH,
+} from '../../protocol/cloud';
+import type { ReplyRuleStore } from '../hooks/replyRules';
+import { isPlainRecord, readJsonBody, readJsonRecord } from '../http/body';
+import { HttpError } from '../http/errors';
+import { sendJson } from '../http/reply';
+import { decodeSegments } from '../http/segments';
+import type { RouteTable } from '../routes';
+import { parseDbPath } from './db/tree';
+import { parseDocPath } from './docs/paths';
+import { parseWhere } from './docs/where';
+import { functionsRoute } from './functionsRoute';
+import { listenerSocket } from './listenerSocket';
+import { isSinkName } from './sinks';
+import type { CloudState } from './state';
+
+const at = (path: string) => `${CLOUD_BASE}${path}`;
+
+export function registerCloudRoutes(routes: RouteTable, cloud: CloudState, hooks: ReplyRuleStore): void {
+  // Realtime database.
+  const dbPath = (rest: string) => parseDbPath(decodeSegments(rest).join('/'));
+  routes
+    .http('GET', at(`${CLOUD_DB_PREFIX}/*`), (ctx) =>
+      sendJson(ctx.res, 200, { value: cloud.db.get(dbPath(ctx.rest)) }),
+    )
+    .http('PUT', at(`${CLOUD_DB_PREFIX}/*`), async (ctx) => {
+      const path = dbPath(ctx.rest);
+      const body = await readJsonRecord(ctx.req, '{value}');
+      if (!('value' in body)) throw new HttpError(400, 'The body has no "value"');
+      cloud.db.set(path, body.value);
+      sendJson(ctx.res, 200, {});
+    })
+    .http('PATCH', at(`${CLOUD_DB_PREFIX}/*`), async (ctx) => {
+      const path = dbPath(ctx.rest);
+      const body = await readJsonRecord(ctx.req, '{values}');
+      if (!isPlainRecord(body.values)) throw new HttpError(400, '"values" must be an object');
+      cloud.db.update(path, body.values);
+      sendJson(ctx.res, 200, {});
+    })
+    .http('DELETE', at(`${CLOUD_DB_PREFIX}/*`), (ctx) => {
+      cloud.db.remove(dbPath(ctx.rest));
+      sendJson(ctx.res, 200, {});
+    });
+
+  // Document database.
+  const docPath = (rest: string) => parseDocPath(decodeSegments(rest).join('/'));
+  routes
+    .http('GET', at(`${CLOUD_DOCS_PREFIX}/*`), (ctx) => {
+      const path = docPath(ctx.rest);
+      if (path.isDocument) {
+        const data = cloud.docs.get(path.text);
+        sendJson(ctx.res, 200, { exists: data !== null, data });
+        return;
+      }
+      const whereText = ctx.url.searchParams.get('where');
+      let where: unknown = undefined;
+      if (whereText !== null) {
+        try {
+          where = JSON.parse(whereText);
+        } catch {
+          throw new HttpError(400, '"where" is not valid JSON');
+        }
+      }
+      sendJson(ctx.res, 200, { docs: cloud.docs.query(path.text, parseWhere(where)) });
+    })
+    .http('PUT', at(`${CLOUD_DOCS_PREFIX}/*`), async (ctx) => {
+      const path = docPath(ctx.rest);
+      const body = await readJsonRecord(ctx.req, '{data, merge?}');
+      if (body.merge !== undefined && typeof body.merge !== 'boolean')
+        throw new HttpError(400, '"merge" must be true or false');
+      cloud.docs.set(path.text, body.data, body.merge === true);
+      sendJson(ctx.res, 200, {});
+    })
+    .http('DELETE', at(`${CLOUD_DOCS_PREFIX}/*`), (ctx) => {
+      cloud.docs.delete(docPath(ctx.rest).text);
+      sendJson(ctx.res, 200, {});
+    });
+
+  // Callables and App Check.
+  routes.http('POST', at(`${CLOUD_FUNCTIONS_PREFIX}/*`), functionsRoute(cloud));
+  routes.http('POST', at(CLOUD_APP_CHECK_TOKEN_PATH), (ctx) =>
+    sendJson(ctx.res, 200, cloud.appCheck.issue()),
+  );
+
+  // Analytics and crash-report sinks.
+  routes.http('POST', at(`${CLOUD_SINKS_PREFIX}/*`), async (ctx) => {
+    if (!isSinkName(ctx.rest)) throw new HttpError(404, `No sink named ${ctx.rest}`, 'NOT_FOUND');
+    cloud.sinks.record(ctx.rest, await readJsonBody(ctx.req));
+    sendJson(ctx.res, 200, {});
+  });
+
+  routes.socket(at(CLOUD_SOCKET_PATH), 'cloud-socket', listenerSocket(cloud, hooks));
+}

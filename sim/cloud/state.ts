@@ -1,0 +1,58 @@
+import type { ReceivedFeedback, ReceivedWeb3Debug } from '../../protocol/simHooks';
+import { CALLABLE_ADD_FEEDBACK, CALLABLE_WEB3_DEBUG } from '../../protocol/cloud';
+import type { Random } from '../random';
+import { AppCheckTokens } from './appCheck';
+import { addFeedback } from './callables/addFeedback';
+import { CallableRegistry, type CallableHandler, type CallableOptions } from './callables/registry';
+import { web3Debug } from './callables/web3Debug';
+import { RealtimeTree } from './db/tree';
+import { DocumentStore } from './docs/store';
+import { seedDocuments, seedRealtimeDatabase } from './seed';
+import { SinkRecorder } from './sinks';
+
+/** The hosted services' state. Handlers are registered once; data goes back to the seed on reset. */
+export class CloudState {
+  readonly db: RealtimeTree;
+  readonly docs: DocumentStore;
+  readonly callables = new CallableRegistry();
+  readonly appCheck: AppCheckTokens;
+  readonly sinks: SinkRecorder;
+  readonly received = { feedback: [] as ReceivedFeedback[], web3Debug: [] as ReceivedWeb3Debug[] };
+
+  private random: Random;
+
+  constructor(
+    private readonly appVersion: string,
+    private readonly seededRandom: () => Random,
+    readonly now: () => number,
+  ) {
+    this.random = seededRandom();
+    this.db = new RealtimeTree(seedRealtimeDatabase(appVersion));
+    this.docs = new DocumentStore(seedDocuments());
+    this.appCheck = new AppCheckTokens(now);
+    this.sinks = new SinkRecorder(now);
+    this.callables.register(
+      CALLABLE_ADD_FEEDBACK,
+      addFeedback(this.received.feedback, () => `fb-${this.random.hex(12)}`),
+    );
+    this.callables.register(
+      CALLABLE_WEB3_DEBUG,
+      web3Debug(this.received.web3Debug, () => `w3-${this.random.hex(12)}`),
+    );
+  }
+
+  /** Later areas add their callables here (the session's, the wallet's, …). */
+  registerCallable(name: string, handler: CallableHandler, options?: CallableOptions): void {
+    this.callables.register(name, handler, options);
+  }
+
+  reset(): void {
+    this.random = this.seededRandom();
+    this.db.replace(seedRealtimeDatabase(this.appVersion));
+    this.docs.replace(seedDocuments());
+    this.appCheck.clear();
+    this.sinks.clear();
+    this.received.feedback.length = 0;
+    this.received.web3Debug.length = 0;
+  }
+}

@@ -1,0 +1,40 @@
+import { CloudState } from './cloud/state';
+import { ReplyRuleStore } from './hooks/replyRules';
+import { Outbox } from './mail/outbox';
+import { MarketDataState } from './md/state';
+import { createRandom, type Random } from './random';
+import { SocketRegistry } from './sockets';
+
+export const DEFAULT_SEED = 'pellumoqiv';
+
+/** Everything the simulator holds, in memory only. Each area draws from its own stream of the seed. */
+export class SimState {
+  readonly replies = new ReplyRuleStore();
+  readonly sockets = new SocketRegistry();
+  readonly outbox: Outbox;
+  readonly md: MarketDataState;
+  readonly cloud: CloudState;
+
+  constructor(
+    readonly seed: string,
+    readonly appVersion: string,
+    readonly now: () => number = Date.now,
+  ) {
+    this.outbox = new Outbox(now);
+    this.md = new MarketDataState(appVersion, () => this.random('md'));
+    this.cloud = new CloudState(appVersion, () => this.random('cloud'), now);
+  }
+
+  /** A fresh generator for one area: the same seed and label always give the same numbers. */
+  random(area: string): Random {
+    return createRandom(`${this.seed}/${area}`);
+  }
+
+  /** Back to the seeded start; open sockets stay and their listeners see the new values. */
+  reset(): void {
+    this.replies.clear();
+    this.outbox.clear();
+    this.md.reset();
+    this.cloud.reset();
+  }
+}
