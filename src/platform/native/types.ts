@@ -18,6 +18,8 @@ export interface DeviceRecord {
   manufacturer: string;
   isVirtual: boolean;
   serial: string;
+  /** Version of the native bridge or its web view; empty when unknown. */
+  bridgeVersion: string;
 }
 
 export interface BridgePort {
@@ -78,7 +80,24 @@ export interface NativeCrashlyticsPort {
   setEnabled(enabled: boolean): Promise<void>;
   setUserId(uid: string): Promise<void>;
   log(message: string): Promise<void>;
-  recordError(message: string, stacktrace: { functionName?: string; fileName?: string; lineNumber?: number; columnNumber?: number }[]): Promise<void>;
+  recordError(
+    message: string,
+    stacktrace: { functionName?: string; fileName?: string; lineNumber?: number; columnNumber?: number }[],
+  ): Promise<void>;
+}
+
+/** The native Firebase Analytics plugin. */
+export interface NativeAnalyticsPort {
+  readonly available: boolean;
+  logEvent(name: string, params: Record<string, unknown>): Promise<void>;
+  setUserId(uid: string): Promise<void>;
+}
+
+/** The native attribution (AppsFlyer) plugin. */
+export interface NativeAppsFlyerPort {
+  readonly available: boolean;
+  logEvent(name: string, params: Record<string, unknown>): Promise<void>;
+  setAppUserId(uid: string): Promise<void>;
 }
 
 export interface PushPermissionPort {
@@ -87,7 +106,9 @@ export interface PushPermissionPort {
 }
 
 export interface SocialSignInPort {
-  signIn(provider: 'google' | 'facebook' | 'twitter' | 'apple'): Promise<{ idToken?: string; accessToken?: string; secret?: string }>;
+  signIn(
+    provider: 'google' | 'facebook' | 'twitter' | 'apple',
+  ): Promise<{ idToken?: string; accessToken?: string; secret?: string }>;
 }
 
 export interface AppSettingsPort {
@@ -104,6 +125,8 @@ export interface NativeServices {
   biometrics: BiometricsPort;
   storeReview: StoreReviewPort;
   crashlytics: NativeCrashlyticsPort;
+  analytics: NativeAnalyticsPort;
+  appsFlyer: NativeAppsFlyerPort;
   push: PushPermissionPort;
   socialSignIn: SocialSignInPort;
   appSettings: AppSettingsPort;

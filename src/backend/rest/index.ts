@@ -1,0 +1,34 @@
+import { appConfig } from '@/app/config/appConfig';
+import { preferences } from '@/app/config/preferences';
+import { debugLog } from '@/app/debugLog';
+import { MarketDataRest } from './marketDataRest';
+
+export * from './marketDataRest';
+
+/** The preference `rserver` when it names a web address, else the configured server. */
+export function restServer(): string {
+  const override = preferences.get('rserver');
+  if (override) {
+    try {
+      const url = new URL(override);
+      if (url.protocol === 'http:' || url.protocol === 'https:') return override;
+    } catch {
+      // fall through to the configured server
+    }
+    debugLog('rserver is not a web address; using the configured server', override);
+  }
+  return appConfig.api.rest.url;
+}
+
+let instance: MarketDataRest | null = null;
+
+export function getRest(): MarketDataRest {
+  if (!instance) {
+    instance = new MarketDataRest({
+      defaultServer: appConfig.api.rest.url,
+      timeoutMs: appConfig.api.rest.timeout,
+    });
+    instance.setServer(restServer());
+  }
+  return instance;
+}

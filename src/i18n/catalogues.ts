@@ -1,0 +1,24 @@
+import { appConfig } from '@/app/config/appConfig';
+import { BUILT_IN_LOCALES, OTA_ONLY_LOCALES } from '@/app/config/languages';
+import en from './en.json';
+import { OtaTranslations, type MessageTree } from './otaTranslations';
+
+// English is complete; the other built-in languages start empty and fall back to it until their
+// texts arrive over the air.
+const BUILT_IN_MESSAGES: Record<string, MessageTree> = { en };
+
+export function allLocales(): string[] {
+  return [
+    ...new Set<string>([...BUILT_IN_LOCALES, ...OTA_ONLY_LOCALES, ...Object.keys(appConfig.i18n.languages)]),
+  ];
+}
+
+/** Each locale's catalogue: its built-in messages with the cached over-the-air areas over them. */
+export function buildCatalogues(): Record<string, MessageTree> {
+  return Object.fromEntries(
+    allLocales().map((locale) => [
+      locale,
+      OtaTranslations.getInitStoredMessages({ i18nMsgs: { ...(BUILT_IN_MESSAGES[locale] ?? {}) }, locale }),
+    ]),
+  );
+}

@@ -1,0 +1,44 @@
+import { createI18n } from 'vue-i18n';
+import { appConfig } from '@/app/config/appConfig';
+import { preferences } from '@/app/config/preferences';
+import { buildCatalogues } from './catalogues';
+import { OtaTranslations, type MessageTree } from './otaTranslations';
+
+export { OtaTranslations } from './otaTranslations';
+export type { MessageTree } from './otaTranslations';
+
+export function createAppI18n(locale: string = preferences.getLocale()) {
+  return createI18n({
+    legacy: false,
+    locale,
+    fallbackLocale: appConfig.i18n.default,
+    messages: buildCatalogues() as Record<string, never>,
+    // Catalogue texts may hold markup on purpose; what is shown as HTML is sanitised first.
+    warnHtmlMessage: false,
+    missingWarn: false,
+    fallbackWarn: false,
+  });
+}
+
+export type AppI18n = ReturnType<typeof createAppI18n>;
+
+export const i18n: AppI18n = createAppI18n();
+
+interface LiveCatalogue {
+  getLocaleMessage(locale: string): MessageTree;
+  setLocaleMessage(locale: string, messages: MessageTree): void;
+}
+
+/**
+ * Loads the locale's over-the-air messages, keeps them for the next start and lays them over the
+ * live catalogue area by area. False when over-the-air messages are off or none came.
+ */
+export async function loadOtaMessages(locale: string, target: AppI18n = i18n): Promise<boolean> {
+  if (!appConfig.i18n.otaEnabled) return false;
+  const messages = await OtaTranslations.fetchOtaMessages({ locale });
+  if (Object.keys(messages).length === 0) return false;
+  OtaTranslations.saveOtaMsgsToLS({ messages, locale });
+  const live = target.global as unknown as LiveCatalogue;
+  live.setLocaleMessage(locale, { ...live.getLocaleMessage(locale), ...messages });
+  return true;
+}

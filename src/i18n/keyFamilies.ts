@@ -1,0 +1,17 @@
+// Message keys that code builds at run time (a prefix and a value), listed here so the
+// catalogue test can check every member. Add a family when code joins a key from parts.
+
+export interface MessageKeyFamily {
+  /** Where the family is built, for the reader of a failing test. */
+  usedBy: string;
+  prefix: string;
+  members: readonly string[];
+}
+
+export const MESSAGE_KEY_FAMILIES: readonly MessageKeyFamily[] = [];
+
+/** Option names whose text value is a message key (`{ textKey: 'menu.alerts' }`). */
+export const KEY_OPTION_NAMES: readonly string[] = ['textKey', 'titleKey', 'labelKey', 'messageKey'];
+
+export const familyKeys = (family: MessageKeyFamily): string[] =>
+  family.members.map((m) => `${family.prefix}${m}`);
