@@ -1,6 +1,8 @@
 // Message keys that code builds at run time (a prefix and a value), listed here so the
 // catalogue test can check every member. Add a family when code joins a key from parts.
 
+import { TRADING_MESSAGE_KEY_FAMILIES } from '@/trading/messageKeys';
+
 export interface MessageKeyFamily {
   /** Where the family is built, for the reader of a failing test. */
   usedBy: string;
@@ -8,7 +10,7 @@ export interface MessageKeyFamily {
   members: readonly string[];
 }
 
-export const MESSAGE_KEY_FAMILIES: readonly MessageKeyFamily[] = [];
+export const MESSAGE_KEY_FAMILIES: readonly MessageKeyFamily[] = [...TRADING_MESSAGE_KEY_FAMILIES];
 
 /** Option names whose text value is a message key (`{ textKey: 'menu.alerts' }`). */
 export const KEY_OPTION_NAMES: readonly string[] = ['textKey', 'titleKey', 'labelKey', 'messageKey'];
