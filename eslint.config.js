@@ -25,13 +25,19 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/sim/**'], message: 'The app must not import the simulator.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/sim/**'], message: 'The app must not import the simulator.' }] },
+      ],
     },
   },
   {
     files: ['sim/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**', '@/**'], message: 'The simulator must not import the app.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/src/**', '@/**'], message: 'The simulator must not import the app.' }] },
+      ],
     },
   },
   {
@@ -40,7 +46,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/*', '!@/platform/**', '**/sim/**'], message: 'platform/ imports no app folder.' }] },
+        {
+          patterns: [
+            { group: ['@/*', '!@/platform/**', '**/sim/**'], message: 'platform/ imports no app folder.' },
+          ],
+        },
       ],
     },
   },
