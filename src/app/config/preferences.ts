@@ -1,46 +1,97 @@
-// The user's local choices. Plain text values under their own key; flags and counts as their text.
-import { appConfig } from './appConfig';
-import { readItem, removeItem, writeItem } from './storage';
+// The user's local choices, per device, read synchronously. Every operation lives in a module
+// of its kind; this object is what the app calls.
+import { getLocale, setLocale } from './localePreference';
+import {
+  getEnableFingerprint,
+  getIsPermissionRequested,
+  getNotificationSeed,
+  getPersonalSubFlags,
+  setEnableFingerprint,
+  setHasPermission,
+  setIsPermissionRequested,
+  setPersonalSubFlags,
+  setSubFlags,
+} from './notificationPreferences';
+import {
+  clearOldKeyFromLS,
+  detectNewVersion,
+  getDatasetChecksum,
+  getDerUnitType,
+  getQivHeadBnr,
+  getTradeLayout,
+  rememberAppVersion,
+  setDefaultCostMode,
+  setDerUnitType,
+  setQivHeadBnr,
+  setTradeLayout,
+} from './pagePreferences';
+import { get, getBoolean, getNumber, increment, remove, set, setAndSync } from './preferenceValues';
+import {
+  delQivGemsFiltersPreset,
+  getQivGemsFiltersPresets,
+  setQivGemsFiltersPreset,
+} from './screenerPresets';
+import {
+  getAutoDark,
+  getBaseCurrency,
+  getShowFutures,
+  setAutoDark,
+  setBaseCurrency,
+  setShowFutures,
+} from './storePreferences';
+import { LOCALE_KEY, NEW_SIGN_UP_FLAG_KEY, PENDING_REFERRAL_LINK_KEY } from './storageKeys';
 
-/** Read by the page's first script before the app loads, so its name is fixed. */
-export const LOCALE_KEY = 'settings.locale';
+export { LOCALE_KEY } from './storageKeys';
+export type { PreferenceValue } from './preferenceValues';
+export type { PersonalSubFlags } from './notificationPreferences';
+export type { SavedTradeLayout } from './pagePreferences';
+export type { ScreenerFilterPreset } from './screenerPresets';
 
-export type PreferenceValue = string | number | boolean;
+export const preferences = {
+  get,
+  set,
+  getBoolean,
+  getNumber,
+  increment,
+  remove,
+  setAndSync,
+  getLocale,
+  setLocale,
+  getBaseCurrency,
+  setBaseCurrency,
+  getShowFutures,
+  setShowFutures,
+  getAutoDark,
+  setAutoDark,
+  detectNewVersion,
+  rememberAppVersion,
+  getEnableFingerprint,
+  setEnableFingerprint,
+  getIsPermissionRequested,
+  setIsPermissionRequested,
+  setHasPermission,
+  getPersonalSubFlags,
+  setPersonalSubFlags,
+  setSubFlags,
+  getNotificationSeed,
+  setDefaultCostMode,
+  getDerUnitType,
+  setDerUnitType,
+  getTradeLayout,
+  setTradeLayout,
+  getQivHeadBnr,
+  setQivHeadBnr,
+  getQivGemsFiltersPresets,
+  setQivGemsFiltersPreset,
+  delQivGemsFiltersPreset,
+  clearOldKeyFromLS,
+  getDatasetChecksum,
+  /** Local-storage keys that other areas read and write under these names. */
+  keys: Object.freeze({
+    locale: LOCALE_KEY,
+    newSignUpFlag: NEW_SIGN_UP_FLAG_KEY,
+    pendingReferralLink: PENDING_REFERRAL_LINK_KEY,
+  }),
+};
 
-function get(key: string): string | undefined;
-function get<T>(key: string, defaultValue: T): string | T;
-function get<T>(key: string, defaultValue?: T): string | T | undefined {
-  const value = readItem(key);
-  return value === null ? defaultValue : value;
-}
-
-function set(key: string, value: PreferenceValue): boolean {
-  return writeItem(key, String(value));
-}
-
-function getBoolean(key: string, defaultValue = false): boolean {
-  const value = readItem(key);
-  if (value === 'true') return true;
-  if (value === 'false') return false;
-  return defaultValue;
-}
-
-/** Raises a stored count by one; a missing or damaged count starts from 0. */
-function increment(key: string): number {
-  const current = Number.parseInt(readItem(key) ?? '', 10);
-  const next = (Number.isFinite(current) && current > 0 ? current : 0) + 1;
-  writeItem(key, String(next));
-  return next;
-}
-
-function remove(key: string): void {
-  removeItem(key);
-}
-
-/** The interface language; the default language when none is kept or it is no longer offered. */
-function getLocale(): string {
-  const stored = readItem(LOCALE_KEY);
-  return stored && Object.hasOwn(appConfig.i18n.languages, stored) ? stored : appConfig.i18n.default;
-}
-
-export const preferences = { get, set, getBoolean, increment, remove, getLocale };
+export type Preferences = typeof preferences;

@@ -57,3 +57,30 @@ export function removeItem(key: string): void {
     debugLog('storage remove refused', key, e);
   }
 }
+
+/** The parsed entry; undefined when absent, and when damaged (with a debug line). */
+export function readJson(key: string): unknown {
+  const text = readItem(key);
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    debugLog('damaged local entry ignored', key);
+    return undefined;
+  }
+}
+
+/** False when the value cannot be written as JSON or the storage refused it. */
+export function writeJson(key: string, value: unknown): boolean {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value);
+  } catch (e) {
+    debugLog('local entry not serialisable', key, e);
+    return false;
+  }
+  return text === undefined ? false : writeItem(key, text);
+}
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
