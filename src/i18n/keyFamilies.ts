@@ -2,6 +2,8 @@
 // catalogue test can check every member. Add a family when code joins a key from parts.
 
 import { TRADING_MESSAGE_KEY_FAMILIES } from '@/trading/messageKeys';
+import { ALGO_MESSAGE_KEY_FAMILIES } from '@/trading/algo/messageKeys';
+import { CONNECTED_MESSAGE_KEY_FAMILIES } from '@/trading/connected/messageKeys';
 
 export interface MessageKeyFamily {
   /** Where the family is built, for the reader of a failing test. */
@@ -10,7 +12,11 @@ export interface MessageKeyFamily {
   members: readonly string[];
 }
 
-export const MESSAGE_KEY_FAMILIES: readonly MessageKeyFamily[] = [...TRADING_MESSAGE_KEY_FAMILIES];
+export const MESSAGE_KEY_FAMILIES: readonly MessageKeyFamily[] = [
+  ...TRADING_MESSAGE_KEY_FAMILIES,
+  ...ALGO_MESSAGE_KEY_FAMILIES,
+  ...CONNECTED_MESSAGE_KEY_FAMILIES,
+];
 
 /** Option names whose text value is a message key (`{ textKey: 'menu.alerts' }`). */
 export const KEY_OPTION_NAMES: readonly string[] = ['textKey', 'titleKey', 'labelKey', 'messageKey'];

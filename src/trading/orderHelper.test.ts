@@ -274,3 +274,29 @@ describe('the order helper inside a reactive store', () => {
     expect(store.orders.get(5)?.status).toBe('closed');
   });
 });
+
+describe('the members the order helper takes from its neighbours', () => {
+  const helper = new OrderHelper({
+    caps: new ExchangeCaps({ exchanges: () => store.exchanges, isDev: () => false }),
+    status: statusDeps(),
+    marketPrice: () => 321,
+  });
+
+  it('reads attached orders into the router form with the attached-order model', () => {
+    const form = helper.getRouterRepresentation({
+      side: 'buy',
+      type: 'limit',
+      meta: connected2Meta('s1', ['t1', 't2']),
+    });
+    expect(form.connected).toMatchObject({
+      sl: { mode: 'percent', value: 1, tag: 's1' },
+      tp: { mode: 'percent', list: [{ id: 't1' }, { id: 't2' }] },
+    });
+    expect(helper.getRouterRepresentation({ side: 'buy', type: 'limit' }).connected).toEqual([]);
+  });
+
+  it('fills mock orders at the market price the store gives', () => {
+    const mock = helper.buildOrderMock({ type: 'market', side: 'buy', size: 1, status: 'closed' });
+    expect(mock.average).toBe(321);
+  });
+});

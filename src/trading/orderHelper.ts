@@ -4,6 +4,8 @@
 
 import type { Order } from '../../protocol/trading';
 import { TpSlMode } from './appEnums';
+import { extractTpSl } from './connected/extractTpSl';
+import { dcaParamsAdapter, getDcaSafetyData } from './dcaParams';
 import { dcaExpectedLoss, calcDcaLvlPrices, getDcaLvls } from './dcaLevels';
 import { allEditableProps, allowedEditableProps } from './editableProps';
 import type { ExchangeCaps } from './exchangeCaps';
@@ -26,12 +28,17 @@ import { toDecimal } from './stepMath';
 import { _initSwiperBtns, type SwiperConfig } from './swipeButtons';
 import type { StatusSnackbarDeps, StatusSnackbarMessage } from './types/store';
 import { whSupported } from './webhookCaps';
+import { createOrder, getOrderTypeQiv, saveOrder } from './onchainOrders';
+import { buildOrderMock, OrderMockTable, type MockContext, type OrderMockInput } from './orderMocks';
+import { checkOrderQivModified } from './qivModification';
 
 export interface OrderHelperDeps {
   caps: ExchangeCaps;
-  /** The attached-order model's reader of either meta form. */
-  readAttached: AttachedOrdersReader;
+  /** The reader of attached orders in either meta form; the attached-order model's by default. */
+  readAttached?: AttachedOrdersReader;
   status: StatusSnackbarDeps;
+  /** The market's current price, for the mock orders of the developer's simulator. */
+  marketPrice?: MockContext['marketPrice'];
 }
 
 const firstPrice = (...values: unknown[]): number | undefined => {
@@ -120,6 +127,17 @@ export class OrderHelper {
   calcDcaLvlPrices = calcDcaLvlPrices;
   dcaExpectedLoss = dcaExpectedLoss;
   getInversedOrder = getInversedOrder;
+  createOrder = createOrder;
+  saveOrder = saveOrder;
+  dcaParamsAdapter = dcaParamsAdapter;
+  getOrderTypeQiv = getOrderTypeQiv;
+  getDcaSafetyData = getDcaSafetyData;
+  checkOrderQivModified = checkOrderQivModified;
+  readonly OrderMockTable = OrderMockTable;
+
+  buildOrderMock(input: OrderMockInput, ctx: Partial<MockContext> = {}): Order {
+    return buildOrderMock(input, { marketPrice: this.deps.marketPrice, ...ctx });
+  }
 
   /** Index (from 0) of an attached take-profit among several of one parent; none for others. */
   getMtpCount({ order }: { order?: Order }): number | undefined {
@@ -195,7 +213,7 @@ export class OrderHelper {
   }
 
   getRouterRepresentation(order: Order): RouterForm {
-    return getRouterRepresentation(order, this.deps.readAttached);
+    return getRouterRepresentation(order, this.deps.readAttached ?? extractTpSl);
   }
 
   whSupported(arg: { exchange: string; isDerivative: boolean; orderType?: string }) {

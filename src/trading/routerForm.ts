@@ -11,8 +11,8 @@ export const ROUTER_SIDE_ALGO = 'algo';
 
 /** Reads an order's attached orders as form values; the attached-order model provides it. */
 export type AttachedOrdersReader = (meta: MetaRecord) => unknown;
-/** Builds the meta members of attached form values; none when they hold no attached order. */
-export type AttachedOrdersWriter = (connected: unknown) => MetaRecord | undefined;
+/** Builds the meta members of attached form values (the form tells side and market); none when they hold no attached order. */
+export type AttachedOrdersWriter = (connected: unknown, form: RouterForm) => MetaRecord | undefined;
 
 export interface RouterForm {
   exchange?: string;
@@ -79,9 +79,11 @@ export function revertRouterForm(form: RouterForm): RouterForm {
 
 /** The order a router form stands for: what the trade page's fill and submit rebuild from it. */
 export function orderFromRouterForm(form: RouterForm, writeAttached: AttachedOrdersWriter): Order {
-  const attached = form.connected === undefined ? undefined : writeAttached(form.connected);
+  const attached = form.connected === undefined ? undefined : writeAttached(form.connected, form);
   const meta: MetaRecord = { ...(attached ?? {}) };
-  if (form.algoParams !== undefined) meta.params = form.algoParams;
+  // Only a bot's meta holds its parameters; on other orders `params` belongs to the attached orders.
+  if (form.algoParams !== undefined && (form.side === ROUTER_SIDE_ALGO || !attached))
+    meta.params = form.algoParams;
   const order: Order = defined({
     exchange: form.exchange,
     account_id: form.account,
