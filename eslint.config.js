@@ -31,8 +31,10 @@ export default tseslint.config(
       ],
     },
   },
+  // Integration tests of the simulator may drive it with the app's own client code.
   {
     files: ['sim/**/*.ts'],
+    ignores: ['sim/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

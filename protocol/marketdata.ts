@@ -5,6 +5,9 @@
 /** Version document: `GET /V`. Fixed by the maker's server. */
 export const MD_VERSION_PATH = '/V';
 
+/** The app information document (what's-new links and the like): `GET /INFO`. Decided here. */
+export const MD_APP_INFO_PATH = '/INFO';
+
 /** Prefix of the over-the-air messages path; the locale follows it. Decided here. */
 export const MD_OTA_PREFIX = '/OTA,';
 

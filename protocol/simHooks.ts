@@ -85,6 +85,36 @@ export type SetVersionBody = VersionDocument;
 export const HOOK_MD_OTA_PREFIX = '/md/ota';
 export const hookOtaPath = (locale: string): string => `${HOOK_MD_OTA_PREFIX}/${encodeURIComponent(locale)}`;
 
+/** `GET /md/subscriptions` → `{channels, books}`: frame counters of the public socket's and the book sockets' channels. */
+export const HOOK_MD_SUBSCRIPTIONS_PATH = '/md/subscriptions';
+export interface ChannelStats {
+  /** SUBSCRIBE frames received for the channel. */
+  subscribes: number;
+  /** UNSUBSCRIBE frames received for the channel. */
+  unsubscribes: number;
+  /** Sockets that listen to it now (a socket counts once, however often it subscribed). */
+  subscribers: number;
+}
+export interface SubscriptionsAnswer {
+  channels: Record<string, ChannelStats>;
+  books: Record<string, ChannelStats>;
+}
+
+/** `POST /md/books/skip` with `{exchange, pair}`: the market's next book change is never sent, once. */
+export const HOOK_MD_BOOK_SKIP_PATH = '/md/books/skip';
+export interface BookSkipBody {
+  exchange: string;
+  pair: string;
+}
+
+/** `POST /md/books/silence` with `{exchange, pair?, ms}`: the books (of one market) stall for `ms`. */
+export const HOOK_MD_BOOK_SILENCE_PATH = '/md/books/silence';
+export interface BookSilenceBody {
+  exchange: string;
+  pair?: string;
+  ms: number;
+}
+
 /** `PUT /db/<path>` with `{value}`: writes the realtime database as the server would. */
 export const HOOK_DB_PREFIX = '/db';
 export const hookDbPath = (path: string): string =>

@@ -17,6 +17,9 @@ import { isAllowedOrigin, isLoopbackHost, isLoopbackHostHeader } from './http/lo
 import { sendError, sendJson } from './http/reply';
 import { serveStatic } from './http/static';
 import { registerMarketDataRoutes } from './md/routes';
+import type { PrivateOptions } from './private/options';
+import { registerPrivateRoutes } from './private/routes';
+import type { MarketDataOptions } from './md/state';
 import { RouteTable } from './routes';
 import { DEFAULT_SEED, SimState } from './state';
 
@@ -28,6 +31,11 @@ export interface SimServerOptions {
   seed?: string;
   /** The built app; `dist` beside the repository root by default. */
   staticDir?: string;
+  /** The markets' time (real time by default) and the pace of their streams. */
+  clock?: MarketDataOptions['clock'];
+  tickScale?: MarketDataOptions['tickScale'];
+  /** The private socket's paper exchange: its step interval, nonce lifetime and prices. */
+  private?: PrivateOptions;
 }
 
 export interface SimServer {
@@ -51,6 +59,7 @@ function buildRoutes(state: SimState): RouteTable {
   registerMarketDataRoutes(routes, state.md);
   registerCloudRoutes(routes, state.cloud, state.replies);
   registerHookRoutes(routes, state);
+  registerPrivateRoutes(routes, state.private);
   return routes;
 }
 
@@ -58,7 +67,12 @@ export async function createSimServer(options: SimServerOptions = {}): Promise<S
   const host = options.host ?? '127.0.0.1';
   if (!isLoopbackHost(host)) throw new Error(`The simulator listens on loopback only, not on ${host}`);
   const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR;
-  const state = new SimState(options.seed ?? DEFAULT_SEED, readAppVersion());
+  const state = new SimState(options.seed ?? DEFAULT_SEED, readAppVersion(), Date.now, {
+    clock: options.clock,
+    tickScale: options.tickScale,
+  });
+  state.private.configure(options.private ?? {});
+  state.private.start();
   const routes = buildRoutes(state);
   const sockets = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
 
@@ -142,6 +156,7 @@ export async function createSimServer(options: SimServerOptions = {}): Promise<S
     state,
     close() {
       closing ??= new Promise<void>((resolve) => {
+        state.private.stop();
         state.sockets.terminateAll();
         sockets.close();
         server.close(() => resolve());

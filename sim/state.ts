@@ -1,7 +1,9 @@
 import { CloudState } from './cloud/state';
 import { ReplyRuleStore } from './hooks/replyRules';
+import { IdTokens } from './auth/idTokens';
 import { Outbox } from './mail/outbox';
-import { MarketDataState } from './md/state';
+import { MarketDataState, type MarketDataOptions } from './md/state';
+import { PrivateState } from './private/state';
 import { createRandom, type Random } from './random';
 import { SocketRegistry } from './sockets';
 
@@ -14,15 +16,20 @@ export class SimState {
   readonly outbox: Outbox;
   readonly md: MarketDataState;
   readonly cloud: CloudState;
+  readonly idTokens: IdTokens;
+  readonly private: PrivateState;
 
   constructor(
     readonly seed: string,
     readonly appVersion: string,
     readonly now: () => number = Date.now,
+    markets: MarketDataOptions = {},
   ) {
     this.outbox = new Outbox(now);
-    this.md = new MarketDataState(appVersion, () => this.random('md'));
+    this.md = new MarketDataState(appVersion, () => this.random('md'), this.replies, markets);
     this.cloud = new CloudState(appVersion, () => this.random('cloud'), now);
+    this.idTokens = new IdTokens(now);
+    this.private = new PrivateState(this.idTokens, this.replies, () => this.md.markets, this.md.clock);
   }
 
   /** A fresh generator for one area: the same seed and label always give the same numbers. */
@@ -36,5 +43,6 @@ export class SimState {
     this.outbox.clear();
     this.md.reset();
     this.cloud.reset();
+    this.private.reset();
   }
 }

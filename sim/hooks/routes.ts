@@ -20,6 +20,7 @@ import type { RouteTable } from '../routes';
 import type { SimState } from '../state';
 import { parseDbPath } from '../cloud/db/tree';
 import { isSinkName } from '../cloud/sinks';
+import { registerMarketHookRoutes } from './marketHooks';
 import { optionalCloseCode, parseReplyRule, socketArea } from './parse';
 
 const at = (path: string) => `${SIM_HOOKS_BASE}${path}`;
@@ -91,6 +92,8 @@ export function registerHookRoutes(routes: RouteTable, state: SimState): void {
     state.cloud.db.set(path, body.value);
     sendJson(ctx.res, 200, {});
   });
+
+  registerMarketHookRoutes(routes, state);
 
   routes.http('POST', at(HOOK_RESET_PATH), (ctx) => {
     state.reset();

@@ -1,7 +1,10 @@
-import { MD_REST_BASE } from '../../protocol/endpoints';
+import { MD_REST_BASE, MD_SOCKET_PATH, mdBookSocketPath } from '../../protocol/endpoints';
 import { MD_OTA_PREFIX, MD_VERSION_PATH } from '../../protocol/marketdata';
 import { HttpError } from '../http/errors';
 import type { RouteTable } from '../routes';
+import { bookSocket } from './books/bookSocket';
+import { marketRest } from './marketRest';
+import { publicSocket } from './socket/publicSocket';
 import type { MarketDataState } from './state';
 import { sendTagged } from './tagged';
 
@@ -18,4 +21,10 @@ export function registerMarketDataRoutes(routes: RouteTable, md: MarketDataState
     }
     sendTagged(ctx, { data: md.ota.get(locale) ?? {} });
   });
+
+  const model = () => md.markets;
+  routes.http('GET', `${MD_REST_BASE}/*`, marketRest(model));
+
+  routes.socket(MD_SOCKET_PATH, 'md-socket', publicSocket(md.channels, md.keepAlive, md.replies));
+  routes.socket(`${mdBookSocketPath('')}*`, 'book-socket', bookSocket(md.bookChannels, model, md.replies));
 }

@@ -1,0 +1,273 @@
+// Frames the server sends: replies (under the request's own event name, with
+// the request's key member echoed) and pushes. Every frame with an order in
+// it, reply or push, is the order's latest state.
+
+import type { Order, Position } from '../trading';
+import type { PrivateError } from './errors';
+import type { PRIVATE_PUSH } from './events';
+import type {
+  BalanceHistoryKind,
+  BalanceHistorySeries,
+  BalanceRowWire,
+  ExchangeAccountWire,
+  ExchangeConfigEntryWire,
+  KeysStatusEntry,
+  PriceAlertWire,
+  QivStrategyWire,
+  RouteWire,
+  ShortOrderWire,
+  UserParamsWire,
+  UserTransactionWire,
+  WatchWalletWire,
+} from './records';
+import type { KeyMaterial, ServerNonce } from './signing';
+
+/** Present on every reply to a refused request. */
+interface Refusable {
+  error?: PrivateError;
+}
+
+// ---- session frames ----
+
+export interface SessionFrame {
+  event: typeof PRIVATE_PUSH.SESSION;
+  status: 'ok';
+  uid: string;
+  /** Server time of the acceptance, milliseconds. */
+  ts: number;
+}
+export type KeysFrame = { event: typeof PRIVATE_PUSH.KEYS } & KeyMaterial;
+export interface NonceFrame {
+  event: typeof PRIVATE_PUSH.NONCE;
+  nonce: ServerNonce;
+  /** When the server stops accepting it, milliseconds (server clock). */
+  expires: number;
+}
+export interface PingFrame {
+  event: typeof PRIVATE_PUSH.PING;
+  ts: number;
+}
+
+// ---- pushes ----
+
+export interface UserParamsFrame {
+  event: typeof PRIVATE_PUSH.USER_PARAMS;
+  params: UserParamsWire;
+}
+/** The whole account list, after every change of it. */
+export interface AccountsFrame {
+  event: typeof PRIVATE_PUSH.ACCOUNTS;
+  accounts: ExchangeAccountWire[];
+  config: Record<string, ExchangeConfigEntryWire>;
+}
+export interface KeysStatusFrame {
+  event: typeof PRIVATE_PUSH.KEYS_STATUS;
+  keys: KeysStatusEntry[];
+}
+/** The whole watched-wallet list, after every change of it. */
+export interface WalletsFrame {
+  event: typeof PRIVATE_PUSH.WALLETS;
+  wallets: WatchWalletWire[];
+}
+/** Every balance row of the user, after every change. */
+export interface BalancesFrame {
+  event: typeof PRIVATE_PUSH.BALANCES;
+  balances: BalanceRowWire[];
+}
+/** The user's open orders, once after the session is accepted. */
+export interface OrdersFrame {
+  event: typeof PRIVATE_PUSH.ORDERS;
+  orders: Order[];
+}
+/** One order changed (filled, canceled, triggered, modified, refused later). */
+export interface OrderFrame {
+  event: typeof PRIVATE_PUSH.ORDER;
+  order: Order;
+}
+/** Every position of the user, after every change. */
+export interface PositionsFrame {
+  event: typeof PRIVATE_PUSH.POSITIONS;
+  positions: Position[];
+}
+/** Every price alert of the user, after every change. */
+export interface AlertsFrame {
+  event: typeof PRIVATE_PUSH.ALERTS;
+  alerts: PriceAlertWire[];
+}
+/** Transactions to merge into the list (by `id` and `account_id`). */
+export interface TransactionsFrame {
+  event: typeof PRIVATE_PUSH.TRANSACTIONS;
+  transactions: UserTransactionWire[];
+}
+export interface BalanceHistoryFrame {
+  event: typeof PRIVATE_PUSH.BALANCE_HISTORY;
+  key: string;
+  kind: BalanceHistoryKind;
+  'history-ts': BalanceHistorySeries;
+}
+export interface StrategiesFrame {
+  event: typeof PRIVATE_PUSH.STRATEGIES;
+  strategies: QivStrategyWire[];
+}
+export interface StrategyFrame {
+  event: typeof PRIVATE_PUSH.STRATEGY | typeof PRIVATE_PUSH.STRATEGY_NEW;
+  strategy: QivStrategyWire;
+}
+/** A frame that named no known request; `request_event` is its `event` when it had one. */
+export interface ErrorFrame {
+  event: typeof PRIVATE_PUSH.ERROR;
+  error: PrivateError;
+  request_event?: string;
+}
+
+// ---- replies ----
+
+export interface OrdersHistoryReply extends Refusable {
+  event: 'orders-history';
+  request: string;
+  orders: Order[];
+}
+export interface UserTransactionsListReply extends Refusable {
+  event: 'user-transactions-list';
+  request: string;
+  transactions: UserTransactionWire[];
+}
+export interface UserAccountsSetReply extends Refusable {
+  event: 'user-accounts-set';
+  session: string;
+  account?: ExchangeAccountWire;
+}
+export interface UserWalletsSetReply extends Refusable {
+  event: 'user-wallets-set';
+  session: string;
+  wallet?: WatchWalletWire;
+}
+export interface StrategyListReply extends Refusable {
+  event: 'strategy-list';
+  session: string;
+  strategies: QivStrategyWire[];
+}
+/** A refused new order still answers an order: `{tag, status: "error", error}`. */
+export interface OrderNewReply extends Refusable {
+  event: 'order-new';
+  tag: string;
+  order: Order;
+}
+/** Replies of the requests keyed by an order id; `order` is absent only when the order is unknown. */
+export interface OrderIdReply extends Refusable {
+  event: 'order-modify' | 'order-modify-meta' | 'order-cancel' | 'order-refresh';
+  /** `order_id` and `tag` are echoed exactly as the request had them, absent when it had none. */
+  order_id?: number | string;
+  tag?: string;
+  order?: Order;
+}
+export interface OrderInfoReply extends Refusable {
+  event: 'order-info';
+  request: string;
+  order?: Order;
+}
+export interface OrdersShortReply {
+  event: 'orders-short';
+  from: number;
+  to: number;
+  orders: ShortOrderWire[];
+}
+export interface SymbolLeverageReply extends Refusable {
+  event: 'symbol-leverage-set';
+  request: string;
+  ok: boolean;
+  exchange: string;
+  account: number;
+  symbol: string;
+  isolated?: boolean;
+  leverage?: number;
+}
+export interface RouteOrderReply extends Refusable {
+  event: 'route-order';
+  request: string;
+  route?: RouteWire;
+}
+export interface UserAccountsDeleteReply extends Refusable {
+  event: 'user-accounts-delete';
+  request: string;
+  exchange: string;
+  aid: number;
+}
+/** Replies of requests nobody awaits: they tell only whether it worked. */
+export interface AckReply extends Refusable {
+  event:
+    | 'user-accounts-rename'
+    | 'user-accounts-key-set'
+    | 'user-wallets-delete'
+    | 'portfolio-summary-set'
+    | 'price-alert-set'
+    | 'price-alert-delete'
+    | 'price-alert-persist'
+    | 'price-alert-enable'
+    | 'strategy-pause'
+    | 'strategy-stop'
+    | 'strategy-resume'
+    | 'strategy-create'
+    | 'balance-history-subscribe'
+    | 'user-params-set';
+  ok: boolean;
+  /** The request's identifying member, echoed (`aid`, `wid`, `strategy_id`, `path`, `key`). */
+  [member: string]: unknown;
+}
+export interface UserTransactionGetReply extends Refusable {
+  event: 'user-transaction-get';
+  transaction_id: string;
+  transaction?: UserTransactionWire;
+}
+
+export type PrivateServerFrame =
+  | SessionFrame
+  | KeysFrame
+  | NonceFrame
+  | PingFrame
+  | UserParamsFrame
+  | AccountsFrame
+  | KeysStatusFrame
+  | WalletsFrame
+  | BalancesFrame
+  | OrdersFrame
+  | OrderFrame
+  | PositionsFrame
+  | AlertsFrame
+  | TransactionsFrame
+  | BalanceHistoryFrame
+  | StrategiesFrame
+  | StrategyFrame
+  | ErrorFrame
+  | OrdersHistoryReply
+  | UserTransactionsListReply
+  | UserAccountsSetReply
+  | UserWalletsSetReply
+  | StrategyListReply
+  | OrderNewReply
+  | OrderIdReply
+  | OrderInfoReply
+  | OrdersShortReply
+  | SymbolLeverageReply
+  | RouteOrderReply
+  | UserAccountsDeleteReply
+  | AckReply
+  | UserTransactionGetReply;
+
+/**
+ * The pending key a reply answers, in the order the client looks for it:
+ * a request id in `request` or `session`, the order's `tag` (new orders), or
+ * the `order_id` (modifications). Pushes answer none.
+ */
+export function replyKeyOf(frame: Record<string, unknown>): string | null {
+  for (const member of ['request', 'session'] as const) {
+    if (typeof frame[member] === 'string' && frame[member] !== '') return frame[member] as string;
+  }
+  if (frame.event === 'order-new' && typeof frame.tag === 'string') return frame.tag;
+  if (frame.event === 'order-modify' || frame.event === 'order-modify-meta') {
+    const id = frame.order_id;
+    if ((typeof id === 'string' && id !== '') || typeof id === 'number') return String(id);
+    if (typeof frame.tag === 'string' && frame.tag !== '') return frame.tag;
+  }
+  return null;
+}

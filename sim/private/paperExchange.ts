@@ -1,0 +1,465 @@
+// One user's paper exchange: places, changes and cancels spot orders, locks
+// the funds an order may spend, and fills orders against the markets' prices
+// each time it is evaluated.
+
+import Decimal from 'decimal.js';
+import { ORDER_STATE, ORDER_STATUS, type Order } from '../../protocol/trading';
+import { PRIVATE_ERROR, type PrivateError } from '../../protocol/private/errors';
+import { sizeValues } from '../../protocol/derivatives/contractMath';
+import { methodKind } from '../../protocol/derivatives/contractTerms';
+import { DerivativeBook } from './derivativeBook';
+import { InsufficientFunds, Ledger, type Holding } from './ledger';
+import { Money, moneyText } from './money';
+import {
+  checkAmounts,
+  kindOfType,
+  limitFill,
+  lockNeeded,
+  sideOf,
+  stopReached,
+  type Liquidity,
+  type OrderAmounts,
+  type OrderKind,
+  type Side,
+} from './orderRules';
+import type { MarketTerms, PriceSource } from './prices';
+
+interface PaperOrder {
+  order: Order;
+  kind: OrderKind;
+  side: Side;
+  amounts: OrderAmounts;
+  terms: MarketTerms;
+  lock: { holding: Holding; amount: Money } | null;
+  /** Stop orders: the trigger fired. */
+  triggered: boolean;
+  /** Evaluated at least once since it was placed or changed: a crossing limit is then a maker. */
+  resting: boolean;
+}
+
+export type OrderResult = { ok: true; order: Order } | { ok: false; error: PrivateError; order?: Order };
+
+export interface PaperExchangeDeps {
+  prices: PriceSource;
+  hasAccount(exchange: string, account: number): boolean;
+  nextOrderId(): number;
+}
+
+/** Members the server owns; a client's record cannot set them. */
+const SERVER_MEMBERS = [
+  'order_id',
+  'status',
+  'state',
+  'active',
+  'filled',
+  'average',
+  'total',
+  'base',
+  'quote',
+  'fee',
+  'trades',
+  'time',
+  'triggered',
+  'closed',
+  'timestamps',
+  'error',
+  'external',
+  'nonce',
+  'mod_prev_id',
+] as const;
+
+/** Members a modification may not change. */
+const FIXED_MEMBERS = ['exchange', 'account_id', 'symbol', 'side', 'type', 'tag'] as const;
+
+const fail = (type: PrivateError['type'], message: string, order?: Order): OrderResult => ({
+  ok: false,
+  error: { type, message },
+  ...(order ? { order } : {}),
+});
+
+const isLive = (po: PaperOrder) => po.order.status === ORDER_STATUS.OPEN;
+
+/** Contract methods the paper exchange fills; the quanto kinds need fiat indexes it does not track. */
+const TRADED_METHODS = new Set(['linear', 'inverse']);
+
+export class PaperExchange {
+  readonly ledger = new Ledger();
+  readonly derivatives = new DerivativeBook();
+  private readonly byId = new Map<string, PaperOrder>();
+  private readonly byTag = new Map<string, PaperOrder>();
+
+  constructor(private readonly deps: PaperExchangeDeps) {}
+
+  find(key: { order_id?: unknown; tag?: unknown }): Order | undefined {
+    return this.lookup(key)?.order;
+  }
+
+  /** Every order, newest first. */
+  list(): Order[] {
+    return [...this.byId.values()].map((po) => po.order).reverse();
+  }
+
+  hasLiveOrders(): boolean {
+    for (const po of this.byId.values()) if (isLive(po)) return true;
+    return false;
+  }
+
+  /**
+   * A new order from a verified request. A tag that is already known answers
+   * that order again: a resent order is never placed twice.
+   */
+  place(record: Record<string, unknown>, now: number): OrderResult {
+    const tag = record.tag;
+    if (typeof tag !== 'string' || tag === '')
+      return fail(PRIVATE_ERROR.INVALID_REQUEST, 'order.tag is required');
+    const known = this.byTag.get(tag);
+    if (known) return { ok: true, order: known.order };
+
+    const { exchange, symbol } = record;
+    const account = record.account_id;
+    if (
+      typeof exchange !== 'string' ||
+      typeof account !== 'number' ||
+      !this.deps.hasAccount(exchange, account)
+    ) {
+      return fail(PRIVATE_ERROR.UNKNOWN_ACCOUNT, 'No such exchange account');
+    }
+    const terms = typeof symbol === 'string' ? this.deps.prices.terms(exchange, symbol) : undefined;
+    if (!terms) return fail(PRIVATE_ERROR.UNKNOWN_MARKET, `No market ${String(symbol)} on ${exchange}`);
+    if (terms.isDerivative && !TRADED_METHODS.has(methodKind(terms.spec) ?? '')) {
+      return fail(PRIVATE_ERROR.MARKET_UNSUPPORTED, 'This contract type is not traded here');
+    }
+    const side = sideOf(record.side);
+    if (!side) return fail(PRIVATE_ERROR.INVALID_SIDE, 'side must be buy or sell');
+    const kind = kindOfType(record.type);
+    if (!kind)
+      return fail(PRIVATE_ERROR.ORDER_TYPE_UNSUPPORTED, `Order type ${String(record.type)} is not supported`);
+    const price = this.deps.prices.priceOf(exchange, terms.pair, now);
+    if (price === undefined) return fail(PRIVATE_ERROR.NO_PRICE, 'The market has no price');
+    const amounts = checkAmounts(kind, record, terms, price);
+    if (!amounts.ok) return fail(amounts.type, amounts.message);
+
+    const need = this.lockOf(terms, side, account, amounts.value, price);
+    if (!need) return fail(PRIVATE_ERROR.MARKET_UNSUPPORTED, 'The order value cannot be known');
+    const holding = { exchange, account, asset: need.asset };
+    try {
+      this.ledger.lock(holding, need.amount);
+    } catch (error) {
+      if (error instanceof InsufficientFunds) {
+        return fail(PRIVATE_ERROR.INSUFFICIENT_FUNDS, `Not enough ${need.asset} for this order`);
+      }
+      throw error;
+    }
+
+    const order: Order = { ...record };
+    for (const member of SERVER_MEMBERS) delete order[member];
+    const id = this.deps.nextOrderId();
+    Object.assign(order, {
+      order_id: id,
+      tag,
+      exchange,
+      account_id: account,
+      symbol: terms.pair,
+      side,
+      external: false,
+      status: ORDER_STATUS.OPEN,
+      active: true,
+      filled: '0',
+      trades: [],
+      time: now,
+      timestamps: { server: now, accepted: now },
+      ...(kind === 'stop' || kind === 'stop-limit' ? { state: ORDER_STATE.WAIT } : {}),
+    });
+    this.writeAmounts(order, amounts.value);
+    const po: PaperOrder = {
+      order,
+      kind,
+      side,
+      amounts: amounts.value,
+      terms,
+      lock: { holding, amount: need.amount },
+      triggered: false,
+      resting: false,
+    };
+    this.byId.set(String(id), po);
+    this.byTag.set(tag, po);
+    return { ok: true, order };
+  }
+
+  cancel(orderId: unknown, now: number): OrderResult {
+    const po = this.lookup({ order_id: orderId });
+    if (!po) return fail(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
+    if (!isLive(po)) return fail(PRIVATE_ERROR.ORDER_NOT_OPEN, 'The order is no longer open', po.order);
+    this.releaseLock(po);
+    Object.assign(po.order, { status: ORDER_STATUS.CANCELED, active: false, closed: now });
+    return { ok: true, order: po.order };
+  }
+
+  /** Size, price and trigger of an open order; the lock follows, or the change is refused whole. */
+  modify(changes: Record<string, unknown>, now: number): OrderResult {
+    const po = this.lookup(changes);
+    if (!po) return fail(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
+    if (!isLive(po)) return fail(PRIVATE_ERROR.ORDER_NOT_OPEN, 'The order is no longer open', po.order);
+    for (const member of FIXED_MEMBERS) {
+      if (changes[member] !== undefined && changes[member] !== po.order[member]) {
+        return fail(PRIVATE_ERROR.FIELD_NOT_MODIFIABLE, `${member} cannot be changed`, po.order);
+      }
+    }
+    const { exchange, symbol } = po.order as { exchange: string; symbol: string };
+    const price = this.deps.prices.priceOf(exchange, symbol, now);
+    if (price === undefined) return fail(PRIVATE_ERROR.NO_PRICE, 'The market has no price', po.order);
+    const current = po.order;
+    const amounts = checkAmounts(
+      po.kind,
+      {
+        size: changes.size ?? current.size,
+        price: changes.price ?? current.price,
+        stop_price: changes.stop_price ?? current.stop_price,
+      },
+      po.terms,
+      price,
+    );
+    if (!amounts.ok) return fail(amounts.type, amounts.message, po.order);
+
+    const need = this.lockOf(po.terms, po.side, current.account_id as number, amounts.value, price);
+    if (!need) return fail(PRIVATE_ERROR.MARKET_UNSUPPORTED, 'The order value cannot be known', po.order);
+    const oldLock = po.lock;
+    this.releaseLock(po);
+    const holding = { exchange, account: current.account_id as number, asset: need.asset };
+    try {
+      this.ledger.lock(holding, need.amount);
+    } catch (error) {
+      if (oldLock) this.ledger.lock(oldLock.holding, oldLock.amount);
+      po.lock = oldLock;
+      if (error instanceof InsufficientFunds) {
+        return fail(PRIVATE_ERROR.INSUFFICIENT_FUNDS, `Not enough ${need.asset} for this change`, po.order);
+      }
+      throw error;
+    }
+    po.lock = { holding, amount: need.amount };
+    po.amounts = amounts.value;
+    po.resting = false;
+    for (const member of ['meta', 'exec_inst', 'last_price', 'open_price', 'version'] as const) {
+      if (changes[member] !== undefined) current[member] = changes[member] as never;
+    }
+    this.writeAmounts(current, amounts.value);
+    current.timestamps = { ...current.timestamps, handler: now };
+    return { ok: true, order: current };
+  }
+
+  /** The attached-order or bot meta and the execution instructions of a live order. */
+  modifyMeta(orderId: unknown, meta: unknown, execInst: unknown): OrderResult {
+    const po = this.lookup({ order_id: orderId });
+    if (!po) return fail(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
+    if (!isLive(po)) return fail(PRIVATE_ERROR.ORDER_NOT_OPEN, 'The order is no longer open', po.order);
+    if (meta !== null && meta !== undefined && typeof meta !== 'string') {
+      return fail(PRIVATE_ERROR.INVALID_REQUEST, 'meta must be text or null', po.order);
+    }
+    if (execInst !== undefined && typeof execInst !== 'string') {
+      return fail(PRIVATE_ERROR.INVALID_REQUEST, 'exec_inst must be text', po.order);
+    }
+    if (typeof meta === 'string' && meta !== '') po.order.meta = meta;
+    else delete po.order.meta;
+    if (execInst !== undefined) po.order.exec_inst = execInst;
+    return { ok: true, order: po.order };
+  }
+
+  /** Triggers and fills what the prices at `now` reach; answers the orders that changed. */
+  evaluate(now: number): Order[] {
+    const changed: Order[] = [];
+    for (const po of this.byId.values()) {
+      if (!isLive(po)) continue;
+      const price = this.deps.prices.priceOf(po.order.exchange as string, po.order.symbol as string, now);
+      if (price === undefined) continue;
+      if (this.step(po, price, now)) changed.push(po.order);
+      po.resting = true;
+    }
+    return changed;
+  }
+
+  clear(): void {
+    this.byId.clear();
+    this.byTag.clear();
+    this.ledger.clear();
+    this.derivatives.clear();
+  }
+
+  /** Open derivative positions, valued at the prices at `now`. */
+  positions(now: number) {
+    return this.derivatives.wire(
+      (exchange, symbol) => this.deps.prices.priceOf(exchange, symbol, now),
+      (exchange, account, asset) => this.ledger.row({ exchange, account, asset }).free,
+    );
+  }
+
+  isDerivative(order: Order): boolean {
+    return this.lookup(order)?.terms.isDerivative === true;
+  }
+
+  /** A spot order locks what it may spend; a derivative order the margin and fees of what it opens. */
+  private lockOf(terms: MarketTerms, side: Side, account: number, amounts: OrderAmounts, price: number) {
+    if (!terms.isDerivative) return lockNeeded(side, amounts, terms, price);
+    const signed = side === 'buy' ? amounts.size : amounts.size.neg();
+    const amount = this.derivatives.lockFor(terms, account, signed, amounts.price ?? amounts.stop ?? price);
+    return amount && { asset: terms.spec?.settled ?? terms.quote, amount };
+  }
+
+  /** A derivative fill: the position moves and the settlement balance takes the margin, profit and fee. */
+  private fillDerivative(
+    po: PaperOrder,
+    price: Money,
+    rate: number,
+    liquidity: Liquidity,
+    now: number,
+  ): void {
+    const { terms, side } = po;
+    const size = po.amounts.size;
+    const account = po.order.account_id as number;
+    const exchange = po.order.exchange as string;
+    const settled = { exchange, account, asset: terms.spec?.settled ?? terms.quote };
+    const fee = this.derivatives.fee(terms, size, price, rate);
+    const plan =
+      fee && this.derivatives.planFill(terms, account, side === 'buy' ? size : size.neg(), price, fee);
+    this.releaseLock(po);
+    try {
+      if (!plan || !fee) throw new InsufficientFunds(settled);
+      if (plan.net.gte(0)) this.ledger.credit(settled, plan.net);
+      else this.ledger.debit(settled, plan.net.neg());
+    } catch (error) {
+      if (!(error instanceof InsufficientFunds)) throw error;
+      this.failFill(po, settled.asset, now);
+      return;
+    }
+    plan.apply();
+    const total = sizeValues({ spec: terms.spec, size: size.toFixed(), price: price.toFixed() }).quoted;
+    this.closeFilled(
+      po,
+      price,
+      new Money(total.toFixed()),
+      { currency: settled.asset, cost: fee, rate },
+      liquidity,
+      now,
+    );
+  }
+
+  private failFill(po: PaperOrder, asset: string, now: number): void {
+    Object.assign(po.order, {
+      status: ORDER_STATUS.ERROR,
+      active: false,
+      closed: now,
+      error: { type: PRIVATE_ERROR.INSUFFICIENT_FUNDS, message: `Not enough ${asset} to fill` },
+    });
+  }
+
+  private closeFilled(
+    po: PaperOrder,
+    price: Money,
+    total: Money,
+    fee: { currency: string; cost: Money; rate: number },
+    liquidity: Liquidity,
+    now: number,
+    moved: { base?: Money; quote?: Money } = {},
+  ): void {
+    const size = po.amounts.size;
+    const feeRecord = { currency: fee.currency, cost: moneyText(fee.cost), rate: String(fee.rate) };
+    Object.assign(po.order, {
+      status: ORDER_STATUS.CLOSED,
+      active: false,
+      filled: moneyText(size),
+      average: moneyText(price),
+      total: moneyText(total),
+      ...(moved.base ? { base: moneyText(moved.base) } : {}),
+      ...(moved.quote ? { quote: moneyText(moved.quote) } : {}),
+      fee: feeRecord,
+      trades: [
+        {
+          exchange_id: `${po.order.order_id}-1`,
+          price: moneyText(price),
+          size: moneyText(size),
+          total: moneyText(total),
+          fee: feeRecord,
+          liquidity,
+          time: now,
+        },
+      ],
+      closed: now,
+    });
+  }
+
+  private step(po: PaperOrder, price: number, now: number): boolean {
+    let changed = false;
+    if ((po.kind === 'stop' || po.kind === 'stop-limit') && !po.triggered) {
+      if (!stopReached(po.side, po.amounts.stop!, price)) return false;
+      po.triggered = true;
+      po.resting = false;
+      Object.assign(po.order, { state: ORDER_STATE.TRIGGERED, triggered: now });
+      po.order.timestamps = { ...po.order.timestamps, triggered: now };
+      changed = true;
+    }
+    if (po.kind === 'market' || po.kind === 'stop') {
+      this.fill(po, new Money(price), 'taker', now);
+      return true;
+    }
+    const fill = limitFill(po.side, po.amounts.price!, price, po.resting);
+    if (fill) {
+      this.fill(po, fill.price, fill.liquidity, now);
+      return true;
+    }
+    return changed;
+  }
+
+  private fill(po: PaperOrder, price: Money, liquidity: Liquidity, now: number): void {
+    const { terms, side } = po;
+    const rate = liquidity === 'taker' ? terms.fee.taker : terms.fee.maker;
+    if (terms.isDerivative) {
+      this.fillDerivative(po, price, rate, liquidity, now);
+      return;
+    }
+    const size = po.amounts.size;
+    const account = po.order.account_id as number;
+    const exchange = po.order.exchange as string;
+    const base = { exchange, account, asset: terms.base };
+    const quote = { exchange, account, asset: terms.quote };
+    const total = size.mul(price);
+    // Fees round up to the quoted asset's decimals, never in the user's favour.
+    const fee = total.mul(rate).toDecimalPlaces(terms.settledPrecision, Decimal.ROUND_UP);
+    this.releaseLock(po);
+    try {
+      if (side === 'buy') {
+        this.ledger.debit(quote, total.add(fee));
+        this.ledger.credit(base, size);
+      } else {
+        this.ledger.debit(base, size);
+        this.ledger.credit(quote, total.sub(fee));
+      }
+    } catch (error) {
+      if (!(error instanceof InsufficientFunds)) throw error;
+      this.failFill(po, error.holding.asset, now);
+      return;
+    }
+    this.closeFilled(po, price, total, { currency: terms.quote, cost: fee, rate }, liquidity, now, {
+      base: side === 'buy' ? size : size.neg(),
+      quote: side === 'buy' ? total.add(fee).neg() : total.sub(fee),
+    });
+  }
+
+  private releaseLock(po: PaperOrder): void {
+    if (po.lock) this.ledger.unlock(po.lock.holding, po.lock.amount);
+    po.lock = null;
+  }
+
+  private writeAmounts(order: Order, amounts: OrderAmounts): void {
+    order.size = moneyText(amounts.size);
+    if (amounts.price) order.price = moneyText(amounts.price);
+    else delete order.price;
+    if (amounts.stop) order.stop_price = moneyText(amounts.stop);
+    else delete order.stop_price;
+    delete order.cost;
+  }
+
+  private lookup(key: { order_id?: unknown; tag?: unknown }): PaperOrder | undefined {
+    const id = key.order_id;
+    if ((typeof id === 'number' || typeof id === 'string') && id !== '') return this.byId.get(String(id));
+    return typeof key.tag === 'string' ? this.byTag.get(key.tag) : undefined;
+  }
+}

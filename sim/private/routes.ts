@@ -1,0 +1,10 @@
+import { PRIVATE_SOCKET_PATH } from '../../protocol/endpoints';
+import type { RouteTable } from '../routes';
+import { PrivateSession } from './session';
+import type { PrivateState } from './state';
+
+export function registerPrivateRoutes(routes: RouteTable, state: PrivateState): void {
+  routes.socket(PRIVATE_SOCKET_PATH, 'private-socket', ({ socket, req, url }) => {
+    new PrivateSession(socket, state).start(req, url);
+  });
+}

@@ -1,0 +1,228 @@
+// One private socket: checks the handshake and the ID token, hands out the
+// session's keys and nonces, then answers the user's frames one at a time,
+// in the order they arrived.
+
+import type { IncomingMessage } from 'node:http';
+import type { RawData, WebSocket } from 'ws';
+import { PRIVATE_CLOSE, PRIVATE_QUERY, isAdmitted } from '../../protocol/private/handshake';
+import { PRIVATE_PUSH, PRIVATE_REQUEST, isPrivateRequestEvent } from '../../protocol/private/events';
+import { PRIVATE_ERROR, type PrivateErrorType } from '../../protocol/private/errors';
+import { generateSessionKeys, NonceBook, type SessionKeys } from './crypto';
+import {
+  accountsFrame,
+  alertsFrame,
+  balancesFrame,
+  openOrdersFrame,
+  positionsFrame,
+  walletsFrame,
+} from './frames';
+import { HANDLERS, echoOf, type RequestContext } from './handlers';
+import type { PrivateState, UserSocket } from './state';
+
+const MAX_TOKENS_REMEMBERED = 8;
+
+function offeredProtocols(req: IncomingMessage): string[] {
+  const header = req.headers['sec-websocket-protocol'];
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return text
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+export class PrivateSession implements UserSocket {
+  uid = '';
+  keys: SessionKeys | null = null;
+  readonly nonces: NonceBook;
+  /** Balance history streams this socket asked for, by key. */
+  readonly historyKeys = new Set<string>();
+  private readonly tokens = new Set<string>();
+  private queue: Promise<void> = Promise.resolve();
+  private timers: ReturnType<typeof setInterval>[] = [];
+  private open = true;
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly state: PrivateState,
+  ) {
+    this.nonces = new NonceBook(state.settings.nonceTtlMs);
+    socket.on('close', () => this.end());
+  }
+
+  /** Accepts or refuses the connection; frames that arrive meanwhile wait their turn. */
+  start(req: IncomingMessage, url: URL): void {
+    this.queue = this.accept(req, url).catch((error: unknown) => {
+      console.error('private socket: session start failed:', error);
+      this.refuseConnection(PRIVATE_CLOSE.SERVER_ERROR, 'session start failed');
+    });
+    this.socket.on('message', (raw: RawData, isBinary: boolean) => {
+      // One failed frame must not stall the ones after it.
+      this.queue = this.queue
+        .then(async () => {
+          if (!this.keys || !this.open) return;
+          await this.handle(isBinary ? undefined : raw.toString());
+        })
+        .catch((error: unknown) => console.error('private socket: frame failed:', error));
+    });
+  }
+
+  push(frame: object): void {
+    if (this.open && this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(frame));
+  }
+
+  /** A direct reply: the test hooks may drop or delay it. */
+  reply(frame: object): void {
+    const rule = this.state.replies.take('private-socket');
+    if (rule?.action === 'drop') return;
+    if (rule?.action === 'delay') setTimeout(() => this.push(frame), rule.ms);
+    else this.push(frame);
+  }
+
+  private refuseConnection(code: number, reason: string): void {
+    this.open = false;
+    this.socket.close(code, reason);
+  }
+
+  private async accept(req: IncomingMessage, url: URL): Promise<void> {
+    const protocols = offeredProtocols(req);
+    const token = protocols[0] ?? '';
+    const len = url.searchParams.get(PRIVATE_QUERY.LEN);
+    if (protocols.length !== 1 || !url.searchParams.get(PRIVATE_QUERY.APP) || len !== String(token.length)) {
+      this.refuseConnection(PRIVATE_CLOSE.BAD_REQUEST, 'bad handshake');
+      return;
+    }
+    const check = await this.state.idTokens.verifyIdToken(token);
+    if (!check.ok) {
+      this.refuseConnection(
+        PRIVATE_CLOSE.UNAUTHORIZED,
+        check.reason === 'expired' ? 'token expired' : 'token invalid',
+      );
+      return;
+    }
+    if (!isAdmitted(check.claims)) {
+      this.refuseConnection(PRIVATE_CLOSE.FORBIDDEN, 'user not admitted');
+      return;
+    }
+    if (!this.open) return;
+    this.uid = check.claims.sub;
+    this.tokens.add(token);
+    const now = this.state.now();
+    this.push({ event: PRIVATE_PUSH.SESSION, status: 'ok', uid: this.uid, ts: now });
+    this.keys = await generateSessionKeys();
+    if (!this.open) return;
+    this.push({ event: PRIVATE_PUSH.KEYS, ...this.keys.material });
+    this.sendNonce();
+    this.state.attach(this);
+    const user = this.state.user(this.uid);
+    const prices = this.state.priceSource;
+    this.push({ event: PRIVATE_PUSH.USER_PARAMS, params: user.params });
+    this.push(accountsFrame(user));
+    this.push(walletsFrame(user));
+    this.push(balancesFrame(user, prices, now));
+    this.push(openOrdersFrame(user));
+    this.push(positionsFrame(user, now));
+    this.push(alertsFrame(user));
+    const { nonceTtlMs, pingMs } = this.state.settings;
+    this.timers.push(setInterval(() => this.sendNonce(), Math.floor(nonceTtlMs / 2)));
+    this.timers.push(
+      setInterval(() => this.push({ event: PRIVATE_PUSH.PING, ts: this.state.now() }), pingMs),
+    );
+  }
+
+  private sendNonce(): void {
+    const { nonce, expiresAt } = this.nonces.issue(this.state.now());
+    this.push({ event: PRIVATE_PUSH.NONCE, nonce, expires: expiresAt });
+  }
+
+  private end(): void {
+    this.open = false;
+    for (const timer of this.timers) clearInterval(timer);
+    this.timers = [];
+    this.state.detach(this);
+  }
+
+  /** The frame's token and user are this socket's: the same token, or a fresh one of the same user. */
+  private async authorised(frame: Record<string, unknown>): Promise<boolean> {
+    if (frame.uid !== this.uid || (frame.id !== undefined && frame.id !== this.uid)) return false;
+    const token = frame.token;
+    if (typeof token !== 'string') return false;
+    if (this.tokens.has(token)) return true;
+    const check = await this.state.idTokens.verifyIdToken(token);
+    if (!check.ok || check.claims.sub !== this.uid) return false;
+    if (this.tokens.size >= MAX_TOKENS_REMEMBERED) this.tokens.clear();
+    this.tokens.add(token);
+    return true;
+  }
+
+  private fail(
+    event: string | undefined,
+    frame: Record<string, unknown> | null,
+    type: PrivateErrorType,
+    message: string,
+  ) {
+    if (event && frame && isPrivateRequestEvent(event)) {
+      const echo = echoOf(event, frame);
+      const error = { type, message };
+      if (event === PRIVATE_REQUEST.ORDER_NEW) {
+        this.reply({ event, ...echo, order: { tag: echo.tag, status: 'error', error }, error });
+      } else this.reply({ event, ...echo, error });
+      return;
+    }
+    this.reply({
+      event: PRIVATE_PUSH.ERROR,
+      error: { type, message },
+      ...(event ? { request_event: event } : {}),
+    });
+  }
+
+  private async handle(text: string | undefined): Promise<void> {
+    let frame: unknown;
+    try {
+      frame = text === undefined ? undefined : JSON.parse(text);
+    } catch {
+      frame = undefined;
+    }
+    if (!isRecord(frame)) {
+      this.fail(undefined, null, PRIVATE_ERROR.INVALID_REQUEST, 'Frames are JSON objects');
+      return;
+    }
+    const event = typeof frame.event === 'string' ? frame.event : undefined;
+    if (!event || !isPrivateRequestEvent(event)) {
+      this.fail(event, frame, PRIVATE_ERROR.UNKNOWN_EVENT, `Unknown event ${String(frame.event)}`);
+      return;
+    }
+    if (event === PRIVATE_REQUEST.USER_LOGOUT) {
+      // The token may have expired by now; the user id must still be this socket's.
+      if (frame.id === this.uid) this.refuseConnection(PRIVATE_CLOSE.LOGGED_OUT, 'logged out');
+      else this.fail(event, frame, PRIVATE_ERROR.NOT_AUTHORISED, 'Not this user');
+      return;
+    }
+    if (!(await this.authorised(frame))) {
+      this.fail(event, frame, PRIVATE_ERROR.NOT_AUTHORISED, 'The frame is not for this user');
+      return;
+    }
+    const ctx: RequestContext = {
+      event,
+      frame,
+      session: this,
+      state: this.state,
+      user: this.state.user(this.uid),
+      now: this.state.now(),
+      reply: (answer) => this.reply({ event, ...answer }),
+      refuse: (type, message, extra = {}) => {
+        const echo = echoOf(event, frame);
+        this.reply({ event, ...echo, ...extra, error: { type, message } });
+      },
+      push: (push) => this.state.pushTo(this.uid, push),
+    };
+    try {
+      await HANDLERS[event](ctx);
+    } catch (error) {
+      console.error(`private socket: ${event} failed:`, error);
+      this.fail(event, frame, PRIVATE_ERROR.INVALID_REQUEST, 'The request could not be handled');
+    }
+  }
+}

@@ -1,0 +1,116 @@
+// The private back-end of the simulator: users and their paper exchanges,
+// the open sessions per user, and the clock that moves orders along.
+
+import type { IdTokens } from '../auth/idTokens';
+import type { ReplyRuleStore } from '../hooks/replyRules';
+import type { MarketModel } from '../markets/market';
+import { PRIVATE_PUSH } from '../../protocol/private/events';
+import { alertsFrame, balancesFrame, positionsFrame } from './frames';
+import { evaluateAlerts } from './alerts';
+import { resolvePrivateOptions, type PrivateOptions, type ResolvedPrivateOptions } from './options';
+import { PaperUser } from './paperUser';
+import { marketModelPrices, type PriceSource } from './prices';
+
+/** What a session offers the state: frames to its user. */
+export interface UserSocket {
+  readonly uid: string;
+  push(frame: object): void;
+}
+
+const FIRST_ORDER_ID = 1_000_001;
+
+export class PrivateState {
+  private readonly users = new Map<string, PaperUser>();
+  private readonly sockets = new Map<string, Set<UserSocket>>();
+  private options: ResolvedPrivateOptions = resolvePrivateOptions();
+  private prices: PriceSource;
+  private nextOrderId = FIRST_ORDER_ID;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    readonly idTokens: IdTokens,
+    readonly replies: ReplyRuleStore,
+    markets: () => MarketModel,
+    /** The markets' clock: orders fill at the prices of this time. */
+    readonly now: () => number,
+  ) {
+    this.prices = marketModelPrices(markets);
+  }
+
+  configure(options: PrivateOptions): void {
+    this.options = resolvePrivateOptions(options);
+    if (options.prices) this.prices = options.prices;
+    if (this.timer) this.start();
+  }
+
+  get settings(): ResolvedPrivateOptions {
+    return this.options;
+  }
+
+  get priceSource(): PriceSource {
+    return this.prices;
+  }
+
+  /** The user's state, made on first use. */
+  user(uid: string): PaperUser {
+    let user = this.users.get(uid);
+    if (!user) {
+      user = new PaperUser(uid, this.prices, () => this.nextOrderId++, this.now());
+      this.users.set(uid, user);
+    }
+    return user;
+  }
+
+  attach(socket: UserSocket): void {
+    const set = this.sockets.get(socket.uid) ?? new Set<UserSocket>();
+    set.add(socket);
+    this.sockets.set(socket.uid, set);
+  }
+
+  detach(socket: UserSocket): void {
+    this.sockets.get(socket.uid)?.delete(socket);
+  }
+
+  /** A frame to every open session of the user. */
+  pushTo(uid: string, frame: object): void {
+    for (const socket of this.sockets.get(uid) ?? []) socket.push(frame);
+  }
+
+  /** Runs the user's orders against the prices now and pushes what changed. */
+  settle(user: PaperUser): void {
+    const now = this.now();
+    const changed = user.exchange.evaluate(now);
+    for (const order of changed) this.pushTo(user.uid, { event: PRIVATE_PUSH.ORDER, order });
+    if (changed.length > 0) this.pushTo(user.uid, balancesFrame(user, this.prices, now));
+    if (changed.some((order) => user.exchange.isDerivative(order)))
+      this.pushTo(user.uid, positionsFrame(user, now));
+    if (evaluateAlerts(user, this.prices, now)) this.pushTo(user.uid, alertsFrame(user));
+  }
+
+  start(): void {
+    this.stop();
+    this.timer = setInterval(() => this.tick(), this.options.stepMs);
+    this.timer.unref?.();
+  }
+
+  stop(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  tick(): void {
+    for (const user of this.users.values()) {
+      try {
+        this.settle(user);
+      } catch (error) {
+        console.error('paper exchange step failed:', error);
+      }
+    }
+  }
+
+  /** Back to the seeded start: users are made afresh on their next request. */
+  reset(): void {
+    this.users.clear();
+    this.nextOrderId = FIRST_ORDER_ID;
+  }
+}

@@ -1,0 +1,87 @@
+// Fixtures of the private-socket tests: prices a test can move, and a raw
+// client that collects what the server sends.
+
+import WebSocket from 'ws';
+import { PRIVATE_SOCKET_PATH } from '../../protocol/endpoints';
+import { privateSocketUrl } from '../../protocol/private/handshake';
+import type { MarketModel } from '../markets/market';
+import { marketModelPrices, type PriceSource } from './prices';
+
+/** The markets' terms, with prices that stay where the test puts them. */
+export function scriptedPrices(model: () => MarketModel): PriceSource & {
+  set(exchange: string, symbol: string, price: number): void;
+} {
+  const real = marketModelPrices(model);
+  const fixed = new Map<string, number>();
+  return {
+    ...real,
+    priceOf: (exchange, symbol, now) =>
+      fixed.get(`${exchange}:${symbol}`) ?? real.priceOf(exchange, symbol, now),
+    set: (exchange, symbol, price) => void fixed.set(`${exchange}:${symbol}`, price),
+  };
+}
+
+export type Frame = Record<string, unknown> & { event: string };
+
+export interface TestClient {
+  socket: WebSocket;
+  frames: Frame[];
+  /** Takes the first frame that matches, waiting up to `ms` for it. */
+  next(match: (frame: Frame) => boolean, ms?: number): Promise<Frame>;
+  send(frame: object): void;
+  closed: Promise<{ code: number; reason: string }>;
+}
+
+export function openClient(
+  serverUrl: string,
+  token: string,
+  { len = token.length, app = '1.0.0' }: { len?: number; app?: string | null } = {},
+): TestClient {
+  const base = `${serverUrl.replace('http', 'ws')}${PRIVATE_SOCKET_PATH}`;
+  const url = new URL(privateSocketUrl(base, app ?? '', token));
+  url.searchParams.set('len', String(len));
+  if (app === null) url.searchParams.delete('app');
+  const socket = new WebSocket(url, [token]);
+  const frames: Frame[] = [];
+  const waiters: { match: (frame: Frame) => boolean; resolve: (frame: Frame) => void }[] = [];
+  socket.on('message', (data) => {
+    const frame = JSON.parse(String(data)) as Frame;
+    frames.push(frame);
+    for (const waiter of [...waiters]) {
+      if (waiter.match(frame)) {
+        waiters.splice(waiters.indexOf(waiter), 1);
+        waiter.resolve(frame);
+      }
+    }
+  });
+  const closed = new Promise<{ code: number; reason: string }>((resolve) =>
+    socket.once('close', (code, reason) => resolve({ code, reason: String(reason) })),
+  );
+  socket.on('error', () => {});
+  return {
+    socket,
+    frames,
+    closed,
+    next(match, ms = 3000) {
+      const found = frames.find(match);
+      if (found) {
+        frames.splice(frames.indexOf(found), 1);
+        return Promise.resolve(found);
+      }
+      return new Promise<Frame>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('no matching frame in time')), ms);
+        waiters.push({
+          match,
+          resolve: (frame) => {
+            clearTimeout(timer);
+            frames.splice(frames.indexOf(frame), 1);
+            resolve(frame);
+          },
+        });
+      });
+    },
+    send(frame) {
+      socket.send(JSON.stringify(frame));
+    },
+  };
+}
