@@ -4,6 +4,8 @@
 import { TRADING_MESSAGE_KEY_FAMILIES } from '@/trading/messageKeys';
 import { ALGO_MESSAGE_KEY_FAMILIES } from '@/trading/algo/messageKeys';
 import { CONNECTED_MESSAGE_KEY_FAMILIES } from '@/trading/connected/messageKeys';
+import { CONTROL_MESSAGE_KEY_FAMILIES } from '@/ui/controls/messageKeys';
+import { MARKET_COMPONENT_MESSAGE_KEY_FAMILIES } from '@/markets/components/messageKeys';
 
 export interface MessageKeyFamily {
   /** Where the family is built, for the reader of a failing test. */
@@ -13,9 +15,11 @@ export interface MessageKeyFamily {
 }
 
 export const MESSAGE_KEY_FAMILIES: readonly MessageKeyFamily[] = [
+  ...CONTROL_MESSAGE_KEY_FAMILIES,
   ...TRADING_MESSAGE_KEY_FAMILIES,
   ...ALGO_MESSAGE_KEY_FAMILIES,
   ...CONNECTED_MESSAGE_KEY_FAMILIES,
+  ...MARKET_COMPONENT_MESSAGE_KEY_FAMILIES,
 ];
 
 /** Option names whose text value is a message key (`{ textKey: 'menu.alerts' }`). */

@@ -2,8 +2,11 @@ import { appConfig } from '@/app/config/appConfig';
 import { preferences } from '@/app/config/preferences';
 import { debugLog } from '@/app/debugLog';
 import { MarketDataRest } from './marketDataRest';
+import { appRestDeps, attachRestToApp } from './appWiring';
 
 export * from './marketDataRest';
+export type * from './restDeps';
+export { getReferenceRegistries } from './appWiring';
 
 /** The preference `rserver` when it names a web address, else the configured server. */
 export function restServer(): string {
@@ -27,8 +30,10 @@ export function getRest(): MarketDataRest {
     instance = new MarketDataRest({
       defaultServer: appConfig.api.rest.url,
       timeoutMs: appConfig.api.rest.timeout,
+      deps: appRestDeps(),
     });
     instance.setServer(restServer());
+    attachRestToApp(instance);
   }
   return instance;
 }

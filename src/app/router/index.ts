@@ -1,0 +1,11 @@
+export { ROUTE, type RouteName } from './routeNames';
+export { routes } from './routes';
+export { createAppRouter } from './createAppRouter';
+export {
+  DEEP_LINK_KEY,
+  SAVED_ROUTE_KEY,
+  restoreSavedRoute,
+  savedRoute,
+  type SavedRouteStore,
+} from './savedRoute';
+export { handleDeepLink, isKnownRoute, parseDeepLink, type DeepLinkRouter } from './deepLink';
