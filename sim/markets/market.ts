@@ -2,6 +2,7 @@
 // owns. Everything but the order books is a pure function of the seed and
 // the time; the books keep state because their changes are numbered.
 
+import { exchangeCapsFor } from '../../protocol/capabilities';
 import type { AssetIndicators, TaPeriodsAnswer, TaSummary } from '../../protocol/marketdata/analysis';
 import type { BookSnapshot, BookUpdate, TradeRow, TradesAnswer } from '../../protocol/marketdata/books';
 import { SMALL_SPARKLINES_ITEM } from '../../protocol/marketdata/channels';
@@ -75,7 +76,7 @@ export class MarketModel {
   private readonly books = new Map<string, BookSim>();
 
   constructor(seed: number, clock: Clock, options: MarketModelOptions = {}) {
-    this.universe = buildUniverse(seed, options);
+    this.universe = buildUniverse(seed, { capsFor: exchangeCapsFor, ...options });
     this.clock = clock;
     this.bookOptions = options.book ?? {};
   }
