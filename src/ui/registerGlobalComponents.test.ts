@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, resolveComponent } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { i18n } from '@/i18n';
@@ -29,9 +29,12 @@ const TAGS: [string, Record<string, unknown>, string][] = [
 ];
 
 describe('the global components', () => {
-  it.each(TAGS)('resolve <%s> by its tag', (tag, props, rootClass) => {
+  it.each(TAGS)('resolve <%s> by its tag', async (tag, props, rootClass) => {
     const Page = defineComponent({ render: () => h(resolveComponent(tag) as string, props) });
     const page = mount(Page, { global: { plugins: [i18n, { install: registerGlobalComponents }] } });
+    // The components load on first use.
+    await import('./globalComponentKit');
+    await flushPromises();
     expect(page.classes()).toContain(rootClass);
     page.unmount();
   });

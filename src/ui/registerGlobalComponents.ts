@@ -1,55 +1,42 @@
 // Registers the shared controls under the tags pages use them by, and loads their style sheet.
-import type { App, Component } from 'vue';
-import AccountIcon from './controls/AccountIcon.vue';
-import Alert from './controls/Alert.vue';
-import AppButton from './controls/AppButton.vue';
-import AssetIcon from './controls/AssetIcon.vue';
-import AuthBanner from './controls/AuthBanner.vue';
-import Checkbox from './controls/Checkbox.vue';
-import CheckboxRow from './controls/CheckboxRow.vue';
-import Clock from './controls/Clock.vue';
-import DialogBox from './controls/DialogBox.vue';
-import InputField from './controls/InputField.vue';
-import Period from './controls/Period.vue';
-import ProgressBar from './controls/ProgressBar.vue';
-import Search from './controls/Search.vue';
-import StatusIcon from './controls/StatusIcon.vue';
-import ToggleSwitch from './controls/ToggleSwitch.vue';
-import TokenFlying from './controls/TokenFlying.vue';
-import ToolbarSelect from './controls/ToolbarSelect.vue';
-import Icon from './icons/Icon.vue';
-import SwipeButton from './slideConfirm/SwipeButton.vue';
-import SwipeActions from './swipe/SwipeActions.vue';
-import Tabs from './tabs/Tabs.vue';
+// The components themselves load on first use: they live in a chunk of their own.
+import { defineAsyncComponent, type App } from 'vue';
 import './styles/index.css';
 
-/** Tag → component. The switch is registered as toggle-switch; its pages bind it as Checkbox. */
-export const GLOBAL_COMPONENTS: Readonly<Record<string, Component>> = {
-  icon: Icon,
-  'account-icon': AccountIcon,
-  alert: Alert,
-  'app-button': AppButton,
-  'asset-icon': AssetIcon,
-  'auth-banner': AuthBanner,
-  'checkbox-row': CheckboxRow,
-  checkbox: Checkbox,
-  checkbox2: Checkbox,
-  clock: Clock,
-  'dialog-box': DialogBox,
-  'input-field': InputField,
-  period: Period,
-  'progress-bar': ProgressBar,
-  search: Search,
-  'toolbar-select': ToolbarSelect,
-  'toggle-switch': ToggleSwitch,
-  'token-flying': TokenFlying,
-  'swipe-actions': SwipeActions,
-  'swipe-button': SwipeButton,
-  'status-icon': StatusIcon,
-  tabs: Tabs,
-};
+const loadKit = () => import('./globalComponentKit');
+
+/** The tags pages use, as the kit registers them. */
+export const GLOBAL_COMPONENT_TAGS: readonly string[] = [
+  'icon',
+  'account-icon',
+  'alert',
+  'app-button',
+  'asset-icon',
+  'auth-banner',
+  'checkbox-row',
+  'checkbox',
+  'checkbox2',
+  'clock',
+  'dialog-box',
+  'input-field',
+  'period',
+  'progress-bar',
+  'search',
+  'toolbar-select',
+  'toggle-switch',
+  'token-flying',
+  'swipe-actions',
+  'swipe-button',
+  'status-icon',
+  'tabs',
+];
 
 export function registerGlobalComponents(app: App): App {
-  for (const [tag, component] of Object.entries(GLOBAL_COMPONENTS)) app.component(tag, component);
+  for (const tag of GLOBAL_COMPONENT_TAGS) {
+    app.component(
+      tag,
+      defineAsyncComponent(() => loadKit().then((kit) => kit.GLOBAL_COMPONENTS[tag])),
+    );
+  }
   return app;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { createApp, defineComponent, nextTick } from 'vue';
+import { createApp, defineComponent } from 'vue';
+import { flushPromises } from '@vue/test-utils';
 import { createI18n } from 'vue-i18n';
 import en from '@/i18n/en.json';
 import { registerLayoutComponents } from './registerLayoutComponents';
@@ -21,7 +22,9 @@ describe('registerLayoutComponents', () => {
     app.use(createI18n({ legacy: false, locale: 'en', messages: { en } }));
     registerLayoutComponents(app);
     app.mount(el);
-    await nextTick();
+    // The components load on first use.
+    await import('./layoutComponentKit');
+    await flushPromises();
     for (const selector of [
       '.resizable-component',
       '.tab-view',

@@ -1,15 +1,21 @@
-// The layout components that pages use by tag without importing them.
-import type { App } from 'vue';
-import FormGroup from './FormGroup.vue';
-import OptionsGroup from './OptionsGroup.vue';
-import OptionsGroupExtra from './OptionsGroupExtra.vue';
-import TabView from './TabView.vue';
-import VResizable from './VResizable.vue';
+// The layout components that pages use by tag without importing them. They load on first use.
+import { defineAsyncComponent, type App } from 'vue';
+
+const loadKit = () => import('./layoutComponentKit');
+
+export const LAYOUT_COMPONENT_TAGS = [
+  'VResizable',
+  'TabView',
+  'FormGroup',
+  'OptionsGroup',
+  'OptionsGroupExtra',
+];
 
 export function registerLayoutComponents(app: App): void {
-  app.component('VResizable', VResizable);
-  app.component('TabView', TabView);
-  app.component('FormGroup', FormGroup);
-  app.component('OptionsGroup', OptionsGroup);
-  app.component('OptionsGroupExtra', OptionsGroupExtra);
+  for (const tag of LAYOUT_COMPONENT_TAGS) {
+    app.component(
+      tag,
+      defineAsyncComponent(() => loadKit().then((kit) => kit.LAYOUT_COMPONENTS[tag])),
+    );
+  }
 }
