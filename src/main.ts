@@ -22,6 +22,13 @@ installErrorHandler(window, (message, url, line, col, error) =>
 
 const store = getStore();
 const app = createApp(App);
+// Errors Vue catches in render and lifecycle code never reach the window's handler.
+app.config.errorHandler = (error) => {
+  const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  reportUncaughtError(getCrashReporter(), message, undefined, undefined, undefined, error).catch(
+    (failure: unknown) => console.error('Failed to send JS exception', failure),
+  );
+};
 app.use(createPinia());
 app.use(i18n);
 app.use(createAppRouter());
@@ -33,12 +40,13 @@ configurePeriodLabels({
 registerGlobalComponents(app);
 registerLayoutComponents(app);
 
-// The frame opens the connections when it is created; until it lands the entry opens the
-// public one, so that pause and resume have a socket to close and reopen. The client loads
-// after the first route.
+// The frame starts the public data refresh and opens the connections when it is created; until
+// it lands the entry does, so that the reference data loads and pause and resume have a socket
+// to close and reopen. The client loads after the first route.
 void import('@/backend/papi').then(({ getPAPI }) => {
   const papi = getPAPI();
   bindStartupServices({ publicSocket: papi });
+  papi.refresh();
   if (!store.papi.online) papi.connect();
 });
 
