@@ -1,0 +1,31 @@
+// The per-area stores the message handler feeds. Their owners register them when they are
+// created; until then their messages are dropped with a debug line.
+import type { QivAccountsStore, QivStrategiesStore } from '@/dex/contracts';
+
+/** The user's back-end parameters (the session area). */
+export interface UserBackendParamsStore {
+  processParams(params: Record<string, unknown>): void;
+}
+
+export interface PrivateAreaStores {
+  qivAccounts: QivAccountsStore;
+  qivStrategies: QivStrategiesStore;
+  userBackendParams: UserBackendParamsStore;
+}
+
+export class AreaStoreRegistry {
+  private readonly stores: Partial<PrivateAreaStores> = {};
+
+  constructor(private readonly debug: (...parts: unknown[]) => void) {}
+
+  register(stores: Partial<PrivateAreaStores>): void {
+    Object.assign(this.stores, stores);
+  }
+
+  /** The store, or none with a debug line naming what was dropped. */
+  get<K extends keyof PrivateAreaStores>(name: K, dropped: string): PrivateAreaStores[K] | undefined {
+    const store = this.stores[name];
+    if (!store) this.debug(`Private API: ${dropped} dropped, no ${name} store yet`);
+    return store;
+  }
+}

@@ -1,0 +1,42 @@
+// Answers of requests nobody awaits: they only tell whether it worked. A refusal is shown, and
+// a setting the app showed as changed goes back.
+import { refusalOf } from '../requestErrors';
+import { showRefusal, type Frame, type FrameHandler } from './context';
+
+/** The optimistic write a request made, by its event and identifying member. */
+export const optimisticKey = (event: string, id: unknown = ''): string => `${event}:${String(id)}`;
+
+const identity = (frame: Frame): unknown =>
+  frame.aid ?? frame.wid ?? frame.strategy_id ?? frame.path ?? frame.key ?? '';
+
+const ack: FrameHandler = (ctx, frame) => {
+  const key = optimisticKey(String(frame.event), identity(frame));
+  const error = refusalOf(frame);
+  if (error || frame.ok === false) {
+    ctx.optimistic.rollBack(key);
+    showRefusal(ctx, error ?? { type: 'invalid-request' });
+  } else {
+    ctx.optimistic.confirm(key);
+  }
+};
+
+export const ACK_EVENTS = [
+  'user-accounts-rename',
+  'user-accounts-key-set',
+  'user-wallets-delete',
+  'portfolio-summary-set',
+  'price-alert-set',
+  'price-alert-delete',
+  'price-alert-persist',
+  'price-alert-enable',
+  'strategy-pause',
+  'strategy-stop',
+  'strategy-resume',
+  'strategy-create',
+  'balance-history-subscribe',
+  'user-params-set',
+] as const;
+
+export const ACK_HANDLERS: Record<string, FrameHandler> = Object.fromEntries(
+  ACK_EVENTS.map((event) => [event, ack]),
+);

@@ -1,0 +1,88 @@
+// Orders, chart markers, positions and leverage from the server.
+import type { ShortOrder } from '@/chart/contracts';
+import { getPositions } from '@/trading/positions/positions';
+import { refusalOf } from '../requestErrors';
+import { isRecord, listOf, showRefusal, type FrameHandler } from './context';
+import { acceptOrder, acceptOrders, clearOrderLoading } from './orderRegistry';
+
+/** The open orders, once a session is accepted. */
+const orders: FrameHandler = (ctx, frame) => {
+  const list = listOf(ctx, frame, 'orders');
+  if (list) acceptOrders(ctx, list, { announce: true });
+};
+
+/** One order changed. */
+const order: FrameHandler = (ctx, frame) => {
+  if (acceptOrder(ctx, frame.order, { notify: true })) {
+    const exchange = String((frame.order as { exchange?: unknown }).exchange ?? '');
+    ctx.deps.eventBus.emit('user-orders-changed', { exchange });
+  }
+};
+
+/** A reply that carries one order: its state is shown, its loading flag goes. */
+const orderReply: FrameHandler = (ctx, frame) => {
+  const value = isRecord(frame.order) ? frame.order : undefined;
+  clearOrderLoading(ctx, frame.tag, frame.order_id, value?.tag, value?.order_id);
+  if (value && acceptOrder(ctx, value, { notify: true })) {
+    ctx.deps.eventBus.emit('user-orders-changed', { exchange: String(value.exchange ?? '') });
+  }
+  const error = refusalOf(frame);
+  // A refused new order is an order in status "error", and its status message shows why. Other
+  // refusals leave the order as it was, so its message would not tell.
+  if (error && frame.event !== 'order-new') showRefusal(ctx, error);
+};
+
+const orderInfo: FrameHandler = (ctx, frame) => {
+  if (isRecord(frame.order)) acceptOrder(ctx, frame.order);
+};
+
+const ordersHistory: FrameHandler = (ctx, frame) => {
+  ctx.store.loading.ordersHistory = false;
+  const list = listOf(ctx, frame, 'orders');
+  if (list) acceptOrders(ctx, list, {});
+};
+
+const ordersShort: FrameHandler = (ctx, frame) => {
+  const list = listOf(ctx, frame, 'orders');
+  if (!list) return;
+  for (const marker of list) {
+    if (isRecord(marker) && marker.order_id !== undefined && marker.order_id !== null) {
+      ctx.store.$set(ctx.store.ordersShort.data, String(marker.order_id), marker as unknown as ShortOrder);
+    } else {
+      ctx.deps.debug('Private API: order marker dropped', marker);
+    }
+  }
+};
+
+const positions: FrameHandler = (ctx, frame) => {
+  const list = listOf(ctx, frame, 'positions');
+  if (!list) return;
+  getPositions().set(list);
+  ctx.store.loading.positions = false;
+  ctx.deps.eventBus.emit('user-positions-changed', {});
+};
+
+const symbolLeverage: FrameHandler = (ctx, frame) => {
+  const error = refusalOf(frame);
+  if (frame.ok === true && !error) {
+    const { exchange, account, symbol, isolated, leverage } = frame;
+    ctx.deps.eventBus.emit('set-leverage-changed', { exchange, account, symbol, isolated, leverage });
+  } else {
+    ctx.deps.eventBus.emit('set-leverage-failed', { type: String(error?.type ?? 'invalid-leverage') });
+  }
+};
+
+export const ORDER_HANDLERS: Record<string, FrameHandler> = {
+  orders,
+  order,
+  'order-new': orderReply,
+  'order-modify': orderReply,
+  'order-modify-meta': orderReply,
+  'order-cancel': orderReply,
+  'order-refresh': orderReply,
+  'order-info': orderInfo,
+  'orders-history': ordersHistory,
+  'orders-short': ordersShort,
+  positions,
+  'symbol-leverage-set': symbolLeverage,
+};

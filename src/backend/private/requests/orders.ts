@@ -1,0 +1,275 @@
+// Order requests: history, info, chart markers, the three signed ones, cancel, refresh,
+// leverage and DEX routes.
+import { ORDER_NEW_TIMEOUT_MS, REQUEST_ID_PREFIX } from '../../../../protocol/private/events';
+import type { Order } from '../../../../protocol/trading';
+import type { SwapOrder } from '@/dex/contracts';
+import { NotSignedInError } from '../requestErrors';
+import { present, settled, storeOf, tellRefusal, type RequestContext } from './context';
+import { normaliseOrderNumbers } from './safeNumber';
+
+export interface OrdersHistoryFilter {
+  open?: boolean;
+  canceled?: boolean;
+  interval?: number;
+  asset?: string;
+  parent_id?: number | string;
+  errors?: boolean;
+  exchange?: string;
+  symbol?: string;
+  base_address?: string;
+  quote_address?: string;
+  account?: number | string;
+  external?: boolean;
+  types?: string | string[];
+  start?: number;
+  limit?: number;
+  /** Ask for one row more than `limit`, to learn whether more exist. */
+  checkLoadMore?: boolean;
+}
+
+/** The members "orders-history" sends for a filter. */
+export function ordersHistoryMembers(filter: OrdersHistoryFilter, showExternalOrders: boolean) {
+  const members: Record<string, unknown> = {};
+  for (const key of ['open', 'canceled'] as const) if (key in filter) members[key] = filter[key];
+  for (const key of [
+    'interval',
+    'asset',
+    'parent_id',
+    'errors',
+    'exchange',
+    'symbol',
+    'base_address',
+    'quote_address',
+  ] as const) {
+    if (present(filter[key])) members[key] = filter[key];
+  }
+  if (present(filter.account)) members.account = Number(filter.account);
+  members.external = 'external' in filter ? filter.external : showExternalOrders;
+  if (Array.isArray(filter.types)) {
+    if (filter.types.length > 0) members.types = filter.types;
+  } else if (present(filter.types)) {
+    members.types = [filter.types];
+  }
+  members.start = filter.start;
+  const limit = filter.limit;
+  members.limit = filter.checkLoadMore && limit ? limit + 1 : limit;
+  return members;
+}
+
+export function orderRequests(ctx: RequestContext) {
+  const store = () => storeOf(ctx);
+  const timeout = () => ctx.deps.settings.backResponseTimeout();
+
+  const setOrderLoading = (key: string) => store().$set(store().loading.orders, key, true);
+  const clearOrderLoading = (key: string) => {
+    if (store().loading.orders[key]) store().$delete(store().loading.orders, key);
+  };
+
+  /** The signed envelope, built when the frame goes out: the nonce and keys are that socket's. */
+  const signed = (order: Record<string, unknown>) => async () => {
+    const nonce = ctx.deps.getNonce();
+    if (nonce === undefined) delete order.nonce;
+    else order.nonce = nonce;
+    const signature = await ctx.deps.sign(order);
+    return { order, signature, ts: ctx.deps.now() };
+  };
+
+  // The history requests still waiting: the loading flag stays while any does.
+  const historyKeys = new Set<string>();
+
+  function getOrdersHistory(filter: OrdersHistoryFilter = {}): Promise<unknown> {
+    const request = ctx.nextId(REQUEST_ID_PREFIX.ORDERS_HISTORY);
+    const members = { ...ordersHistoryMembers(filter, store().showExternalOrders), request };
+    store().loading.ordersHistory = true;
+    historyKeys.add(request);
+    const page = ctx.client.request({
+      event: 'orders-history',
+      key: request,
+      build: () => members,
+      coalesce: true,
+      replay: true,
+      timeoutMs: timeout(),
+      perPage: filter.limit,
+      onFail: () => {
+        historyKeys.delete(request);
+        if (historyKeys.size === 0) store().loading.ordersHistory = false;
+      },
+    });
+    return settled(page, () => historyKeys.delete(request));
+  }
+
+  /** The order by its `order_id` or its `tag`; it also lands in the order cache. */
+  function getOrderInfo(tagOrId: number | string): Promise<unknown> {
+    const request = ctx.nextId(REQUEST_ID_PREFIX.ORDER_INFO);
+    const byTag = store().orders.get(tagOrId)?.tag === tagOrId || !/^\d+$/.test(String(tagOrId));
+    return ctx.client.request({
+      event: 'order-info',
+      key: request,
+      build: () => ({ request, ...(byTag ? { tag: tagOrId } : { order_id: tagOrId }) }),
+      replay: true,
+      timeoutMs: timeout(),
+    });
+  }
+
+  /** Chart markers of a span; the answer fills `ordersShort.data`. */
+  function getOrdersShort(params: Record<string, unknown>): Promise<boolean> {
+    return ctx.client.sendAuthenticated({
+      event: 'orders-short',
+      build: () => ({ ...params }),
+      coalesce: true,
+    });
+  }
+
+  /**
+   * Places an order: normalised in the caller's record, signed with the current nonce when it
+   * goes out, answered by its tag within 90 s. Resolves with the answer (a refused order is an
+   * order in status "error").
+   */
+  function sendOrderNew(order: Order): Promise<unknown> {
+    const record = order as Record<string, unknown>;
+    const tag = record.tag;
+    if (typeof tag !== 'string' || tag === '') {
+      ctx.deps.debug('order-new without a tag was not sent');
+      return Promise.reject(new Error('An order needs a tag'));
+    }
+    normaliseOrderNumbers(record);
+    setOrderLoading(tag);
+    const placed = ctx.client.request({
+      event: 'order-new',
+      key: tag,
+      build: signed(record),
+      needsKeys: true,
+      // The server answers a repeated tag with the order it placed: a resend never places twice.
+      replay: true,
+      timeoutMs: ORDER_NEW_TIMEOUT_MS,
+      onFail: (error) => tellRefusal(ctx, error),
+    });
+    return settled(placed, () => clearOrderLoading(tag));
+  }
+
+  function sendOrderModify(order: Order, loading = false): Promise<unknown> {
+    const record = order as Record<string, unknown>;
+    const key = String(present(record.order_id) ? record.order_id : (record.tag ?? ''));
+    normaliseOrderNumbers(record);
+    if (loading) setOrderLoading(key);
+    const modified = ctx.client.request({
+      event: 'order-modify',
+      key,
+      build: signed(record),
+      needsKeys: true,
+      timeoutMs: timeout(),
+      onFail: (error) => tellRefusal(ctx, error),
+    });
+    return loading ? settled(modified, () => clearOrderLoading(key)) : modified;
+  }
+
+  function sendOrderModifyMeta(
+    orderId: number | string,
+    meta: string | null | undefined,
+    execInst?: string,
+    loading = true,
+  ): Promise<unknown> {
+    const key = String(orderId);
+    const record: Record<string, unknown> = { order_id: orderId, meta: meta ? meta : null };
+    if (execInst) record.exec_inst = execInst;
+    if (loading) setOrderLoading(key);
+    const modified = ctx.client.request({
+      event: 'order-modify-meta',
+      key,
+      build: signed(record),
+      needsKeys: true,
+      timeoutMs: timeout(),
+      onFail: (error) => tellRefusal(ctx, error),
+    });
+    return settled(modified, () => clearOrderLoading(key));
+  }
+
+  function cancelOrder(orderId: number | string): Promise<boolean> {
+    return ctx.client.sendAuthenticated({ event: 'order-cancel', build: () => ({ order_id: orderId }) });
+  }
+
+  /** `loading.orders[order_id]` stays until the order's answer, or one reply time-out at most. */
+  async function refreshOrder(orderId: number | string): Promise<boolean> {
+    const key = String(orderId);
+    setOrderLoading(key);
+    const sent = await ctx.client.sendAuthenticated({
+      event: 'order-refresh',
+      build: () => ({ order_id: orderId }),
+      onDrop: () => clearOrderLoading(key),
+    });
+    if (!sent) clearOrderLoading(key);
+    else setTimeout(() => clearOrderLoading(key), timeout());
+    return sent;
+  }
+
+  /** The outcome arrives as "set-leverage-changed" or "set-leverage-failed" on the event bus. */
+  function setSymbolLeverage(
+    exchange: string,
+    account: number | string,
+    symbol: string,
+    isolated: boolean,
+    leverage?: number,
+    positionSide?: string,
+  ): Promise<void> {
+    const request = ctx.nextId(REQUEST_ID_PREFIX.SYMBOL_LEVERAGE_SET);
+    const members: Record<string, unknown> = {
+      request,
+      exchange,
+      account: Number(account),
+      symbol,
+      isolated,
+    };
+    if (leverage !== undefined && leverage !== null) members.leverage = leverage;
+    if (positionSide) members.position_side = positionSide;
+    return ctx.client
+      .request({ event: 'symbol-leverage-set', key: request, build: () => members, timeoutMs: timeout() })
+      .then(
+        () => undefined,
+        // The forms wait for one of the two events; a request that got no answer must end the wait too.
+        (error: unknown) => {
+          const type = error instanceof NotSignedInError ? 'not-signed-in' : 'time-out';
+          ctx.deps.eventBus.emit('set-leverage-failed', { type });
+        },
+      );
+  }
+
+  /** Resolves with the route answer; an answer with `error` is a failure for the form. */
+  function sendRouteOrder(order: SwapOrder): Promise<unknown> {
+    const request = ctx.nextId(REQUEST_ID_PREFIX.ROUTE_ORDER);
+    const { base_address, quote_address, recipient, account_id, exchange, side } = order;
+    const members = {
+      request,
+      order: {
+        base_address,
+        quote_address,
+        recipient,
+        account_id,
+        exchange,
+        side,
+        cost: order.cost,
+        last_price: order.last_price,
+        open_price: order.open_price,
+        slippage: order.slippage,
+      },
+    };
+    return ctx.client.request({
+      event: 'route-order',
+      key: request,
+      build: () => members,
+      timeoutMs: timeout(),
+    });
+  }
+
+  return {
+    getOrdersHistory,
+    getOrderInfo,
+    getOrdersShort,
+    sendOrderNew,
+    sendOrderModify,
+    sendOrderModifyMeta,
+    cancelOrder,
+    refreshOrder,
+    setSymbolLeverage,
+    sendRouteOrder,
+  };
+}

@@ -1,0 +1,158 @@
+// Transactions, balance histories and changes, the user refresh and the portfolio summary.
+import { USER_TRANSACTIONS_TIMEOUT_MS, REQUEST_ID_PREFIX } from '../../../../protocol/private/events';
+import {
+  balanceHistoryKey,
+  type BalanceHistoryKind,
+  type BalanceHistoryScope,
+} from '../../../../protocol/private/records';
+import { TRANSACTION_TYPE } from '../../../../protocol/private/records';
+import { optimisticKey } from '../handlers/acks';
+import { RefreshCooldown } from '../refreshCooldown';
+import { present, storeOf, type RequestContext } from './context';
+
+export interface UserRefreshParams {
+  exchange?: string;
+  account?: number | string;
+  asset?: string;
+  client?: boolean;
+}
+
+export function portfolioRequests(ctx: RequestContext) {
+  const store = () => storeOf(ctx);
+  const cooldown = new RefreshCooldown();
+  /** The stream each kind follows now, so its unsubscribe knows what to stop. */
+  const streams: Partial<Record<BalanceHistoryKind, string>> = {};
+
+  function getUserTransactions(
+    exchange: string,
+    account: number | string,
+    start = 0,
+    limit = ctx.deps.settings.maxTransactions(),
+    asset?: string,
+  ): Promise<unknown> {
+    const request = ctx.nextId(REQUEST_ID_PREFIX.USER_TRANSACTIONS_LIST);
+    const members = {
+      exchange,
+      account: Number(account),
+      start,
+      limit,
+      types: [TRANSACTION_TYPE.WITHDRAWAL, TRANSACTION_TYPE.DEPOSIT, TRANSACTION_TYPE.MARGIN],
+      request,
+      ...(present(asset) ? { asset } : {}),
+    };
+    return ctx.client.request({
+      event: 'user-transactions-list',
+      key: request,
+      build: () => members,
+      coalesce: true,
+      replay: true,
+      timeoutMs: USER_TRANSACTIONS_TIMEOUT_MS,
+    });
+  }
+
+  /** The transaction lands in `transactions`. */
+  function getTransaction(transactionId: string, account?: number | string): Promise<boolean> {
+    return ctx.client.sendAuthenticated({
+      event: 'user-transaction-get',
+      build: () => ({
+        transaction_id: transactionId,
+        ...(present(account) ? { account: Number(account) } : {}),
+      }),
+    });
+  }
+
+  async function subscribeHistory(scope: BalanceHistoryScope): Promise<boolean> {
+    const key = balanceHistoryKey(scope);
+    const s = store();
+    if (!s.history[key]) s.$set(s.history, key, { expire: 0, data: {} });
+    streams[scope.kind] = key;
+    const ackKey = optimisticKey('balance-history-subscribe', key);
+    ctx.optimistic.apply(
+      ackKey,
+      () => (s.loading.balancesHistory[scope.kind] = true),
+      () => (s.loading.balancesHistory[scope.kind] = false),
+    );
+    const sent = await ctx.client.sendAuthenticated({
+      event: 'balance-history-subscribe',
+      build: () => ({ key, ...scope }),
+      onDrop: () => ctx.optimistic.rollBack(ackKey),
+    });
+    if (!sent) ctx.optimistic.rollBack(ackKey);
+    return sent;
+  }
+
+  function unsubscribeHistory(kind: BalanceHistoryKind): Promise<boolean> {
+    const key = streams[kind];
+    delete streams[kind];
+    if (!key) return Promise.resolve(false);
+    store().loading.balancesHistory[kind] = false;
+    return ctx.client.sendAuthenticated({ event: 'balance-history-unsubscribe', build: () => ({ key }) });
+  }
+
+  /**
+   * Asks the exchanges for fresh balances. Refused (false) while the cool-down of the previous
+   * refresh runs.
+   */
+  async function sendUserRefresh(params: UserRefreshParams = {}): Promise<boolean> {
+    const s = store();
+    ctx.deps.debug('Request refresh:', params);
+    if (s.loading.refresh) {
+      ctx.deps.warn('Refresh already in progress!');
+      return false;
+    }
+    const wait = cooldown.next(ctx.deps.settings.refreshCooldown(), ctx.deps.now());
+    s.loading.refreshCooldown = wait;
+    s.loading.refresh = true;
+    setTimeout(() => {
+      s.loading.refresh = false;
+      ctx.deps.debug('Refresh cooldown cleared');
+    }, wait);
+    const members: Record<string, unknown> = { ...params, ts: ctx.deps.now() };
+    if (present(params.account)) members.account = Number(params.account);
+    return ctx.client.sendAuthenticated({ event: 'user-refresh', build: () => members });
+  }
+
+  /** Shown as set at once; put back when the server does not take it. */
+  async function setPortfolioSummaryConfig(hours: number[], currency: string): Promise<boolean> {
+    const s = store();
+    const key = optimisticKey('portfolio-summary-set');
+    const before = [...s.notification.portfolioSummary];
+    ctx.optimistic.apply(
+      key,
+      () => (s.notification.portfolioSummary = [...hours]),
+      () => (s.notification.portfolioSummary = before),
+    );
+    const sent = await ctx.client.sendAuthenticated({
+      event: 'portfolio-summary-set',
+      build: () => ({ hours: [...hours], currency }),
+      onDrop: () => ctx.optimistic.rollBack(key),
+    });
+    if (!sent) ctx.optimistic.rollBack(key);
+    return sent;
+  }
+
+  return {
+    getUserTransactions,
+    getTransaction,
+    getBalanceAllHistory: () => subscribeHistory({ kind: 'all' }),
+    getBalanceExchangeHistory: (exchange: string, account: number | string) =>
+      subscribeHistory({ kind: 'exchange', exchange, account: Number(account) }),
+    getBalanceAssetHistory: (asset: string) => subscribeHistory({ kind: 'asset', asset }),
+    getBalanceHistory: (asset: string, exchange: string, account: number | string) =>
+      subscribeHistory({ kind: 'symbol', asset, exchange, account: Number(account) }),
+    getBalanceAllChanges: () =>
+      ctx.client.sendAuthenticated({ event: 'balance-changes-subscribe', build: () => ({}), coalesce: true }),
+    unsubscribeBalanceAllHistory: () => unsubscribeHistory('all'),
+    unsubscribeBalanceExchangeHistory: () => unsubscribeHistory('exchange'),
+    unsubscribeBalanceAssetHistory: () => unsubscribeHistory('asset'),
+    unsubscribeBalanceHistory: () => unsubscribeHistory('symbol'),
+    unsubscribeBalanceAllChanges: () =>
+      ctx.client.sendAuthenticated({
+        event: 'balance-changes-unsubscribe',
+        build: () => ({}),
+        coalesce: true,
+      }),
+    sendUserRefresh,
+    setPortfolioSummaryConfig,
+  };
+}
