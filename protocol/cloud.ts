@@ -125,9 +125,12 @@ export type ListenTarget =
   | { kind: 'doc'; path: string }
   | { kind: 'query'; path: string; where?: WireWhere[] };
 
-/** Frames the app sends. `id` is the client's own number for the listener. */
+/**
+ * Frames the app sends. `id` is the client's own number for the listener;
+ * `token` is the signed-in user's ID token, needed for that user's own nodes.
+ */
 export type CloudClientFrame =
-  { t: 'listen'; id: number; target: ListenTarget } | { t: 'unlisten'; id: number };
+  { t: 'listen'; id: number; target: ListenTarget; token?: string } | { t: 'unlisten'; id: number };
 
 /**
  * Frames the simulator sends: the current state right after `listen`, then after

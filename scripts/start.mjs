@@ -62,7 +62,6 @@ async function announceWhenReady() {
     try {
       await fetch(`${address}/`, { signal: AbortSignal.timeout(1000) });
       process.stdout.write(`PellumoQiv is running at ${address}\n`);
-      // Demo sign-in: printed here once the simulator has a demo user (session issue).
       return;
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 100));

@@ -1,8 +1,10 @@
 // `tsx sim/main.ts`: the simulator as a process. PORT (8080; 0 = a free port),
-// SEED, STATIC_DIR.
+// SEED, STATIC_DIR, SIM_TICK_SCALE (1; below 1 the markets stream faster).
 
 import path from 'node:path';
+import { seedDemoFromSettings } from './auth/demoUser';
 import { createSimServer, DEFAULT_STATIC_DIR } from './server';
+import { parseTickScale } from './md/tickScale';
 import { DEFAULT_SEED } from './state';
 
 function parsePort(text: string | undefined): number {
@@ -19,8 +21,10 @@ async function main(): Promise<void> {
     port: parsePort(process.env.PORT),
     seed: process.env.SEED || DEFAULT_SEED,
     staticDir: process.env.STATIC_DIR ? path.resolve(process.env.STATIC_DIR) : DEFAULT_STATIC_DIR,
+    tickScale: parseTickScale(process.env.SIM_TICK_SCALE),
   });
   console.log(`PellumoQiv simulator listening on ${server.url}`);
+  console.log(await seedDemoFromSettings(server.state.auth));
   const stop = () => {
     server.close().then(
       () => process.exit(0),

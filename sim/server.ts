@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { CLOUD_BASE, MD_REST_BASE, SIM_HOOKS_BASE, isUnderPrefix } from '../protocol/endpoints';
 import { readAppVersion } from './appVersion';
+import { registerAuthRoutes } from './auth/routes';
 import { registerCloudRoutes } from './cloud/routes';
 import { registerHookRoutes } from './hooks/routes';
 import { HttpError } from './http/errors';
@@ -58,6 +59,7 @@ function buildRoutes(state: SimState): RouteTable {
   const routes = new RouteTable();
   registerMarketDataRoutes(routes, state.md);
   registerCloudRoutes(routes, state.cloud, state.replies);
+  registerAuthRoutes(routes, state.auth);
   registerHookRoutes(routes, state);
   registerPrivateRoutes(routes, state.private);
   return routes;

@@ -1,6 +1,9 @@
 import { CloudState } from './cloud/state';
 import { ReplyRuleStore } from './hooks/replyRules';
+import { AuthState } from './auth/authState';
+import { callerOfToken, callerResolver } from './auth/caller';
 import { IdTokens } from './auth/idTokens';
+import { registerAuthCallables } from './auth/sessionCallables';
 import { Outbox } from './mail/outbox';
 import { MarketDataState, type MarketDataOptions } from './md/state';
 import { PrivateState } from './private/state';
@@ -17,6 +20,7 @@ export class SimState {
   readonly md: MarketDataState;
   readonly cloud: CloudState;
   readonly idTokens: IdTokens;
+  readonly auth: AuthState;
   readonly private: PrivateState;
 
   constructor(
@@ -29,6 +33,11 @@ export class SimState {
     this.md = new MarketDataState(appVersion, () => this.random('md'), this.replies, markets);
     this.cloud = new CloudState(appVersion, () => this.random('cloud'), now);
     this.idTokens = new IdTokens(now);
+    this.auth = new AuthState(this.idTokens, this.outbox, now);
+    registerAuthCallables(this.cloud, this.auth);
+    this.auth.onClaimsChanged = (uid) => this.cloud.db.set(['users', uid, 'doRefreshToken'], now());
+    this.cloud.identify = callerResolver(this.idTokens);
+    this.cloud.identifyToken = (token) => callerOfToken(this.idTokens, token);
     this.private = new PrivateState(this.idTokens, this.replies, () => this.md.markets, this.md.clock);
   }
 
@@ -43,6 +52,7 @@ export class SimState {
     this.outbox.clear();
     this.md.reset();
     this.cloud.reset();
+    this.auth.reset();
     this.private.reset();
   }
 }

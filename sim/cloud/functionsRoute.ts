@@ -41,7 +41,12 @@ export function functionsRoute(cloud: CloudState) {
         if (verdict !== 'ok')
           throw new CallableError('PERMISSION_DENIED', `The App Check token is ${verdict}`);
       }
-      const result = await entry.handler(body.data, { uid: null, now: cloud.now() });
+      const caller = await cloud.identify(ctx.req.headers.authorization);
+      const result = await entry.handler(body.data, {
+        uid: caller?.uid ?? null,
+        claims: caller?.claims ?? {},
+        now: cloud.now(),
+      });
       sendJson(ctx.res, 200, { result: result ?? null });
     } catch (error) {
       if (error instanceof CallableError) refusal(ctx, error.status, error.message, error.details);

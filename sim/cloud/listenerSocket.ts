@@ -4,11 +4,13 @@
 
 import type { RawData } from 'ws';
 import type { CloudServerFrame, ListenTarget } from '../../protocol/cloud';
+import { mayAccessDb, mayAccessDoc } from '../auth/access';
 import type { ReplyRuleStore } from '../hooks/replyRules';
 import { isPlainRecord } from '../http/body';
 import { HttpError } from '../http/errors';
 import type { SocketContext } from '../routes';
 import { parseDbPath } from './db/tree';
+import { parseDocPath } from './docs/paths';
 import { parseWhere } from './docs/where';
 import type { CloudState } from './state';
 
@@ -66,6 +68,39 @@ export function listenerSocket(cloud: CloudState, hooks: ReplyRuleStore) {
       }
     };
 
+    const mayListen = (target: ListenTarget, uid: string | null): boolean =>
+      target.kind === 'value'
+        ? mayAccessDb(parseDbPath(target.path), uid, 'read')
+        : mayAccessDoc(parseDocPath(target.path).segments, uid, target.kind === 'doc' ? 'read' : 'query');
+    const permissionDenied = (id: number) => {
+      stop(id);
+      send({ t: 'error', id, code: 'permission-denied', message: 'Permission denied' });
+    };
+
+    // A listen with a token waits for its check; a newer frame for the same id wins.
+    let serial = 0;
+    const latest = new Map<number, number>();
+    const listenAs = (id: number, target: ListenTarget, token: unknown) => {
+      const mine = ++serial;
+      latest.set(id, mine);
+      if (token === undefined) {
+        if (mayListen(target, null)) listen(id, target);
+        else permissionDenied(id);
+        return;
+      }
+      cloud
+        .identifyToken(token)
+        .then((caller) => {
+          if (latest.get(id) !== mine || socket.readyState !== socket.OPEN) return;
+          if (mayListen(target, caller?.uid ?? null)) listen(id, target);
+          else permissionDenied(id);
+        })
+        .catch((error: unknown) => {
+          stop(id);
+          refuse(id, error);
+        });
+    };
+
     socket.on('message', (raw: RawData, isBinary: boolean) => {
       let frame: unknown;
       try {
@@ -79,9 +114,12 @@ export function listenerSocket(cloud: CloudState, hooks: ReplyRuleStore) {
         return;
       }
       try {
-        if (frame.t === 'listen') listen(id, parseTarget(frame.target));
-        else if (frame.t === 'unlisten') stop(id);
-        else throw new HttpError(400, `Unknown frame type ${String(frame.t)}`);
+        if (frame.t === 'listen') {
+          listenAs(id, parseTarget(frame.target), frame.token);
+        } else if (frame.t === 'unlisten') {
+          latest.delete(id);
+          stop(id);
+        } else throw new HttpError(400, `Unknown frame type ${String(frame.t)}`);
       } catch (error) {
         stop(id);
         refuse(id, error);

@@ -12,7 +12,8 @@ import { isPlainRecord, readJsonBody, readJsonRecord } from '../http/body';
 import { HttpError } from '../http/errors';
 import { sendJson } from '../http/reply';
 import { decodeSegments } from '../http/segments';
-import type { RouteTable } from '../routes';
+import { mayAccessDb, mayAccessDoc, type Operation } from '../auth/access';
+import type { HttpContext, RouteTable } from '../routes';
 import { parseDbPath } from './db/tree';
 import { parseDocPath } from './docs/paths';
 import { parseWhere } from './docs/where';
@@ -24,16 +25,26 @@ import type { CloudState } from './state';
 const at = (path: string) => `${CLOUD_BASE}${path}`;
 
 export function registerCloudRoutes(routes: RouteTable, cloud: CloudState, hooks: ReplyRuleStore): void {
-  // Realtime database.
+  // Realtime database. A user's location is its owner's alone.
   const dbPath = (rest: string) => parseDbPath(decodeSegments(rest).join('/'));
+  const callerUid = async (ctx: HttpContext) =>
+    (await cloud.identify(ctx.req.headers.authorization))?.uid ?? null;
+  const allowDb = async (ctx: HttpContext, paths: readonly (readonly string[])[], operation: Operation) => {
+    const uid = await callerUid(ctx);
+    if (!paths.every((path) => mayAccessDb(path, uid, operation)))
+      throw new HttpError(403, 'Permission denied', 'PERMISSION_DENIED');
+  };
   routes
-    .http('GET', at(`${CLOUD_DB_PREFIX}/*`), (ctx) =>
-      sendJson(ctx.res, 200, { value: cloud.db.get(dbPath(ctx.rest)) }),
-    )
+    .http('GET', at(`${CLOUD_DB_PREFIX}/*`), async (ctx) => {
+      const path = dbPath(ctx.rest);
+      await allowDb(ctx, [path], 'read');
+      sendJson(ctx.res, 200, { value: cloud.db.get(path) });
+    })
     .http('PUT', at(`${CLOUD_DB_PREFIX}/*`), async (ctx) => {
       const path = dbPath(ctx.rest);
       const body = await readJsonRecord(ctx.req, '{value}');
       if (!('value' in body)) throw new HttpError(400, 'The body has no "value"');
+      await allowDb(ctx, [path], 'write');
       cloud.db.set(path, body.value);
       sendJson(ctx.res, 200, {});
     })
@@ -41,19 +52,28 @@ export function registerCloudRoutes(routes: RouteTable, cloud: CloudState, hooks
       const path = dbPath(ctx.rest);
       const body = await readJsonRecord(ctx.req, '{values}');
       if (!isPlainRecord(body.values)) throw new HttpError(400, '"values" must be an object');
+      const targets = Object.keys(body.values).map((key) => [...path, ...parseDbPath(key)]);
+      await allowDb(ctx, targets, 'write');
       cloud.db.update(path, body.values);
       sendJson(ctx.res, 200, {});
     })
-    .http('DELETE', at(`${CLOUD_DB_PREFIX}/*`), (ctx) => {
-      cloud.db.remove(dbPath(ctx.rest));
+    .http('DELETE', at(`${CLOUD_DB_PREFIX}/*`), async (ctx) => {
+      const path = dbPath(ctx.rest);
+      await allowDb(ctx, [path], 'write');
+      cloud.db.remove(path);
       sendJson(ctx.res, 200, {});
     });
 
   // Document database.
   const docPath = (rest: string) => parseDocPath(decodeSegments(rest).join('/'));
+  const allowDoc = async (ctx: HttpContext, segments: readonly string[], operation: Operation | 'query') => {
+    if (!mayAccessDoc(segments, await callerUid(ctx), operation))
+      throw new HttpError(403, 'Permission denied', 'PERMISSION_DENIED');
+  };
   routes
-    .http('GET', at(`${CLOUD_DOCS_PREFIX}/*`), (ctx) => {
+    .http('GET', at(`${CLOUD_DOCS_PREFIX}/*`), async (ctx) => {
       const path = docPath(ctx.rest);
+      await allowDoc(ctx, path.segments, path.isDocument ? 'read' : 'query');
       if (path.isDocument) {
         const data = cloud.docs.get(path.text);
         sendJson(ctx.res, 200, { exists: data !== null, data });
@@ -75,11 +95,14 @@ export function registerCloudRoutes(routes: RouteTable, cloud: CloudState, hooks
       const body = await readJsonRecord(ctx.req, '{data, merge?}');
       if (body.merge !== undefined && typeof body.merge !== 'boolean')
         throw new HttpError(400, '"merge" must be true or false');
+      await allowDoc(ctx, path.segments, 'write');
       cloud.docs.set(path.text, body.data, body.merge === true);
       sendJson(ctx.res, 200, {});
     })
-    .http('DELETE', at(`${CLOUD_DOCS_PREFIX}/*`), (ctx) => {
-      cloud.docs.delete(docPath(ctx.rest).text);
+    .http('DELETE', at(`${CLOUD_DOCS_PREFIX}/*`), async (ctx) => {
+      const path = docPath(ctx.rest);
+      await allowDoc(ctx, path.segments, 'write');
+      cloud.docs.delete(path.text);
       sendJson(ctx.res, 200, {});
     });
 

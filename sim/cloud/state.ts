@@ -1,5 +1,6 @@
 import type { ReceivedFeedback, ReceivedWeb3Debug } from '../../protocol/simHooks';
 import { CALLABLE_ADD_FEEDBACK, CALLABLE_WEB3_DEBUG } from '../../protocol/cloud';
+import type { Caller } from '../auth/caller';
 import type { Random } from '../random';
 import { AppCheckTokens } from './appCheck';
 import { addFeedback } from './callables/addFeedback';
@@ -18,6 +19,9 @@ export class CloudState {
   readonly appCheck: AppCheckTokens;
   readonly sinks: SinkRecorder;
   readonly received = { feedback: [] as ReceivedFeedback[], web3Debug: [] as ReceivedWeb3Debug[] };
+  /** The signed-in caller of a request, from its authorization header or a listen frame's token. */
+  identify: (authorization: unknown) => Promise<Caller | null> = async () => null;
+  identifyToken: (token: unknown) => Promise<Caller | null> = async () => null;
 
   private random: Random;
 

@@ -4,8 +4,10 @@
 import { CallableError } from './errors';
 
 export interface CallableContext {
-  /** Signed-in caller; null until the simulator has users. */
+  /** Signed-in caller (from the request's ID token), or null. */
   uid: string | null;
+  /** The claims of the caller's ID token; empty without one. */
+  claims: Record<string, unknown>;
   now: number;
 }
 

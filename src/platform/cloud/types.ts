@@ -12,28 +12,57 @@ export interface IdTokenResult {
   expirationTime: number;
 }
 
+export interface CloudUserInfo {
+  /** "password", "google.com", … */
+  providerId: string;
+}
+
 export interface CloudUser {
   uid: string;
   email: string | null;
   emailVerified: boolean;
   displayName: string | null;
+  photoURL: string | null;
+  /** One entry per sign-in method linked to the user. */
+  providerData: CloudUserInfo[];
   getIdToken(forceRefresh?: boolean): Promise<string>;
   getIdTokenResult(forceRefresh?: boolean): Promise<IdTokenResult>;
   reload(): Promise<void>;
 }
 
+/** What a sign-in answers: the user, the method used, and whether the account is new. */
+export interface UserCredential {
+  user: CloudUser;
+  providerId: string;
+  isNewUser: boolean;
+}
+
+export type AuthProviderId = 'google.com' | 'facebook.com' | 'twitter.com' | 'github.com' | 'apple.com';
+
+/** A social provider as the sign-in pages set it up. */
+export interface AuthProvider {
+  providerId: AuthProviderId;
+  scopes?: string[];
+  customParameters?: Record<string, string>;
+}
+
 export interface AuthPort {
   readonly currentUser: CloudUser | null;
-  /** Called at once with the current user, then on every sign-in or sign-out. */
+  /** Called with the current user once it is known, then on every sign-in or sign-out. */
   onAuthStateChanged(listener: (user: CloudUser | null) => void): Unsubscribe;
   /** Also fires when the ID token changes (refresh, verified e-mail). */
   onIdTokenChanged(listener: (user: CloudUser | null) => void): Unsubscribe;
-  signInWithEmailAndPassword(email: string, password: string): Promise<CloudUser>;
-  createUserWithEmailAndPassword(email: string, password: string): Promise<CloudUser>;
-  signInWithCustomToken(token: string): Promise<CloudUser>;
+  signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential>;
+  createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential>;
+  signInWithCustomToken(token: string): Promise<UserCredential>;
+  signInWithPopup(provider: AuthProvider): Promise<UserCredential>;
+  /** Leaves the app for the provider's page; the next start collects the result. */
+  signInWithRedirect(provider: AuthProvider): Promise<void>;
   /** Result of a provider redirect started earlier in this browser, or null. */
-  getRedirectResult(): Promise<CloudUser | null>;
+  getRedirectResult(): Promise<UserCredential | null>;
   sendPasswordResetEmail(email: string): Promise<void>;
+  /** The account's e-mail for a password-reset code. */
+  verifyPasswordResetCode(code: string): Promise<string>;
   confirmPasswordReset(code: string, newPassword: string): Promise<void>;
   applyActionCode(code: string): Promise<void>;
   signOut(): Promise<void>;

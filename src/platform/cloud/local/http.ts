@@ -1,3 +1,4 @@
+import { AUTH_HEADER, CLOUD_AUTH_PREFIX, bearer } from '../../../../protocol/auth';
 import { CloudError } from '../types';
 import { codeForHttpStatus, kebabStatus } from './httpStatus';
 
@@ -23,6 +24,9 @@ function errorBody(body: unknown): { status: string; message: string; details?: 
 
 /** JSON over fetch with a time-out; every failure becomes a CloudError. */
 export class JsonHttp {
+  /** The signed-in user's ID token for requests outside the auth paths, or null. */
+  callerToken: () => Promise<string | null> = async () => null;
+
   constructor(
     private readonly baseUrl: string,
     private readonly fetchFn: typeof fetch,
@@ -40,6 +44,7 @@ export class JsonHttp {
         `The value cannot be sent: ${(error as Error).message}`,
       );
     }
+    const token = request.path.startsWith(`${CLOUD_AUTH_PREFIX}/`) ? null : await this.callerToken();
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), request.timeoutMs);
     let response: Response;
@@ -49,6 +54,7 @@ export class JsonHttp {
         method: request.method,
         headers: {
           ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+          ...(token ? { [AUTH_HEADER]: bearer(token) } : {}),
           ...request.headers,
         },
         body,

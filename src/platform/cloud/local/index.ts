@@ -3,6 +3,7 @@ import type { CloudServices } from '../types';
 import { createLocalAnalytics, createLocalAppsFlyer, createLocalPixel } from './analytics';
 import { createLocalAppCheck } from './appCheck';
 import { createLocalAuth } from './auth';
+import { browserPage, type AuthPage } from './authProviders';
 import { createLocalCrashReporting } from './crashReporting';
 import { createLocalDatabase } from './database';
 import { createLocalDocuments } from './documents';
@@ -13,6 +14,7 @@ import { createLocalMessaging } from './messaging';
 import { SinkSender } from './sinkSender';
 
 export type { WebSocketConstructor } from './listenerChannel';
+export type { AuthPage } from './authProviders';
 
 export interface LocalCloudOptions {
   /** Where the simulator's hosted services live, e.g. "http://127.0.0.1:8080/cloud". */
@@ -21,6 +23,18 @@ export interface LocalCloudOptions {
   /** The browser's WebSocket by default; Node tests pass `ws`. */
   WebSocket?: WebSocketConstructor;
   reconnectDelayMs?: number;
+  /** Where the session is kept: the browser's local storage by default, null for none. */
+  storage?: Storage | null;
+  /** The app's page for provider sign-in: the browser's window by default. */
+  page?: AuthPage | null;
+}
+
+function browserStorage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
 }
 
 export interface LocalCloud extends CloudServices {
@@ -41,8 +55,16 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
   });
   const sinks = new SinkSender(http);
   const appCheck = createLocalAppCheck(http);
+  const auth = createLocalAuth({
+    http,
+    serviceOrigin: new URL(baseUrl).origin,
+    storage: options.storage !== undefined ? options.storage : browserStorage(),
+    page: options.page !== undefined ? options.page : browserPage(),
+    onCaller: (token, uid) => channel.setCaller(token, uid),
+  });
+  http.callerToken = () => auth.requestToken();
   return {
-    auth: createLocalAuth(),
+    auth,
     database: createLocalDatabase({ http, channel }),
     documents: createLocalDocuments({ http, channel }),
     functions: createLocalFunctions(http, appCheck),
@@ -53,6 +75,9 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
     crashReporting: createLocalCrashReporting(sinks),
     messaging: createLocalMessaging(),
     whenIdle: () => sinks.whenIdle(),
-    close: () => channel.close(),
+    close: () => {
+      auth.dispose();
+      channel.close();
+    },
   };
 }

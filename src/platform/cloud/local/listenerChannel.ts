@@ -2,6 +2,7 @@
 // first listen. After a drop it reconnects and listens again, so the app's
 // listeners outlive the socket.
 
+import { needsCaller } from '../../../../protocol/auth';
 import type { CloudClientFrame, CloudServerFrame, ListenTarget } from '../../../../protocol/cloud';
 
 /** The part of the browser's WebSocket that the channel uses (Node tests pass `ws`). */
@@ -48,13 +49,26 @@ export class ListenerChannel {
   private attempts = 0;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  private caller: { token: string | null; uid: string | null } = { token: null, uid: null };
 
   constructor(private readonly options: ListenerChannelOptions) {}
+
+  /**
+   * The signed-in user's token goes with every listen. When the user changes,
+   * the listeners of user data listen again under the new user.
+   */
+  setCaller(token: string | null, uid: string | null): void {
+    const changed = uid !== this.caller.uid;
+    this.caller = { token, uid };
+    if (!changed || this.socket?.readyState !== OPEN) return;
+    for (const [id, entry] of this.active)
+      if (needsCaller(entry.target.kind, entry.target.path)) this.sendListen(id, entry.target);
+  }
 
   listen(target: ListenTarget, listener: ChannelListener): () => void {
     const id = this.nextId++;
     this.active.set(id, { target, ...listener });
-    if (this.socket?.readyState === OPEN) this.send({ t: 'listen', id, target });
+    if (this.socket?.readyState === OPEN) this.sendListen(id, target);
     else this.ensureOpen();
     return () => {
       if (!this.active.delete(id)) return;
@@ -95,7 +109,7 @@ export class ListenerChannel {
     this.socket = socket;
     socket.onopen = () => {
       this.attempts = 0;
-      for (const [id, entry] of this.active) this.send({ t: 'listen', id, target: entry.target });
+      for (const [id, entry] of this.active) this.sendListen(id, entry.target);
     };
     socket.onmessage = (event) => this.receive(event.data);
     socket.onerror = () => {
@@ -117,6 +131,11 @@ export class ListenerChannel {
       this.reconnectTimer = null;
       if (this.active.size > 0) this.ensureOpen();
     }, delay);
+  }
+
+  private sendListen(id: number, target: ListenTarget): void {
+    const { token } = this.caller;
+    this.send(token ? { t: 'listen', id, target, token } : { t: 'listen', id, target });
   }
 
   private send(frame: CloudClientFrame): void {

@@ -92,7 +92,7 @@ describe('realtime database', () => {
   });
 
   it('get, set, update and remove by path, with nulls removing nodes as the hosted database does', async () => {
-    const user = cloud.database.ref('users/u1');
+    const user = cloud.database.ref('demo/u1');
     await user.set({ settings: { locale: 'de' }, sk: [1, 2] });
     await user.child('settings').update({ theme: 'dark', 'checkConnection/ts': 5 });
     expect((await user.get()).val()).toEqual({
@@ -111,14 +111,14 @@ describe('realtime database', () => {
 
   it('a listener of a node sees writes below and above it, and nothing else', async () => {
     const seen: DataSnapshot[] = [];
-    cloud.database.ref('/users/u1/settings').onValue((snapshot) => seen.push(snapshot));
+    cloud.database.ref('/demo/u1/settings').onValue((snapshot) => seen.push(snapshot));
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0].exists()).toBe(false);
 
-    await cloud.database.ref('/users/u2').set({ settings: { x: 1 } });
-    await cloud.database.ref('/users/u1/settings/checkConnection').set(42);
+    await cloud.database.ref('/demo/u2').set({ settings: { x: 1 } });
+    await cloud.database.ref('/demo/u1/settings/checkConnection').set(42);
     await vi.waitFor(() => expect(seen).toHaveLength(2));
-    await cloud.database.ref('/users').set({ u1: { settings: { replaced: true } } });
+    await cloud.database.ref('/demo').set({ u1: { settings: { replaced: true } } });
     await vi.waitFor(() => expect(seen).toHaveLength(3));
     expect(seen.map((s) => s.val())).toEqual([null, { checkConnection: 42 }, { replaced: true }]);
   });
@@ -142,25 +142,25 @@ describe('document database', () => {
     const big: string[][] = [];
     const doc: (Record<string, unknown> | undefined)[] = [];
     cloud.documents.onCollection(
-      'users_trade_volumes',
+      'sample_volumes',
       (snapshot) => big.push(snapshot.docs.map((d) => d.id)),
       undefined,
       [{ field: 'cex.spot', op: '>=', value: 100 }],
     );
-    cloud.documents.onDocument('users_trade_volumes/u1', (snapshot) => doc.push(snapshot.data()));
+    cloud.documents.onDocument('sample_volumes/u1', (snapshot) => doc.push(snapshot.data()));
     await vi.waitFor(() => expect(big).toEqual([[]]));
 
-    await cloud.documents.setDocument('users_trade_volumes/u1', { cex: { spot: 150, futures: 1 } });
-    await cloud.documents.setDocument('users_trade_volumes/u2', { cex: { spot: 50 } });
-    await cloud.documents.setDocument('users_trade_volumes/u2', { cex: { spot: 500 } }, { merge: true });
+    await cloud.documents.setDocument('sample_volumes/u1', { cex: { spot: 150, futures: 1 } });
+    await cloud.documents.setDocument('sample_volumes/u2', { cex: { spot: 50 } });
+    await cloud.documents.setDocument('sample_volumes/u2', { cex: { spot: 500 } }, { merge: true });
     await vi.waitFor(() => expect(big.at(-1)).toEqual(['u1', 'u2']));
 
-    await cloud.documents.setDocument('users_trade_volumes/u1', { cex: { spot: 10 } }, { merge: true });
+    await cloud.documents.setDocument('sample_volumes/u1', { cex: { spot: 10 } }, { merge: true });
     await vi.waitFor(() => expect(doc.at(-1)).toEqual({ cex: { spot: 10, futures: 1 } }));
-    await cloud.documents.deleteDocument('users_trade_volumes/u1');
+    await cloud.documents.deleteDocument('sample_volumes/u1');
     await vi.waitFor(() => expect(doc.at(-1)).toBeUndefined());
     expect(big.at(-1)).toEqual(['u2']);
-    expect((await cloud.documents.getDocument('users_trade_volumes/u1')).exists()).toBe(false);
+    expect((await cloud.documents.getDocument('sample_volumes/u1')).exists()).toBe(false);
   });
 });
 
@@ -328,17 +328,9 @@ describe('analytics and crash-report sinks', () => {
   });
 });
 
-describe('auth and messaging in this build', () => {
-  it('report signed out and refuse to sign in', async () => {
-    const seen: unknown[] = [];
-    cloud.auth.onAuthStateChanged((user) => seen.push(user));
-    await vi.waitFor(() => expect(seen).toEqual([null]));
-    expect(cloud.auth.currentUser).toBeNull();
-    expect(await cloud.auth.getRedirectResult()).toBeNull();
-    await expect(cloud.auth.signOut()).resolves.toBeUndefined();
-    expect((await refusal(cloud.auth.signInWithEmailAndPassword('a@b.c', 'pw'))).code).toBe(
-      'auth/operation-not-allowed',
-    );
+// Users' own nodes need a signed-in caller: auth.int.test.ts covers them with the authentication.
+describe('messaging in this build', () => {
+  it('has no push token', async () => {
     expect(await cloud.messaging.getToken()).toBeNull();
   });
 });
