@@ -19,7 +19,12 @@ export const PRIVATE_ERROR = Object.freeze({
   UNKNOWN_ALERT: 'unknown-alert',
   UNKNOWN_STRATEGY: 'unknown-strategy',
   UNKNOWN_TRANSACTION: 'unknown-transaction',
+  /** The exchange does not offer the order type on this kind of market. */
   ORDER_TYPE_UNSUPPORTED: 'order-type-unsupported',
+  /** The exchange does not offer an execution instruction of `exec_inst` with this order type. */
+  EXEC_INST_UNSUPPORTED: 'exec-inst-unsupported',
+  /** A reduce-only or close order that finds no position against it to reduce. */
+  NOTHING_TO_REDUCE: 'nothing-to-reduce',
   MARKET_UNSUPPORTED: 'market-unsupported',
   INVALID_SIDE: 'invalid-side',
   INVALID_SIZE: 'invalid-size',
@@ -58,6 +63,15 @@ export interface PrivateError {
   type: PrivateErrorType;
   message: string;
 }
+
+/** The types a refused `symbol-leverage-set` carries (shown as `positions.errors.<type>`). */
+export const SYMBOL_LEVERAGE_REFUSALS: readonly PrivateErrorType[] = Object.freeze([
+  PRIVATE_ERROR.INVALID_REQUEST,
+  PRIVATE_ERROR.NOT_AUTHORISED,
+  PRIVATE_ERROR.UNKNOWN_ACCOUNT,
+  PRIVATE_ERROR.UNKNOWN_MARKET,
+  PRIVATE_ERROR.INVALID_LEVERAGE,
+]);
 
 /** Message key of an error type. */
 export const errorMessageKey = (type: string): string => `error.${type}`;

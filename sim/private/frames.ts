@@ -9,15 +9,32 @@ import type {
   PositionsFrame,
   WalletsFrame,
 } from '../../protocol/private/replies';
-import type { BalanceRowWire } from '../../protocol/private/records';
+import {
+  configKey,
+  type BalanceRowWire,
+  type ExchangeConfigEntryWire,
+} from '../../protocol/private/records';
 import { moneyText } from './money';
 import type { PaperUser } from './paperUser';
 import type { PriceSource } from './prices';
 
+/** Each config entry with its account's or wallet's title (Base64, as the lists carry it) and name. */
+function labelledConfig(user: PaperUser): Record<string, ExchangeConfigEntryWire> {
+  const labels = new Map<string, { title: string; name: string }>();
+  for (const account of user.accounts) labels.set(configKey(account.exchange, account.aid), account);
+  for (const wallet of user.wallets) labels.set(configKey(wallet.type, wallet.wid), wallet);
+  return Object.fromEntries(
+    Object.entries(user.config).map(([key, entry]) => {
+      const label = labels.get(key);
+      return [key, label ? { ...entry, title: label.title, name: label.name } : entry];
+    }),
+  );
+}
+
 export const accountsFrame = (user: PaperUser): AccountsFrame => ({
   event: PRIVATE_PUSH.ACCOUNTS,
   accounts: user.accounts,
-  config: user.config,
+  config: labelledConfig(user),
 });
 
 export const walletsFrame = (user: PaperUser): WalletsFrame => ({

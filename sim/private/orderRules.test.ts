@@ -48,6 +48,35 @@ describe('checkAmounts', () => {
   });
 });
 
+describe('checkAmounts on an inverse contract market', () => {
+  // Contracts of 100 USD; an order must be worth 150 USD.
+  const INVERSE = {
+    ...TERMS,
+    quote: 'USD',
+    isDerivative: true,
+    min: 1,
+    minCost: 150,
+    sizeStep: 1,
+    priceStep: 0.5,
+    spec: { method: 'DIV', settled: 'BTC', contractSize: 100 },
+  } as MarketTerms;
+
+  it.each<[string, 'market' | 'limit', Record<string, string>, { size?: string; type?: string }]>([
+    ['a cost turns into the contracts it is worth', 'market', { cost: '1050' }, { size: '10' }],
+    ['two contracts are worth 200 USD at any price', 'limit', { size: '2', price: '60000' }, { size: '2' }],
+    [
+      'one contract is worth less than the minimum',
+      'limit',
+      { size: '1', price: '60000' },
+      { type: 'cost-too-small' },
+    ],
+  ])('%s', (_case, kind, order, expected) => {
+    const checked = checkAmounts(kind, order, INVERSE, 60000);
+    if (checked.ok) expect({ size: checked.value.size.toFixed() }).toEqual(expected);
+    else expect({ type: checked.type }).toEqual(expected);
+  });
+});
+
 describe('lockNeeded', () => {
   it('locks the base for a sell and the value plus taker fee for a buy', () => {
     const amounts = checkAmounts('limit', { size: '0.5', price: '100' }, TERMS, 30);

@@ -2,6 +2,8 @@
 // order a wire type is, whether an order is acceptable for its market, what
 // it must lock, and when it triggers and fills.
 
+import { contractsOf, sizeValues } from '../../protocol/derivatives/contractMath';
+import { CONTRACT_UNIT } from '../../protocol/derivatives/contractTerms';
 import { ORDER_SIDE, ORDER_TYPE } from '../../protocol/trading';
 import { PRIVATE_ERROR, type PrivateErrorType } from '../../protocol/private/errors';
 import { Money, floorToStep, isPositive, onStep, readMoney } from './money';
@@ -84,7 +86,7 @@ export function checkAmounts(
   let size = readMoney(order.size);
   if (size === null && kind === 'market') {
     const cost = readMoney(order.cost);
-    if (isPositive(cost)) size = floorToStep(cost.div(marketPrice), terms.sizeStep);
+    if (isPositive(cost)) size = floorToStep(sizeOfCost(terms, cost, marketPrice), terms.sizeStep);
   }
   if (size === null || size.isNaN() || size.lte(0)) {
     return refuse(PRIVATE_ERROR.INVALID_SIZE, 'size must be a positive number');
@@ -99,7 +101,7 @@ export function checkAmounts(
     return refuse(PRIVATE_ERROR.SIZE_TOO_SMALL, `size is below the minimum ${terms.min}`);
   if (size.gt(terms.max))
     return refuse(PRIVATE_ERROR.SIZE_TOO_LARGE, `size is above the maximum ${terms.max}`);
-  const notional = size.mul(price ?? stop ?? marketPrice);
+  const notional = quotedValue(terms, size, price ?? stop ?? new Money(marketPrice));
   if (notional.lt(terms.minCost)) {
     return refuse(
       PRIVATE_ERROR.COST_TOO_SMALL,
@@ -107,6 +109,26 @@ export function checkAmounts(
     );
   }
   return { ok: true, value: { size, price, stop } };
+}
+
+/** The order's value in the quoted asset: size × price on spot, the contracts' quoted value on a derivative. */
+function quotedValue(terms: MarketTerms, size: Money, price: Money): Money {
+  if (!terms.isDerivative) return size.mul(price);
+  return new Money(
+    sizeValues({ spec: terms.spec, size: size.toFixed(), price: price.toFixed() }).quoted.toFixed(),
+  );
+}
+
+/** The size a quoted amount buys at a price, in the market's own unit (contracts on a contract market). */
+function sizeOfCost(terms: MarketTerms, cost: Money, price: number): Money {
+  if (!terms.isDerivative) return cost.div(price);
+  const contracts = contractsOf({
+    spec: terms.spec,
+    size: cost.toFixed(),
+    unit: CONTRACT_UNIT.QUOTED,
+    price,
+  });
+  return new Money(contracts?.toFixed() ?? 0);
 }
 
 /**

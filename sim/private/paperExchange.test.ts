@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { KORU_CAPS, MERI_CAPS, VANTA_CAPS } from '../../protocol/capabilities';
+import type { CapabilityTree } from '../../protocol/trading';
 import { PaperExchange } from './paperExchange';
 import { Money } from './money';
 import type { MarketTerms, PriceSource } from './prices';
@@ -21,14 +23,31 @@ const TERMS: MarketTerms = {
   fee: { taker: 0.001, maker: 0.0008 },
 };
 
-function setup(start: Record<string, string> = { USDT: '1000', BTC: '1' }) {
+/** An inverse perpetual: contracts of 100 USD, settled in BTC. */
+const INVERSE: MarketTerms = {
+  ...TERMS,
+  pair: 'BTC-USD-SWAP',
+  symbolid: 'EX:BTC-USD-SWAP',
+  quote: 'USD',
+  isDerivative: true,
+  min: 1,
+  max: 10000,
+  minCost: 0,
+  sizeStep: 1,
+  fee: { taker: 0.0005, maker: 0.0002 },
+  spec: { method: 'DIV', settled: 'BTC', contractSize: 100, contractCurrency: 'USD' },
+};
+const MARKETS: Record<string, MarketTerms> = { [TERMS.pair]: TERMS, [INVERSE.pair]: INVERSE };
+
+function setup(start: Record<string, string> = { USDT: '1000', BTC: '1' }, caps: CapabilityTree = KORU_CAPS) {
   let price = 100;
   let id = 1;
   const prices: PriceSource = {
-    priceOf: (exchange, symbol) => (exchange === 'EX' && symbol === 'BTC-USDT' ? price : undefined),
-    terms: (exchange, symbol) => (exchange === 'EX' && symbol === 'BTC-USDT' ? TERMS : undefined),
+    priceOf: (exchange, symbol) => (exchange === 'EX' && MARKETS[symbol] ? price : undefined),
+    terms: (exchange, symbol) => (exchange === 'EX' ? MARKETS[symbol] : undefined),
     assetUsd: () => 1,
     assetId: (asset) => asset,
+    caps: (exchange) => (exchange === 'EX' ? caps : undefined),
   };
   const exchange = new PaperExchange({
     prices,
@@ -156,5 +175,99 @@ describe('PaperExchange', () => {
     const [failed] = exchange.evaluate(2);
     expect(failed).toMatchObject({ status: 'error', error: { type: 'insufficient-funds' } });
     expect(balance('USDT')).toEqual({ free: '40', locked: '0' });
+  });
+});
+
+describe('what the exchange offers', () => {
+  it.each([
+    [
+      'a type the spot tree lacks',
+      VANTA_CAPS,
+      { type: 'stop-market', stop_price: '95' },
+      'order-type-unsupported',
+    ],
+    ['any type on an exchange without a tree', {}, {}, 'order-type-unsupported'],
+    ['reduce-only on a spot market', KORU_CAPS, { exec_inst: 'reduce-only' }, 'exec-inst-unsupported'],
+    [
+      'post-only on a market order',
+      KORU_CAPS,
+      { type: 'market', price: undefined, exec_inst: 'post-only' },
+      'exec-inst-unsupported',
+    ],
+    [
+      'a cancel webhook where the type takes none',
+      MERI_CAPS,
+      { exec_inst: 'post-only,webhook' },
+      'exec-inst-unsupported',
+    ],
+    ['hidden where only post-only is offered', VANTA_CAPS, { exec_inst: 'hidden' }, 'exec-inst-unsupported'],
+    ['a token no exchange knows', KORU_CAPS, { exec_inst: 'post-only,iceberg' }, 'exec-inst-unsupported'],
+  ])('refuses %s', (_case, caps, fields, type) => {
+    const { exchange, balance } = setup(undefined, caps as CapabilityTree);
+    expect(exchange.place(order(fields), 1)).toMatchObject({ ok: false, error: { type } });
+    expect(balance('USDT')).toEqual({ free: '1000', locked: '0' });
+  });
+
+  it.each([
+    ['every instruction the type offers', KORU_CAPS, 'post-only,hidden,webhook'],
+    ['attached orders where the market kind takes them', MERI_CAPS, 'post-only,connected2'],
+    ['a trigger that tracks the mark price', KORU_CAPS, 'post-only,track-mark'],
+  ])('takes %s', (_case, caps, execInst) => {
+    const { exchange } = setup(undefined, caps);
+    expect(exchange.place(order({ exec_inst: execInst }), 1)).toMatchObject({ ok: true });
+  });
+
+  it('refuses a change that adds an instruction the type does not offer, and keeps the order', () => {
+    const { exchange } = setup();
+    const placed = exchange.place(order({ exec_inst: 'post-only' }), 1);
+    const orderId = placed.ok ? placed.order.order_id : undefined;
+    expect(exchange.modify({ order_id: orderId, exec_inst: 'post-only,reduce-only' }, 2)).toMatchObject({
+      ok: false,
+      error: { type: 'exec-inst-unsupported' },
+    });
+    expect(exchange.modifyMeta(orderId, undefined, 'close')).toMatchObject({
+      ok: false,
+      error: { type: 'exec-inst-unsupported' },
+    });
+    expect(exchange.find({ order_id: orderId })?.exec_inst).toBe('post-only');
+  });
+});
+
+describe('reduce-only derivative orders', () => {
+  const inverse = (fields: Record<string, unknown>) =>
+    order({ symbol: INVERSE.pair, type: 'market', price: undefined, size: '10', ...fields });
+
+  it('lock nothing, reduce the position at most to zero and never turn it over', () => {
+    // 10 contracts at 100 are worth 10 BTC: 1 BTC of margin at the default 10×.
+    const { exchange, balance } = setup({ BTC: '5' });
+    exchange.place(inverse({ tag: 'open', side: 'buy' }), 1);
+    exchange.evaluate(1);
+    expect(exchange.derivatives.contracts('EX', 1, INVERSE.pair).toFixed()).toBe('10');
+    const before = balance('BTC');
+    const placed = exchange.place(
+      inverse({ tag: 'close', side: 'sell', size: '15', exec_inst: 'reduce-only' }),
+      2,
+    );
+    expect(placed.ok).toBe(true);
+    expect(balance('BTC')).toEqual(before);
+    const [filled] = exchange.evaluate(3);
+    expect(filled).toMatchObject({ status: 'closed', size: '15', filled: '10' });
+    expect(exchange.derivatives.contracts('EX', 1, INVERSE.pair).toFixed()).toBe('0');
+  });
+
+  it.each([
+    ['no position', []],
+    ['a position on the same side', [{ tag: 'open', side: 'sell' }]],
+  ])('are refused at the fill with %s', (_case, opening) => {
+    const { exchange, balance } = setup({ BTC: '5' });
+    for (const fields of opening) exchange.place(inverse(fields), 1);
+    exchange.evaluate(1);
+    const before = exchange.derivatives.contracts('EX', 1, INVERSE.pair).toFixed();
+    const btc = balance('BTC');
+    exchange.place(inverse({ tag: 'close', side: 'sell', exec_inst: 'close' }), 2);
+    const [refused] = exchange.evaluate(3);
+    expect(refused).toMatchObject({ status: 'error', error: { type: 'nothing-to-reduce' } });
+    expect(exchange.derivatives.contracts('EX', 1, INVERSE.pair).toFixed()).toBe(before);
+    expect(balance('BTC')).toEqual(btc);
   });
 });

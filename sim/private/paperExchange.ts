@@ -3,13 +3,14 @@
 // each time it is evaluated.
 
 import Decimal from 'decimal.js';
-import { ORDER_STATE, ORDER_STATUS, type Order } from '../../protocol/trading';
+import { EXEC_INST_TOKEN, ORDER_STATE, ORDER_STATUS, type Order } from '../../protocol/trading';
 import { PRIVATE_ERROR, type PrivateError } from '../../protocol/private/errors';
 import { sizeValues } from '../../protocol/derivatives/contractMath';
 import { methodKind } from '../../protocol/derivatives/contractTerms';
+import { execInstTokens, refusedInstruction, typeTree } from '../../protocol/capabilities/lookup';
 import { DerivativeBook } from './derivativeBook';
 import { InsufficientFunds, Ledger, type Holding } from './ledger';
-import { Money, moneyText } from './money';
+import { Money, ZERO, moneyText } from './money';
 import {
   checkAmounts,
   kindOfType,
@@ -35,6 +36,8 @@ interface PaperOrder {
   triggered: boolean;
   /** Evaluated at least once since it was placed or changed: a crossing limit is then a maker. */
   resting: boolean;
+  /** A derivative order with "reduce-only" or "close": it may only shrink the position against it. */
+  reduceOnly: boolean;
 }
 
 export type OrderResult = { ok: true; order: Order } | { ok: false; error: PrivateError; order?: Order };
@@ -78,6 +81,10 @@ const fail = (type: PrivateError['type'], message: string, order?: Order): Order
 });
 
 const isLive = (po: PaperOrder) => po.order.status === ORDER_STATUS.OPEN;
+
+const REDUCING_TOKENS: readonly string[] = [EXEC_INST_TOKEN.REDUCE_ONLY, EXEC_INST_TOKEN.CLOSE];
+const reducesOnly = (terms: MarketTerms, execInst: unknown): boolean =>
+  terms.isDerivative && execInstTokens(execInst).some((token) => REDUCING_TOKENS.includes(token));
 
 /** Contract methods the paper exchange fills; the quanto kinds need fiat indexes it does not track. */
 const TRADED_METHODS = new Set(['linear', 'inverse']);
@@ -131,6 +138,8 @@ export class PaperExchange {
     }
     const side = sideOf(record.side);
     if (!side) return fail(PRIVATE_ERROR.INVALID_SIDE, 'side must be buy or sell');
+    const offered = this.checkOffered(exchange, terms, record.type, record.exec_inst);
+    if (offered) return offered;
     const kind = kindOfType(record.type);
     if (!kind)
       return fail(PRIVATE_ERROR.ORDER_TYPE_UNSUPPORTED, `Order type ${String(record.type)} is not supported`);
@@ -139,7 +148,8 @@ export class PaperExchange {
     const amounts = checkAmounts(kind, record, terms, price);
     if (!amounts.ok) return fail(amounts.type, amounts.message);
 
-    const need = this.lockOf(terms, side, account, amounts.value, price);
+    const reduceOnly = reducesOnly(terms, record.exec_inst);
+    const need = this.lockOf(terms, side, account, amounts.value, price, reduceOnly);
     if (!need) return fail(PRIVATE_ERROR.MARKET_UNSUPPORTED, 'The order value cannot be known');
     const holding = { exchange, account, asset: need.asset };
     try {
@@ -180,6 +190,7 @@ export class PaperExchange {
       lock: { holding, amount: need.amount },
       triggered: false,
       resting: false,
+      reduceOnly,
     };
     this.byId.set(String(id), po);
     this.byTag.set(tag, po);
@@ -206,6 +217,10 @@ export class PaperExchange {
       }
     }
     const { exchange, symbol } = po.order as { exchange: string; symbol: string };
+    if (changes.exec_inst !== undefined) {
+      const offered = this.checkOffered(exchange, po.terms, po.order.type, changes.exec_inst, po.order);
+      if (offered) return offered;
+    }
     const price = this.deps.prices.priceOf(exchange, symbol, now);
     if (price === undefined) return fail(PRIVATE_ERROR.NO_PRICE, 'The market has no price', po.order);
     const current = po.order;
@@ -221,7 +236,15 @@ export class PaperExchange {
     );
     if (!amounts.ok) return fail(amounts.type, amounts.message, po.order);
 
-    const need = this.lockOf(po.terms, po.side, current.account_id as number, amounts.value, price);
+    const reduceOnly = reducesOnly(po.terms, changes.exec_inst ?? current.exec_inst);
+    const need = this.lockOf(
+      po.terms,
+      po.side,
+      current.account_id as number,
+      amounts.value,
+      price,
+      reduceOnly,
+    );
     if (!need) return fail(PRIVATE_ERROR.MARKET_UNSUPPORTED, 'The order value cannot be known', po.order);
     const oldLock = po.lock;
     this.releaseLock(po);
@@ -238,6 +261,7 @@ export class PaperExchange {
     }
     po.lock = { holding, amount: need.amount };
     po.amounts = amounts.value;
+    po.reduceOnly = reduceOnly;
     po.resting = false;
     for (const member of ['meta', 'exec_inst', 'last_price', 'open_price', 'version'] as const) {
       if (changes[member] !== undefined) current[member] = changes[member] as never;
@@ -258,9 +282,25 @@ export class PaperExchange {
     if (execInst !== undefined && typeof execInst !== 'string') {
       return fail(PRIVATE_ERROR.INVALID_REQUEST, 'exec_inst must be text', po.order);
     }
+    if (execInst !== undefined) {
+      const offered = this.checkOffered(
+        po.order.exchange as string,
+        po.terms,
+        po.order.type,
+        execInst,
+        po.order,
+      );
+      if (offered) return offered;
+    }
     if (typeof meta === 'string' && meta !== '') po.order.meta = meta;
     else delete po.order.meta;
-    if (execInst !== undefined) po.order.exec_inst = execInst;
+    if (execInst !== undefined) {
+      po.order.exec_inst = execInst;
+      // Turning reduce-only on frees the margin the order set aside; turning it off needs none now
+      // and is checked again when it fills.
+      po.reduceOnly = reducesOnly(po.terms, execInst);
+      if (po.reduceOnly) this.releaseLock(po);
+    }
     return { ok: true, order: po.order };
   }
 
@@ -296,9 +336,47 @@ export class PaperExchange {
     return this.lookup(order)?.terms.isDerivative === true;
   }
 
+  /** Refuses an order type or an execution instruction the exchange's published tree does not offer. */
+  private checkOffered(
+    exchange: string,
+    terms: MarketTerms,
+    type: unknown,
+    execInst: unknown,
+    order?: Order,
+  ): OrderResult | undefined {
+    const tree = this.deps.prices.caps(exchange);
+    const market = terms.isDerivative ? 'futures' : 'spot';
+    if (typeof type !== 'string' || !typeTree(tree, terms.isDerivative, type)) {
+      return fail(
+        PRIVATE_ERROR.ORDER_TYPE_UNSUPPORTED,
+        `Order type ${String(type)} is not offered on ${exchange} ${market} markets`,
+        order,
+      );
+    }
+    if (execInst !== undefined && execInst !== null && typeof execInst !== 'string') {
+      return fail(PRIVATE_ERROR.INVALID_REQUEST, 'exec_inst must be text', order);
+    }
+    const refused = refusedInstruction(tree, terms.isDerivative, type, execInst);
+    if (refused === undefined) return undefined;
+    return fail(
+      PRIVATE_ERROR.EXEC_INST_UNSUPPORTED,
+      `Execution instruction ${refused} is not offered with ${type} orders on ${exchange} ${market} markets`,
+      order,
+    );
+  }
+
   /** A spot order locks what it may spend; a derivative order the margin and fees of what it opens. */
-  private lockOf(terms: MarketTerms, side: Side, account: number, amounts: OrderAmounts, price: number) {
+  private lockOf(
+    terms: MarketTerms,
+    side: Side,
+    account: number,
+    amounts: OrderAmounts,
+    price: number,
+    reduceOnly: boolean,
+  ) {
     if (!terms.isDerivative) return lockNeeded(side, amounts, terms, price);
+    // Reducing opens nothing, so it needs no margin.
+    if (reduceOnly) return { asset: terms.spec?.settled ?? terms.quote, amount: ZERO };
     const signed = side === 'buy' ? amounts.size : amounts.size.neg();
     const amount = this.derivatives.lockFor(terms, account, signed, amounts.price ?? amounts.stop ?? price);
     return amount && { asset: terms.spec?.settled ?? terms.quote, amount };
@@ -313,10 +391,27 @@ export class PaperExchange {
     now: number,
   ): void {
     const { terms, side } = po;
-    const size = po.amounts.size;
     const account = po.order.account_id as number;
     const exchange = po.order.exchange as string;
     const settled = { exchange, account, asset: terms.spec?.settled ?? terms.quote };
+    if (po.reduceOnly) {
+      // Never more than the position against it: a reduce-only order cannot open or turn one over.
+      const held = this.derivatives.contracts(exchange, account, terms.pair);
+      const against = side === 'buy' ? held.isNeg() : held.gt(0);
+      const reducible = against ? Money.min(po.amounts.size, held.abs().toFixed()) : ZERO;
+      if (reducible.isZero()) {
+        this.releaseLock(po);
+        Object.assign(po.order, {
+          status: ORDER_STATUS.ERROR,
+          active: false,
+          closed: now,
+          error: { type: PRIVATE_ERROR.NOTHING_TO_REDUCE, message: 'No position to reduce' },
+        });
+        return;
+      }
+      po.amounts = { ...po.amounts, size: reducible };
+    }
+    const size = po.amounts.size;
     const fee = this.derivatives.fee(terms, size, price, rate);
     const plan =
       fee && this.derivatives.planFill(terms, account, side === 'buy' ? size : size.neg(), price, fee);

@@ -1,6 +1,7 @@
 // What the paper exchange needs of the markets: the traded price of a market
 // at a moment, its steps and limits, and the USD price of an asset.
 
+import type { CapabilityTree } from '../../protocol/trading';
 import type { SymbologyEntryWire } from '../../protocol/marketdata/reference';
 import type { MarketModel } from '../markets/market';
 import { assetUsd, marketPrice } from '../markets/prices';
@@ -33,6 +34,8 @@ export interface PriceSource {
   assetUsd(asset: string, nowMs: number): number | undefined;
   /** Asset id of a code, for balance rows. */
   assetId(asset: string): string | undefined;
+  /** The capability tree the exchange publishes in "/X"; orders are checked against it. */
+  caps(exchange: string): CapabilityTree | undefined;
 }
 
 /** The synthetic markets of the seed: the same prices the market-data side publishes (the model may be replaced on reset). */
@@ -48,5 +51,7 @@ export function marketModelPrices(model: () => MarketModel): PriceSource {
       return found && assetUsd(found, nowMs);
     },
     assetId: (asset) => model().universe.assetBySymbol(asset)?.def.id,
+    caps: (exchange) =>
+      model().universe.exchangeInfos.find((info) => info.id === exchange)?.caps as CapabilityTree | undefined,
   };
 }

@@ -115,7 +115,9 @@ export class PrivateSession implements UserSocket {
     if (!this.open) return;
     this.push({ event: PRIVATE_PUSH.KEYS, ...this.keys.material });
     this.sendNonce();
+    // Attached and told in one step, so no change of the maintenance state falls in between.
     this.state.attach(this);
+    this.push(this.state.maintenance.frame());
     const user = this.state.user(this.uid);
     const prices = this.state.priceSource;
     this.push({ event: PRIVATE_PUSH.USER_PARAMS, params: user.params });

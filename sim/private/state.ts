@@ -7,6 +7,7 @@ import type { MarketModel } from '../markets/market';
 import { PRIVATE_PUSH } from '../../protocol/private/events';
 import { alertsFrame, balancesFrame, positionsFrame } from './frames';
 import { evaluateAlerts } from './alerts';
+import { MaintenanceState } from './maintenance';
 import { resolvePrivateOptions, type PrivateOptions, type ResolvedPrivateOptions } from './options';
 import { PaperUser } from './paperUser';
 import { marketModelPrices, type PriceSource } from './prices';
@@ -22,6 +23,8 @@ const FIRST_ORDER_ID = 1_000_001;
 export class PrivateState {
   private readonly users = new Map<string, PaperUser>();
   private readonly sockets = new Map<string, Set<UserSocket>>();
+  /** The servers' maintenance, told to every session. */
+  readonly maintenance = new MaintenanceState();
   private options: ResolvedPrivateOptions = resolvePrivateOptions();
   private prices: PriceSource;
   private nextOrderId = FIRST_ORDER_ID;
@@ -76,6 +79,20 @@ export class PrivateState {
     for (const socket of this.sockets.get(uid) ?? []) socket.push(frame);
   }
 
+  /** Begins or ends maintenance; every open session is told. Gives the number of sessions told. */
+  announceMaintenance(active: boolean, until?: number): number {
+    this.maintenance.set(active, until);
+    const frame = this.maintenance.frame();
+    let told = 0;
+    for (const set of this.sockets.values()) {
+      for (const socket of set) {
+        socket.push(frame);
+        told += 1;
+      }
+    }
+    return told;
+  }
+
   /** Runs the user's orders against the prices now and pushes what changed. */
   settle(user: PaperUser): void {
     const now = this.now();
@@ -112,5 +129,6 @@ export class PrivateState {
   reset(): void {
     this.users.clear();
     this.nextOrderId = FIRST_ORDER_ID;
+    if (this.maintenance.isActive) this.announceMaintenance(false);
   }
 }

@@ -6,6 +6,7 @@ import { MoveToBreakeven, OrderTypeName, TpSlMode } from './enums/attached';
 import { AlgoStatusIcon, LevelType } from './enums/chart';
 import { ContractMethod, DerivativeUnitType, PositionSide, SizeUnitSide } from './enums/units';
 import { ACTION_DATA, SignalAction } from './enums/signals';
+import { ValueFormatGroup } from './enums/valueFormat';
 
 export * from './enums/dca';
 export * from './enums/webhook';
@@ -13,6 +14,7 @@ export * from './enums/attached';
 export * from './enums/chart';
 export * from './enums/units';
 export * from './enums/signals';
+export * from './enums/valueFormat';
 
 export const AppVersionStatus = Object.freeze({
   UNKNOWN: 'unknown',
@@ -48,4 +50,5 @@ export const AppEnums = Object.freeze({
   ACTION_DATA,
   AppVersionStatus,
   PlatformKind,
+  ValueFormatGroup,
 });

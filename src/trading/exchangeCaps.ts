@@ -1,6 +1,7 @@
 // Lookups in an exchange's capability tree. Nothing in the app decides a capability
 // any other way, and nothing is cached: a new exchange list takes effect at the next call.
 
+import { grants, isTree, walkPath } from '../../protocol/capabilities/lookup';
 import type { CapabilityTree, CapabilityValue } from '../../protocol/trading';
 import { TYPE } from './orderConstants';
 import type { TradingExchangeRegistry } from './types/marketData';
@@ -22,21 +23,12 @@ export interface TrailingOptions {
   start: { supported: boolean; improveOnly: boolean; unit: unknown };
 }
 
-const isRecord = (value: unknown): value is CapabilityTree =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = isTree;
 
 const child = (tree: CapabilityValue | undefined, key: string): CapabilityValue | undefined =>
   isRecord(tree) ? tree[key] : undefined;
 
-/** The value at a dotted path; undefined when a level is missing (null counts as missing). */
-export function walkPath(tree: CapabilityValue | undefined, path: string): CapabilityValue | undefined {
-  let node: CapabilityValue | undefined = tree;
-  for (const key of path.split('.')) {
-    node = child(node, key);
-    if (node === undefined || node === null) return undefined;
-  }
-  return node;
-}
+export { grants, walkPath };
 
 export class ExchangeCaps {
   constructor(private readonly source: ExchangeCapsSource) {}
@@ -98,10 +90,6 @@ export class ExchangeCaps {
     };
   }
 }
-
-/** A capability value read as a permission: lists grant when they hold something. */
-export const grants = (value: CapabilityValue | undefined): boolean =>
-  Array.isArray(value) ? value.length > 0 : Boolean(value);
 
 const EMPTY_SOURCE: ExchangeCapsSource = { exchanges: () => undefined, isDev: () => false };
 let instance = new ExchangeCaps(EMPTY_SOURCE);

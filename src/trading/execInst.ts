@@ -1,16 +1,11 @@
 // Execution instructions travel as one text of comma-joined tokens (`exec_inst`).
 
+import { execInstTokens } from '../../protocol/capabilities/lookup';
 import { EXEC_INST_SEPARATOR, EXEC_INST_TOKEN, TRACK_TOKEN_PREFIX } from '../../protocol/trading';
 import { isTypeIn, TRIGGER_TYPE, type TriggerType } from './orderConstants';
 
 /** The tokens of an `exec_inst` text, without blanks or empty entries. */
-export function execInstructionsDecode(execInst: unknown): string[] {
-  if (typeof execInst !== 'string') return [];
-  return execInst
-    .split(EXEC_INST_SEPARATOR)
-    .map((token) => token.trim())
-    .filter(Boolean);
-}
+export const execInstructionsDecode = (execInst: unknown): string[] => execInstTokens(execInst);
 
 /** Tokens joined by "," (each once). The flag callers pass changes nothing. */
 export function execInstructionsEncode(tokens: readonly string[], _flag = false): string {

@@ -75,13 +75,19 @@ export class OrderHelper {
   readonly HISTORY_FILTERS = C.HISTORY_FILTERS;
   readonly SNACKBAR_STATUS = SNACKBAR_STATUS;
   readonly SNACKBAR_CONFIG = SNACKBAR_CONFIG;
-  readonly SWIPER: SwiperConfig;
+  SWIPER!: SwiperConfig;
 
   /** The user's orders; the private client writes them through `cache.update`. */
   readonly cache = new OrderCache();
 
   constructor(private readonly deps: OrderHelperDeps) {
+    this._initSwiperBtns();
+  }
+
+  /** Fills `SWIPER`, the swipe buttons of the order rows; run when the helper is made. */
+  _initSwiperBtns(): SwiperConfig {
     this.SWIPER = _initSwiperBtns();
+    return this.SWIPER;
   }
 
   // Members that read the cache are methods, so that through a reactive store `this` is the

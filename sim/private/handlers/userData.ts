@@ -60,7 +60,7 @@ const portfolioSummarySet: Handler = (ctx) => {
     hours: [...new Set(hours as number[])].sort((a, b) => a - b),
     currency: currency as string,
   };
-  ctx.reply({ ok: true });
+  ctx.reply({ ...(ctx.frame.request !== undefined ? { request: ctx.frame.request } : {}), ok: true });
   ctx.push({ event: PRIVATE_PUSH.USER_PARAMS, params: ctx.user.params });
 };
 

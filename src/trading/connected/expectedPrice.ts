@@ -77,6 +77,7 @@ export function slDistanceByExpectedLoss({
   const a = toDecimal(amount);
   const v = toDecimal(value);
   if (!base || !a || !v || base.isZero() || a.isZero()) return undefined;
-  const stop = a.mul(base).sub(v).div(a);
-  return base.sub(stop).div(base).mul(100).abs().toNumber();
+  // The stop lies v / a from the base: the distance is v over the position's value, taken
+  // directly, since base − stop would cancel away the digits of a small loss.
+  return v.div(a.mul(base)).mul(100).abs().toNumber();
 }

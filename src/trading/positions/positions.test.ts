@@ -69,6 +69,8 @@ describe('findPosition', () => {
       ['pexa', 2, 'BTC-USD-INV', undefined, PositionSide.SHORT],
       'p2',
     ],
+    ['a one-way short by its sign', ['pexa', 1, 'BTC-USDT-ONEWAY', undefined, PositionSide.SHORT], 'p5'],
+    ['no long of a one-way short', ['pexa', 1, 'BTC-USDT-ONEWAY', undefined, PositionSide.LONG], undefined],
     [
       'no long where the position is short',
       ['pexa', 2, 'BTC-USD-INV', undefined, PositionSide.LONG],
@@ -82,7 +84,17 @@ describe('findPosition', () => {
       unknown,
       string,
     ];
-    expect(held().findPosition(exchange, account, symbol, reserved, side)?.id).toBe(id);
+    const positions = held();
+    // A one-way position as the simulator reports it: side "both", the sign tells long from short.
+    positions.update({
+      id: 'p5',
+      exchange: 'pexa',
+      account_id: 1,
+      symbol: 'BTC-USDT-ONEWAY',
+      size: '-5',
+      position_side: PositionSide.BOTH,
+    });
+    expect(positions.findPosition(exchange, account, symbol, reserved, side)?.id).toBe(id);
   });
 
   it('does not search while no position is held', () => {

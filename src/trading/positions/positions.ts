@@ -190,9 +190,9 @@ export class Positions {
   }
 }
 
-/** In hedge mode a position names its side; without that its sign tells it. */
+/** In hedge mode a position names its side; a one-way position ("both" or none) tells it by its sign. */
 function onSide(p: Position, side: string): boolean {
-  if (p.position_side) return p.position_side === side;
+  if (p.position_side && p.position_side !== PositionSide.BOTH) return p.position_side === side;
   const size = toDecimal(p.size);
   if (!size || size.isZero()) return false;
   return side === PositionSide.LONG ? size.gt(0) : size.lt(0);
