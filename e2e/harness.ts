@@ -4,10 +4,10 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser, type BrowserSession, type PageRecord } from './browser';
-import { REPO_ROOT, startServer, type RunningServer } from './server';
+import { REPO_ROOT, startServer, type RunningServer, type ServerOptions } from './server';
 
 export type { NetworkAnswer, PageRecord } from './browser';
-export { REPO_ROOT } from './server';
+export { E2E_BUILD, REPO_ROOT } from './server';
 
 /** Git-ignored; screenshots are for looking at, never committed. */
 export const ARTIFACTS_DIR = join(REPO_ROOT, 'e2e-artifacts');
@@ -21,8 +21,11 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(env: Record<string, string> = {}): Promise<Harness> {
-  const server = await startServer(env);
+export async function startHarness(
+  env: Record<string, string> = {},
+  options: ServerOptions = {},
+): Promise<Harness> {
+  const server = await startServer(env, options);
   let browser: BrowserSession;
   try {
     browser = await launchBrowser();

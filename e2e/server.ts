@@ -1,11 +1,26 @@
-// Starts `npm start`'s server (scripts/start.mjs) on a free loopback port for one test file.
+// Starts `npm start`'s server (scripts/start.mjs) on a free loopback port for one test file, or
+// the same simulator serving the browser tests' own build of the app.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const START_SCRIPT = fileURLToPath(new URL('../scripts/start.mjs', import.meta.url));
+const TSX = fileURLToPath(new URL('../node_modules/.bin/tsx', import.meta.url));
+
+/**
+ * The browser tests' build: a minified production build in the "e2e" mode, which adds the test
+ * handle. It lives beside the screenshots, never in dist/, so `npm start` keeps serving the
+ * production build.
+ */
+export const E2E_BUILD = Object.freeze({ mode: 'e2e', outDir: 'e2e-artifacts/app' });
+
+export interface ServerOptions {
+  /** Serve this folder (relative to the repository) through the simulator instead of `npm start`'s dist/. */
+  staticDir?: string;
+}
 const READY_TIMEOUT_MS = 120_000;
 const STOP_GRACE_MS = 5_000;
 
@@ -72,13 +87,22 @@ function waitUntilReady(child: ChildProcess, baseUrl: string, log: () => string)
   });
 }
 
-export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
+export async function startServer(
+  env: Record<string, string> = {},
+  { staticDir }: ServerOptions = {},
+): Promise<RunningServer> {
   const port = await freePort();
   const baseUrl = `http://127.0.0.1:${port}`;
+  const [command, args] = staticDir ? [TSX, ['sim/main.ts']] : [process.execPath, [START_SCRIPT]];
   // Its own process group, so that stop() can end the simulator behind tsx as well.
-  const child = spawn(process.execPath, [START_SCRIPT], {
+  const child = spawn(command, args, {
     cwd: REPO_ROOT,
-    env: { ...process.env, ...env, PORT: String(port) },
+    env: {
+      ...process.env,
+      ...env,
+      PORT: String(port),
+      ...(staticDir ? { STATIC_DIR: join(REPO_ROOT, staticDir) } : {}),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });

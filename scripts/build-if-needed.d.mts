@@ -1,4 +1,10 @@
 export declare const BUILD_INPUTS: readonly string[];
 export declare function newestMtime(path: string): number;
-export declare function isBuildStale(root: string): boolean;
-export declare function buildIfNeeded(root: string): Promise<boolean>;
+export interface BuildTarget {
+  readonly mode: string;
+  /** Relative to the repository root. */
+  readonly outDir: string;
+}
+export declare const PRODUCTION_BUILD: BuildTarget;
+export declare function isBuildStale(root: string, outDir?: string): boolean;
+export declare function buildIfNeeded(root: string, target?: BuildTarget): Promise<boolean>;

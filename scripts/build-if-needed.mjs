@@ -20,9 +20,12 @@ export function newestMtime(path) {
   return newest;
 }
 
-/** True when dist/index.html is missing or any build input is newer than it. */
-export function isBuildStale(root) {
-  const built = join(root, 'dist', 'index.html');
+/** The build users get: production mode into dist/. */
+export const PRODUCTION_BUILD = Object.freeze({ mode: 'production', outDir: 'dist' });
+
+/** True when <outDir>/index.html is missing or any build input is newer than it. */
+export function isBuildStale(root, outDir = PRODUCTION_BUILD.outDir) {
+  const built = join(root, outDir, 'index.html');
   if (!existsSync(built)) return true;
   const builtAt = statSync(built).mtimeMs;
   return BUILD_INPUTS.some((input) => newestMtime(join(root, input)) > builtAt);
@@ -30,16 +33,21 @@ export function isBuildStale(root) {
 
 /**
  * Runs `vite build` when the build is stale. Vite's output goes to stderr so that
- * callers printing figures or addresses on stdout stay readable.
+ * callers printing figures or addresses on stdout stay readable. Another mode (the browser
+ * tests' "e2e") is still a minified production build, into a folder of its own.
  */
-export async function buildIfNeeded(root) {
-  if (!isBuildStale(root)) return false;
-  process.stderr.write('Building the app (vite build)...\n');
+export async function buildIfNeeded(root, { mode, outDir } = PRODUCTION_BUILD) {
+  if (!isBuildStale(root, outDir)) return false;
+  const args = ['build'];
+  if (mode !== PRODUCTION_BUILD.mode || outDir !== PRODUCTION_BUILD.outDir) {
+    args.push('--mode', mode, '--outDir', outDir, '--emptyOutDir');
+  }
+  process.stderr.write(`Building the app (vite ${args.join(' ')})...\n`);
   const vite = join(root, 'node_modules', '.bin', 'vite');
   const code = await new Promise((resolve, reject) => {
     // Callers such as the test runner set NODE_ENV=test, which would give a development build.
     const env = { ...process.env, NODE_ENV: 'production' };
-    const child = spawn(vite, ['build'], { cwd: root, env, stdio: ['ignore', 2, 2] });
+    const child = spawn(vite, args, { cwd: root, env, stdio: ['ignore', 2, 2] });
     child.on('error', reject);
     child.on('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
   });

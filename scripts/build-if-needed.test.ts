@@ -73,6 +73,23 @@ describe('buildIfNeeded', () => {
     vi.unstubAllEnvs();
   });
 
+  it('builds another mode into its own folder, judged stale by that folder alone', async () => {
+    root = mkdtempSync(join(tmpdir(), 'build-run-'));
+    put('src/main.ts', BEFORE);
+    put('dist/index.html', BUILT_AT);
+    spawn.mockReturnValueOnce(exitingChild(0));
+    await expect(buildIfNeeded(root, { mode: 'e2e', outDir: 'e2e-artifacts/app' })).resolves.toBe(true);
+    expect(spawn.mock.lastCall?.[1]).toEqual([
+      'build',
+      '--mode',
+      'e2e',
+      '--outDir',
+      'e2e-artifacts/app',
+      '--emptyOutDir',
+    ]);
+    expect(spawn.mock.lastCall?.[2].env.NODE_ENV).toBe('production');
+  });
+
   it('reports a failed build instead of serving the old one', async () => {
     root = mkdtempSync(join(tmpdir(), 'build-run-'));
     spawn.mockReturnValueOnce(exitingChild(2));

@@ -2,7 +2,7 @@
 
 import { commaPath } from './paths';
 
-/** "/QT,<blockchain>,<token address>" → the token's screener record. */
+/** "/QT,<blockchain>,<token address>" → the token's screener record; 404 for a token nobody lists. */
 export const tokenDataPath = (blockchain: string, address: string): string =>
   commaPath('QT', blockchain, address);
 
@@ -11,4 +11,19 @@ export interface TokenDataAnswer {
   address: string;
   blockchain: string;
   [member: string]: unknown;
+}
+
+/** The members the simulator's screener fills for every token it lists. */
+export interface ScreenerToken extends TokenDataAnswer {
+  symbol: string;
+  name: string;
+  decimals: number;
+  /** USD per whole token. */
+  price: number;
+  /** Per cent over the last 24 hours. */
+  change24h: number;
+  /** USD. */
+  volume24h: number;
+  /** USD held in the token's pools. */
+  liquidity: number;
 }

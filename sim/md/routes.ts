@@ -1,11 +1,14 @@
 import { MD_REST_BASE, MD_SOCKET_PATH, mdBookSocketPath } from '../../protocol/endpoints';
-import { MD_OTA_PREFIX, MD_VERSION_PATH } from '../../protocol/marketdata';
+import { MD_APP_INFO_PATH, MD_OTA_PREFIX, MD_VERSION_PATH } from '../../protocol/marketdata';
+import { readCommaPath } from '../../protocol/marketdata/paths';
 import { HttpError } from '../http/errors';
 import type { RouteTable } from '../routes';
 import { bookSocket } from './books/bookSocket';
 import { marketRest } from './marketRest';
 import { publicSocket } from './socket/publicSocket';
 import type { MarketDataState } from './state';
+import { tokenPriceAt } from './chainFeeds';
+import { tokenKey } from './screenerTokens';
 import { sendTagged } from './tagged';
 
 export function registerMarketDataRoutes(routes: RouteTable, md: MarketDataState): void {
@@ -20,6 +23,16 @@ export function registerMarketDataRoutes(routes: RouteTable, md: MarketDataState
       throw new HttpError(400, 'Bad locale');
     }
     sendTagged(ctx, { data: md.ota.get(locale) ?? {} });
+  });
+
+  routes.http('GET', `${MD_REST_BASE}${MD_APP_INFO_PATH}`, (ctx) => sendTagged(ctx, md.info));
+
+  routes.http('GET', `${MD_REST_BASE}/QT,*`, (ctx) => {
+    const items = readCommaPath(`/QT,${ctx.rest}`, 'QT');
+    if (!items || items.length !== 2) throw new HttpError(400, 'Expected /QT,<blockchain>,<address>');
+    const token = md.tokens.get(tokenKey(items[0], items[1]));
+    if (!token) throw new HttpError(404, 'No such token', 'NOT_FOUND');
+    sendTagged(ctx, { ...token, price: tokenPriceAt(token, md.clock()) });
   });
 
   const model = () => md.markets;

@@ -1,14 +1,19 @@
 import type { VersionDocument } from '../../protocol/marketdata';
+import type { AppInfoAnswer } from '../../protocol/marketdata/appInfo';
+import type { ScreenerToken } from '../../protocol/marketdata/tokens';
 import type { ChannelStats } from '../../protocol/simHooks';
 import type { ReplyRuleStore } from '../hooks/replyRules';
 import { MarketModel, type Clock } from '../markets/market';
 import type { Random } from '../random';
 import { BookControls } from './books/bookControls';
 import { bookFeedFor } from './books/bookFeed';
+import { withChainFeeds } from './chainFeeds';
 import { ChannelHub } from './socket/channelHub';
 import { KEEP_ALIVE_PERIOD_MS, KeepAlive } from './socket/keepAlive';
 import { publicFeedFor } from './socket/publicFeeds';
+import { seedAppInfo } from './appInfo';
 import { seedOtaCatalogues, type OtaCatalogue } from './otaCatalogue';
+import { seedScreenerTokens, tokenIndex } from './screenerTokens';
 import { seedVersionDocument } from './versionDocument';
 
 export interface MarketDataOptions {
@@ -21,6 +26,9 @@ export interface MarketDataOptions {
 /** What the market-data side answers and streams. */
 export class MarketDataState {
   version!: VersionDocument;
+  info!: AppInfoAnswer;
+  /** The screener's tokens by `tokenKey`. */
+  tokens!: Map<string, ScreenerToken>;
   ota!: Map<string, OtaCatalogue>;
   markets!: MarketModel;
   readonly clock: Clock;
@@ -41,7 +49,8 @@ export class MarketDataState {
     if (!(tickScale > 0 && Number.isFinite(tickScale))) throw new Error('tickScale must be above 0');
     this.clock = options.clock ?? Date.now;
     const model = () => this.markets;
-    this.channels = new ChannelHub(publicFeedFor(model), { tickScale });
+    const tokens = () => this.tokens.values();
+    this.channels = new ChannelHub(withChainFeeds(publicFeedFor(model), tokens, this.clock), { tickScale });
     this.bookChannels = new ChannelHub(bookFeedFor(model, this.bookControls), { tickScale });
     this.keepAlive = new KeepAlive(KEEP_ALIVE_PERIOD_MS * tickScale, this.clock);
     this.reset();
@@ -56,6 +65,8 @@ export class MarketDataState {
   reset(): void {
     const random = this.random();
     this.version = seedVersionDocument(this.appVersion, random);
+    this.info = seedAppInfo(this.appVersion);
+    this.tokens = tokenIndex(seedScreenerTokens(random.fork('tokens')));
     this.ota = new Map(Object.entries(seedOtaCatalogues()));
     this.markets = new MarketModel(random.fork('markets').int(0, 2 ** 31 - 1), this.clock);
     this.bookControls.clear();

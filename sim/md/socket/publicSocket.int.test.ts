@@ -70,6 +70,20 @@ describe('channels that carry a state', () => {
     ['AIND', (p) => isRecord(p) && isRecord(p.bitcoin)],
     ['AIND,bitcoin', (p) => isRecord(p) && isRecord(p['1d'])],
     ['IND,KORU:BTC-USDT,1h,SKTA', (p) => isRecord(p) && isRecord(p.Total)],
+    [
+      'AP,ethereum',
+      (p) => isRecord(p) && Object.keys(p).length > 1 && Object.values(p).every((v) => typeof v === 'number'),
+    ],
+    [
+      'A,solana',
+      (p) =>
+        isRecord(p) &&
+        Array.isArray(p.up) &&
+        p.up.length > 0 &&
+        p.up.every((token) => isRecord(token) && token.blockchain === 'solana') &&
+        Array.isArray(p.add) &&
+        Array.isArray(p.del),
+    ],
   ])(
     '%s: acknowledged, then its state at once, then a steady stream',
     async (channel, check) => {
