@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The page body carries the build time (ISO 8601, UTC); the sidebar and debug reports read it back.
 function buildTimestamp(): Plugin {
@@ -12,7 +13,20 @@ function buildTimestamp(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), buildTimestamp()],
+  plugins: [
+    vue(),
+    buildTimestamp(),
+    // Our own worker (src/sw.ts) with the precache list injected; the frame registers it, so
+    // the same worker can take on web push later.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: { rollupFormat: 'iife', globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2}'] },
+    }),
+  ],
   // The catalogue runs in composition mode only: leave the legacy API out of the first route.
   define: {
     __VUE_I18N_LEGACY_API__: false,

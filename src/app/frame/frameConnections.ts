@@ -1,0 +1,48 @@
+// The frame's creation steps that reach the backend clients. The clients load in chunks of their
+// own, after the first route: this module only imports them on demand.
+import { debugLog } from '@/app/debugLog';
+import type { GlobalStore } from '@/app/store';
+import { bindStartupServices, startupServices } from '@/app/startup/services';
+import type { SocketControl } from '@/app/startup/pauseResume';
+
+export interface FrameSockets {
+  publicSocket: SocketControl | null;
+  privateSocket: SocketControl | null;
+}
+
+const sockets: FrameSockets = { publicSocket: null, privateSocket: null };
+
+/** The sockets as far as they have loaded. */
+export function frameSockets(): FrameSockets {
+  return sockets;
+}
+
+/**
+ * Hands the store to the private client, points the REST client at its server (the `rserver`
+ * preference when it is a web address), starts the public data refresh and resolves with the
+ * sockets for the first `reConnect`.
+ */
+export async function startFrameConnections(store: GlobalStore): Promise<FrameSockets> {
+  const [papiModule, restModule, privateModule] = await Promise.all([
+    import('@/backend/papi'),
+    import('@/backend/rest'),
+    import('@/backend/private').catch((error: unknown) => {
+      debugLog('private API client not loaded', error);
+      return null;
+    }),
+  ]);
+  if (privateModule) {
+    privateModule.privateApi.store(store);
+    sockets.privateSocket = privateModule.privateApi;
+  }
+  restModule.getRest().setServer(restModule.restServer());
+  const papi = papiModule.getPAPI();
+  sockets.publicSocket = papi;
+  // Pause and resume close and reopen the same sockets.
+  bindStartupServices({
+    publicSocket: papi,
+    privateSocket: startupServices().privateSocket ?? sockets.privateSocket,
+  });
+  papi.refresh();
+  return sockets;
+}

@@ -1,0 +1,283 @@
+// The frame's state, computed values, methods, creation and mount steps. AppFrame.vue only
+// renders what this returns.
+import { computed, onBeforeUnmount, onMounted, provide, reactive, watch } from 'vue';
+import { storeToRefs } from 'pinia';
+import { useRoute, useRouter } from 'vue-router';
+import { getAnalytics } from '@/app/analytics';
+import { appConfig } from '@/app/config/appConfig';
+import { preferences } from '@/app/config/preferences';
+import { debugLog } from '@/app/debugLog';
+import { filters } from '@/app/filters';
+import { useRoot } from '@/app/root/useAppRoot';
+import { ROUTE } from '@/app/router/routeNames';
+import { getStore } from '@/app/store';
+import { useConfigStore } from '@/app/stores/config';
+import { useSettingsStore } from '@/app/stores/settings';
+import { getAppVersionStatus, openUrl } from '@/app/utils';
+import { HELP_KEY } from '@/ui/controls/ancestorHelp';
+import { getCloud } from '@/platform/cloud';
+import { bottomItems, checkWelcomeScreen, createTouchHandler, isHilited as hilited } from './bottomNav';
+import { isOnline, reConnect as reconnectSockets } from './connection';
+import { runCustomAction } from './customAction';
+import { frameBindings } from './frameBindings';
+import { frameSockets, startFrameConnections } from './frameConnections';
+import { helpModal, type HelpOptions } from './help';
+import { getModal } from './modalService';
+import { waitForNewController } from './serviceWorker';
+import { orderStatusSource } from './orderStatusSource';
+import { createVersionCheck } from './versionCheck';
+import { createWebUpdate, SW_UPDATED_EVENT } from './webUpdate';
+import { changelogKey, showWhatsNew as runWhatsNew, whatsNewHtml as buildWhatsNewHtml } from './whatsNew';
+import { snackbarViews } from './snackbarView';
+
+export function useAppFrame() {
+  const store = getStore();
+  const root = useRoot();
+  const route = useRoute();
+  const router = useRouter();
+  const { i18n } = root;
+  const t = (key: string, params?: Record<string, unknown>): string =>
+    params ? i18n.t(key, params) : i18n.t(key);
+  const te = (key: string): boolean => i18n.te(key);
+  const analytics = getAnalytics();
+  const modal = getModal();
+  const configStore = useConfigStore();
+  const { shyTrade, initConfig } = storeToRefs(useSettingsStore());
+  const session = computed(() => frameBindings().session());
+
+  const state = reactive({ isWelcomeViewed: true });
+  const touchState = reactive({ isNavTouchMove: false });
+  const touch = createTouchHandler(touchState);
+
+  const isDev = computed(() => session.value.isDev);
+  const isQivAvailable = computed(() => session.value.isQivAvailable);
+  const isLogIn = computed(() => session.value.isLogIn);
+  const navSection = computed<string | false>(() => route.meta.group ?? false);
+  const online = computed(() => isOnline(store, isLogIn.value));
+  const appVersion = appConfig.app.version;
+  const isShy = computed(() => appConfig.app.shyTrading);
+  const isCustomMenu = computed(
+    () => !!root.menuButton.value.route && route.name === root.menuButton.value.route,
+  );
+  const isCustomMenu2 = computed(
+    () => !!root.menuButton2.value.route && route.name === root.menuButton2.value.route,
+  );
+  const whatsNewHtml = computed(() => {
+    const key = changelogKey(appVersion);
+    return buildWhatsNewHtml(te(key) ? t(key) : '', filters.br2li);
+  });
+  const isFingerprintVisible = computed(() => isLogIn.value && store.fingerprint.isVisible);
+  const isActiveQiv = computed(() => isDev.value || isQivAvailable.value);
+  const isIntro = computed(() => route.name === ROUTE.intro);
+  const showSidebar = computed(() => route.meta.hideSidebar !== true);
+
+  const items = computed(() =>
+    bottomItems({
+      isActiveQiv: isActiveQiv.value,
+      shyTrade: shyTrade.value,
+      isShy: isShy.value,
+      menuButton: root.menuButton.value,
+      menuButton2: root.menuButton2.value,
+    }),
+  );
+  const isHilited = (section: string | undefined): boolean =>
+    hilited(section, navSection.value, isCustomMenu.value, isCustomMenu2.value);
+
+  const messages = computed(() => snackbarViews(store.messages, orderStatusSource(store)));
+
+  const navigate = (to: string | { name: string }): void => {
+    router.push(to).catch((error: unknown) => console.error('navigation failed', to, error));
+  };
+
+  function help(key: string, options: HelpOptions = {}, params: Record<string, unknown> = {}): void {
+    modal.show(
+      helpModal(
+        {
+          t,
+          te,
+          openUrl: (address) => void openUrl(address),
+          help: (more) => help(more),
+          event: (name, p) => analytics.event(name, p),
+        },
+        key,
+        options,
+        params,
+      ),
+    );
+    analytics.event('help-icon', { event_category: 'help', event_label: key });
+  }
+  provide(HELP_KEY, help as (key: string, ...rest: unknown[]) => void);
+
+  function reConnect(): void {
+    reconnectSockets(store, isLogIn.value, frameSockets());
+  }
+
+  function customAction(suffix: '' | 2 | '2' = ''): void {
+    const second = String(suffix) === '2';
+    runCustomAction({
+      menuButton: second ? root.menuButton2.value : root.menuButton.value,
+      key: second ? store.button2 : store.button,
+      navigate: (name) => navigate({ name }),
+      toggleDark: () => (store.dark = !store.dark),
+      languages: appConfig.i18n.languages,
+      currentLocale: () => i18n.locale.value,
+      setLocale: (code) => void preferences.setLocale(code, store),
+      debug: debugLog,
+    });
+  }
+
+  const updateState = reactive({ isAvailableUpdate: false, isUpdating: false });
+  const update = createWebUpdate(
+    {
+      isPhoneApp: appConfig.isPhoneApp,
+      openStore: () => {
+        const platform = appConfig.isiOS ? 'ios' : 'android';
+        void openUrl(appConfig.storeUrl[platform] + appConfig.app.id[platform]);
+      },
+      reload: () => {
+        void waitForNewController().then(() => globalThis.location.reload());
+      },
+      snackbar: (options) => store.snackbar(options),
+      t,
+    },
+    updateState,
+  );
+  const onRefreshApp = update.onRefreshApp;
+
+  const versionCheck = createVersionCheck({
+    platform: () => configStore.platform,
+    appVersion,
+    status: (input) => getAppVersionStatus(input),
+    getPreference: (key, fallback) => preferences.get(key, fallback),
+    setPreference: (key, value) => void preferences.set(key, value),
+    snackbar: (options) => store.snackbar(options),
+    t,
+    onRefreshApp,
+    messageTimeout: appConfig.defaults.messageTimeout,
+  });
+
+  function showWhatsNew(): void {
+    runWhatsNew({
+      appVersion,
+      isNewVersion: () => preferences.detectNewVersion(),
+      link: () => store.info.whatsNew?.[appVersion],
+      html: () => whatsNewHtml.value,
+      t,
+      route: (path) => navigate(path),
+      openUrl: (address) => void openUrl(address),
+      event: (name, p) => analytics.event(name, p),
+      whatsNewAction: appConfig.app.whatsNewAction,
+      rememberVersion: () => preferences.rememberAppVersion(),
+      show: (options) => modal.show(options),
+      later: (run, ms) => void setTimeout(run, ms),
+    });
+  }
+
+  function checkWelcome(): void {
+    if (checkWelcomeScreen(preferences)) state.isWelcomeViewed = false;
+  }
+
+  function verifiedFingerprint(): void {
+    store.fingerprint.isVerified = true;
+    store.fingerprint.isVisible = false;
+  }
+
+  function logout(): void {
+    session.value
+      .logout()
+      .catch((error: unknown) => debugLog('logout failed', error))
+      .then(() => getCloud().auth.signOut())
+      .catch((error: unknown) => debugLog('sign-out failed', error))
+      .finally(() => navigate({ name: ROUTE.settings }));
+  }
+
+  // Creation
+  startFrameConnections(store)
+    .then(() => reConnect())
+    .catch((error: unknown) => debugLog('frame connections not started', error));
+  const onSwUpdated = (event: Event): void => update.updateAvailable(event);
+  document.addEventListener(SW_UPDATED_EVENT, onSwUpdated, { once: true });
+  const onResize = (): void => store.onResizeWindow();
+  globalThis.addEventListener('resize', onResize, { passive: true });
+
+  watch(
+    () => store.maintenance,
+    (on) => {
+      if (on) navigate({ name: ROUTE.maintenance });
+    },
+  );
+  watch(
+    () => store.versionInfo,
+    (info) => versionCheck.check(info),
+  );
+  watch(root.hasConfiguredExchanges, (has) => {
+    if (has && appConfig.app.shyTrading && !appConfig.app.whatsNewShameless) showWhatsNew();
+  });
+  watch(initConfig, (ready) => {
+    if (ready) checkWelcome();
+  });
+
+  onMounted(() => {
+    try {
+      frameBindings().tokensMining?.init();
+    } catch (error) {
+      debugLog('trade mining not started', error);
+    }
+    store
+      .getInfoData()
+      .then(() => showWhatsNew())
+      .catch((error: unknown) => debugLog('app information not loaded', error));
+    const launches = preferences.increment('launch-count');
+    if (launches >= appConfig.rateUs.afterLaunches) {
+      setTimeout(() => {
+        const current = String(router.currentRoute.value.name ?? '');
+        if (!appConfig.rateUs.afterLaunchIgnore.includes(current)) root.showRateUs();
+      }, appConfig.rateUs.afterLaunchDelay * 1000);
+    }
+    if (initConfig.value) checkWelcome();
+    // A version answer that came before the frame.
+    if (store.versionInfo) versionCheck.check(store.versionInfo);
+  });
+
+  onBeforeUnmount(() => {
+    document.removeEventListener(SW_UPDATED_EVENT, onSwUpdated);
+    globalThis.removeEventListener('resize', onResize);
+  });
+
+  return {
+    store,
+    state,
+    touchState,
+    updateState,
+    isDev,
+    isQivAvailable,
+    isLogIn,
+    shyTrade,
+    initConfig,
+    navSection,
+    online,
+    appVersion,
+    isShy,
+    isCustomMenu,
+    isCustomMenu2,
+    whatsNewHtml,
+    isFingerprintVisible,
+    isActiveQiv,
+    isIntro,
+    showSidebar,
+    items,
+    messages,
+    help,
+    reConnect,
+    customAction,
+    isHilited,
+    showWhatsNew,
+    onRefreshApp,
+    updateAvailable: update.updateAvailable,
+    checkWelcomeScreen: checkWelcome,
+    touchHandler: touch.touchHandler,
+    verifiedFingerprint,
+    logout,
+    bindings: frameBindings,
+  };
+}
