@@ -158,6 +158,8 @@ export const USER_NODES = {
   CHECK_CONNECTION: 'settings/checkConnection',
   SETTINGS: 'settings',
 } as const;
+/** Child of the user's `settings` node that holds the interface language the user chose. */
+export const USER_SETTINGS_LOCALE = 'locale';
 /** Children of the user's location that only the server writes. */
 export const SERVER_ONLY_USER_NODES: readonly string[] = ['mfa', 'permissions', 'doRefreshToken'];
 

@@ -16,8 +16,11 @@ export type SimSocketArea = Exclude<SimArea, 'rest'>;
 export const HOOK_REPLIES_PATH = '/replies';
 
 export type ReplyAction =
-  /** Answer with this status instead (REST only): 304 without body, else an error body. */
-  | { action: 'status'; status: 304 | 500 }
+  /**
+   * Answer with this status instead (REST only): 304 without body, else an error body; 504 is a
+   * callable or sign-in cut off at the server's deadline ("Cloud function deadline exceeded").
+   */
+  | { action: 'status'; status: 304 | 500 | 504 }
   /** Send nothing: REST destroys the connection, a socket skips the frame. */
   | { action: 'drop' }
   /** Send the reply `ms` milliseconds late. */
@@ -123,6 +126,18 @@ export const hookDbPath = (path: string): string =>
     .filter(Boolean)
     .map((key) => encodeURIComponent(key))
     .join('/')}`;
+
+/**
+ * `POST /private/maintenance` with `{active, until?}` → `{sent}`: the servers' maintenance
+ * begins or ends. Every open private socket gets a `maintenance` frame, and so does every
+ * session that starts while it lasts.
+ */
+export const HOOK_PRIVATE_MAINTENANCE_PATH = '/private/maintenance';
+export interface MaintenanceBody {
+  active: boolean;
+  /** When the servers expect to be back, milliseconds. */
+  until?: number;
+}
 
 /** `POST /reset`: back to the seeded start state; hook rules and records are cleared, sockets stay. */
 export const HOOK_RESET_PATH = '/reset';

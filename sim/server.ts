@@ -92,7 +92,9 @@ export async function createSimServer(options: SimServerOptions = {}): Promise<S
         if (rule.status === 304) {
           res.writeHead(304);
           res.end();
-        } else sendError(res, 500, 'INTERNAL', 'Simulated server failure');
+        } else if (rule.status === 504)
+          sendError(res, 504, 'DEADLINE_EXCEEDED', 'Cloud function deadline exceeded');
+        else sendError(res, 500, 'INTERNAL', 'Simulated server failure');
         return;
       }
     }

@@ -73,6 +73,8 @@ export const PRIVATE_PUSH = Object.freeze({
   STRATEGIES: 'strategies',
   STRATEGY: 'strategy',
   STRATEGY_NEW: 'strategy-new',
+  /** The servers' maintenance began or ended; sent in every session's opening frames too. */
+  MAINTENANCE: 'maintenance',
   /** A frame the server could not tie to any request (not JSON, no or unknown event). */
   ERROR: 'error',
 } as const);
@@ -95,6 +97,7 @@ export const REQUEST_ID_PREFIX = Object.freeze({
   SYMBOL_LEVERAGE_SET: 'symbol-leverage-',
   ROUTE_ORDER: 'route-order-',
   USER_ACCOUNTS_DELETE: 'user-accounts-delete-',
+  PORTFOLIO_SUMMARY_SET: 'portfolio-summary-set-',
 } as const);
 
 /** Reply time-outs fixed by the maker's servers; every other request waits `backResponseTimeout`. */

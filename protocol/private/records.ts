@@ -25,7 +25,9 @@ export interface ExchangeConfigEntryWire {
   /** History import: "new", "pending", "processing", or "done" once finished. */
   import: string;
   wallet?: boolean;
+  /** Base64 text of the account's or wallet's title, like `ExchangeAccountWire.title`; "" when it has none. */
   title?: string;
+  /** The server's name of the account or wallet, plain text. */
   name?: string;
 }
 

@@ -43,6 +43,16 @@ export interface NonceFrame {
   /** When the server stops accepting it, milliseconds (server clock). */
   expires: number;
 }
+/**
+ * The servers' maintenance state. Every session gets it after its nonce, and every open
+ * session again when it changes; `until` is when the servers expect to be back (milliseconds,
+ * server clock), when they know.
+ */
+export interface MaintenanceFrame {
+  event: typeof PRIVATE_PUSH.MAINTENANCE;
+  active: boolean;
+  until?: number;
+}
 export interface PingFrame {
   event: typeof PRIVATE_PUSH.PING;
   ts: number;
@@ -211,7 +221,7 @@ export interface AckReply extends Refusable {
     | 'balance-history-subscribe'
     | 'user-params-set';
   ok: boolean;
-  /** The request's identifying member, echoed (`aid`, `wid`, `strategy_id`, `path`, `key`). */
+  /** The request's identifying member, echoed (`aid`, `wid`, `strategy_id`, `path`, `key`, `request`). */
   [member: string]: unknown;
 }
 export interface UserTransactionGetReply extends Refusable {
@@ -225,6 +235,7 @@ export type PrivateServerFrame =
   | KeysFrame
   | NonceFrame
   | PingFrame
+  | MaintenanceFrame
   | UserParamsFrame
   | AccountsFrame
   | KeysStatusFrame

@@ -204,7 +204,9 @@ export interface UserTransactionGetRequest {
   account?: number;
 }
 
+/** `request` tells two writes in flight apart: the answer and a refusal echo it. */
 export interface PortfolioSummarySetRequest {
+  request: string;
   /** UTC hours. */
   hours: number[];
   currency: string;

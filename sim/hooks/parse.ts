@@ -22,7 +22,8 @@ export function parseReplyRule(body: Record<string, unknown>): ReplyRule {
   switch (body.action) {
     case 'status':
       if (base.area !== 'rest') throw new HttpError(400, 'A status answer exists for REST only');
-      if (body.status !== 304 && body.status !== 500) throw new HttpError(400, '"status" must be 304 or 500');
+      if (body.status !== 304 && body.status !== 500 && body.status !== 504)
+        throw new HttpError(400, '"status" must be 304, 500 or 504');
       return { ...base, action: 'status', status: body.status };
     case 'drop':
       return { ...base, action: 'drop' };

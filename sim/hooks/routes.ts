@@ -21,6 +21,7 @@ import type { SimState } from '../state';
 import { parseDbPath } from '../cloud/db/tree';
 import { isSinkName } from '../cloud/sinks';
 import { registerMarketHookRoutes } from './marketHooks';
+import { registerPrivateHookRoutes } from './privateHooks';
 import { optionalCloseCode, parseReplyRule, socketArea } from './parse';
 
 const at = (path: string) => `${SIM_HOOKS_BASE}${path}`;
@@ -94,6 +95,7 @@ export function registerHookRoutes(routes: RouteTable, state: SimState): void {
   });
 
   registerMarketHookRoutes(routes, state);
+  registerPrivateHookRoutes(routes, state);
 
   routes.http('POST', at(HOOK_RESET_PATH), (ctx) => {
     state.reset();

@@ -9,11 +9,7 @@ import type {
   PositionsFrame,
   WalletsFrame,
 } from '../../protocol/private/replies';
-import {
-  configKey,
-  type BalanceRowWire,
-  type ExchangeConfigEntryWire,
-} from '../../protocol/private/records';
+import { configKey, type BalanceRowWire, type ExchangeConfigEntryWire } from '../../protocol/private/records';
 import { moneyText } from './money';
 import type { PaperUser } from './paperUser';
 import type { PriceSource } from './prices';

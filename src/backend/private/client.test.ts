@@ -110,6 +110,24 @@ describe('reconnect', () => {
     expect(t.store.api.restart).toBe(false);
   });
 
+  it('drops a socket that stays silent for three pings, and sends what waits on a new one', async () => {
+    const t = createTestApi();
+    await t.api.connect();
+    await t.accept();
+    await vi.advanceTimersByTimeAsync(40_000);
+    t.socket().receive({ event: 'ping', ts: 1 });
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(t.sockets).toHaveLength(1);
+    const history = t.api.getOrdersHistory({ open: true });
+    history.catch(() => {});
+    await vi.advanceTimersByTimeAsync(20_000 + 100);
+    expect(t.sockets).toHaveLength(2);
+    expect(t.sockets[0].readyState).toBe(SOCKET_STATE.CLOSED);
+    expect(t.sockets[0].listenerCount()).toBe(0);
+    await t.accept();
+    expect(t.socket().frames('orders-history')).toHaveLength(1);
+  });
+
   it('tries again after the configured delay when the socket cannot be created', async () => {
     const t = createTestApi({
       deps: {
@@ -160,7 +178,7 @@ describe('the send buffer', () => {
     expect(t.socket().frames('order-cancel')).toEqual([expect.objectContaining({ order_id: 7 })]);
   });
 
-  it('never merges two orders queued before the open, and signs each once the keys are in', async () => {
+  it('never merges two orders queued before the open, and signs each once the keys and a nonce are in', async () => {
     const t = createTestApi();
     await t.api.connect();
     const a = t.api.sendOrderNew(order('a'));
@@ -170,6 +188,16 @@ describe('the send buffer', () => {
     expect(t.socket().frames('order-new')).toHaveLength(0);
     t.socket().receive({ event: 'keys', e: 'e', s: 's' });
     await vi.advanceTimersByTimeAsync(0);
+    // The nonce held from an earlier socket would be refused by this one.
+    expect(t.socket().frames('order-new')).toHaveLength(0);
+    t.socket().receive({ event: 'nonce', nonce: 'n-7', expires: 0 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(
+      t
+        .socket()
+        .frames('order-new')
+        .map((f) => (f.order as { nonce: string }).nonce),
+    ).toEqual(['n-7', 'n-7']);
     const tags = t
       .socket()
       .frames('order-new')
@@ -310,6 +338,32 @@ describe('signed requests', () => {
     expect(t.socket().frames('order-new')).toEqual([]);
     expect(t.store.loading.orders).toEqual({});
     expect(t.store.messages.map((m) => m.t)).toEqual(['signing.errors.signatureUnavailable']);
+  });
+
+  it('refuses the order and the key waiting for keys that could not be imported, and tells the user', async () => {
+    const t = createTestApi({ deps: { setKeys: vi.fn(async () => false) } });
+    await t.api.connect();
+    const placed = t.api.sendOrderNew(order('keyless'));
+    const renewed = t.api.setAccountKey('API.QIVSOL.Secret.1', 'session-key');
+    placed.catch(() => {});
+    await t.accept();
+    await expect(placed).rejects.toThrow('signing.errors.keysUnavailable');
+    await expect(renewed).resolves.toBe(true);
+    expect(t.socket().frames('order-new')).toEqual([]);
+    expect(t.socket().frames('user-accounts-key-set')).toEqual([]);
+    expect(t.store.loading.orders).toEqual({});
+    expect(t.store.messages.map((m) => m.t)).toEqual([
+      'signing.errors.keysUnavailable',
+      'signing.errors.keysUnavailable',
+    ]);
+    // The next socket's keys work: signed frames go out again.
+    (t.deps.setKeys as ReturnType<typeof vi.fn>).mockResolvedValue(true);
+    t.socket().serverClose();
+    await vi.advanceTimersByTimeAsync(100);
+    await t.accept();
+    void t.api.sendOrderNew(order('keyed'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.socket().frames('order-new')).toHaveLength(1);
   });
 
   it('refuses an account whose secret is empty, sending nothing', async () => {

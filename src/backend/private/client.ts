@@ -2,7 +2,9 @@
 // the sender that queues and sends the frames. Request functions and the message handler sit in
 // their own files and reach the socket through `request` and `sendAuthenticated`.
 import type { GlobalStore } from '@/app/store';
+import { PRIVATE_PING_INTERVAL_MS } from '../../../protocol/private/events';
 import { privateSocketUrl } from '../../../protocol/private/handshake';
+import { SIGNING_MESSAGE_KEYS, SigningRefusedError } from '../signing';
 import type { PrivateApiDeps } from './deps';
 import { messageOf } from './requestErrors';
 import { FrameSender, type RequestSpec, type SendSpec, type SocketLink } from './sender';
@@ -13,6 +15,10 @@ import type { PrivateSocket, SocketCloseEvent, SocketEventMap, SocketMessageEven
 export const FIRST_RECONNECT_MS = 100;
 /** A session that stayed up this long counts as healthy: the attempt counter starts again. */
 export const STABLE_SESSION_MS = 30_000;
+/** A socket silent this long (three missed pings) is dropped and opened again. */
+export const PRIVATE_SILENCE_LIMIT_MS = 3 * PRIVATE_PING_INTERVAL_MS;
+/** The close code the handler reports for a socket dropped as silent. */
+const SILENT_CLOSE_CODE = 4408;
 
 export type FrameListener = (frame: Record<string, unknown>) => void;
 
@@ -20,13 +26,16 @@ export class PrivateClient implements SocketLink {
   readonly sender: FrameSender;
   /** The current socket, or none. */
   socket: PrivateSocket | null = null;
-  /** The current socket's keys are imported: signed frames may go out. */
-  keysReady = false;
+  /** The current socket's keys could not be imported: signed frames fail with this. */
+  keysRefusal: Error | null = null;
+  private keysImported = false;
+  private nonceSeen = false;
 
   private globalStore: GlobalStore | null = null;
   private readonly listeners = new Map<'open' | 'close' | 'error' | 'message', (event: never) => void>();
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private stableTimer: ReturnType<typeof setTimeout> | undefined;
+  private silenceTimer: ReturnType<typeof setInterval> | undefined;
   private connectSeq = 0;
   private connecting = false;
   private stopped = false;
@@ -34,6 +43,14 @@ export class PrivateClient implements SocketLink {
 
   constructor(readonly deps: PrivateApiDeps) {
     this.sender = new FrameSender(deps, this);
+  }
+
+  /**
+   * The current socket's keys are imported and its first nonce is in: signed and encrypted
+   * frames may be built. A nonce of an earlier socket would only be refused.
+   */
+  get keysReady(): boolean {
+    return this.keysImported && this.nonceSeen;
   }
 
   get pending() {
@@ -127,6 +144,8 @@ export class PrivateClient implements SocketLink {
     if (options.restart === false) {
       this.stopped = true;
       this.store.api.restart = false;
+      // Only a session hears the end of maintenance: a signed-out app must not wait for it.
+      this.store.maintenance = false;
       this.sender.signOut();
     }
     try {
@@ -143,7 +162,7 @@ export class PrivateClient implements SocketLink {
 
   private attach(socket: PrivateSocket): void {
     this.socket = socket;
-    this.keysReady = false;
+    this.resetSocketKeys();
     const on = <K extends keyof SocketEventMap>(type: K, listener: (event: SocketEventMap[K]) => void) => {
       this.listeners.set(type, listener as (event: never) => void);
       socket.addEventListener(type, listener);
@@ -170,9 +189,11 @@ export class PrivateClient implements SocketLink {
     for (const [type, listener] of this.listeners) socket.removeEventListener(type, listener as never);
     this.listeners.clear();
     if (this.socket === socket) this.socket = null;
-    this.keysReady = false;
+    this.resetSocketKeys();
     clearTimeout(this.stableTimer);
     this.stableTimer = undefined;
+    clearInterval(this.silenceTimer);
+    this.silenceTimer = undefined;
     this.sender.socketGone();
   }
 
@@ -180,7 +201,26 @@ export class PrivateClient implements SocketLink {
     if (socket !== this.socket) return;
     const now = this.deps.now();
     Object.assign(this.store.api, { online: true, connectedAt: now, response: now });
+    clearInterval(this.silenceTimer);
+    this.silenceTimer = setInterval(() => this.checkSilence(socket), PRIVATE_PING_INTERVAL_MS);
     this.flush();
+  }
+
+  /**
+   * The server pings while the socket is open. A socket that stays silent much longer is taken
+   * for dead (a connection lost without a close), so what waits goes out on a new one.
+   */
+  private checkSilence(socket: PrivateSocket): void {
+    if (socket !== this.socket) return;
+    const silent = this.deps.now() - this.store.api.response;
+    if (silent < PRIVATE_SILENCE_LIMIT_MS) return;
+    this.deps.debug(`Private API silent for ${silent} ms`);
+    this.onClose(socket, { code: SILENT_CLOSE_CODE });
+    try {
+      socket.close();
+    } catch (error) {
+      this.deps.debug('Private API close failed', messageOf(error));
+    }
   }
 
   private onClose(socket: PrivateSocket, event: SocketCloseEvent): void {
@@ -227,18 +267,41 @@ export class PrivateClient implements SocketLink {
     this.stableTimer = setTimeout(() => this.deps.settings.setAttempts(0), STABLE_SESSION_MS);
   }
 
-  /** Imports the key material of the current socket; signed frames wait for it. */
+  /**
+   * Imports the key material of the current socket; signed frames wait for it. Material that
+   * cannot be imported refuses them instead: signed with no key, or an older socket's, the
+   * server would only refuse them.
+   */
   keysArrived(material: Record<string, unknown>): Promise<void> {
     const socket = this.socket;
-    this.keysReady = false;
+    this.keysImported = false;
+    this.keysRefusal = null;
     return this.deps
       .setKeys(material as { e?: string; s?: string })
-      .catch((error) => this.deps.debug('Private API keys not imported', messageOf(error)))
-      .then(() => {
+      .catch((error: unknown) => {
+        this.deps.debug('Private API keys not imported', messageOf(error));
+        return false;
+      })
+      .then((imported) => {
         if (socket !== this.socket) return;
-        this.keysReady = true;
+        if (imported) this.keysImported = true;
+        else this.keysRefusal = new SigningRefusedError(SIGNING_MESSAGE_KEYS.keysUnavailable);
         this.flush();
       });
+  }
+
+  /** The server's nonce; the first one of a socket lets signed frames go out. */
+  nonceArrived(value: unknown): void {
+    this.deps.setNonce(value);
+    if (this.nonceSeen || this.deps.getNonce() === undefined) return;
+    this.nonceSeen = true;
+    this.flush();
+  }
+
+  private resetSocketKeys(): void {
+    this.keysImported = false;
+    this.nonceSeen = false;
+    this.keysRefusal = null;
   }
 
   private scheduleReconnect(delay: number): void {

@@ -125,7 +125,7 @@ export function createTestApi(options: { token?: string | null; deps?: Partial<P
     debug: vi.fn(),
     warn: vi.fn(),
     logError: vi.fn(),
-    setKeys: vi.fn(async () => {}),
+    setKeys: vi.fn(async () => true),
     setNonce: (value) => {
       nonce = value as string;
     },
@@ -150,12 +150,13 @@ export function createTestApi(options: { token?: string | null; deps?: Partial<P
     expireNonce: () => {
       nonce = undefined;
     },
-    /** Opens the last socket and lets the server accept the session with keys. */
+    /** Opens the last socket and lets the server accept the session with keys and a nonce. */
     async accept(): Promise<FakeSocket> {
       const socket = sockets[sockets.length - 1];
       socket.open();
       socket.receive({ event: 'session', status: 'ok', uid: 'user-1', ts: 0 });
       socket.receive({ event: 'keys', e: 'e', s: 's' });
+      socket.receive({ event: 'nonce', nonce: 'nonce-1', expires: 0 });
       await vi.advanceTimersByTimeAsync(0);
       return socket;
     },

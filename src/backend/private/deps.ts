@@ -21,7 +21,8 @@ export interface PrivateApiDeps {
   debug(...parts: unknown[]): void;
   warn(...parts: unknown[]): void;
   logError(text: string, error: unknown): void;
-  setKeys(material: Partial<KeyMaterial>): Promise<void>;
+  /** Resolves true when both keys were imported. */
+  setKeys(material: Partial<KeyMaterial>): Promise<boolean>;
   setNonce(value: unknown): void;
   getNonce(): ServerNonce | undefined;
   /** Throws a refusal instead of giving an empty signature. */

@@ -171,6 +171,19 @@ describe('the private API against the simulator', () => {
     expect(Object.fromEntries(digests!)).toEqual({ Wallet: sha(typed.Wallet), Secret: sha(typed.Secret) });
   });
 
+  it('follows the maintenance the servers announce, also into a new session', async () => {
+    const { store } = await signIn();
+    expect(store.maintenance).toBe(false);
+    await hook('/private/maintenance', { active: true });
+    await until(() => store.maintenance);
+    await hook('/sockets/close', { area: 'private-socket', code: 4000 });
+    await until(() => !store.api.logged);
+    await until(() => store.api.logged);
+    expect(store.maintenance).toBe(true);
+    await hook('/private/maintenance', { active: false });
+    await until(() => !store.maintenance);
+  });
+
   it('reconnects after 100 ms, then after the configured delay, losing and doubling no order', async () => {
     const { api, store, socketsAt } = await signIn();
     // The history's reply is held back, then the socket goes while it and an order are on their way.

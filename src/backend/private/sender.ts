@@ -42,6 +42,8 @@ export interface SocketLink {
   readonly socket: PrivateSocket | null;
   /** The socket's keys are in: signed and encrypted frames may be built. */
   readonly keysReady: boolean;
+  /** The socket's keys could not be imported: signed and encrypted frames fail with this. */
+  readonly keysRefusal: Error | null;
   /** Opens a socket unless one is on its way or the user signed out. */
   connectIfIdle(): void;
 }
@@ -254,7 +256,14 @@ export class FrameSender {
         return;
     }
     for (const frame of this.buffer.frames()) {
-      if (frame.needsKeys && !this.link.keysReady) continue;
+      if (frame.needsKeys && !this.link.keysReady) {
+        const refusal = this.link.keysRefusal;
+        if (refusal && this.buffer.has(frame)) {
+          this.buffer.remove(frame);
+          frame.drop(refusal);
+        }
+        continue;
+      }
       if (!this.buffer.has(frame)) continue;
       this.buffer.remove(frame);
       if (!frame.alive()) continue;

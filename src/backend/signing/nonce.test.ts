@@ -1,5 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appConfig } from '@/app/config/appConfig';
 import { useNonceStore } from './nonce';
 import { configureSigning, resetSigningHooks } from './signingHooks';
 
@@ -36,6 +37,22 @@ describe('nonce store', () => {
     expect(store.getNonce).toBe(42);
     vi.advanceTimersByTime(1);
     expect(store.getNonce).toBeUndefined();
+  });
+
+  it('lives as long as the configuration says unless the app binds another lifetime', () => {
+    resetSigningHooks();
+    const configured = appConfig.defaults.nonceTtl;
+    appConfig.defaults.nonceTtl = 5000;
+    try {
+      const store = useNonceStore();
+      store.setNonce('n-1');
+      vi.advanceTimersByTime(4999);
+      expect(store.getNonce).toBe('n-1');
+      vi.advanceTimersByTime(1);
+      expect(store.getNonce).toBeUndefined();
+    } finally {
+      appConfig.defaults.nonceTtl = configured;
+    }
   });
 
   it.each([[''], [null], [undefined], [{ nonce: 'x' }], [Number.NaN]])(

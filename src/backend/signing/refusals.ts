@@ -16,6 +16,8 @@ export const SIGNING_MESSAGE_KEYS = {
   signatureUnavailable: 'signing.errors.signatureUnavailable',
   secretEmpty: 'signing.errors.secretEmpty',
   secretNotEncrypted: 'signing.errors.secretNotEncrypted',
+  /** The session's key material could not be imported: nothing signed or encrypted can go out. */
+  keysUnavailable: 'signing.errors.keysUnavailable',
 } as const;
 
 /** The record's signature; throws `SigningRefusedError` instead of yielding "". */

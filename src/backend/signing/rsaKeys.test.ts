@@ -53,7 +53,7 @@ afterEach(() => {
 
 describe('setKeys', () => {
   it('imports both keys non-extractable and marks them ready', async () => {
-    await setKeys({ e, s });
+    await expect(setKeys({ e, s })).resolves.toBe(true);
     expect(rsaKeys.pubKey).toMatchObject({ extractable: false, usages: ['encrypt'] });
     expect(rsaKeys.signKey).toMatchObject({ extractable: false, usages: ['sign'] });
     expect(setKeysReady).toHaveBeenCalledExactlyOnceWith(true);
@@ -70,7 +70,7 @@ describe('setKeys', () => {
     ['the private key is empty', { e, s: '' }, 'Private key is empty'],
     ['the material is missing', undefined, 'Public key is empty'],
   ])('changes nothing when %s', async (_case, material, message) => {
-    await setKeys(material);
+    await expect(setKeys(material)).resolves.toBe(false);
     expect(rsaKeys.pubKey).toBeNull();
     expect(rsaKeys.signKey).toBeNull();
     expect(setKeysReady).not.toHaveBeenCalled();
@@ -82,7 +82,7 @@ describe('setKeys', () => {
     ['the private key is not PKCS#8', { e, s: sPkcs1 }, 'pubKey'],
     ['the public key is not Base64', { e: '%%%', s }, 'signKey'],
   ] as const)('is not ready when %s, and still imports the other key', async (_case, material, imported) => {
-    await setKeys(material);
+    await expect(setKeys(material)).resolves.toBe(false);
     expect(setKeysReady).toHaveBeenCalledExactlyOnceWith(false);
     expect(rsaKeys[imported]).not.toBeNull();
   });

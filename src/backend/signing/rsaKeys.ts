@@ -27,32 +27,38 @@ async function attempt(step: () => Promise<void>): Promise<boolean> {
   }
 }
 
-async function importKeys(material: Partial<KeyMaterial> | null | undefined): Promise<void> {
+async function importKeys(material: Partial<KeyMaterial> | null | undefined): Promise<boolean> {
   try {
     const e = material?.e;
     const s = material?.s;
     if (typeof e !== 'string' || e === '') {
       console.error('Public key is empty');
-      return;
+      return false;
     }
     if (typeof s !== 'string' || s === '') {
       console.error('Private key is empty');
-      return;
+      return false;
     }
     const encryptReady = await attempt(() => rsaKeys.setPubKey(e));
     const signReady = await attempt(() => rsaKeys.setSignKey(s));
     // Ready means both keys of this material work: a half-imported pair would
     // let the app send orders or secrets the server cannot accept.
-    signingHooks().setKeysReady(encryptReady && signReady);
+    const ready = encryptReady && signReady;
+    signingHooks().setKeysReady(ready);
+    return ready;
   } catch {
     console.error('Unable to set keys');
+    return false;
   }
 }
 
-let importing: Promise<void> = Promise.resolve();
+let importing: Promise<boolean> = Promise.resolve(false);
 
-/** Imports both keys; material that arrives while an import runs waits for it, so the latest wins. */
-export function setKeys(material: Partial<KeyMaterial> | null | undefined): Promise<void> {
+/**
+ * Imports both keys; material that arrives while an import runs waits for it, so the latest
+ * wins. Resolves true when both keys of this material were imported.
+ */
+export function setKeys(material: Partial<KeyMaterial> | null | undefined): Promise<boolean> {
   const run = importing.then(() => importKeys(material));
   importing = run;
   return run;

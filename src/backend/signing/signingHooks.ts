@@ -1,3 +1,4 @@
+import { appConfig } from '@/app/config/appConfig';
 import { debugLog } from '@/app/debugLog';
 import { NONCE_TTL_MS } from '../../../protocol/private/signing';
 
@@ -9,10 +10,16 @@ export interface SigningHooks {
   nonceTtl(): number;
 }
 
+/** `defaults.nonceTtl`, read at each use; a value that is no positive number gives the server's lifetime. */
+function configuredNonceTtl(): number {
+  const ttl: unknown = appConfig.defaults.nonceTtl;
+  return typeof ttl === 'number' && Number.isFinite(ttl) && ttl > 0 ? ttl : NONCE_TTL_MS;
+}
+
 const defaults: SigningHooks = {
   setKeysReady: () => {},
   debug: debugLog,
-  nonceTtl: () => NONCE_TTL_MS,
+  nonceTtl: configuredNonceTtl,
 };
 
 let current: SigningHooks = { ...defaults };

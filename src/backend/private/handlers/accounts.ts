@@ -12,10 +12,15 @@ const accounts: FrameHandler = (ctx, frame) => {
   if (!list) return;
   const { store } = ctx;
   store.accounts.populate(list);
-  const config = isRecord(frame.config) ? (frame.config as Record<string, ExchangeConfigEntry>) : {};
+  const config: Record<string, ExchangeConfigEntry> = {};
+  for (const [key, entry] of Object.entries(isRecord(frame.config) ? frame.config : {})) {
+    if (!isRecord(entry)) continue;
+    // Titles travel as Base64, as in the lists; an account's own decoded title wins below.
+    config[key] = 'title' in entry ? { ...entry, title: store.accounts.decodeTitle(entry.title) } : entry;
+  }
   emptyMap(store.exchangeConfig);
   for (const [key, entry] of Object.entries(store.accounts.mergeWithConfig(store.accounts, config))) {
-    if (isRecord(entry)) store.$set(store.exchangeConfig, key, entry);
+    store.$set(store.exchangeConfig, key, entry);
   }
   store.loading.accounts = false;
   store.loading.exchangeKeys = false;

@@ -10,13 +10,15 @@ const identity = (frame: Frame): unknown =>
   frame.aid ?? frame.wid ?? frame.strategy_id ?? frame.path ?? frame.key ?? '';
 
 const ack: FrameHandler = (ctx, frame) => {
-  const key = optimisticKey(String(frame.event), identity(frame));
+  const group = optimisticKey(String(frame.event), identity(frame));
+  // The request id tells apart writes of one setting in flight; without one, the oldest is answered.
+  const request = typeof frame.request === 'string' && frame.request !== '' ? frame.request : undefined;
   const error = refusalOf(frame);
   if (error || frame.ok === false) {
-    ctx.optimistic.rollBack(key);
+    ctx.optimistic.rollBack(group, request);
     showRefusal(ctx, error ?? { type: 'invalid-request' });
   } else {
-    ctx.optimistic.confirm(key);
+    ctx.optimistic.confirm(group, request);
   }
 };
 

@@ -63,6 +63,11 @@ describe('server frames reach the stores', () => {
     ['nonce', { event: 'nonce', nonce: 'n-2', expires: 9 }, (t) => expect(t.deps.getNonce()).toBe('n-2')],
     ['ping', { event: 'ping', ts: 1 }, (t) => expect(t.store.api.pingCount).toBe(1)],
     [
+      'maintenance',
+      { event: 'maintenance', active: true, until: 5 },
+      (t) => expect(t.store.maintenance).toBe(true),
+    ],
+    [
       'keys',
       { event: 'keys', e: 'pub', s: 'priv' },
       (t) => expect(t.deps.setKeys).toHaveBeenCalledWith({ e: 'pub', s: 'priv' }),
@@ -82,11 +87,16 @@ describe('server frames reach the stores', () => {
       {
         event: 'accounts',
         accounts: [{ exchange: 'KORU', aid: 1, title: b64('Main ✓'), name: 'koru.main' }],
-        config: { 'KORU.1': { state: 'ok', import: 'done' } },
+        config: {
+          'KORU.1': { state: 'ok', import: 'done', title: b64('Main ✓'), name: 'koru.main' },
+          'ethereum.4': { state: 'ok', import: 'pending', wallet: true, title: b64('Cold ❄'), name: 'c' },
+        },
       },
       (t) => {
         expect(t.store.accounts.map((a) => [a.exchange, a.aid, a.title])).toEqual([['KORU', 1, 'Main ✓']]);
         expect(t.store.exchangeConfig['KORU.1']).toMatchObject({ state: 'ok', title: 'Main ✓' });
+        // An entry without an account of its own keeps its title, decoded like the lists' titles.
+        expect(t.store.exchangeConfig['ethereum.4']).toMatchObject({ wallet: true, title: 'Cold ❄' });
         expect(t.store.loading).toMatchObject({ accounts: false, exchangeKeys: false });
         expect(areas.qivAccounts.processAccounts).toHaveBeenCalledOnce();
       },
@@ -141,7 +151,7 @@ describe('server frames reach the stores', () => {
       (t) => {
         expect(getPositions().count()).toBe(1);
         expect(t.store.loading.positions).toBe(false);
-        expect(events.map((e) => e.name)).toEqual(['user-positions-changed']);
+        expect(events).toEqual([{ name: 'user-positions-changed', payload: { exchange: 'KORU' } }]);
       },
     ],
     [
@@ -227,6 +237,13 @@ describe('server frames reach the stores', () => {
     expect(t.store.alerts).toHaveLength(1);
   });
 
+  it('tells an exchange whose last position closed that its positions changed', () => {
+    getPositions().set([{ exchange: 'VANTA', account_id: 1, symbol: 'ETH-PERP', size: '2' }]);
+    t.socket().receive({ event: 'positions', positions: [] });
+    expect(getPositions().count()).toBe(0);
+    expect(events).toEqual([{ name: 'user-positions-changed', payload: { exchange: 'VANTA' } }]);
+  });
+
   it('drops frames that are not JSON records', () => {
     t.socket().receive(['orders']);
     t.socket().receiveText('{oops');
@@ -270,6 +287,26 @@ describe('server frames reach the stores', () => {
 
     t.socket().receive({ event: 'balance-history', key: 'asset:ETH', kind: 'asset', 'history-ts': {} });
     expect(t.store.history['asset:ETH']).toBeUndefined();
+  });
+});
+
+describe('the maintenance announcement', () => {
+  it('holds from the announcement across a reconnect until the server ends it', async () => {
+    t.socket().receive({ event: 'maintenance', active: true });
+    t.socket().receive({ event: 'maintenance', active: 'soon' });
+    expect(t.store.maintenance).toBe(true);
+    t.socket().serverClose();
+    await vi.advanceTimersByTimeAsync(100);
+    t.socket().open();
+    expect(t.store.maintenance).toBe(true);
+    t.socket().receive({ event: 'maintenance', active: false });
+    expect(t.store.maintenance).toBe(false);
+  });
+
+  it('ends with the sign-out, which no announcement would reach any more', () => {
+    t.socket().receive({ event: 'maintenance', active: true });
+    t.api.close({ restart: false });
+    expect(t.store.maintenance).toBe(false);
   });
 });
 

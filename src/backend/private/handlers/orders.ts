@@ -1,4 +1,5 @@
 // Orders, chart markers, positions and leverage from the server.
+import { PRIVATE_ERROR } from '../../../../protocol/private/errors';
 import type { ShortOrder } from '@/chart/contracts';
 import { getPositions } from '@/trading/positions/positions';
 import { refusalOf } from '../requestErrors';
@@ -54,12 +55,20 @@ const ordersShort: FrameHandler = (ctx, frame) => {
   }
 };
 
+const exchangesOf = (list: readonly unknown[]): string[] =>
+  list
+    .map((position) => (isRecord(position) ? position.exchange : undefined))
+    .filter((exchange): exchange is string => typeof exchange === 'string' && exchange !== '');
+
+/** The whole list; each exchange whose positions were or are in it is told once. */
 const positions: FrameHandler = (ctx, frame) => {
   const list = listOf(ctx, frame, 'positions');
   if (!list) return;
-  getPositions().set(list);
+  const held = getPositions();
+  const exchanges = new Set([...exchangesOf(held.list), ...exchangesOf(list)]);
+  held.set(list);
   ctx.store.loading.positions = false;
-  ctx.deps.eventBus.emit('user-positions-changed', {});
+  for (const exchange of exchanges) ctx.deps.eventBus.emit('user-positions-changed', { exchange });
 };
 
 const symbolLeverage: FrameHandler = (ctx, frame) => {
@@ -68,7 +77,9 @@ const symbolLeverage: FrameHandler = (ctx, frame) => {
     const { exchange, account, symbol, isolated, leverage } = frame;
     ctx.deps.eventBus.emit('set-leverage-changed', { exchange, account, symbol, isolated, leverage });
   } else {
-    ctx.deps.eventBus.emit('set-leverage-failed', { type: String(error?.type ?? 'invalid-leverage') });
+    ctx.deps.eventBus.emit('set-leverage-failed', {
+      type: String(error?.type ?? PRIVATE_ERROR.INVALID_LEVERAGE),
+    });
   }
 };
 

@@ -2,6 +2,7 @@
 import { BALANCE_HISTORY_KIND } from '../../../../protocol/private/records';
 import type { GlobalStore } from '@/app/store';
 import { Factory } from '@/backend/periods';
+import { optimisticKey } from './acks';
 import { isRecord, listOf, type FrameHandler } from './context';
 
 /**
@@ -43,6 +44,7 @@ const balanceHistory: FrameHandler = (ctx, frame) => {
     ctx.deps.debug('Private API: balance history dropped, nobody asked for', key);
     return;
   }
+  ctx.optimistic.settle(optimisticKey('balance-history-subscribe', key));
   const kind = frame.kind as keyof typeof ctx.store.loading.balancesHistory;
   if (Object.values(BALANCE_HISTORY_KIND).includes(kind)) ctx.store.loading.balancesHistory[kind] = false;
 };

@@ -1,4 +1,5 @@
-// The session's own frames: acceptance, keys, nonces, keep-alive, parameters and errors.
+// The session's own frames: acceptance, keys, nonces, keep-alive, maintenance, parameters and
+// errors.
 import { isRecord, type FrameHandler } from './context';
 
 const session: FrameHandler = (ctx, frame) => {
@@ -12,11 +13,20 @@ const keys: FrameHandler = (ctx, frame) => {
 };
 
 const nonce: FrameHandler = (ctx, frame) => {
-  ctx.deps.setNonce(frame.nonce);
+  ctx.client.nonceArrived(frame.nonce);
 };
 
 const ping: FrameHandler = (ctx) => {
   ctx.store.api.pingCount += 1;
+};
+
+/** The frame and the maintenance page follow the flag; only the server's word changes it. */
+const maintenance: FrameHandler = (ctx, frame) => {
+  if (typeof frame.active !== 'boolean') {
+    ctx.deps.debug('Private API: maintenance frame without a state dropped');
+    return;
+  }
+  ctx.store.maintenance = frame.active;
 };
 
 const userParams: FrameHandler = (ctx, frame) => {
@@ -40,6 +50,7 @@ export const SESSION_HANDLERS: Record<string, FrameHandler> = {
   keys,
   nonce,
   ping,
+  maintenance,
   'user-params': userParams,
   error,
 };

@@ -3,6 +3,7 @@
 import { ORDER_NEW_TIMEOUT_MS, REQUEST_ID_PREFIX } from '../../../../protocol/private/events';
 import type { Order } from '../../../../protocol/trading';
 import type { SwapOrder } from '@/dex/contracts';
+import { LEVERAGE_FAILURE } from '../messageKeys';
 import { NotSignedInError } from '../requestErrors';
 import { present, settled, storeOf, tellRefusal, type RequestContext } from './context';
 import { normaliseOrderNumbers } from './safeNumber';
@@ -227,7 +228,8 @@ export function orderRequests(ctx: RequestContext) {
         () => undefined,
         // The forms wait for one of the two events; a request that got no answer must end the wait too.
         (error: unknown) => {
-          const type = error instanceof NotSignedInError ? 'not-signed-in' : 'time-out';
+          const type =
+            error instanceof NotSignedInError ? LEVERAGE_FAILURE.NOT_SIGNED_IN : LEVERAGE_FAILURE.TIME_OUT;
           ctx.deps.eventBus.emit('set-leverage-failed', { type });
         },
       );

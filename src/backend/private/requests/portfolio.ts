@@ -112,22 +112,28 @@ export function portfolioRequests(ctx: RequestContext) {
     return ctx.client.sendAuthenticated({ event: 'user-refresh', build: () => members });
   }
 
-  /** Shown as set at once; put back when the server does not take it. */
+  /**
+   * Shown as set at once; put back when the server does not take it. Each write has its own
+   * `request` id, which the answer echoes, so a refusal takes back only that write.
+   */
   async function setPortfolioSummaryConfig(hours: number[], currency: string): Promise<boolean> {
     const s = store();
-    const key = optimisticKey('portfolio-summary-set');
+    const group = optimisticKey('portfolio-summary-set');
+    const request = ctx.nextId(REQUEST_ID_PREFIX.PORTFOLIO_SUMMARY_SET);
     const before = [...s.notification.portfolioSummary];
+    const wanted = [...hours];
     ctx.optimistic.apply(
-      key,
-      () => (s.notification.portfolioSummary = [...hours]),
+      group,
+      () => (s.notification.portfolioSummary = [...wanted]),
       () => (s.notification.portfolioSummary = before),
+      request,
     );
     const sent = await ctx.client.sendAuthenticated({
       event: 'portfolio-summary-set',
-      build: () => ({ hours: [...hours], currency }),
-      onDrop: () => ctx.optimistic.rollBack(key),
+      build: () => ({ request, hours: [...wanted], currency }),
+      onDrop: () => ctx.optimistic.rollBack(group, request),
     });
-    if (!sent) ctx.optimistic.rollBack(key);
+    if (!sent) ctx.optimistic.rollBack(group, request);
     return sent;
   }
 

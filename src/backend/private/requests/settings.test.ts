@@ -48,6 +48,30 @@ describe('settings shown before the server confirms them', () => {
     expect(t.store.notification.portfolioSummary).toEqual([8]);
   });
 
+  it.each([
+    ['the first is refused, the second taken', [false, true], [21]],
+    ['the first is taken, the second refused', [true, false], [9]],
+    ['both are refused', [false, false], [8]],
+  ])('tells two writes in flight apart by their request id: %s', async (_case, taken, shown) => {
+    const t = await connected();
+    t.store.notification.portfolioSummary = [8];
+    await t.api.setPortfolioSummaryConfig([9], 'USD');
+    await t.api.setPortfolioSummaryConfig([21], 'USD');
+    const requests = t
+      .socket()
+      .frames('portfolio-summary-set')
+      .map((frame) => frame.request);
+    expect(new Set(requests).size).toBe(2);
+    requests.forEach((request, i) =>
+      t.socket().receive({
+        event: 'portfolio-summary-set',
+        request,
+        ...(taken[i] ? { ok: true } : { error: { type: 'invalid-request', message: '' } }),
+      }),
+    );
+    expect(t.store.notification.portfolioSummary).toEqual(shown);
+  });
+
   it('keeps them once the server took them', async () => {
     const t = await connected();
     await t.api.setPortfolioSummaryConfig([9], 'USD');
