@@ -112,6 +112,24 @@ export const APP_ICONS: Readonly<Record<string, IconDefinition>> = {
     solid('M14.2 5.9c.6-.8 1.1-1.9 1-3-.9 0-2.1.6-2.7 1.4-.6.7-1.1 1.8-1 2.9 1 .1 2.1-.5 2.7-1.3z'),
   ),
   pm2: outline(ring(12, 12, 9), glyph('Q', 11, 'currentColor')),
+  heart: outline(
+    line('M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.4 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z'),
+  ),
+  globe: outline(
+    ring(12, 12, 9),
+    line('M3 12h18M12 3c2.6 2.6 3.8 5.6 3.8 9s-1.2 6.4-3.8 9c-2.6-2.6-3.8-5.6-3.8-9S9.4 5.6 12 3z'),
+  ),
+  night: outline(
+    line('M20 14.5A8.5 8.5 0 1 1 9.5 4a7 7 0 0 0 10.5 10.5z'),
+    dot(17, 5, 0.9),
+    dot(20, 8.5, 0.7),
+  ),
+  doc: outline(line('M6 3h8l4 4v14H6z'), line('M14 3v4h4M9 12h6M9 16h6')),
+  wallet: outline(
+    line('M4 7.5A1.5 1.5 0 0 1 5.5 6H18a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H5.5A1.5 1.5 0 0 1 4 18.5z'),
+    line('M20 11h-4a2 2 0 0 0 0 4h4'),
+  ),
+  'qiv-gem': outline(line('M7 4h10l4 5-9 11L3 9z'), line('M3 9h18M12 20 9 9l3-5 3 5z')),
 };
 
 /** The app's wide logo on a dark ground; its width follows the height (180 × 36). */
