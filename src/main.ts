@@ -5,12 +5,15 @@ import { createPinia } from 'pinia';
 import { appConfig } from '@/app/config/appConfig';
 import { getCrashReporter, reportUncaughtError } from '@/app/crash';
 import { filters, installFilters } from '@/app/filters';
+import { installDirectives } from '@/app/directives';
+import { installModal } from '@/app/frame/installModal';
+import { registerServiceWorker } from '@/app/frame/serviceWorker';
 import { createAppRouter } from '@/app/router';
 import { installErrorHandler } from '@/app/startup/errorHandler';
-import { bindStartupServices } from '@/app/startup/services';
 import { getStore } from '@/app/store';
 import { configurePeriodLabels } from '@/backend/periods/periodLabels';
 import { i18n } from '@/i18n';
+import { bindSession } from '@/session/bindSession';
 import { registerLayoutComponents } from '@/ui/layout/registerLayoutComponents';
 import { registerGlobalComponents } from '@/ui/registerGlobalComponents';
 import '@/ui/styles/index.css';
@@ -20,7 +23,8 @@ installErrorHandler(window, (message, url, line, col, error) =>
   reportUncaughtError(getCrashReporter(), message, url, line, col, error),
 );
 
-const store = getStore();
+// The store exists before the root mounts: start-up and the frame read it from their first lines.
+getStore();
 const app = createApp(App);
 // Errors Vue catches in render and lifecycle code never reach the window's handler.
 app.config.errorHandler = (error) => {
@@ -31,7 +35,10 @@ app.config.errorHandler = (error) => {
 };
 app.use(createPinia());
 app.use(i18n);
-app.use(createAppRouter());
+const router = createAppRouter();
+app.use(router);
+// The session replaces start-up's signed-out stand-in before anything reads it.
+bindSession(app, router);
 installFilters(app);
 configurePeriodLabels({
   filters,
@@ -39,15 +46,9 @@ configurePeriodLabels({
 });
 registerGlobalComponents(app);
 registerLayoutComponents(app);
-
-// The frame starts the public data refresh and opens the connections when it is created; until
-// it lands the entry does, so that the reference data loads and pause and resume have a socket
-// to close and reopen. The client loads after the first route.
-void import('@/backend/papi').then(({ getPAPI }) => {
-  const papi = getPAPI();
-  bindStartupServices({ publicSocket: papi });
-  papi.refresh();
-  if (!store.papi.online) papi.connect();
-});
+installModal(app);
+installDirectives(app);
 
 app.mount('#app');
+// The frame starts the connections when it is created; the worker only after the first paint.
+globalThis.addEventListener('load', () => void registerServiceWorker(appConfig.isPhoneApp), { once: true });

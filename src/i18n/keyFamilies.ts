@@ -6,6 +6,10 @@ import { ALGO_MESSAGE_KEY_FAMILIES } from '@/trading/algo/messageKeys';
 import { CONNECTED_MESSAGE_KEY_FAMILIES } from '@/trading/connected/messageKeys';
 import { CONTROL_MESSAGE_KEY_FAMILIES } from '@/ui/controls/messageKeys';
 import { MARKET_COMPONENT_MESSAGE_KEY_FAMILIES } from '@/markets/components/messageKeys';
+import { FRAME_MESSAGE_KEY_FAMILIES } from '@/app/frame/messageKeys';
+import { SETTINGS_MESSAGE_KEY_FAMILIES } from '@/settings/messageKeys';
+import { SESSION_AUTH_MESSAGE_KEY_FAMILIES } from '@/session/auth/messageKeys';
+import { PRIVATE_API_MESSAGE_KEY_FAMILIES } from '@/backend/private/messageKeys';
 
 export interface MessageKeyFamily {
   /** Where the family is built, for the reader of a failing test. */
@@ -20,6 +24,10 @@ export const MESSAGE_KEY_FAMILIES: readonly MessageKeyFamily[] = [
   ...ALGO_MESSAGE_KEY_FAMILIES,
   ...CONNECTED_MESSAGE_KEY_FAMILIES,
   ...MARKET_COMPONENT_MESSAGE_KEY_FAMILIES,
+  ...SETTINGS_MESSAGE_KEY_FAMILIES,
+  ...FRAME_MESSAGE_KEY_FAMILIES,
+  ...PRIVATE_API_MESSAGE_KEY_FAMILIES,
+  ...SESSION_AUTH_MESSAGE_KEY_FAMILIES,
 ];
 
 /** Option names whose text value is a message key (`{ textKey: 'menu.alerts' }`). */

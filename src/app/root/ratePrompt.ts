@@ -1,10 +1,27 @@
-// The rating prompt, bound by its own piece once it exists; the frame and the order status page
-// ask for it through the root.
+// The rating prompt, for the frame and the order status page through the root. A prompt bound
+// through the start-up services wins; else the prompt's own chunk loads on first use and runs
+// over the app's dialog service, with the router the root hands over.
 import { debugLog } from '../debugLog';
 import { startupServices } from '../startup/services';
 
+interface RateUsRouter {
+  push(to: { name: string }): Promise<unknown>;
+}
+
+let router: RateUsRouter | null = null;
+
+/** The root's router, so that the prompt's answers can open pages. */
+export function bindRateUsRouter(next: RateUsRouter | null): void {
+  router = next;
+}
+
 export function showRateUs(): void {
   const prompt = startupServices().ratePrompt;
-  if (prompt) prompt(false);
-  else debugLog('rating prompt not available');
+  if (prompt) {
+    prompt(false);
+    return;
+  }
+  import('../rate')
+    .then(({ showRatePrompt, appRatePage }) => showRatePrompt(false, appRatePage(router)))
+    .catch((error: unknown) => debugLog('rating prompt not available', error));
 }

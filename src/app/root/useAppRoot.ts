@@ -24,13 +24,14 @@ import { startupServices } from '../startup/services';
 import { readStartParams } from '../startup/startParams';
 import { openTappedNotificationRoute } from '../startup/tappedNotification';
 import { setDarkTheme, watchTheme } from '../startup/theme';
-import { showRateUs } from './ratePrompt';
+import { showRateUs, bindRateUsRouter } from './ratePrompt';
 import * as values from './rootValues';
 
 function createRoot() {
   const store = getStore();
   const crashlytics = getCrashReporter();
   const router = useRouter();
+  bindRateUsRouter(router);
   const i18n = useI18n({ useScope: 'global' });
   const te = (key: string) => i18n.te(key);
 

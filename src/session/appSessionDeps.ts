@@ -1,0 +1,74 @@
+// The session's dependencies in the running app.
+import type { Router } from 'vue-router';
+import { getAnalytics } from '@/app/analytics';
+import { appConfig } from '@/app/config/appConfig';
+import { preferences } from '@/app/config/preferences';
+import { readItem, removeItem, writeItem } from '@/app/config/storage';
+import { getCrashReporter } from '@/app/crash';
+import { debugLog } from '@/app/debugLog';
+import { deviceInfo } from '@/app/device/deviceInfo';
+import { getBiometricLock } from '@/app/lock';
+import { getStore } from '@/app/store';
+import { i18n } from '@/i18n';
+import { getCloud } from '@/platform/cloud';
+import { getNative } from '@/platform/native';
+import type { SessionDeps, SessionNavigation } from './deps';
+import { sessionSocket } from './socketSlot';
+
+/** The sign-in pages: their routes carry the group `auth`, and the group's own route. */
+export const AUTH_GROUP = 'auth';
+
+export function routerNavigation(router: Router): SessionNavigation {
+  return {
+    currentName: () => {
+      const name = router.currentRoute.value.name;
+      return typeof name === 'string' ? name : undefined;
+    },
+    inAuthGroup: () => {
+      const route = router.currentRoute.value;
+      return route.meta.group === AUTH_GROUP || route.matched.some((record) => record.name === AUTH_GROUP);
+    },
+    push: (to) => router.push(to),
+    replace: (to) => router.replace(to),
+  };
+}
+
+export function appSessionDeps(router: Router): SessionDeps {
+  return {
+    cloud: getCloud,
+    socket: sessionSocket,
+    store: getStore,
+    navigation: routerNavigation(router),
+    preferences,
+    storage: { read: readItem, write: (key, value) => void writeItem(key, value), remove: removeItem },
+    config: {
+      isPhoneApp: () => appConfig.isPhoneApp,
+      usePopup: () => appConfig.auth.usePopup === true,
+      afterLogin: () => appConfig.auth.afterLogin,
+      afterLogout: () => appConfig.auth.afterLogout,
+      sendWelcomeEmail: () => appConfig.defaults.sendWelcomeEmail === true,
+    },
+    device: () => ({ ...deviceInfo.getInfo() }),
+    analytics: {
+      signUpEvent: (method, device, params) => getAnalytics().signUpEvent(method, device, params),
+      loginEvent: (method, device, params) => getAnalytics().loginEvent(method, device, params),
+    },
+    crash: {
+      setCrashlyticsUserId: (id) => getCrashReporter().setCrashlyticsUserId(id),
+      logError: (text, error) => void getCrashReporter().logError(text, error),
+    },
+    nativeFirebase: () => {
+      const plugin = getNative().analytics;
+      return plugin.available ? plugin : null;
+    },
+    lock: () => (appConfig.isPhoneApp ? getBiometricLock() : null),
+    catalogue: {
+      has: (key) => (i18n.global.te as (key: string) => boolean)(key),
+      text: (key) => (i18n.global.t as (key: string) => string)(key),
+    },
+    debug: debugLog,
+    warn: (...parts) => console.warn(...parts),
+    error: (...parts) => console.error(...parts),
+    now: Date.now,
+  };
+}

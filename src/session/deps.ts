@@ -1,0 +1,108 @@
+// Everything the session takes from the rest of the app, in one place, so tests hand it fakes
+// and the app binds the real ones once at start.
+import type { GlobalStore } from '@/app/store';
+import type { CloudServices } from '@/platform/cloud';
+
+/** A route target as the session navigates: by name, or by path. */
+export type SessionRoute = { name: string } | string;
+
+export interface SessionNavigation {
+  /** Name of the current route, none before the router has one. */
+  currentName(): string | undefined;
+  /** The current route is one of the sign-in pages. */
+  inAuthGroup(): boolean;
+  push(to: SessionRoute): Promise<unknown>;
+  replace(to: SessionRoute): Promise<unknown>;
+}
+
+/** What the session calls of the private socket client. */
+export interface SessionSocket {
+  connect(fromSession?: boolean): unknown;
+  close(options?: { restart?: boolean }): void;
+  send(event: string, payload: Record<string, unknown>): void;
+  sendAuthenticated(event: string, payload: Record<string, unknown>): Promise<boolean>;
+}
+
+/** The biometric lock of the phone app, as far as sign-in runs it. */
+export interface SessionLock {
+  setPauseWatcher(): void;
+  checkAvailable(): Promise<{ isAvailable: boolean }>;
+  isNeedFingerPrint(): boolean;
+  show(): Promise<{ result?: boolean }>;
+}
+
+export interface SessionPreferences {
+  get(key: string, fallback: string): unknown;
+  remove(key: string): void;
+  getLocale(): string;
+  getEnableFingerprint(uid: string): boolean;
+  getPersonalSubFlags(uid: string): GlobalStore['notification']['subFlags']['personal'];
+  setPersonalSubFlags(store: GlobalStore): boolean;
+  setDefaultCostMode(): void;
+}
+
+export interface SessionConfig {
+  isPhoneApp(): boolean;
+  usePopup(): boolean;
+  /** Route name after login when no path was saved. */
+  afterLogin(): string | undefined;
+  /** Route name after logout; none keeps the page. */
+  afterLogout(): string | undefined;
+  sendWelcomeEmail(): boolean;
+}
+
+export interface SessionDeps {
+  cloud(): CloudServices;
+  socket(): SessionSocket;
+  store(): GlobalStore;
+  navigation: SessionNavigation;
+  preferences: SessionPreferences;
+  /** Raw local storage (sign-up and referral keys, persisted store state). */
+  storage: {
+    read(key: string): string | null;
+    write(key: string, value: string): void;
+    remove(key: string): void;
+  };
+  config: SessionConfig;
+  device(): Record<string, unknown>;
+  analytics: {
+    signUpEvent(method: string, device: Record<string, unknown>, params: Record<string, unknown>): void;
+    loginEvent(method: string, device: Record<string, unknown>, params: Record<string, unknown>): void;
+  };
+  crash: {
+    setCrashlyticsUserId(id: string): void;
+    logError(text: string, error: unknown): void;
+  };
+  /** The native Firebase plugin, when the phone app has it. */
+  nativeFirebase(): { setUserId(uid: string): Promise<void> } | null;
+  /** None outside the phone app or before the lock exists. */
+  lock(): SessionLock | null;
+  catalogue: { has(key: string): boolean; text(key: string): string };
+  debug(...parts: unknown[]): void;
+  warn(...parts: unknown[]): void;
+  error(...parts: unknown[]): void;
+  now(): number;
+}
+
+let current: SessionDeps | null = null;
+let fallback: (() => SessionDeps) | null = null;
+
+/** The app's binding sets the default; tests configure their own. */
+export function configureSession(deps: SessionDeps): void {
+  current = deps;
+}
+
+export function setDefaultSessionDeps(factory: () => SessionDeps): void {
+  fallback = factory;
+}
+
+export function sessionDeps(): SessionDeps {
+  if (!current) {
+    if (!fallback) throw new Error('The session has no dependencies bound');
+    current = fallback();
+  }
+  return current;
+}
+
+export const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);

@@ -1,0 +1,51 @@
+// The server asks for a new ID token when the user's claims change: on every value of the
+// user's "doRefreshToken" node the token is renewed and the rights claim taken over.
+import { defineStore } from 'pinia';
+import { ref, shallowRef } from 'vue';
+import { USER_NODES } from '../../protocol/auth';
+import type { Unsubscribe } from '@/platform/cloud';
+import { messageOf, sessionDeps } from './deps';
+import { listenAtUser } from './userLocation';
+import { useUserStore } from './userStore';
+
+export const useDoRefreshTokenStore = defineStore('doRefreshToken', () => {
+  const doRefreshToken = ref<unknown>(null);
+  const listener = shallowRef<Unsubscribe | null>(null);
+
+  async function refresh(value: unknown): Promise<void> {
+    const deps = sessionDeps();
+    try {
+      const user = deps.cloud().auth.currentUser;
+      if (user) {
+        await user.reload();
+        await user.getIdToken(true);
+        const { claims } = await user.getIdTokenResult();
+        useUserStore().setRights(rightsOf(claims));
+      }
+    } catch (error) {
+      deps.debug('token refresh failed', messageOf(error));
+    }
+    doRefreshToken.value = value;
+  }
+
+  async function subscribe(): Promise<void> {
+    unsubscribe();
+    listener.value = listenAtUser(useUserStore().getUserUrl, USER_NODES.DO_REFRESH_TOKEN, (value) => {
+      void refresh(value);
+    });
+  }
+
+  function unsubscribe(): void {
+    listener.value?.();
+    listener.value = null;
+  }
+
+  return { doRefreshToken, subscribe, unsubscribe };
+});
+
+export function rightsOf(claims: Record<string, unknown>): Record<string, unknown> {
+  const rights = claims.rights;
+  return typeof rights === 'object' && rights !== null && !Array.isArray(rights)
+    ? (rights as Record<string, unknown>)
+    : {};
+}

@@ -1,0 +1,57 @@
+// The stores of other areas that live and die with the signed-in user. Each area registers its
+// own when it is created; until then the session calls nothing for it.
+import type { SkTemplatesStore } from '@/chart/contracts';
+import type { Web3AuthPort } from '@/dex/contracts';
+import type {
+  PushArchiveStore,
+  PushNotificationsStore,
+  ReferralsStore,
+  ResetNotifications,
+} from '@/markets/contracts';
+
+/** The per-user pattern: listeners attach in `subscribe`, detach in `unsubscribe`. */
+export interface PerUserStore {
+  subscribe(): unknown;
+  unsubscribe(): unknown;
+}
+
+export interface SessionNeighbours {
+  web3Auth: Web3AuthPort;
+  referrals: ReferralsStore;
+  pushArchive: PushArchiveStore;
+  pushNotifications: PushNotificationsStore;
+  resetNotifications: ResetNotifications;
+}
+
+const perUserStores = new Map<string, PerUserStore>();
+let neighbours: Partial<SessionNeighbours> = {};
+
+/**
+ * A store started at every login and stopped at sign-out (chart layouts `skTemplates`, trade
+ * mining `tokensMining`, `tradeVolumes`, …). Registered while signed in, it starts at the next login.
+ */
+export function registerPerUserStore(name: string, store: PerUserStore | SkTemplatesStore): void {
+  perUserStores.set(name, store);
+}
+
+export function unregisterPerUserStore(name: string): void {
+  perUserStores.delete(name);
+}
+
+export function registeredPerUserStores(): [string, PerUserStore][] {
+  return [...perUserStores];
+}
+
+export function registerSessionNeighbours(next: Partial<SessionNeighbours>): void {
+  neighbours = { ...neighbours, ...next };
+}
+
+export function sessionNeighbours(): Partial<SessionNeighbours> {
+  return neighbours;
+}
+
+/** Tests start from an empty registry. */
+export function clearSessionNeighbours(): void {
+  perUserStores.clear();
+  neighbours = {};
+}

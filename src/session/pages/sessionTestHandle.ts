@@ -1,0 +1,40 @@
+// What browser tests read of the session. Installed only by builds in the "e2e" mode: the
+// production bundle carries neither this module nor the name it installs.
+import { appConfig } from '@/app/config/appConfig';
+import { getStore } from '@/app/store';
+import { authServices } from '../auth/authServices';
+
+export const SESSION_TEST_HANDLE_NAME = '__pellumoqivSession';
+
+export interface SessionView {
+  loginState: string;
+  isLoading: boolean;
+  /** The private socket is open and the server accepted the session. */
+  apiOnline: boolean;
+  apiLogged: boolean;
+}
+
+export function installSessionTestHandle(target: Record<string, unknown>): void {
+  target[SESSION_TEST_HANDLE_NAME] = {
+    session(): SessionView {
+      const { session } = authServices();
+      const { api } = getStore();
+      return {
+        loginState: session.loginState,
+        isLoading: session.isLoading,
+        apiOnline: api.online,
+        apiLogged: api.logged,
+      };
+    },
+    /** Sign-out as the frame's menu runs it. */
+    async signOut(): Promise<void> {
+      const { session, auth } = authServices();
+      await session.logout();
+      await auth.signOut();
+    },
+    /** Social sign-in by popup instead of redirect, for this run. */
+    usePopup(on: boolean): void {
+      appConfig.auth.usePopup = on;
+    },
+  };
+}

@@ -1,0 +1,288 @@
+// The session store: who is signed in, how far the sign-in has come, and the user's lifetime
+// from the admitted sign-in to the sign-out.
+import { defineStore } from 'pinia';
+import { computed, ref } from 'vue';
+import {
+  CALLABLE_CUSTOM_TOKEN_V2,
+  DOC_REF_REFERRALS,
+  USER_NODES,
+  userDbPath,
+  type CustomTokenAnswer,
+  type CustomTokenRequest,
+} from '../../protocol/auth';
+import { ROUTE } from '@/app/router/routeNames';
+import type { CloudUser, Unsubscribe } from '@/platform/cloud';
+import type { LoginState } from './contracts';
+import { decideSession } from './decision';
+import { messageOf, sessionDeps, type SessionRoute } from './deps';
+import { rightsOf, useDoRefreshTokenStore } from './doRefreshTokenStore';
+import { useFBSettingsStore } from './fbSettingsStore';
+import { AFTER_LOGIN_PREFERENCE, runLoginSuccess } from './loginSuccess';
+import { runLogout } from './logout';
+import { useMfaStore } from './mfaStore';
+import { startLoginStores, stopLoginStores, stopUserStores, type StoreRun } from './perUserRun';
+import { twoFactorRefusal } from './twoFactorRefusal';
+import { listenAtUser, userUrlOf } from './userLocation';
+import { useDoCheckFbConnection } from './checkConnectionStore';
+
+/** Where the server's custom token sends a sign-in when no page was saved. */
+export const DEFAULT_TOKEN_PATH = '/settings';
+
+type Map = Record<string, unknown>;
+
+export const useUserStore = defineStore('user', () => {
+  const uid = ref('');
+  const email = ref('');
+  const providers = ref<string[]>([]);
+  const emailVerified = ref<boolean | undefined>(undefined);
+  const displayName = ref('');
+  const photoURL = ref('');
+  const referral = ref(false);
+  const rights = ref<Map>({});
+  const roles = ref<Map>({});
+  const loginState = ref<LoginState>('pending');
+  const loading = ref(false);
+  const keysReady = ref(false);
+  let rolesListener: Unsubscribe | null = null;
+
+  const isLogIn = computed(() => loginState.value === 'login');
+  const isLogOut = computed(() => loginState.value === 'logout');
+  const isLoading = computed(() => loading.value);
+  const isDev = computed(() => roles.value.dev === true);
+  const isTester = computed(() => roles.value.tester === true);
+  const isTranslator = computed(() => roles.value.translator === true);
+  const isQivAvailable = computed(() => isDev.value || roles.value.qiv === true || rights.value.qiv === true);
+  const isReferral = computed(() => referral.value);
+  const getUserUrl = computed(() => userUrlOf(uid.value));
+
+  const startLogin = () => void (loading.value = true);
+  const finishLogin = () => void (loading.value = false);
+  const setLoginState = (state: LoginState) => void (loginState.value = state);
+  const setUid = (value: string) => void (uid.value = value);
+  const setRights = (value: Map) => void (rights.value = value);
+  const setRoles = (value: Map) => void (roles.value = value);
+  const setKeysReady = (value: boolean) => void (keysReady.value = value);
+
+  function reset(): void {
+    setUserData(null);
+    referral.value = false;
+    rights.value = {};
+    roles.value = {};
+    loginState.value = 'pending';
+    loading.value = false;
+    keysReady.value = false;
+  }
+
+  function setUserData(user: CloudUser | null): void {
+    uid.value = user?.uid ?? '';
+    email.value = user?.email ?? '';
+    providers.value = user ? user.providerData.map((info) => info.providerId) : [];
+    emailVerified.value = user ? user.emailVerified === true : undefined;
+    displayName.value = user?.displayName ?? '';
+    photoURL.value = user?.photoURL ?? '';
+  }
+
+  function navigate(how: 'push' | 'replace', to: SessionRoute): void {
+    const { navigation, debug } = sessionDeps();
+    navigation[how](to).catch((error: unknown) => debug('navigation failed', messageOf(error)));
+  }
+
+  function startUserStores(): void {
+    const { error } = sessionDeps();
+    const start = (name: string, run: () => Promise<void>) =>
+      run().catch((failure: unknown) => error(`Error in ${name}().subscribe()`, failure));
+    void start('useDoRefreshTokenStore', () => useDoRefreshTokenStore().subscribe());
+    void start('useMfaStore', () => useMfaStore().subscribe());
+    void start('useFBSettingsStore', () => useFBSettingsStore().subscribe());
+  }
+
+  async function readReferral(id: string): Promise<void> {
+    try {
+      const doc = await sessionDeps().cloud().documents.getDocument(`${DOC_REF_REFERRALS}/${id}`);
+      referral.value = doc.exists();
+    } catch (error) {
+      sessionDeps().debug('referral record not read', messageOf(error));
+    }
+  }
+
+  async function readMfaFlag(id: string): Promise<boolean> {
+    try {
+      const snapshot = await sessionDeps()
+        .cloud()
+        .database.ref(`${userDbPath(id)}/${USER_NODES.MFA}`)
+        .get();
+      return snapshot.exists() && Boolean(snapshot.val());
+    } catch (error) {
+      sessionDeps().debug('two-factor flag not read', messageOf(error));
+      return false;
+    }
+  }
+
+  async function setUser(user: CloudUser | null): Promise<void> {
+    setUserData(user);
+    if (!user) {
+      setLoginState('logout');
+      finishLogin();
+      await unsubscribe();
+      await logout();
+      await sessionDeps()
+        .cloud()
+        .auth.signOut()
+        .catch((error: unknown) => sessionDeps().debug('sign-out failed', messageOf(error)));
+      return;
+    }
+    startUserStores();
+    await readReferral(user.uid);
+    const mfaFlag = await readMfaFlag(user.uid);
+    const idTokenResult = await user.getIdTokenResult();
+    const decision = decideSession({
+      claims: idTokenResult.claims,
+      mfaFlag,
+      emailVerified: user.emailVerified === true,
+    });
+    switch (decision) {
+      case 'login':
+        try {
+          await loginSuccess({ user, idTokenResult });
+        } catch (error) {
+          sessionDeps().debug('loginSuccess error', messageOf(error));
+        }
+        finishLogin();
+        return;
+      case 'needMfa':
+        finishLogin();
+        setLoginState('needMfa');
+        navigate('push', { name: ROUTE.totp });
+        return;
+      case 'customToken':
+        await loginWithCustomToken();
+        return;
+      case 'sendVerify':
+        finishLogin();
+        if (sessionDeps().navigation.currentName() !== ROUTE.verifyEmail)
+          navigate('push', { name: ROUTE.sendVerify });
+    }
+  }
+
+  async function loginWithCustomToken(code?: string): Promise<LoginState> {
+    const deps = sessionDeps();
+    try {
+      const request: CustomTokenRequest = {
+        locale: useFBSettingsStore().getLocale,
+        device: deps.device(),
+        path: String(deps.preferences.get(AFTER_LOGIN_PREFERENCE, '') || DEFAULT_TOKEN_PATH),
+      };
+      if (code) request.totp = code;
+      const { data } = await deps
+        .cloud()
+        .functions.call<CustomTokenRequest, CustomTokenAnswer>(CALLABLE_CUSTOM_TOKEN_V2, request);
+      const credential = await deps.cloud().auth.signInWithCustomToken(data.token);
+      await setUser(credential.user);
+      return loginState.value;
+    } catch (error) {
+      finishLogin();
+      const state = twoFactorRefusal(error);
+      if (!state) throw error;
+      setLoginState(state);
+      if (state === 'needMfa') navigate('replace', { name: ROUTE.totp });
+      else if (emailVerified.value === true) navigate('replace', { name: ROUTE.newDevice });
+      else if (deps.navigation.currentName() !== ROUTE.verifyEmail)
+        navigate('replace', { name: ROUTE.sendVerify });
+      return state;
+    }
+  }
+
+  async function loginSuccess(login: { user: CloudUser; idTokenResult: { claims: Map } }): Promise<void> {
+    await runLoginSuccess(sessionDeps(), {
+      uid: login.user.uid,
+      rights: rightsOf(login.idTokenResult.claims),
+      enter: (id, claimRights) => {
+        setUid(id);
+        setRights(claimRights);
+        setLoginState('login');
+      },
+      subscribe,
+    });
+  }
+
+  async function logout(): Promise<void> {
+    await runLogout(sessionDeps(), { uid: uid.value, setLoginState });
+    reset();
+    setLoginState('logout');
+  }
+
+  const run = (): StoreRun => ({ debug: sessionDeps().debug });
+
+  async function subscribe(): Promise<void> {
+    // A second login in one lifetime restarts only what login started: the three stores of
+    // `setUser` keep watching the claims, the two-factor flag and the settings.
+    if (rolesListener) {
+      try {
+        stopRoles();
+        await stopLoginStores(run(), useDoCheckFbConnection());
+      } catch (error) {
+        sessionDeps().debug("unable to dispatch('unsubscribe')", messageOf(error));
+      }
+    }
+    rolesListener = listenAtUser(getUserUrl.value, USER_NODES.ROLES, (value) =>
+      setRoles(typeof value === 'object' && value !== null ? (value as Map) : {}),
+    );
+    await startLoginStores(run(), useDoCheckFbConnection());
+  }
+
+  function stopRoles(): void {
+    rolesListener?.();
+    rolesListener = null;
+  }
+
+  /** Stops every per-user listener of the session, whichever of them are attached. */
+  async function unsubscribe(): Promise<void> {
+    stopRoles();
+    await stopUserStores(run(), [useFBSettingsStore(), useDoRefreshTokenStore(), useMfaStore()]);
+    await stopLoginStores(run(), useDoCheckFbConnection());
+  }
+
+  function checkConnection(): Promise<boolean> {
+    return useDoCheckFbConnection().checkConnection();
+  }
+
+  return {
+    uid,
+    email,
+    providers,
+    emailVerified,
+    displayName,
+    photoURL,
+    referral,
+    rights,
+    roles,
+    loginState,
+    loading,
+    keysReady,
+    isLogIn,
+    isLogOut,
+    isLoading,
+    isDev,
+    isTester,
+    isTranslator,
+    isQivAvailable,
+    isReferral,
+    getUserUrl,
+    setUser,
+    setUserData,
+    loginWithCustomToken,
+    loginSuccess,
+    logout,
+    subscribe,
+    unsubscribe,
+    checkConnection,
+    startLogin,
+    finishLogin,
+    setLoginState,
+    setUid,
+    setRights,
+    setRoles,
+    setKeysReady,
+    reset,
+  };
+});

@@ -1,0 +1,22 @@
+// The app's own services behind the choice pages.
+import { useRouter } from 'vue-router';
+import { getAnalytics } from '@/app/analytics';
+import { preferences } from '@/app/config/preferences';
+import { ROUTE } from '@/app/router/routeNames';
+import { getStore } from '@/app/store';
+import type { ChoiceDeps } from './choices';
+
+export function useChoices(): ChoiceDeps {
+  const router = useRouter();
+  return {
+    store: getStore(),
+    preferences,
+    analytics: getAnalytics(),
+    // The REST client comes with the public data client, which loads after the first route.
+    loadBaseCurrencySparklines: async (code) => {
+      const { getPAPI } = await import('@/backend/papi');
+      await getPAPI().rest.getBaseCurrencySparklines(code);
+    },
+    done: () => void router.push({ name: ROUTE.settings }),
+  };
+}
