@@ -15,7 +15,6 @@ const DESKTOP = { width: 1280, height: 800 };
 const EMAIL = `trader-${Date.now()}@pellumoqiv.test`;
 const PASSWORD = 'Quiet-Harbour-42';
 const AFTER_LOGIN = '/settings/theme';
-const APP_BUILD = process.env.SIGNIN_E2E_BUILD ?? E2E_BUILD.outDir;
 
 interface Mail {
   to: string;
@@ -33,6 +32,7 @@ interface SessionView {
 describe('sign-in', () => {
   let harness: Harness;
   let page: Page;
+  let mailsBeforeLink = 0;
 
   const outbox = async (): Promise<Mail[]> => {
     const response = await fetch(`${harness.server.baseUrl}${SIM_HOOKS_BASE}${HOOK_OUTBOX_PATH}`);
@@ -54,19 +54,36 @@ describe('sign-in', () => {
 
   const session = () =>
     page.evaluate(() =>
-      (window as unknown as { __pellumoqivSession: { session(): SessionView } }).__pellumoqivSession.session(),
+      (
+        window as unknown as { __pellumoqivSession: { session(): SessionView } }
+      ).__pellumoqivSession.session(),
     );
   const signOut = () =>
     page.evaluate(() =>
-      (window as unknown as { __pellumoqivSession: { signOut(): Promise<void> } }).__pellumoqivSession.signOut(),
+      (
+        window as unknown as { __pellumoqivSession: { signOut(): Promise<void> } }
+      ).__pellumoqivSession.signOut(),
     );
   const pathOf = () => new URL(page.url()).pathname;
-  const go = (path: string) => page.goto(new URL(path, harness.server.baseUrl).href, { waitUntil: 'load' });
+  const go = async (path: string) => {
+    await page.goto(new URL(path, harness.server.baseUrl).href, { waitUntil: 'load' });
+    await page.waitForFunction(() => '__pellumoqivSession' in window);
+  };
 
-  const totpCode = (secret: string, at = Date.now()) =>
-    new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret), digits: 6, period: 30, algorithm: 'SHA1' }).generate({
-      timestamp: at,
+  const PERIOD_MS = 30_000;
+  let lastStep = 0;
+  /**
+   * A code the server has not taken yet: each code works once, and the server accepts the time
+   * step before and after its own, so the next unused step may have to wait for the clock.
+   */
+  const nextTotpCode = async (secret: string): Promise<string> => {
+    const step = Math.max(lastStep + 1, Math.floor(Date.now() / PERIOD_MS));
+    while (Math.floor(Date.now() / PERIOD_MS) < step - 1) await new Promise((next) => setTimeout(next, 500));
+    lastStep = step;
+    return new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret), digits: 6, period: 30 }).generate({
+      timestamp: step * PERIOD_MS,
     });
+  };
 
   async function signInWithPassword(email: string, password: string): Promise<void> {
     await go(`/auth?backUrl=${encodeURIComponent(AFTER_LOGIN)}`);
@@ -77,18 +94,25 @@ describe('sign-in', () => {
     await page.getByTestId('login-submit').click();
   }
 
+  async function passNewDeviceCode(email: string, mailsBefore: number): Promise<void> {
+    await page.getByTestId('newDevice-page').waitFor({ timeout: 15_000 });
+    await page.locator('#newDevice-code').fill(await mailed(email, /new device: (\d{6})/, mailsBefore));
+  }
+
   async function expectAdmitted(): Promise<void> {
     await expect.poll(pathOf, { timeout: 15_000 }).toBe(AFTER_LOGIN);
     await expect.poll(session, { timeout: 15_000 }).toMatchObject({ loginState: 'login', apiLogged: true });
   }
 
   async function expectSignedOut(): Promise<void> {
+    // A sign-in still deciding would sign the user in again after the sign-out.
+    await expect.poll(session).toMatchObject({ isLoading: false });
     await signOut();
     await expect.poll(session).toMatchObject({ loginState: 'logout', apiLogged: false, apiOnline: false });
   }
 
   beforeAll(async () => {
-    harness = await startHarness({}, { staticDir: APP_BUILD });
+    harness = await startHarness({}, { staticDir: E2E_BUILD.outDir });
     ({ page } = await harness.open('/'));
     await page.setViewportSize(PHONE);
     await page.evaluate(() => localStorage.setItem('welcome-viewed', 'true'));
@@ -102,7 +126,7 @@ describe('sign-in', () => {
     await harness?.close();
   });
 
-  it('signs a new user up, verifies the address, passes the new-device code and lands after login', async () => {
+  it('signs a new user up and verifies the address from the mailed link', async () => {
     await go(`/auth?mode=signup&backUrl=${encodeURIComponent(AFTER_LOGIN)}`);
     await page.getByTestId('password-way').click();
     await page.getByTestId('signup-page').waitFor();
@@ -121,16 +145,21 @@ describe('sign-in', () => {
     await expect(page.getByTestId('send-verify-submit').isDisabled()).resolves.toBe(true);
     await expect(page.getByTestId('send-verify-submit').textContent()).resolves.toMatch(/\(\d+\)/);
     const link = await mailed(EMAIL, /(http\S+mode=verifyEmail\S+)/, before);
+    mailsBeforeLink = (await outbox()).length;
 
-    const deviceMails = (await outbox()).length;
     await page.goto(link, { waitUntil: 'load' });
-    await expect
-      .poll(() => page.getByTestId('verify-email-page').getAttribute('data-status').catch(() => null))
-      .not.toBe('loading');
-    // The verified address lets the session ask for a custom token: this browser is a new device.
-    await page.getByTestId('newDevice-page').waitFor({ timeout: 15_000 });
-    const code = await mailed(EMAIL, /new device: (\d{6})/, deviceMails);
-    await page.locator('#newDevice-code').fill(code);
+    // The page shows the success, unless the session, seeing the verified address, moved on first.
+    const verified = page.locator('[data-testid="verify-email-page"] [data-status="success"]');
+    await verified.or(page.getByTestId('newDevice-page')).first().waitFor({ timeout: 15_000 });
+    if (await verified.isVisible())
+      await expect(verified.textContent()).resolves.toContain(en.auth.verify.verifySuccess);
+  });
+
+  it('asks the verified user for the new-device code and lands on the page saved for after login', async () => {
+    // The verified address let the session ask for a custom token; this browser is a new device.
+    const next = page.getByTestId('verify-button');
+    if (await next.isVisible()) await next.click();
+    await passNewDeviceCode(EMAIL, mailsBeforeLink);
     await expectAdmitted();
   });
 
@@ -147,6 +176,11 @@ describe('sign-in', () => {
     await expect(page.getByTestId('auth-message').textContent()).resolves.toContain(
       en.auth.error['auth/user-not-found'],
     );
+    await page.setViewportSize(DESKTOP);
+    await page.evaluate(() => document.body.classList.add('dark'));
+    await harness.screenshot(page, 'signin login page dark desktop');
+    await page.evaluate(() => document.body.classList.remove('dark'));
+    await page.setViewportSize(PHONE);
   });
 
   it('turns two-factor on with a code from the shown secret, then asks for a fresh code at sign-in', async () => {
@@ -163,11 +197,14 @@ describe('sign-in', () => {
     await page.setViewportSize(PHONE);
 
     // Five digits do nothing; the sixth switches at once.
-    const code = totpCode(secret);
+    const code = await nextTotpCode(secret);
     await page.locator('#mfa-code').fill(code.slice(0, 5));
     await expect(page.getByTestId('mfa-state').getAttribute('data-on')).resolves.toBe('false');
     await page.locator('#mfa-code').fill(code);
-    await expect.poll(() => pathOf()).toBe('/settings');
+    // The new custom token must carry the switch: the server takes no code twice, so it asks for the next one.
+    await page.getByTestId('totp-page').waitFor({ timeout: 15_000 });
+    await page.locator('#totp-code').fill(await nextTotpCode(secret));
+    await expect.poll(session, { timeout: 15_000 }).toMatchObject({ loginState: 'login', apiLogged: true });
 
     await expectSignedOut();
     await signInWithPassword(EMAIL, PASSWORD);
@@ -177,44 +214,47 @@ describe('sign-in', () => {
     await expect(page.getByTestId('auth-message').textContent()).resolves.toContain(
       en.settings.mfa.error.invalidCode,
     );
-    // The code of the next time step: the one used to switch on is not taken twice.
-    await page.locator('#totp-code').fill(totpCode(secret, Date.now() + 30_000));
+    await page.locator('#totp-code').fill(await nextTotpCode(secret));
     await expectAdmitted();
-  });
+  }, 120_000);
 
   it('signs in with a provider by popup', async () => {
     await expectSignedOut();
+    await go(`/auth?backUrl=${encodeURIComponent(AFTER_LOGIN)}`);
     await page.evaluate(() =>
-      (window as unknown as { __pellumoqivSession: { usePopup(on: boolean): void } }).__pellumoqivSession.usePopup(
-        true,
-      ),
+      (
+        window as unknown as { __pellumoqivSession: { usePopup(on: boolean): void } }
+      ).__pellumoqivSession.usePopup(true),
     );
-    await page.goto(new URL(`/auth?backUrl=${encodeURIComponent(AFTER_LOGIN)}`, harness.server.baseUrl).href);
+    const before = (await outbox()).length;
     const popupOpened = page.waitForEvent('popup');
     await page.getByTestId('featured-provider').click();
     const popup = await popupOpened;
-    await popup.waitForLoadState('load');
+    await popup.waitForURL(/\/cloud\/auth\/provider\//);
     await popup.locator('input[name="email"]').fill(`popup-${EMAIL}`);
     await popup.getByRole('button', { name: 'Approve' }).click();
     // The provider marks the address verified; the new device still asks for its code.
-    await page.getByTestId('newDevice-page').waitFor({ timeout: 15_000 });
+    await passNewDeviceCode(`popup-${EMAIL}`, before);
+    await expectAdmitted();
   });
 
   it('signs in with a provider by redirect, and refuses a redirect that comes back with another state', async () => {
-    await page.evaluate(() =>
-      (window as unknown as { __pellumoqivSession: { usePopup(on: boolean): void } }).__pellumoqivSession.usePopup(
-        false,
-      ),
-    );
     await expectSignedOut();
-    await go(`/auth`);
+    await go(`/auth?backUrl=${encodeURIComponent(AFTER_LOGIN)}`);
+    const before = (await outbox()).length;
     await page.getByTestId('featured-provider').click();
     await page.waitForURL(/\/cloud\/auth\/provider\//);
     await page.locator('input[name="email"]').fill(`redirect-${EMAIL}`);
     await page.getByRole('button', { name: 'Approve' }).click();
-    await page.waitForURL((url) => url.origin === harness.server.baseUrl && !url.pathname.startsWith('/cloud/'));
-    await expect.poll(() => new URL(page.url()).searchParams.has('authState')).toBe(false);
-    await page.getByTestId('newDevice-page').waitFor({ timeout: 15_000 });
+    await page.waitForURL(
+      (url) => url.origin === harness.server.baseUrl && !url.pathname.startsWith('/cloud/'),
+      {
+        waitUntil: 'commit',
+      },
+    );
+    await passNewDeviceCode(`redirect-${EMAIL}`, before);
+    await expectAdmitted();
+    expect(new URL(page.url()).searchParams.has('authState')).toBe(false);
 
     // Someone else's finished sign-in, sent to this browser: its state is not the one this
     // browser started, so the app refuses it and nobody is signed in.
@@ -224,13 +264,22 @@ describe('sign-in', () => {
       await fetch(`${base}/cloud/auth/provider/start`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ providerId: 'google.com', mode: 'redirect', origin: base, returnTo: `${base}/auth` }),
+        body: JSON.stringify({
+          providerId: 'google.com',
+          mode: 'redirect',
+          origin: base,
+          returnTo: `${base}/auth`,
+        }),
       })
     ).json()) as { state: string; url: string };
     const approved = await fetch(`${base}${started.url}`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ state: started.state, email: `attacker-${EMAIL}`, approve: '1' }).toString(),
+      body: new URLSearchParams({
+        state: started.state,
+        email: `attacker-${EMAIL}`,
+        approve: '1',
+      }).toString(),
       redirect: 'manual',
     });
     expect(approved.status).toBe(303);

@@ -35,7 +35,8 @@ function sendHtml(res: ServerResponse, status: number, body: string, nonce?: str
     'cache-control': 'no-store',
     'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; ${scripts}`,
     'x-frame-options': 'DENY',
-    'referrer-policy': 'no-referrer',
+    // same-origin keeps the approval post's Origin header, which the loopback check reads.
+    'referrer-policy': 'same-origin',
   });
   res.end(page);
 }

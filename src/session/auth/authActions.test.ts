@@ -21,7 +21,9 @@ describe('login', () => {
     expect(services.auth.signInWithEmailAndPassword).toHaveBeenCalledWith('a@b.test', 'Secret-pass1');
     expect(services.loginTools.tryCallFuncWithRetry).toHaveBeenCalledOnce();
     expect(env.storage.removeItem).toHaveBeenCalledWith('pendingReferralLink');
-    expect(env.analytics.loginEvent).toHaveBeenCalledWith('email', expect.anything(), { event_category: 'auth' });
+    expect(env.analytics.loginEvent).toHaveBeenCalledWith('email', expect.anything(), {
+      event_category: 'auth',
+    });
     // The session store ends the loading state once it has decided.
     expect(services.session.isLoading).toBe(true);
   });
@@ -46,7 +48,9 @@ describe('login', () => {
 
   it('stops when the address is refused before the sign-in', async () => {
     const { actions, services, state } = setup();
-    services.functions.call.mockRejectedValueOnce(refusal('functions/invalid-argument', 'auth/invalid-email'));
+    services.functions.call.mockRejectedValueOnce(
+      refusal('functions/invalid-argument', 'auth/invalid-email'),
+    );
     await actions.login();
     expect(services.auth.signInWithEmailAndPassword).not.toHaveBeenCalled();
     expect(state.message).toBe('auth/invalid-email');
@@ -136,7 +140,9 @@ describe('sendVerificationEmail', () => {
   it('on "verifyAlreadyVerified" shows its text and renews the token', async () => {
     const user = fakeUser();
     const { actions, state, services } = setup({}, fakeServices(user));
-    services.callFBFunction.mockRejectedValueOnce(refusal('functions/failed-precondition', 'verifyAlreadyVerified'));
+    services.callFBFunction.mockRejectedValueOnce(
+      refusal('functions/failed-precondition', 'verifyAlreadyVerified'),
+    );
     await expect(actions.sendVerificationEmail()).resolves.toBe(false);
     expect(state.message).toBe('T(auth.verify.verifyAlreadyVerified)');
     expect(user.reload).toHaveBeenCalled();
@@ -156,7 +162,12 @@ describe('sendVerificationEmail', () => {
 
 describe('passwordChange', () => {
   const ready = (s: ReturnType<typeof setup>) => {
-    Object.assign(s.state, { isValidPassword: true, oobCode: 'C1', username: 'a@b.test', retryPassword: 'Secret-pass1' });
+    Object.assign(s.state, {
+      isValidPassword: true,
+      oobCode: 'C1',
+      username: 'a@b.test',
+      retryPassword: 'Secret-pass1',
+    });
     return s;
   };
 

@@ -243,7 +243,11 @@ export function createAuthActions(state: AuthPageState, env: AuthEnv) {
       case 'google':
         return { providerId: 'google.com', customParameters: { prompt: 'select_account' } };
       case 'apple':
-        return { providerId: 'apple.com', scopes: ['email', 'name'], customParameters: { locale: env.locale() } };
+        return {
+          providerId: 'apple.com',
+          scopes: ['email', 'name'],
+          customParameters: { locale: env.locale() },
+        };
       default:
         return { providerId: `${id}.com` };
     }

@@ -57,7 +57,10 @@ describe('mailLinkTarget', () => {
       { mode: 'verifyEmail', oobCode: 'C', lang: 'de', email: 'a@b.test' },
       { name: 'verify-email', query: { oobCode: 'C', locale: 'de', email: 'a@b.test' } },
     ],
-    [{ mode: ['verifyEmail', 'x'], oobCode: ['C'] }, { name: 'verify-email', query: { oobCode: 'C', locale: '', email: '' } }],
+    [
+      { mode: ['verifyEmail', 'x'], oobCode: ['C'] },
+      { name: 'verify-email', query: { oobCode: 'C', locale: '', email: '' } },
+    ],
     [{ mode: 'somethingElse' }, { name: 'verify-email', query: { status: 'failed' } }],
     [{}, { name: 'verify-email', query: { status: 'failed' } }],
   ])('%j leads to %j', (query, target) => {

@@ -31,7 +31,11 @@ export const SESSION_AUTH_MESSAGE_KEY_FAMILIES: readonly {
   members: readonly string[];
 }[] = [
   { usedBy: 'session/auth/authActions.ts', prefix: 'auth.error.', members: SIGN_IN_ERROR_CODES },
-  { usedBy: 'session/pages/PasswordMeter.vue', prefix: 'auth.signup.passwordValidation.', members: PASSWORD_STATUSES },
+  {
+    usedBy: 'session/pages/PasswordMeter.vue',
+    prefix: 'auth.signup.passwordValidation.',
+    members: PASSWORD_STATUSES,
+  },
   { usedBy: 'session/auth/providers.ts', prefix: 'auth.method.', members: PROVIDER_KEYS },
   {
     usedBy: 'session/pages/CodeLoginForm.vue',
@@ -63,9 +67,14 @@ export const SESSION_AUTH_MESSAGE_KEY_FAMILIES: readonly {
     members: [
       'msgEnabled',
       'msgDisabled',
-      ...['invalidCode', 'tooManyAttempts', 'alreadyEnabled', 'alreadyDisabled', 'needMfa', 'notSignedIn'].map(
-        (name) => `error.${name}`,
-      ),
+      ...[
+        'invalidCode',
+        'tooManyAttempts',
+        'alreadyEnabled',
+        'alreadyDisabled',
+        'needMfa',
+        'notSignedIn',
+      ].map((name) => `error.${name}`),
     ],
   },
   {

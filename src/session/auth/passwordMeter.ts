@@ -45,7 +45,8 @@ export function passwordStrength(password: string): PasswordStrength {
       status: 'tooShort',
       valid: false,
     };
-  if (length > MAX_PASSWORD_LENGTH) return { percent: 100, result: 'danger', status: 'tooLong', valid: false };
+  if (length > MAX_PASSWORD_LENGTH)
+    return { percent: 100, result: 'danger', status: 'tooLong', valid: false };
   const rating = RATINGS[score(password)];
   return { ...rating, valid: rating.status !== 'weak' };
 }

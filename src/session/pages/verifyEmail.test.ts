@@ -21,11 +21,26 @@ describe('verifyButton', () => {
   const view = { email: 'a@b.test', isLoading: false, isLogOut: false };
   it.each([
     ['loading', {}, null],
-    ['failed', { isLoading: true }, { textKey: 'auth.sendVerify.btnSend', to: { name: 'send-verify', query: { force: 'true' } } }],
-    ['success', { isLoading: true, isLogOut: true }, { textKey: 'order.btnOk', to: { name: 'login', query: { username: 'a@b.test' } } }],
-    ['failed', { isLogOut: true }, { textKey: 'order.btnOk', to: { name: 'login', query: { username: 'a@b.test' } } }],
+    [
+      'failed',
+      { isLoading: true },
+      { textKey: 'auth.sendVerify.btnSend', to: { name: 'send-verify', query: { force: 'true' } } },
+    ],
+    [
+      'success',
+      { isLoading: true, isLogOut: true },
+      { textKey: 'order.btnOk', to: { name: 'login', query: { username: 'a@b.test' } } },
+    ],
+    [
+      'failed',
+      { isLogOut: true },
+      { textKey: 'order.btnOk', to: { name: 'login', query: { username: 'a@b.test' } } },
+    ],
     ['failed', {}, { textKey: 'order.btnOk', to: { path: '/settings' } }],
     ['alreadySuccess', {}, { textKey: 'order.btnOk', to: { path: '/settings' } }],
+    ['success', { loginState: 'needMfaEmail' }, { textKey: 'order.btnOk', to: { name: 'new-device' } }],
+    ['success', { loginState: 'needMfa' }, { textKey: 'order.btnOk', to: { name: 'totp' } }],
+    ['failed', { loginState: 'needMfaEmail' }, { textKey: 'order.btnOk', to: { path: '/settings' } }],
   ])('%s with %j: %j', (status, over, button) => {
     expect(verifyButton({ ...view, ...over, status })).toEqual(button);
   });
@@ -92,6 +107,9 @@ describe('runVerification', () => {
     d.callVerifyEmailSuccess.mockRejectedValueOnce(new Error('verifyNotVerified'));
     await runVerification(link, d);
     expect(pushed(d)).toEqual(['success']);
-    expect(d.debug).toHaveBeenCalledWith('Error to call verifyEmailSuccess callable function:', 'verifyNotVerified');
+    expect(d.debug).toHaveBeenCalledWith(
+      'Error to call verifyEmailSuccess callable function:',
+      'verifyNotVerified',
+    );
   });
 });

@@ -27,12 +27,19 @@ export function verifyButton(view: {
   email: string;
   isLoading: boolean;
   isLogOut: boolean;
+  loginState?: string;
 }): VerifyButton | null {
   const shown = shownStatus(view.status);
   if (shown === 'loading') return null;
+  // A session that waits for a code goes on to its code page, else the user would be stuck.
+  if (shown === 'success' && view.loginState === 'needMfaEmail')
+    return { textKey: 'order.btnOk', to: { name: 'new-device' } };
+  if (shown === 'success' && view.loginState === 'needMfa')
+    return { textKey: 'order.btnOk', to: { name: 'totp' } };
   if (view.isLoading && shown === 'failed')
     return { textKey: 'auth.sendVerify.btnSend', to: { name: 'send-verify', query: { force: 'true' } } };
-  if (view.isLogOut) return { textKey: 'order.btnOk', to: { name: 'login', query: { username: view.email } } };
+  if (view.isLogOut)
+    return { textKey: 'order.btnOk', to: { name: 'login', query: { username: view.email } } };
   return { textKey: 'order.btnOk', to: { path: '/settings' } };
 }
 

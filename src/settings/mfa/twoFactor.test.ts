@@ -21,7 +21,8 @@ function setup(path = '/settings/mfa') {
       mfa: { mfa: false, setMfa: vi.fn() },
       session: { loginWithCustomToken: vi.fn(async () => 'login' as const) },
     },
-    t: (key: string, params?: Record<string, unknown>) => (params ? `T(${key}, ${JSON.stringify(params)})` : `T(${key})`),
+    t: (key: string, params?: Record<string, unknown>) =>
+      params ? `T(${key}, ${JSON.stringify(params)})` : `T(${key})`,
     locale: () => 'de',
     currentPath: () => path,
     pushPath: vi.fn(async () => undefined),
@@ -49,7 +50,9 @@ describe('refreshMfaStatus', () => {
 
   it('shows a refusal under its error key', async () => {
     const { state, env, page } = setup();
-    env.services.callFBFunction.mockRejectedValueOnce(new CloudError('functions/permission-denied', 'needMfa'));
+    env.services.callFBFunction.mockRejectedValueOnce(
+      new CloudError('functions/permission-denied', 'needMfa'),
+    );
     await page.refreshMfaStatus();
     expect(state.message).toBe('T(settings.mfa.error.needMfa, {"email":""})');
   });
@@ -82,7 +85,11 @@ describe('switching', () => {
     expect(env.services.mfa.setMfa).toHaveBeenCalledWith(true);
     expect(env.services.mfa.setMfa).toHaveBeenCalledBefore(env.services.session.loginWithCustomToken);
     expect(env.services.session.loginWithCustomToken).toHaveBeenCalledWith('123456');
-    expect([state.mfaEnableFlag, state.message2, state.totp]).toEqual([true, 'T(settings.mfa.msgEnabled)', '']);
+    expect([state.mfaEnableFlag, state.message2, state.totp]).toEqual([
+      true,
+      'T(settings.mfa.msgEnabled)',
+      '',
+    ]);
     expect(env.analytics.event).toHaveBeenCalledWith('mfa-enabled', { event_category: 'auth' });
     expect(env.pushPath).toHaveBeenCalledWith('/settings');
   });
@@ -100,7 +107,9 @@ describe('switching', () => {
     const { state, env, page } = setup();
     state.mfaEnableFlag = false;
     state.totp = '000000';
-    env.services.callFBFunction.mockRejectedValueOnce(new CloudError('functions/permission-denied', 'invalidCode'));
+    env.services.callFBFunction.mockRejectedValueOnce(
+      new CloudError('functions/permission-denied', 'invalidCode'),
+    );
     await page.mfaEnable();
     expect(state.message).toBe('T(settings.mfa.error.invalidCode, {"email":""})');
     expect([state.mfaEnableFlag, state.totp, state.busy]).toEqual([false, '', false]);

@@ -97,7 +97,10 @@ export function createTwoFactor(state: TwoFactorState, env: TwoFactorEnv) {
       state.mfaEnableFlag = answer.data.on;
       state.message2 = env.t(how.note);
       env.analytics.event(how.event, { ...AUTH_EVENT });
-      const relogin = kind === 'enable' ? env.services.session.loginWithCustomToken(totp) : env.services.session.loginWithCustomToken();
+      const relogin =
+        kind === 'enable'
+          ? env.services.session.loginWithCustomToken(totp)
+          : env.services.session.loginWithCustomToken();
       relogin.catch((error: unknown) =>
         env.debug(`Unable to loginWithCustomToken in ${how.action}`, codedError(error).message),
       );
