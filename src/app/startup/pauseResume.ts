@@ -7,6 +7,17 @@ import type { SavedRouteStore } from '../router/savedRoute';
 export const SOCKET_CLOSE_DELAY_MS = 10_000;
 export const CONNECTION_LOST_LOG = 'Firebase connection lost. Reboot app!';
 
+/** Read at each pause, so that the browser tests' build can shorten the grace time. */
+export const pauseTiming = { closeDelayMs: SOCKET_CLOSE_DELAY_MS };
+
+// Browser tests fire pause and resume and shorten the grace time through a handle only their
+// build has.
+if (import.meta.env.MODE === 'e2e') {
+  void import('./testHooks').then(({ installStartupTestHooks }) =>
+    installStartupTestHooks(window as unknown as Record<string, unknown>),
+  );
+}
+
 /** The private or the public socket client, as the pause timers drive it. */
 export interface SocketControl {
   close(): void;
@@ -43,7 +54,6 @@ export interface PauseResume {
 }
 
 export function createPauseResume(deps: PauseResumeDeps): PauseResume {
-  const delay = deps.closeDelayMs ?? SOCKET_CLOSE_DELAY_MS;
   let timers: ReturnType<typeof setTimeout>[] = [];
   // Each pause and resume starts a new generation: an echo answered for an older one is stale.
   let generation = 0;
@@ -54,7 +64,7 @@ export function createPauseResume(deps: PauseResumeDeps): PauseResume {
   };
 
   const closeLater = (which: 'private' | 'public'): ReturnType<typeof setTimeout> =>
-    setTimeout(() => deps.sockets()[which]?.close(), delay);
+    setTimeout(() => deps.sockets()[which]?.close(), deps.closeDelayMs ?? pauseTiming.closeDelayMs);
 
   function saveCurrentRoute(): void {
     const path = deps.currentPath();

@@ -31,6 +31,21 @@ function removing(handle: Promise<{ remove: () => Promise<void> }>): NativeUnsub
   return () => void handle.then((h) => h.remove());
 }
 
+export type WebBridgeEvent = 'pause' | 'resume';
+
+// A browser never fires the phone's pause and resume; only the browser tests' build emits them.
+const webListeners: Record<WebBridgeEvent, Set<() => void>> = { pause: new Set(), resume: new Set() };
+
+function listenOnWeb(event: WebBridgeEvent, listener: () => void): NativeUnsubscribe {
+  webListeners[event].add(listener);
+  return () => void webListeners[event].delete(listener);
+}
+
+/** Fires a phone event at the listeners of the web form, as the phone's bridge would. */
+export function emitWebBridgeEvent(event: WebBridgeEvent): void {
+  [...webListeners[event]].forEach((listener) => listener());
+}
+
 export function capacitorBridge(): BridgePort {
   const native = isNativeBuild();
   const none: NativeUnsubscribe = () => undefined;
@@ -38,8 +53,10 @@ export function capacitorBridge(): BridgePort {
     isNative: native,
     // Capacitor's bridge is up before the app's scripts run.
     ready: () => Promise.resolve(),
-    onPause: (listener) => (native ? removing(App.addListener('pause', listener)) : none),
-    onResume: (listener) => (native ? removing(App.addListener('resume', listener)) : none),
+    onPause: (listener) =>
+      native ? removing(App.addListener('pause', listener)) : listenOnWeb('pause', listener),
+    onResume: (listener) =>
+      native ? removing(App.addListener('resume', listener)) : listenOnWeb('resume', listener),
     onOpenUrl: (listener) =>
       native ? removing(App.addListener('appUrlOpen', (event) => listener(event.url))) : none,
   };
