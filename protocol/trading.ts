@@ -145,7 +145,7 @@ export type WebhookActionValue = (typeof WEBHOOK_ACTION)[keyof typeof WEBHOOK_AC
 export const POSITION_SIDE = Object.freeze({ BOTH: 'both', LONG: 'long', SHORT: 'short' } as const);
 export type PositionSideValue = (typeof POSITION_SIDE)[keyof typeof POSITION_SIDE];
 
-/** `method` of a derivative contract specification: decided with the symbology of "/S". */
+/** `method` of a derivative's contract terms: decided with the symbology of "/S". */
 export { CONTRACT_METHOD } from './marketdata/reference';
 export type { ContractMethodWire as ContractMethodValue } from './marketdata/reference';
 

@@ -13,7 +13,7 @@ export interface TradingExchangeInfo {
   dummy?: boolean;
 }
 
-/** A derivative's contract specification (`spec` of a symbol). */
+/** A derivative's contract terms (`spec` of a symbol). */
 export interface TradingContractSpec {
   method?: string;
   /** The settlement asset. */
