@@ -1,8 +1,8 @@
 // Period-model series built per second: every sparkline and candle pair merges a REST answer of
 // two windows (the size the REST client asks for) into a fresh series. Sparklines are aligned and
 // gap-filled (one point in ten is missing); candles are stored as they come.
-import { Factory } from '../src/backend/periods/factory';
-import type { Periods } from '../src/backend/periods/periods';
+import { Factory } from '../src/model/periods/factory';
+import type { Periods } from '../src/model/periods/periods';
 
 const NOW = Date.parse('2024-03-05T12:43:10Z');
 const RUN_MS = 3000;

@@ -5,11 +5,11 @@
 // here is made of the global store's own parts: its price list, series setters, base currencies
 // and socket state, reactive as the store is.
 import { reactive } from 'vue';
-import type { GlobalStore } from '../src/app/store/globalStore';
-import { createPublicApiState } from '../src/app/store/apiState';
-import { createBaseCurrencies } from '../src/app/store/baseCurrencies';
-import { MarketPriceList } from '../src/app/store/marketPriceList';
-import { SeriesSetters } from '../src/app/store/seriesSetters';
+import type { GlobalStore } from '../src/core/globalStore/globalStore';
+import { createPublicApiState } from '../src/core/globalStore/apiState';
+import { createBaseCurrencies } from '../src/core/globalStore/baseCurrencies';
+import { MarketPriceList } from '../src/core/globalStore/marketPriceList';
+import { SeriesSetters } from '../src/core/globalStore/seriesSetters';
 import { PublicMessageHandler } from '../src/backend/papi/messageHandler';
 import { SubscriptionRegistry } from '../src/backend/papi/subscriptionRegistry';
 import { TradesSubscription } from '../src/backend/papi/subscriptions';

@@ -17,7 +17,7 @@ const ZONES = [
   'Europe/Moscow', // UTC+3
   'Asia/Tokyo', // east of UTC
 ];
-const TEST_PATHS = ['src/backend/periods'];
+const TEST_PATHS = ['src/model/periods'];
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const vitest = join(root, 'node_modules', 'vitest', 'vitest.mjs');

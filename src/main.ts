@@ -2,16 +2,16 @@
 // components and the error handler, then the root on #app.
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
-import { appConfig } from '@/app/config/appConfig';
-import { getCrashReporter, reportUncaughtError } from '@/app/crash';
-import { filters, installFilters } from '@/app/filters';
-import { installDirectives } from '@/app/directives';
+import { appConfig } from '@/core/config/appConfig';
+import { getCrashReporter, reportUncaughtError } from '@/core/crash';
+import { filters, installFilters } from '@/core/filters';
+import { installDirectives } from '@/ui/directives';
 import { installModal } from '@/app/frame/installModal';
 import { registerServiceWorker } from '@/app/frame/serviceWorker';
 import { createAppRouter } from '@/app/router';
 import { installErrorHandler } from '@/app/startup/errorHandler';
-import { getStore } from '@/app/store';
-import { configurePeriodLabels } from '@/backend/periods/periodLabels';
+import { getStore } from '@/core/globalStore';
+import { configurePeriodLabels } from '@/model/periods/periodLabels';
 import { i18n } from '@/i18n';
 import { bindSession } from '@/session/bindSession';
 import { registerLayoutComponents } from '@/ui/layout/registerLayoutComponents';

@@ -2,12 +2,12 @@
 // offers, and that every branch holds only names the app and the servers know.
 
 import { describe, expect, it } from 'vitest';
-import { allowedEditableProps } from '../../src/trading/editableProps';
-import { orderTypes, slOrderType, trailOrderType } from '../../src/trading/connected/orderTypes';
-import { ExchangeCaps } from '../../src/trading/exchangeCaps';
-import { SIM_EXCHANGES, fixtureExchangeRegistry } from '../../src/trading/fixtures/exchanges';
-import { closingInstruction } from '../../src/trading/positions/closeOrder';
-import { whSupported } from '../../src/trading/webhookCaps';
+import { allowedEditableProps } from '../../src/model/trading/editableProps';
+import { orderTypes, slOrderType, trailOrderType } from '../../src/model/trading/connected/orderTypes';
+import { ExchangeCaps } from '../../src/model/trading/exchangeCaps';
+import { SIM_EXCHANGES, fixtureExchangeRegistry } from '../../src/model/trading/fixtures/exchanges';
+import { closingInstruction } from '../../src/model/trading/positions/closeOrder';
+import { whSupported } from '../../src/model/trading/webhookCaps';
 import {
   EXEC_INST_TOKEN,
   ORDER_STATE,

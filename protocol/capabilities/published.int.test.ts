@@ -3,9 +3,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSimServer, type SimServer } from '../../sim/server';
 import { EXCHANGE_DEFS } from '../../sim/markets/exchanges';
-import { ExchangeCaps } from '../../src/trading/exchangeCaps';
-import { fixtureExchangeRegistry } from '../../src/trading/fixtures/exchanges';
-import { closingInstruction } from '../../src/trading/positions/closeOrder';
+import { ExchangeCaps } from '../../src/model/trading/exchangeCaps';
+import { fixtureExchangeRegistry } from '../../src/model/trading/fixtures/exchanges';
+import { closingInstruction } from '../../src/model/trading/positions/closeOrder';
 import { EXCHANGES_PATH, type ExchangeInfoWire } from '../marketdata/reference';
 import type { CapabilityTree } from '../trading';
 import { EXCHANGE_CAPS } from '.';

@@ -9,8 +9,8 @@ import type { KeyMaterial } from '../../protocol/private/signing';
 import type { Position } from '../../protocol/trading';
 import { setKeys, signRequest } from '../../src/backend/signing/rsaKeys';
 import { configureSigning } from '../../src/backend/signing/signingHooks';
-import type { DerivativeSymbol } from '../../src/trading/derivative/derivativeSymbol';
-import { Positions } from '../../src/trading/positions/positions';
+import type { DerivativeSymbol } from '../../src/model/trading/derivative/derivativeSymbol';
+import { Positions } from '../../src/model/trading/positions/positions';
 import { createSimServer, type SimServer } from '../server';
 import { openClient, scriptedPrices, type Frame, type TestClient } from './testing';
 

@@ -4,10 +4,10 @@
 
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { Derivative } from '../../src/trading/derivative/derivative';
-import type { DerivativeSymbol } from '../../src/trading/derivative/derivativeSymbol';
-import { DerivativeUnitType } from '../../src/trading/enums/units';
-import { Positions } from '../../src/trading/positions/positions';
+import { Derivative } from '../../src/model/trading/derivative/derivative';
+import type { DerivativeSymbol } from '../../src/model/trading/derivative/derivativeSymbol';
+import { DerivativeUnitType } from '../../src/model/trading/enums/units';
+import { Positions } from '../../src/model/trading/positions/positions';
 import { buildUniverse } from '../markets/universe';
 import { checkAmounts } from './orderRules';
 

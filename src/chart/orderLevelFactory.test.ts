@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import en from '@/i18n/en.json';
 import { hasMessage } from '@/i18n/keyScanner';
-import { LevelType } from '@/trading/appEnums';
+import { LevelType } from '@/model/trading/appEnums';
 import { createOrderLevelFactory, LEVEL_LABELS } from './orderLevelFactory';
 
 const factory = createOrderLevelFactory(() => ({ trigger: '#trigger', alert: '#alert' }));

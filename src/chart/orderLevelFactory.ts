@@ -1,8 +1,8 @@
 // Chart levels of orders with their label and colour. Levels whose colour is not set here are
 // coloured by the chart itself.
-import { appConfig } from '@/app/config/appConfig';
-import { LevelType } from '@/trading/appEnums';
-import type { ChartLevel } from './contracts';
+import { appConfig } from '@/core/config/appConfig';
+import { LevelType } from '@/model/trading/appEnums';
+import type { ChartLevel } from '../model/contracts/chart';
 
 export type OrderLevelInput = Omit<ChartLevel, 'label' | 'color'>;
 

@@ -1,5 +1,5 @@
-import { appConfig } from '@/app/config/appConfig';
-import { BUILT_IN_LOCALES, OTA_ONLY_LOCALES } from '@/app/config/languages';
+import { appConfig } from '@/core/config/appConfig';
+import { BUILT_IN_LOCALES, OTA_ONLY_LOCALES } from '@/core/config/languages';
 import en from './en.json';
 import { OtaTranslations, type MessageTree } from './otaTranslations';
 

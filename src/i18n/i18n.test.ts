@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConfig } from '@/app/config/appConfig';
+import { appConfig } from '@/core/config/appConfig';
 import { OTA_STORAGE_KEY } from './otaTranslations';
 
 beforeEach(() => {
@@ -65,7 +65,7 @@ describe('i18n set-up', () => {
     const fetch = otaAnswer({});
     vi.stubGlobal('fetch', fetch);
     // A fresh module graph per test: switch the flag in the copy the module under test reads.
-    const fresh = await import('@/app/config/appConfig');
+    const fresh = await import('@/core/config/appConfig');
     fresh.appConfig.i18n.otaEnabled = false;
     const { createAppI18n, loadOtaMessages } = await import('./index');
     await expect(loadOtaMessages('de', createAppI18n('de'))).resolves.toBe(false);

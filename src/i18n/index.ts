@@ -1,6 +1,6 @@
 import { createI18n } from 'vue-i18n';
-import { appConfig } from '@/app/config/appConfig';
-import { preferences } from '@/app/config/preferences';
+import { appConfig } from '@/core/config/appConfig';
+import { preferences } from '@/core/config/preferences';
 import { buildCatalogues } from './catalogues';
 import { OtaTranslations, type MessageTree } from './otaTranslations';
 

@@ -1,9 +1,9 @@
 // Message keys that code builds at run time (a prefix and a value), listed here so the
 // catalogue test can check every member. Add a family when code joins a key from parts.
 
-import { TRADING_MESSAGE_KEY_FAMILIES } from '@/trading/messageKeys';
-import { ALGO_MESSAGE_KEY_FAMILIES } from '@/trading/algo/messageKeys';
-import { CONNECTED_MESSAGE_KEY_FAMILIES } from '@/trading/connected/messageKeys';
+import { TRADING_MESSAGE_KEY_FAMILIES } from '@/model/trading/messageKeys';
+import { ALGO_MESSAGE_KEY_FAMILIES } from '@/model/trading/algo/messageKeys';
+import { CONNECTED_MESSAGE_KEY_FAMILIES } from '@/model/trading/connected/messageKeys';
 import { CONTROL_MESSAGE_KEY_FAMILIES } from '@/ui/controls/messageKeys';
 import { MARKET_COMPONENT_MESSAGE_KEY_FAMILIES } from '@/markets/components/messageKeys';
 import { FRAME_MESSAGE_KEY_FAMILIES } from '@/app/frame/messageKeys';

@@ -1,8 +1,8 @@
 // Message catalogues that the server delivers for a locale, cached in local storage (one locale
 // at a time) so the last ones are in force at the next start before the new ones arrive.
-import { readItem, writeItem } from '@/app/config/storage';
-import { debugLog } from '@/app/debugLog';
-import { sanitizeHtml } from '@/app/html/sanitize';
+import { readItem, writeItem } from '@/core/config/storage';
+import { debugLog } from '@/platform/log/debugLog';
+import { sanitizeHtml } from '@/core/html/sanitize';
 import { getRest } from '@/backend/rest';
 import { compiles } from './messageCheck';
 

@@ -1,14 +1,14 @@
 // The session's dependencies in the running app.
 import type { Router } from 'vue-router';
-import { getAnalytics } from '@/app/analytics';
-import { appConfig } from '@/app/config/appConfig';
-import { preferences } from '@/app/config/preferences';
-import { readItem, removeItem, writeItem } from '@/app/config/storage';
-import { getCrashReporter } from '@/app/crash';
-import { debugLog } from '@/app/debugLog';
-import { deviceInfo } from '@/app/device/deviceInfo';
+import { getAnalytics } from '@/core/analytics';
+import { appConfig } from '@/core/config/appConfig';
+import { preferences } from '@/core/config/preferences';
+import { readItem, removeItem, writeItem } from '@/core/config/storage';
+import { getCrashReporter } from '@/core/crash';
+import { debugLog } from '@/platform/log/debugLog';
+import { deviceInfo } from '@/core/device/deviceInfo';
 import { getBiometricLock } from '@/app/lock';
-import { getStore } from '@/app/store';
+import { getStore } from '@/core/globalStore';
 import { i18n } from '@/i18n';
 import { getCloud } from '@/platform/cloud';
 import { getNative } from '@/platform/native';

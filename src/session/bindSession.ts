@@ -5,7 +5,7 @@ import type { Router } from 'vue-router';
 import { bindFrame } from '@/app/frame/frameBindings';
 import { ROUTE } from '@/app/router/routeNames';
 import { bindStartupServices } from '@/app/startup/services';
-import { bindSessionView } from '@/app/stores/sessionView';
+import { bindSessionView } from '@/core/smallStores/sessionView';
 import { bindAuthServices, NO_NATIVE_SIGN_IN } from './auth/authServices';
 import { appSessionDeps } from './appSessionDeps';
 import { callFBFunction, installCallFBFunction } from './callFBFunction';

@@ -1,6 +1,6 @@
 // Everything the session takes from the rest of the app, in one place, so tests hand it fakes
 // and the app binds the real ones once at start.
-import type { GlobalStore } from '@/app/store';
+import type { GlobalStore } from '@/core/globalStore';
 import type { CloudServices } from '@/platform/cloud';
 
 /** A route target as the session navigates: by name, or by path. */

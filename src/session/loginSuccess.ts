@@ -2,7 +2,7 @@
 // the per-user stores, crash and push ids, the biometric lock, the notification flags and the
 // page saved for after login.
 import { CALLABLE_REF_SIGN_UP, type RefSignUpRequest } from '../../protocol/auth';
-import { NEW_SIGN_UP_FLAG_KEY, PENDING_REFERRAL_LINK_KEY } from '@/app/config/storageKeys';
+import { NEW_SIGN_UP_FLAG_KEY, PENDING_REFERRAL_LINK_KEY } from '@/core/config/storageKeys';
 import { messageOf, type SessionDeps } from './deps';
 import { sessionNeighbours } from './neighbours';
 

@@ -4,7 +4,7 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { CALLABLE_SEND_WELCOME_EMAIL, type SendWelcomeEmailRequest } from '../../protocol/auth';
-import { NEW_SIGN_UP_FLAG_KEY, PENDING_REFERRAL_LINK_KEY } from '@/app/config/storageKeys';
+import { NEW_SIGN_UP_FLAG_KEY, PENDING_REFERRAL_LINK_KEY } from '@/core/config/storageKeys';
 import type { AuthProvider, UserCredential } from '@/platform/cloud';
 import { tryCallFuncWithRetry as retry } from './callRetry';
 import { messageOf, sessionDeps } from './deps';

@@ -1,13 +1,13 @@
 // The stores of other areas that live and die with the signed-in user. Each area registers its
 // own when it is created; until then the session calls nothing for it.
-import type { SkTemplatesStore } from '@/chart/contracts';
-import type { Web3AuthPort } from '@/dex/contracts';
+import type { SkTemplatesStore } from '@/model/contracts/chart';
+import type { Web3AuthPort } from '@/model/contracts/dex';
 import type {
   PushArchiveStore,
   PushNotificationsStore,
   ReferralsStore,
   ResetNotifications,
-} from '@/markets/contracts';
+} from '@/model/contracts/markets';
 
 /** The per-user pattern: listeners attach in `subscribe`, detach in `unsubscribe`. */
 export interface PerUserStore {

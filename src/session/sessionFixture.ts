@@ -2,8 +2,8 @@
 // tables the test fills, and every outside call lands in one ordered journal.
 import { createPinia, setActivePinia } from 'pinia';
 import { vi } from 'vitest';
-import { testStore } from '@/app/store/storeFixture';
-import type { GlobalStore } from '@/app/store';
+import { testStore } from '@/core/globalStore/storeFixture';
+import type { GlobalStore } from '@/core/globalStore';
 import type { CloudServices, CloudUser, DataSnapshot, IdTokenResult } from '@/platform/cloud';
 import { configureSession, type SessionDeps } from './deps';
 import { clearSessionNeighbours } from './neighbours';

@@ -2,7 +2,7 @@
 // flags and the signed-out user. It admits nobody: a reported user is recorded and refused, so
 // the app stays signed out instead of pretending to sign in.
 import { reactive } from 'vue';
-import { debugLog } from '@/app/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import type { AuthPort, CloudUser } from '@/platform/cloud';
 import type { LoginState, LoginTools, SessionStore } from './contracts';
 

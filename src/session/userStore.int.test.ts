@@ -4,7 +4,7 @@ import WebSocket from 'ws';
 import type { MfaStatusReply } from '../../protocol/auth';
 import { PRIVATE_SOCKET_PATH } from '../../protocol/endpoints';
 import { createSimServer, type SimServer } from '../../sim/server';
-import { createEventBus } from '@/app/eventBus';
+import { createEventBus } from '@/core/eventBus';
 import { appDeps } from '@/backend/private/deps';
 import { createPrivateApi, type PrivateApi } from '@/backend/private/privateApi';
 import { testSettings } from '@/backend/private/clientFixture';

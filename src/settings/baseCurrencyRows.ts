@@ -1,5 +1,5 @@
 // The rows of the base-currency page, in the order of the store's map.
-import type { BaseCurrency } from '@/app/store';
+import type { BaseCurrency } from '@/core/globalStore';
 
 /** A currency record may carry a title of its own instead of the catalogue's. */
 export type TitledCurrency = Pick<BaseCurrency, 'code'> & { title?: string };

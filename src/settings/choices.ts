@@ -1,8 +1,8 @@
 // What a choice on the base-currency, language and shortcut pages does: the store and the
 // preferences change, the analytics hear of it, and the user goes back to the settings page.
-import { debugLog } from '@/app/debugLog';
-import type { CurrencyStore, LocaleStore } from '@/app/config/preferenceStore';
-import type { PreferenceValue } from '@/app/config/preferences';
+import { debugLog } from '@/platform/log/debugLog';
+import type { CurrencyStore, LocaleStore } from '@/core/config/preferenceStore';
+import type { PreferenceValue } from '@/core/config/preferences';
 import type { ShortcutSlot } from './shortcutOptions';
 
 export type ChoiceStore = CurrencyStore & LocaleStore & { button: string; button2: string };

@@ -1,5 +1,5 @@
 // Message keys the settings pages join at run time, for the catalogue check.
-import { createBaseCurrencies } from '@/app/store/baseCurrencies';
+import { createBaseCurrencies } from '@/core/globalStore/baseCurrencies';
 import { FAQ_IDS } from './faqQuestions';
 
 export const PRIVACY_SECTIONS = ['collect', 'use', 'share'] as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { NotificationSettings } from '@/app/store';
+import type { NotificationSettings } from '@/core/globalStore';
 import {
   lockSwitchShown,
   notificationSwitchesShown,

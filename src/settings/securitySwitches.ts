@@ -1,8 +1,8 @@
 // The switches of the settings page whose stores exist on this device: the biometric lock of
 // the phone app and the user's personal notification flags.
-import { debugLog } from '@/app/debugLog';
-import type { PersonalSubFlags } from '@/app/config/preferences';
-import type { NotificationStore } from '@/app/config/preferenceStore';
+import { debugLog } from '@/platform/log/debugLog';
+import type { PersonalSubFlags } from '@/core/config/preferences';
+import type { NotificationStore } from '@/core/config/preferenceStore';
 
 export type PersonalFlag = keyof PersonalSubFlags;
 

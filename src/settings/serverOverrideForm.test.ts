@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { preferences } from '@/app/config/preferences';
+import { preferences } from '@/core/config/preferences';
 import { mayOverrideServers, saveServerOverride, serverOverrideFields } from './serverOverrideForm';
 
 beforeEach(() => localStorage.clear());

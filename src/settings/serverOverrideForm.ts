@@ -1,6 +1,6 @@
 // The developers' server addresses: the preferences `server`, `pserver` and `rserver` point the
 // private socket, the public sockets and the REST service elsewhere from the next start on.
-import { SERVER_OVERRIDE_PROTOCOLS, type ServerOverrideKey } from '@/app/config/serverOverrides';
+import { SERVER_OVERRIDE_PROTOCOLS, type ServerOverrideKey } from '@/core/config/serverOverrides';
 
 export interface ServerOverrideField {
   key: ServerOverrideKey;

@@ -7,7 +7,7 @@ import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
 import { ROUTE } from '@/app/router/routeNames';
 import { routes } from '@/app/router/routes';
-import { getStore } from '@/app/store';
+import { getStore } from '@/core/globalStore';
 import { i18n } from '@/i18n';
 import { configureCloud, type CloudServices } from '@/platform/cloud';
 

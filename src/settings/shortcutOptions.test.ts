@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buttonOptions } from '@/app/stores/buttonOptions';
+import { buttonOptions } from '@/core/smallStores/buttonOptions';
 import { shortcutRows } from './shortcutOptions';
 
 const DEV_KEYS = ['wallets', 'language', 'referral', 'stats'];

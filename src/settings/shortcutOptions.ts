@@ -1,5 +1,5 @@
 // The two lists of the shortcut-button page: which actions are offered and which is chosen.
-import type { ButtonOption } from '@/app/stores/buttonOptions';
+import type { ButtonOption } from '@/core/smallStores/buttonOptions';
 
 export interface ShortcutRow {
   key: string;

@@ -1,9 +1,9 @@
 // The app's own services behind the choice pages.
 import { useRouter } from 'vue-router';
-import { getAnalytics } from '@/app/analytics';
-import { preferences } from '@/app/config/preferences';
+import { getAnalytics } from '@/core/analytics';
+import { preferences } from '@/core/config/preferences';
 import { ROUTE } from '@/app/router/routeNames';
-import { getStore } from '@/app/store';
+import { getStore } from '@/core/globalStore';
 import type { ChoiceDeps } from './choices';
 
 export function useChoices(): ChoiceDeps {

@@ -2,7 +2,7 @@
 // own flags here once it exists; until then the developer flag is the small stores' session
 // view and nobody is a translator. Read inside computed values, so a reactive source keeps the
 // pages current.
-import { sessionView } from '@/app/stores/sessionView';
+import { sessionView } from '@/core/smallStores/sessionView';
 
 export interface SettingsRoles {
   isDev: boolean;

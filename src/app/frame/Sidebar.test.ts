@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { getStore } from '@/app/store';
+import { getStore } from '@/core/globalStore';
 import Sidebar from './Sidebar.vue';
 import { SIDEBAR_MINIMIZED_KEY } from './useSidebar';
 

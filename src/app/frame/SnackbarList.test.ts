@@ -3,8 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { reactive } from 'vue';
-import { testStore } from '@/app/store/storeFixture';
-import { SnackbarMessage } from '@/app/store';
+import { testStore } from '@/core/globalStore/storeFixture';
+import { SnackbarMessage } from '@/core/globalStore';
 import type { Order } from '../../../protocol/trading';
 import SnackbarList from './SnackbarList.vue';
 import { snackbarViews, type OrderStatusSource } from './snackbarView';

@@ -1,5 +1,5 @@
 // The two custom bottom-bar buttons: a route to open, or one of the frame's own actions.
-import type { LanguageEntry } from '@/app/config/languages';
+import type { LanguageEntry } from '@/core/config/languages';
 
 export interface MenuButton {
   route?: string;

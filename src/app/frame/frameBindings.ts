@@ -3,9 +3,9 @@
 // mining bind themselves once they exist; until then the frame runs signed out, without trade
 // mining.
 import { defineAsyncComponent, type Component } from 'vue';
-import type { TokensMiningStore } from '@/markets/contracts';
+import type { TokensMiningStore } from '@/model/contracts/markets';
 import { startupServices } from '@/app/startup/services';
-import { sessionView } from '@/app/stores/sessionView';
+import { sessionView } from '@/core/smallStores/sessionView';
 
 export interface FrameSession {
   readonly isLogIn: boolean;

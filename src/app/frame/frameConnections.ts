@@ -1,7 +1,7 @@
 // The frame's creation steps that reach the backend clients. The clients load in chunks of their
 // own, after the first route: this module only imports them on demand.
-import { debugLog } from '@/app/debugLog';
-import type { GlobalStore } from '@/app/store';
+import { debugLog } from '@/platform/log/debugLog';
+import type { GlobalStore } from '@/core/globalStore';
 import { bindStartupServices, startupServices } from '@/app/startup/services';
 import type { SocketControl } from '@/app/startup/pauseResume';
 

@@ -1,5 +1,5 @@
 // Keys the frame builds at run time: the changelog of the running version.
-import { APP_VERSION } from '@/app/config/appVersion';
+import { APP_VERSION } from '@/core/config/appVersion';
 import type { MessageKeyFamily } from '@/i18n/keyFamilies';
 
 export const FRAME_MESSAGE_KEY_FAMILIES: readonly MessageKeyFamily[] = [

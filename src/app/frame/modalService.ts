@@ -5,8 +5,8 @@
 // `remember` key runs that dialog's first action with a class other than the default one (the
 // confirming action) at once, without showing the dialog again.
 import { shallowReactive } from 'vue';
-import { preferences } from '@/app/config/preferences';
-import { debugLog } from '@/app/debugLog';
+import { preferences } from '@/core/config/preferences';
+import { debugLog } from '@/platform/log/debugLog';
 import type { ModalAction, ModalOptions } from './modalTypes';
 
 export const REMEMBER_PREFIX = 'modal-remember.';

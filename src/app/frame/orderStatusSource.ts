@@ -1,7 +1,7 @@
 // The order helper as the snackbar list uses it. The store's `orders` is the helper once the
 // trading area has installed it; before that it only caches orders and the list shows messages
 // as they are.
-import type { GlobalStore } from '@/app/store';
+import type { GlobalStore } from '@/core/globalStore';
 import type { OrderStatusSource } from './snackbarView';
 
 function isStatusSource(orders: unknown): orders is OrderStatusSource {

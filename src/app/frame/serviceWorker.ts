@@ -1,6 +1,6 @@
 // Registers the service worker of the web build and announces a waiting new version as the
 // document event `swUpdated`, with the registration in `detail`.
-import { debugLog } from '@/app/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import { SW_UPDATED_EVENT } from './webUpdate';
 
 export const SW_URL = '/sw.js';

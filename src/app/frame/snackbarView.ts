@@ -1,8 +1,8 @@
 // What the snackbar list shows of the store's messages: the newest five, oldest first; a message
 // carrying an order tag shows that order's current status when the order helper knows it.
-import { visibleMessages, type SnackbarMessage } from '@/app/store';
+import { visibleMessages, type SnackbarMessage } from '@/core/globalStore';
 import type { Order } from '../../../protocol/trading';
-import type { StatusSnackbarMessage } from '@/trading/types/store';
+import type { StatusSnackbarMessage } from '@/model/trading/types/store';
 
 export interface OrderStatusSource {
   get(tag: unknown): Order | undefined;

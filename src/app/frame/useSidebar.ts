@@ -2,12 +2,12 @@
 import { computed, onMounted, reactive, watch } from 'vue';
 import { storeToRefs } from 'pinia';
 import { useRoute } from 'vue-router';
-import { appConfig } from '@/app/config/appConfig';
-import { preferences } from '@/app/config/preferences';
-import { getStore } from '@/app/store';
-import { useSettingsStore } from '@/app/stores/settings';
-import { getBuildTimestamp, openUrl } from '@/app/utils';
-import { enumTable } from '@/app/utils/enumLookup';
+import { appConfig } from '@/core/config/appConfig';
+import { preferences } from '@/core/config/preferences';
+import { getStore } from '@/core/globalStore';
+import { useSettingsStore } from '@/core/smallStores/settings';
+import { getBuildTimestamp, openUrl } from '@/core/utils';
+import { enumTable } from '@/core/utils/enumLookup';
 import { frameBindings } from './frameBindings';
 import { createSidebarState, desktopGroup, navList, qivTokenBannerQuery } from './sidebarNav';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getAppVersionStatus } from '@/app/utils/versionStatus';
-import type { SnackbarOptions } from '@/app/store';
+import { getAppVersionStatus } from '@/core/utils/versionStatus';
+import type { SnackbarOptions } from '@/core/globalStore';
 import { createVersionCheck, NEW_VERSION_KEY, UPDATE_BUTTON } from './versionCheck';
 
 function setup(platform = 'android', appVersion = '1.9.0') {

@@ -1,8 +1,8 @@
 // The version messages: each new version answer is rated against the running version, and a
 // status gives its message once (the same status again gives none).
-import { AppVersionStatus, PlatformKind } from '@/trading/appEnums';
-import type { SnackbarOptions } from '@/app/store';
-import type { VersionInfo } from '@/app/utils/versionStatus';
+import { AppVersionStatus, PlatformKind } from '@/model/trading/appEnums';
+import type { SnackbarOptions } from '@/core/globalStore';
+import type { VersionInfo } from '@/core/utils/versionStatus';
 
 export const NEW_VERSION_KEY = 'new-version';
 /** The label of the sticky button, as the servers' own texts call it. */

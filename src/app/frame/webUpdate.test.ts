@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SnackbarOptions } from '@/app/store';
+import type { SnackbarOptions } from '@/core/globalStore';
 import { createWebUpdate, SKIP_WAITING, SW_UPDATED_EVENT } from './webUpdate';
 
 function setup(isPhoneApp = false) {

@@ -1,6 +1,6 @@
 // A new web version is waiting in the service worker: offer the reload, and hand over to the
 // waiting worker once the user takes it.
-import type { SnackbarOptions } from '@/app/store';
+import type { SnackbarOptions } from '@/core/globalStore';
 
 export const SW_UPDATED_EVENT = 'swUpdated';
 export const SKIP_WAITING = { type: 'SKIP_WAITING' } as const;

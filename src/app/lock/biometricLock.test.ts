@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BiometricsPort } from '@/platform/native';
-import { createFingerprintLockState } from '@/app/store/records';
+import { createFingerprintLockState } from '@/core/globalStore/records';
 import { BiometricLock, NEED_FINGERPRINT_KEY, type BiometricLockDeps } from './biometricLock';
 
 const MIN_PAUSE = 60_000;

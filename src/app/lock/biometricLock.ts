@@ -1,7 +1,7 @@
 // The phone app's biometric lock: whether the prompt is available, the prompt itself, and the
 // pause watcher that brings the lock back after a long enough time in the background.
 import type { BiometricsPort, BiometryType, NativeUnsubscribe } from '@/platform/native';
-import type { FingerprintLockState } from '@/app/store';
+import type { FingerprintLockState } from '@/core/globalStore';
 
 /** Local-storage key of the last successful check (ms, as text). */
 export const NEED_FINGERPRINT_KEY = 'needFingerPrint';

@@ -1,9 +1,9 @@
 // The one biometric lock of the app, over this run's plugin and the global store.
 import { i18n } from '@/i18n';
 import { getNative } from '@/platform/native';
-import { appConfig } from '../config/appConfig';
-import { readItem, writeItem } from '../config/storage';
-import { getStore } from '../store';
+import { appConfig } from '../../core/config/appConfig';
+import { readItem, writeItem } from '../../core/config/storage';
+import { getStore } from '../../core/globalStore';
 import { BiometricLock } from './biometricLock';
 
 let instance: BiometricLock | null = null;

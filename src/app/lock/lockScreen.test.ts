@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFingerprintLockState } from '@/app/store/records';
+import { createFingerprintLockState } from '@/core/globalStore/records';
 import type { LockAnswer, LockAvailability } from './biometricLock';
 import { createLockScreen, logoutQuestion, type LockScreenDeps } from './lockScreen';
 

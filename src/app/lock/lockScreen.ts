@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { NativeUnsubscribe } from '@/platform/native';
 import type { ModalOptions } from '@/app/frame/modalTypes';
-import type { FingerprintLockState } from '@/app/store';
+import type { FingerprintLockState } from '@/core/globalStore';
 import type { BiometricLock } from './biometricLock';
 
 export interface LockScreenDeps {

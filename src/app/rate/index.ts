@@ -3,9 +3,9 @@
 import { getModal } from '@/app/frame/modalService';
 import { i18n } from '@/i18n';
 import { getNative } from '@/platform/native';
-import { getAnalytics } from '../analytics';
-import { appConfig } from '../config/appConfig';
-import { preferences } from '../config/preferences';
+import { getAnalytics } from '../../core/analytics';
+import { appConfig } from '../../core/config/appConfig';
+import { preferences } from '../../core/config/preferences';
 import { openStoreReview as openReview } from './openStoreReview';
 import { RATE_EVENT_CATEGORY, RATE_NEXT_ASK_KEY } from './rateRules';
 import { reviewPluginOf } from './reviewPlugin';

@@ -1,6 +1,6 @@
 // The phone's own review dialog, or the app's store page where there is none. Failures are
 // warnings and analytics events; the user sees nothing of them.
-import { debugLog } from '../debugLog';
+import { debugLog } from '../../platform/log/debugLog';
 import { ANDROID_REVIEW_WAIT_MS, IOS_REVIEW_WAIT_MS } from './rateRules';
 import type { ReviewPlugin, ReviewStatus } from './reviewPlugin';
 

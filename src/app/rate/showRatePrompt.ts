@@ -2,7 +2,7 @@
 // (a no leads to the feedback page, a yes to the store). Every answer moves the next-ask time
 // forward, unless the user asked for the prompt (forced).
 import type { ModalOptions } from '@/app/frame/modalTypes';
-import { debugLog } from '../debugLog';
+import { debugLog } from '../../platform/log/debugLog';
 import { ROUTE } from '../router/routeNames';
 import { isRatePromptDue, RATE_DELAY_AFTER_DISLIKE_MS, RATE_DELAY_AFTER_LIKE_MS } from './rateRules';
 

@@ -1,7 +1,7 @@
 // The rating prompt, for the frame and the order status page through the root. A prompt bound
 // through the start-up services wins; else the prompt's own chunk loads on first use and runs
 // over the app's dialog service, with the router the root hands over.
-import { debugLog } from '../debugLog';
+import { debugLog } from '../../platform/log/debugLog';
 import { startupServices } from '../startup/services';
 
 interface RateUsRouter {

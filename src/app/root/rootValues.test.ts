@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { b64, testStore } from '../store/storeFixture';
+import { b64, testStore } from '../../core/globalStore/storeFixture';
 import {
   exchangesImportProgress,
   hasConfiguredExchanges,

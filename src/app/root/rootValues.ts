@@ -1,8 +1,13 @@
 // The values the root computes for every page, from the global store. Pure: each takes the part
 // of the store it reads.
 import Decimal from 'decimal.js';
-import { buttonOption, type ButtonOption } from '../stores/buttonOptions';
-import type { BaseCurrency, ExchangeConfigEntry, GlobalStore, RenamedExchangeInfo } from '../store';
+import { buttonOption, type ButtonOption } from '../../core/smallStores/buttonOptions';
+import type {
+  BaseCurrency,
+  ExchangeConfigEntry,
+  GlobalStore,
+  RenamedExchangeInfo,
+} from '../../core/globalStore';
 
 export function baseCurrencyOf(
   store: Pick<GlobalStore, 'baseCurrencies' | 'currency'>,

@@ -27,7 +27,7 @@ const settingsRoutes: RouteRecordRaw[] = [
   settingsPage('/donate', ROUTE.donate, () => import('@/settings/FeedbackPage.vue')),
 ];
 
-const homePage = () => import('@/pages/HomePage.vue');
+const homePage = () => import('@/app/pages/HomePage.vue');
 
 export const routes: RouteRecordRaw[] = [
   // The home tour, also under its own name; the status pages.
@@ -51,7 +51,7 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/:pathMatch(.*)*',
     name: ROUTE.notFound,
-    component: () => import('@/pages/NotFoundPage.vue'),
+    component: () => import('@/app/pages/NotFoundPage.vue'),
     meta: { hideSidebar: true },
   },
 ];

@@ -1,6 +1,6 @@
 // The route path that bridges a pause or a forced reload, and the link the phone app was last
 // opened with. Both live in local storage so that they survive the reload.
-import { readItem, removeItem, writeItem } from '@/app/config/storage';
+import { readItem, removeItem, writeItem } from '@/core/config/storage';
 
 export const SAVED_ROUTE_KEY = 'route.saved';
 export const DEEP_LINK_KEY = 'dl.handleOpenURL';

@@ -2,7 +2,7 @@
 // sign-in, and only once that has settled the authentication listeners.
 import type { AuthPort, CloudUser, Unsubscribe } from '@/platform/cloud';
 import type { LoginTools, SessionStore } from '@/session/contracts';
-import { debugLog } from '../debugLog';
+import { debugLog } from '../../platform/log/debugLog';
 import { restoreSavedRoute, type SavedRouteStore } from '../router/savedRoute';
 
 export interface BeforeMountDeps {

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CrashReportingPort } from '@/platform/cloud/types';
 import type { NativeCrashlyticsPort } from '@/platform/native/types';
-import { CrashReporter, reportUncaughtError } from '../crash';
+import { CrashReporter, reportUncaughtError } from '../../core/crash';
 import { installErrorHandler } from './errorHandler';
 
 function sinks(nativeAvailable: boolean) {

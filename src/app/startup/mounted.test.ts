@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Router } from 'vue-router';
-import { LANGUAGES } from '../config/languages';
-import type { GlobalStore, StoreCatalogue } from '../store';
+import { LANGUAGES } from '../../core/config/languages';
+import type { GlobalStore, StoreCatalogue } from '../../core/globalStore';
 import { runMounted, SPLASH_HIDE_DELAY_MS, type MountedDeps } from './mounted';
 
 function setup(overrides: Partial<MountedDeps> = {}) {

@@ -2,10 +2,10 @@
 // the splash screen, the online flag, web push, the catalogue handed to the store, the theme,
 // over-the-air messages and text direction, and the `lang` switch.
 import type { Router } from 'vue-router';
-import type { PushService } from '@/markets/contracts';
-import type { LanguageEntry } from '../config/languages';
-import type { GlobalStore, StoreCatalogue } from '../store';
-import { debugLog } from '../debugLog';
+import type { PushService } from '@/model/contracts/markets';
+import type { LanguageEntry } from '../../core/config/languages';
+import type { GlobalStore, StoreCatalogue } from '../../core/globalStore';
+import { debugLog } from '../../platform/log/debugLog';
 import { applyLangParam, keepReferral, type StartParams } from './startParams';
 
 export const SPLASH_HIDE_DELAY_MS = 1000;

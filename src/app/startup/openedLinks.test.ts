@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readItem } from '../config/storage';
+import { readItem } from '../../core/config/storage';
 import { DEEP_LINK_KEY } from '../router/savedRoute';
 import { createOpenedLinks } from './openedLinks';
 

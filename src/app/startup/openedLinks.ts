@@ -1,7 +1,7 @@
 // Links the phone app is opened with. The bridge may hand one over before the app can route, so
 // each is kept under its storage key and followed once the bridge is ready.
-import { readItem, removeItem, writeItem } from '../config/storage';
-import { debugLog } from '../debugLog';
+import { readItem, removeItem, writeItem } from '../../core/config/storage';
+import { debugLog } from '../../platform/log/debugLog';
 import { DEEP_LINK_KEY } from '../router/savedRoute';
 
 export interface OpenedLinkDeps {

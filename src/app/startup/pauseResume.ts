@@ -1,7 +1,7 @@
 // The phone app in the background and back. Background: both sockets close after a grace time,
 // so a short trip away keeps them. Back: the grace timers are cancelled, the realtime database
 // must answer an echo (else the page reloads where it was) and what is down reconnects.
-import { debugLog } from '../debugLog';
+import { debugLog } from '../../platform/log/debugLog';
 import type { SavedRouteStore } from '../router/savedRoute';
 
 export const SOCKET_CLOSE_DELAY_MS = 10_000;

@@ -1,6 +1,6 @@
 // The page's global hooks for the phone bridge: opened links, bridge ready, pause and resume.
 import type { BridgePort } from '@/platform/native';
-import { debugLog } from '../debugLog';
+import { debugLog } from '../../platform/log/debugLog';
 import type { OpenedLinks } from './openedLinks';
 import type { PauseResume } from './pauseResume';
 

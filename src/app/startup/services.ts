@@ -2,7 +2,7 @@
 // and the rating prompt. Each piece binds itself here when it exists; until then start-up runs
 // with the signed-out session and without the missing clients.
 import { getCloud } from '@/platform/cloud';
-import type { PushService } from '@/markets/contracts';
+import type { PushService } from '@/model/contracts/markets';
 import type { LoginTools, SessionStore } from '@/session/contracts';
 import { createStartupLoginTools, createStartupSession } from '@/session/startupSession';
 import type { SocketControl } from './pauseResume';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LANGUAGES } from '../config/languages';
-import { preferences } from '../config/preferences';
+import { LANGUAGES } from '../../core/config/languages';
+import { preferences } from '../../core/config/preferences';
 import { applyLangParam, keepReferral, readStartParams } from './startParams';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // The start-up query parameters of the address the app was opened with: `ref` (a referral link
 // to credit after sign-up) and `lang` (the interface language to switch to and keep).
-import type { LanguageEntry } from '../config/languages';
-import { debugLog } from '../debugLog';
+import type { LanguageEntry } from '../../core/config/languages';
+import { debugLog } from '../../platform/log/debugLog';
 
 export interface StartParams {
   ref?: string;

@@ -1,8 +1,8 @@
 // The app's order books and the book connections of the order-book widget, wired to the
 // configuration. The REST client hands over its snapshot requests once it exists.
-import { appConfig } from '@/app/config/appConfig';
-import { preferences } from '@/app/config/preferences';
-import { debugLog } from '@/app/debugLog';
+import { appConfig } from '@/core/config/appConfig';
+import { preferences } from '@/core/config/preferences';
+import { debugLog } from '@/platform/log/debugLog';
 import { BookFeed } from './bookFeed';
 import { bookConnection } from './bookConnectionState';
 import { connectWebSocket } from './bookTransport';

@@ -4,8 +4,8 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { createGlobalStore } from '@/app/store';
-import { testSeed, testSettings } from '@/app/store/storeFixture';
+import { createGlobalStore } from '@/core/globalStore';
+import { testSeed, testSettings } from '@/core/globalStore/storeFixture';
 import { MarketDataRest, restSettings } from '@/backend/rest';
 import { bookSnapshotPath, type BookSnapshot } from '../../../protocol/marketdata/books';
 import {

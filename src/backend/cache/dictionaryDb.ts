@@ -2,7 +2,7 @@
 // between runs as JSON texts, each with the entity tag of the answer it came from under the key
 // followed by ".checksum".
 import { openDB, type IDBPDatabase } from 'idb';
-import { debugLog } from '@/app/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import { CHECKSUM_SUFFIX, type DictionaryCache } from '@/backend/registries/dictionaryCache';
 
 export const DICTIONARY_DATABASE = 'store';

@@ -1,7 +1,7 @@
 // Live bars of the charts: the interval's candle channel of a symbol, each bar decoded by the
 // interval. The exchange-market chart keeps its bars in the chart bar cache as well.
-import { debugLog } from '@/app/debugLog';
-import type { ChartInterval, ResetCacheCallback, SkBar, SkBarStore } from '@/chart/contracts';
+import { debugLog } from '@/platform/log/debugLog';
+import type { ChartInterval, ResetCacheCallback, SkBar, SkBarStore } from '@/model/contracts/chart';
 import type { CandleBar, CandleSymbolInfo, MarketCandleInterval } from '@/backend/registries';
 import { errorMessage } from '@/backend/rest/restHttp';
 import { readPayload, StreamSubscription, type FrameItems } from './subscriptions';

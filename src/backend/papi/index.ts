@@ -1,12 +1,12 @@
 // The app's one public market-data client, wired to the configuration, the store, the REST
 // client and the recent-trades store.
-import { appConfig } from '@/app/config/appConfig';
-import { preferences } from '@/app/config/preferences';
-import { getStore } from '@/app/store';
+import { appConfig } from '@/core/config/appConfig';
+import { preferences } from '@/core/config/preferences';
+import { getStore } from '@/core/globalStore';
 import { getReferenceRegistries, getRest } from '@/backend/rest';
 import { attachPrintsSources, type TradesStream } from '@/backend/prints';
 import { getNative } from '@/platform/native';
-import type { QivAssetsStore } from '@/dex/contracts';
+import type { QivAssetsStore } from '@/model/contracts/dex';
 import { PublicMessageHandler } from './messageHandler';
 import { PAPI } from './papi';
 import { createBrowserSocket, type CreatePublicSocket } from './publicSocket';

@@ -1,9 +1,9 @@
 // Every frame of the public socket: counted, handed to the subscription registries, and, for a
 // "message", applied to the store by its channel type.
-import { debugLog } from '@/app/debugLog';
-import type { GlobalStore } from '@/app/store';
-import { S_PERIOD_MAPPINGS } from '@/app/store/periodMappings';
-import { $set } from '@/app/store/reactiveOps';
+import { debugLog } from '@/platform/log/debugLog';
+import type { GlobalStore } from '@/core/globalStore';
+import { S_PERIOD_MAPPINGS } from '@/core/globalStore/periodMappings';
+import { $set } from '@/core/globalStore/reactiveOps';
 import {
   FRAME_KIND,
   parseServerFrame,

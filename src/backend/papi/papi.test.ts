@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createGlobalStore } from '@/app/store';
-import { testSeed, testSettings } from '@/app/store/storeFixture';
+import { createGlobalStore } from '@/core/globalStore';
+import { testSeed, testSettings } from '@/core/globalStore/storeFixture';
 import type { MarketDataRest } from '@/backend/rest';
 import { FakeSocket } from './fakeSocket';
 import { PublicMessageHandler } from './messageHandler';

@@ -1,8 +1,8 @@
 // The public market-data client: one socket without sign-in, the start-up refresh of the public
 // data, and the live channels that pages ask for by name.
-import { debugLog } from '@/app/debugLog';
-import type { GlobalStore } from '@/app/store';
-import type { QivAssetsStore } from '@/dex/contracts';
+import { debugLog } from '@/platform/log/debugLog';
+import type { GlobalStore } from '@/core/globalStore';
+import type { QivAssetsStore } from '@/model/contracts/dex';
 import type { MarketDataRest } from '@/backend/rest';
 import { channels } from '../../../protocol/marketdata/channels';
 import type { AssetIndicatorsHandler, PublicMessageHandler, TaHandler } from './messageHandler';

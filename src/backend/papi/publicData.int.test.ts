@@ -4,8 +4,8 @@
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { createGlobalStore, type GlobalStore } from '@/app/store';
-import { testSeed, testSettings } from '@/app/store/storeFixture';
+import { createGlobalStore, type GlobalStore } from '@/core/globalStore';
+import { testSeed, testSettings } from '@/core/globalStore/storeFixture';
 import { openDictionaryDb, type DictionaryDb } from '@/backend/cache';
 import { AssetRegistry, ChartIntervals, ExchangeRegistry, SymbologyRegistry } from '@/backend/registries';
 import { MarketDataRest, restSettings } from '@/backend/rest';

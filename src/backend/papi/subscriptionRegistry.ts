@@ -1,8 +1,8 @@
 // One channel entry for all the subscriptions that listen to it: the subscribe frame goes out
 // when the first one comes, the unsubscribe frame when the last one leaves, and every message of
 // the channel reaches each of them.
-import { debugLog } from '@/app/debugLog';
-import type { ActiveChart } from '@/chart/contracts';
+import { debugLog } from '@/platform/log/debugLog';
+import type { ActiveChart } from '@/model/contracts/chart';
 import { errorMessage } from '@/backend/rest/restHttp';
 import type { PublicSocket } from './publicSocket';
 import type { FrameItems, StreamSubscription } from './subscriptions';

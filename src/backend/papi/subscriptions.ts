@@ -1,7 +1,7 @@
 // Subscriptions of the public socket: each names its channel, sends its subscribe and
 // unsubscribe frames while the socket is open, and turns the messages of its channel into calls.
-import { debugLog } from '@/app/debugLog';
-import type { QivAssetsStore } from '@/dex/contracts';
+import { debugLog } from '@/platform/log/debugLog';
+import type { QivAssetsStore } from '@/model/contracts/dex';
 import {
   channels,
   CLIENT_COMMAND,

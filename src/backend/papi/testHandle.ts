@@ -1,6 +1,6 @@
 // What browser tests read of the running app's market data. Installed only by builds in the
 // "e2e" mode: the production bundle carries neither this module nor the name it installs.
-import type { GlobalStore } from '@/app/store';
+import type { GlobalStore } from '@/core/globalStore';
 import type { ReferenceRegistries } from '@/backend/registries';
 
 export const TEST_HANDLE_NAME = '__pellumoqivTest';

@@ -3,8 +3,8 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { createGlobalStore } from '@/app/store';
-import { testSeed, testSettings } from '@/app/store/storeFixture';
+import { createGlobalStore } from '@/core/globalStore';
+import { testSeed, testSettings } from '@/core/globalStore/storeFixture';
 import {
   PAPI,
   PublicMessageHandler,

@@ -2,8 +2,8 @@
 // by the market's live trades channel.
 import { defineStore } from 'pinia';
 import { reactive, ref } from 'vue';
-import { defaults } from '@/app/config/defaults';
-import { debugLog } from '@/app/debugLog';
+import { defaults } from '@/core/config/defaults';
+import { debugLog } from '@/platform/log/debugLog';
 import { addPrint, entryOf, type PrintsEntry } from './printsEntry';
 import { tradePrintFromRow, type TradePrint } from './tradePrint';
 

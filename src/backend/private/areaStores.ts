@@ -1,6 +1,6 @@
 // The per-area stores the message handler feeds. Their owners register them when they are
 // created; until then their messages are dropped with a debug line.
-import type { QivAccountsStore, QivStrategiesStore } from '@/dex/contracts';
+import type { QivAccountsStore, QivStrategiesStore } from '@/model/contracts/dex';
 
 /** The user's back-end parameters (the session area). */
 export interface UserBackendParamsStore {

@@ -1,7 +1,7 @@
 // The private socket's client: one socket at a time, its lifecycle and the reconnect rules, with
 // the sender that queues and sends the frames. Request functions and the message handler sit in
 // their own files and reach the socket through `request` and `sendAuthenticated`.
-import type { GlobalStore } from '@/app/store';
+import type { GlobalStore } from '@/core/globalStore';
 import { PRIVATE_PING_INTERVAL_MS } from '../../../protocol/private/events';
 import { privateSocketUrl } from '../../../protocol/private/handshake';
 import { SIGNING_MESSAGE_KEYS, SigningRefusedError } from '../signing';

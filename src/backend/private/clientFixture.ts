@@ -1,8 +1,8 @@
 // A client over a fake socket, fake timers' friend: tests drive the socket's states and the
 // server's frames by hand and read what was sent.
 import { vi } from 'vitest';
-import { createEventBus } from '@/app/eventBus';
-import { testStore } from '@/app/store/storeFixture';
+import { createEventBus } from '@/core/eventBus';
+import { testStore } from '@/core/globalStore/storeFixture';
 import type { PrivateApiDeps } from './deps';
 import { createPrivateApi } from './privateApi';
 import type { PrivateApiSettings } from './settings';

@@ -1,9 +1,9 @@
 // Everything the client takes from the rest of the app, so tests can hand it fakes.
 import { decodeJwt } from 'jose';
-import { getCrashReporter } from '@/app/crash';
-import { debugLog } from '@/app/debugLog';
-import { eventBus, type EventBus } from '@/app/eventBus';
-import { getStore, type GlobalStore } from '@/app/store';
+import { getCrashReporter } from '@/core/crash';
+import { debugLog } from '@/platform/log/debugLog';
+import { eventBus, type EventBus } from '@/core/eventBus';
+import { getStore, type GlobalStore } from '@/core/globalStore';
 import { requireEncryptedSecret, requireSignature, setKeys, useNonceStore } from '../signing';
 import type { KeyMaterial, ServerNonce } from '../../../protocol/private/signing';
 import { appSettings, type PrivateApiSettings } from './settings';

@@ -1,6 +1,6 @@
 // Puts the client, the message handler and the request functions together into the one object
 // the app calls.
-import type { GlobalStore } from '@/app/store';
+import type { GlobalStore } from '@/core/globalStore';
 import { AreaStoreRegistry, type PrivateAreaStores } from './areaStores';
 import { PrivateClient } from './client';
 import type { PrivateApiDeps } from './deps';

@@ -1,7 +1,7 @@
 // What the client reads of the configuration, read at each use: tests and developer builds
 // change these values at run time.
-import { appConfig } from '@/app/config/appConfig';
-import { preferences } from '@/app/config/preferences';
+import { appConfig } from '@/core/config/appConfig';
+import { preferences } from '@/core/config/preferences';
 
 export interface PrivateApiSettings {
   /** The preference `server`, else `api.private.url`. */

@@ -1,6 +1,6 @@
 // One crypto asset or fiat currency with its market figures and sparklines (oldest value first).
 import Decimal from 'decimal.js';
-import { changeForPeriod, convertSparkline, type SparklineLists } from '@/backend/periods';
+import { changeForPeriod, convertSparkline, type SparklineLists } from '@/model/periods';
 import { resolveAssetIcon } from './assetIcon';
 
 /** The base currency the user values things in, as assets read it. */

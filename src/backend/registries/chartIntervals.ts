@@ -5,8 +5,8 @@ import { channels } from '../../../protocol/marketdata/channels';
 import { commaPath } from '../../../protocol/marketdata/paths';
 import type { ChartIntervalWire } from '../../../protocol/marketdata/reference';
 import { INDEX_PREFIX, MARK_PREFIX } from '../../../protocol/marketdata/series';
-import { debugLog } from '@/app/debugLog';
-import { createSkIntervalPeriods, type SkIntervalPeriods } from '@/backend/periods';
+import { debugLog } from '@/platform/log/debugLog';
+import { createSkIntervalPeriods, type SkIntervalPeriods } from '@/model/periods';
 
 /** The chart's symbol record, as far as candles need it. */
 export interface CandleSymbolInfo {

@@ -2,9 +2,9 @@
 // preferences, each restoring its cached set: exchanges at once, assets and markets on the next
 // tick of the interface.
 import { nextTick } from 'vue';
-import { appConfig } from '@/app/config/appConfig';
-import { preferences } from '@/app/config/preferences';
-import { debugLog } from '@/app/debugLog';
+import { appConfig } from '@/core/config/appConfig';
+import { preferences } from '@/core/config/preferences';
+import { debugLog } from '@/platform/log/debugLog';
 import { AssetRegistry } from './assetRegistry';
 import type { OpenDictionary } from './dictionaryCache';
 import { ExchangeRegistry } from './exchangeRegistry';

@@ -1,10 +1,10 @@
 // The REST client's place in the app: the global store, the reference registries (created here
 // over the app's dictionary cache and handed to the store), the order books, the local-storage
 // copy of the chart intervals and the settings store's copy of the version document.
-import { readItem, writeItem } from '@/app/config/storage';
-import { debugLog } from '@/app/debugLog';
-import { getStore } from '@/app/store';
-import { useSettingsStore } from '@/app/stores/settings';
+import { readItem, writeItem } from '@/core/config/storage';
+import { debugLog } from '@/platform/log/debugLog';
+import { getStore } from '@/core/globalStore';
+import { useSettingsStore } from '@/core/smallStores/settings';
 import { attachBookSnapshots, orderBooks } from '@/backend/books/appBooks';
 import { openDictionary } from '@/backend/cache';
 import { chartIntervals, createReferenceRegistries, type ReferenceRegistries } from '@/backend/registries';

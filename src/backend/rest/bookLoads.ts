@@ -1,5 +1,5 @@
 // Order-book snapshots, retried while the server cannot answer, and recent-trades snapshots.
-import { debugLog } from '@/app/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import { bookSnapshotPath, tradesPath, type TradeRow } from '../../../protocol/marketdata/books';
 import { reportFailure, type RestContext } from './restContext';
 

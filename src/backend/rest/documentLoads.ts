@@ -1,8 +1,8 @@
 // Documents and analysis: the version and app information, over-the-air messages, technical
 // analysis, asset indicators and on-chain token data.
-import { $set } from '@/app/store/reactiveOps';
-import type { AppInfoDocument } from '@/app/store';
-import type { TokenData } from '@/dex/contracts';
+import { $set } from '@/core/globalStore/reactiveOps';
+import type { AppInfoDocument } from '@/core/globalStore';
+import type { TokenData } from '@/model/contracts/dex';
 import {
   MD_APP_INFO_PATH,
   MD_VERSION_PATH,

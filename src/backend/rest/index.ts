@@ -1,6 +1,6 @@
-import { appConfig } from '@/app/config/appConfig';
-import { preferences } from '@/app/config/preferences';
-import { debugLog } from '@/app/debugLog';
+import { appConfig } from '@/core/config/appConfig';
+import { preferences } from '@/core/config/preferences';
+import { debugLog } from '@/platform/log/debugLog';
 import { MarketDataRest } from './marketDataRest';
 import { appRestDeps, attachRestToApp } from './appWiring';
 

@@ -1,10 +1,10 @@
 // Client of the public market-data REST service: the reference sets with entity tags, prices,
 // sparklines, candles, book and trade snapshots, price comparisons and documents. Answers go into
 // the global store and the registries; the members that callers await return promises.
-import { appConfig } from '@/app/config/appConfig';
-import { defaults } from '@/app/config/defaults';
-import type { AppInfoDocument, StoreMarketData } from '@/app/store';
-import type { TokenData } from '@/dex/contracts';
+import { appConfig } from '@/core/config/appConfig';
+import { defaults } from '@/core/config/defaults';
+import type { AppInfoDocument, StoreMarketData } from '@/core/globalStore';
+import type { TokenData } from '@/model/contracts/dex';
 import type { OtaMessagesAnswer, VersionDocument } from '../../../protocol/marketdata';
 import type { AssetIndicators, TaPeriodsAnswer, TaSummary } from '../../../protocol/marketdata/analysis';
 import type { TradeRow } from '../../../protocol/marketdata/books';

@@ -1,7 +1,7 @@
 // Prices: the asset price snapshot, fiat rates, a market's last price, mean volumes and the
 // price comparisons of an asset.
-import { $set } from '@/app/store/reactiveOps';
-import { debugLog } from '@/app/debugLog';
+import { $set } from '@/core/globalStore/reactiveOps';
+import { debugLog } from '@/platform/log/debugLog';
 import type { MeanVolumeRow } from '../../../protocol/marketdata/prices';
 import {
   ASSET_PRICES_PATH,

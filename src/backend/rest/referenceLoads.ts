@@ -1,7 +1,7 @@
 // The large reference sets, asked with the entity tag of the copy already held so that an
 // unchanged set costs a 304, and the small ones that come with every refresh.
-import { $set } from '@/app/store/reactiveOps';
-import { debugLog } from '@/app/debugLog';
+import { $set } from '@/core/globalStore/reactiveOps';
+import { debugLog } from '@/platform/log/debugLog';
 import {
   ASSETS_CACHE_KEY,
   EXCHANGES_CACHE_KEY,

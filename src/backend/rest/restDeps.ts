@@ -1,7 +1,7 @@
 // What the REST client writes its answers into, as narrow views of their owners: the global
 // store, the reference registries, the chart intervals, the order books, the dictionary cache,
 // the chart-interval copy in local storage and the settings it reads.
-import type { GlobalStore } from '@/app/store';
+import type { GlobalStore } from '@/core/globalStore';
 import type { OpenDictionary } from '@/backend/registries/dictionaryCache';
 import type { VersionDocument } from '../../../protocol/marketdata';
 

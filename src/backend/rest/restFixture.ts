@@ -1,8 +1,8 @@
 // A REST client over a scripted fetch, writing into a fresh store, real registries over an
 // in-memory dictionary, and spies for the chart intervals and the order books.
 import { vi } from 'vitest';
-import { createGlobalStore } from '@/app/store';
-import { testSeed, testSettings } from '@/app/store/storeFixture';
+import { createGlobalStore } from '@/core/globalStore';
+import { testSeed, testSettings } from '@/core/globalStore/storeFixture';
 import { AssetRegistry, ExchangeRegistry, MemoryDictionary, SymbologyRegistry } from '@/backend/registries';
 import { MarketDataRest, type FetchLike } from './marketDataRest';
 import type { RestDeps, RestSettings } from './restDeps';

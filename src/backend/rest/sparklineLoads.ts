@@ -1,9 +1,9 @@
 // Sparklines and candles: of assets (plain series per period), of all assets (the small ones),
 // of markets and of fiat currencies (time-keyed series merged by the store's setters).
-import { S_PERIOD_MAPPINGS } from '@/app/store/periodMappings';
-import { $set } from '@/app/store/reactiveOps';
-import { debugLog } from '@/app/debugLog';
-import { arrayThinOut, Factory } from '@/backend/periods';
+import { S_PERIOD_MAPPINGS } from '@/core/globalStore/periodMappings';
+import { $set } from '@/core/globalStore/reactiveOps';
+import { debugLog } from '@/platform/log/debugLog';
+import { arrayThinOut, Factory } from '@/model/periods';
 import {
   assetSparklinesPath,
   candlesPath,

@@ -1,5 +1,5 @@
-import { appConfig } from '@/app/config/appConfig';
-import { debugLog } from '@/app/debugLog';
+import { appConfig } from '@/core/config/appConfig';
+import { debugLog } from '@/platform/log/debugLog';
 import { NONCE_TTL_MS } from '../../../protocol/private/signing';
 
 // What signing needs from the rest of the app, bound at start-up: the session

@@ -2,7 +2,7 @@
 // text of its display type, else of its market type.
 
 import { MARKET_TYPE } from '../../../protocol/marketdata/reference';
-import type { BadgeSymbolTypeProps } from '../contracts';
+import type { BadgeSymbolTypeProps } from '../../model/contracts/markets';
 
 export type BadgeSymbol = BadgeSymbolTypeProps['symbol'] | undefined;
 

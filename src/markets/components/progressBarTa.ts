@@ -1,7 +1,7 @@
 // The technical-analysis signal bar: five fixed segments and a dot whose place is the
 // signal's value and whose style is its action group.
 
-import { TA_BAR_SEGMENTS } from '../contracts';
+import { TA_BAR_SEGMENTS } from '../../model/contracts/markets';
 
 export type TaActionGroup = -2 | -1 | 0 | 1 | 2;
 

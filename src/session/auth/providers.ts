@@ -1,5 +1,5 @@
 // The sign-in providers the pages offer, in button order, and which one is featured.
-import { compareVersions } from '@/app/utils/versions';
+import { compareVersions } from '@/core/utils/versions';
 
 export const PROVIDER_KEYS = ['google', 'facebook', 'twitter', 'github', 'apple'] as const;
 export type ProviderKey = (typeof PROVIDER_KEYS)[number];

@@ -3,12 +3,12 @@
 import { computed, onMounted, reactive, watch } from 'vue';
 import { useI18n } from 'vue-i18n';
 import { useRoute, useRouter, type LocationQuery } from 'vue-router';
-import { getAnalytics } from '@/app/analytics';
-import { appConfig } from '@/app/config/appConfig';
-import { preferences } from '@/app/config/preferences';
-import { debugLog } from '@/app/debugLog';
-import { useConfigStore } from '@/app/stores/config';
-import { deviceInfo } from '@/app/device/deviceInfo';
+import { getAnalytics } from '@/core/analytics';
+import { appConfig } from '@/core/config/appConfig';
+import { preferences } from '@/core/config/preferences';
+import { debugLog } from '@/platform/log/debugLog';
+import { useConfigStore } from '@/core/smallStores/config';
+import { deviceInfo } from '@/core/device/deviceInfo';
 import { createAuthActions, initialAuthPageState, type AuthEnv } from './authActions';
 import { authServices } from './authServices';
 import { authMethods, featuredProvider, type ProviderKey } from './providers';

@@ -1,7 +1,7 @@
 // What browser tests read of the session. Installed only by builds in the "e2e" mode: the
 // production bundle carries neither this module nor the name it installs.
-import { appConfig } from '@/app/config/appConfig';
-import { getStore } from '@/app/store';
+import { appConfig } from '@/core/config/appConfig';
+import { getStore } from '@/core/globalStore';
 import { authServices } from '../auth/authServices';
 
 export const SESSION_TEST_HANDLE_NAME = '__pellumoqivSession';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createI18n } from 'vue-i18n';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { getStore } from '@/app/store';
+import { getStore } from '@/core/globalStore';
 import MaintenancePage from './MaintenancePage.vue';
 
 const page = { render: () => null };

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getStore } from '@/app/store';
+import { getStore } from '@/core/globalStore';
 import Clock from './Clock.vue';
 
 beforeEach(() => {

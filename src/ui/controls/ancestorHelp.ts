@@ -1,7 +1,7 @@
 // The help dialog a control opens: the page that holds the control (its parent's parent) when
 // it offers `help`, else the one the frame provides.
 import { getCurrentInstance, inject, type InjectionKey } from 'vue';
-import { debugLog } from '@/app/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 
 export type HelpFn = (key: string, ...rest: unknown[]) => void;
 

@@ -1,5 +1,5 @@
 // The app's pages in the two app stores; the hosts are settings of the configuration.
-import { appConfig } from '@/app/config/appConfig';
+import { appConfig } from '@/core/config/appConfig';
 
 export type StorePlatform = 'android' | 'ios';
 

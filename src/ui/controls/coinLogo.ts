@@ -1,5 +1,5 @@
 // Coin logos: 64 × 64 pictures named by the asset's market-cap id, from the coin-logo host.
-import { pageOrigin } from '@/app/config/serverAddresses';
+import { pageOrigin } from '@/core/config/serverAddresses';
 
 export const COIN_LOGO_PATH = '/static/img/coins/64x64/';
 

@@ -2,10 +2,10 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { appConfig } from '@/app/config/appConfig';
+import { appConfig } from '@/core/config/appConfig';
 import { i18n } from '@/i18n';
-import * as analytics from '@/app/analytics';
-import { getStore } from '@/app/store';
+import * as analytics from '@/core/analytics';
+import { getStore } from '@/core/globalStore';
 import AccountIcon from './AccountIcon.vue';
 import AppButton from './AppButton.vue';
 import AuthBanner from './AuthBanner.vue';

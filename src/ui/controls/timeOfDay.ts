@@ -1,5 +1,5 @@
 // The local time of day of a moment, as the clock shows it.
-import { NO_VALUE } from '@/app/format/smartNumber';
+import { NO_VALUE } from '@/core/format/smartNumber';
 
 const format = new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit', second: '2-digit' });
 

@@ -1,7 +1,7 @@
 // Exchange accounts, their key states and the watched wallets.
 import { configKey } from '../../../../protocol/private/records';
-import type { ExchangeConfigEntry } from '@/app/store';
-import { emptyMap } from '@/app/store/reactiveOps';
+import type { ExchangeConfigEntry } from '@/core/globalStore';
+import { emptyMap } from '@/core/globalStore/reactiveOps';
 import { isRecord, listOf, type FrameHandler, type HandlerContext } from './context';
 
 const isOnChain = (ctx: HandlerContext, exchange: unknown): boolean =>

@@ -1,7 +1,7 @@
 // Price alerts and the on-chain section's bot strategies.
 import { isRecord, listOf, type FrameHandler } from './context';
-import type { PriceAlert } from '@/markets/contracts';
-import type { QivStrategy } from '@/dex/contracts';
+import type { PriceAlert } from '@/model/contracts/markets';
+import type { QivStrategy } from '@/model/contracts/dex';
 
 const alerts: FrameHandler = (ctx, frame) => {
   const list = listOf(ctx, frame, 'alerts');

@@ -1,5 +1,5 @@
 // What every message handler gets, and small readers of server frames.
-import type { GlobalStore } from '@/app/store';
+import type { GlobalStore } from '@/core/globalStore';
 import type { AreaStoreRegistry } from '../areaStores';
 import type { PrivateClient } from '../client';
 import type { PrivateApiDeps } from '../deps';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getPositions } from '@/trading/positions/positions';
+import { getPositions } from '@/model/trading/positions/positions';
 import { createTestApi } from '../clientFixture';
 
 type TestApi = ReturnType<typeof createTestApi>;

@@ -1,7 +1,7 @@
 // Orders from the server into the order helper's cache, with the events, snackbars and
 // loading flags that follow a change.
 import type { Order } from '../../../../protocol/trading';
-import { SNACKBAR_CONFIG } from '@/trading/statusSnackbar';
+import { SNACKBAR_CONFIG } from '@/model/trading/statusSnackbar';
 import { isRecord, type HandlerContext } from './context';
 
 interface OrderRegistry {

@@ -1,7 +1,7 @@
 // Orders, chart markers, positions and leverage from the server.
 import { PRIVATE_ERROR } from '../../../../protocol/private/errors';
-import type { ShortOrder } from '@/chart/contracts';
-import { getPositions } from '@/trading/positions/positions';
+import type { ShortOrder } from '@/model/contracts/chart';
+import { getPositions } from '@/model/trading/positions/positions';
 import { refusalOf } from '../requestErrors';
 import { isRecord, listOf, showRefusal, type FrameHandler } from './context';
 import { acceptOrder, acceptOrders, clearOrderLoading } from './orderRegistry';

@@ -1,7 +1,7 @@
 // Balances, balance histories and transactions.
 import { BALANCE_HISTORY_KIND } from '../../../../protocol/private/records';
-import type { GlobalStore } from '@/app/store';
-import { Factory } from '@/backend/periods';
+import type { GlobalStore } from '@/core/globalStore';
+import { Factory } from '@/model/periods';
 import { optimisticKey } from './acks';
 import { isRecord, listOf, type FrameHandler } from './context';
 

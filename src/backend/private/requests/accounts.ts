@@ -2,7 +2,7 @@
 // encrypted when the frame goes out, with that socket's key: a ciphertext made for an earlier
 // socket would be refused, and an empty secret is refused here before anything is sent.
 import { REQUEST_ID_PREFIX } from '../../../../protocol/private/events';
-import { base64Text } from '@/app/utils/base64Text';
+import { base64Text } from '@/core/utils/base64Text';
 import { optimisticKey } from '../handlers/acks';
 import { storeOf, tellRefusal, type RequestContext } from './context';
 

@@ -1,6 +1,6 @@
 // Price alerts. Switches the user flips show at once and go back when the server does not
 // take them; the "alerts" push that follows a change brings the server's list.
-import type { PriceAlert } from '@/markets/contracts';
+import type { PriceAlert } from '@/model/contracts/markets';
 import { optimisticKey } from '../handlers/acks';
 import { storeOf, type RequestContext } from './context';
 

@@ -1,6 +1,6 @@
 // What the request functions share: the client, a run-wide request id counter, the optimistic
 // writes, and how a request that could not go out is told to the user.
-import type { GlobalStore } from '@/app/store';
+import type { GlobalStore } from '@/core/globalStore';
 import { SigningRefusedError } from '../../signing';
 import type { AreaStoreRegistry } from '../areaStores';
 import type { PrivateClient } from '../client';

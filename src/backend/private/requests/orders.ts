@@ -2,7 +2,7 @@
 // leverage and DEX routes.
 import { ORDER_NEW_TIMEOUT_MS, REQUEST_ID_PREFIX } from '../../../../protocol/private/events';
 import type { Order } from '../../../../protocol/trading';
-import type { SwapOrder } from '@/dex/contracts';
+import type { SwapOrder } from '@/model/contracts/dex';
 import { LEVERAGE_FAILURE } from '../messageKeys';
 import { NotSignedInError } from '../requestErrors';
 import { present, settled, storeOf, tellRefusal, type RequestContext } from './context';

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { isReactive, toRaw } from 'vue';
+import { getPositions } from '@/model/trading/positions/positions';
+import { preferences } from '../config/preferences';
+import { getStore, seedFromPreferences } from './index';
+import { testSettings } from './storeFixture';
+
+describe('the global store', () => {
+  it('is one reactive instance', () => {
+    expect(getStore()).toBe(getStore());
+    expect(isReactive(getStore())).toBe(true);
+    expect(isReactive(getStore().wallets)).toBe(true);
+    expect(toRaw(getStore().positions)).toBe(getPositions());
+  });
+
+  it('starts from the kept theme, buttons and sidebar state', () => {
+    preferences.set('dark', true);
+    preferences.set('button', 'orders');
+    preferences.set('isSidebarMinimized', true);
+    expect(seedFromPreferences(testSettings)).toMatchObject({
+      dark: true,
+      button: 'orders',
+      button2: 'default',
+      isSidebarMinimized: true,
+      currency: 'USD',
+    });
+  });
+});
