@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { HOOK_SOCKETS_CLOSE_PATH, type CloseSocketsBody } from '../protocol/simHooks';
-import type { MarketDataView } from '../src/backend/papi/testHandle';
+import type { MarketDataView } from '../src/app/testing/marketDataHandle';
 import { E2E_BUILD, REPO_ROOT, startHarness, type Harness } from './harness';
 
 const HANDLE = '__pellumoqivTest';

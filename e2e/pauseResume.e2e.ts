@@ -9,7 +9,7 @@ import { CALLABLE_UPDATE_CHECK_CONNECTION } from '../protocol/auth';
 import { CLOUD_FUNCTIONS_PREFIX } from '../protocol/cloud';
 import { SIM_HOOKS_BASE } from '../protocol/endpoints';
 import { HOOK_OUTBOX_PATH, HOOK_REPLIES_PATH, type ReplyRule } from '../protocol/simHooks';
-import type { SocketsView } from '../src/app/startup/testHooks';
+import type { SocketsView } from '../src/app/testing/startupHandle';
 import { E2E_BUILD, REPO_ROOT, startHarness, type Harness } from './harness';
 
 const HANDLE = '__pellumoqivStartup';

@@ -10,10 +10,12 @@ import { installModal } from '@/app/frame/installModal';
 import { registerServiceWorker } from '@/app/frame/serviceWorker';
 import { createAppRouter } from '@/app/router';
 import { installErrorHandler } from '@/app/startup/errorHandler';
-import { getStore } from '@/core/globalStore';
+import { createAppStore } from '@/core/globalStore';
+import { getRest } from '@/backend/rest';
+import { OtaMessageCache } from '@/i18n/otaTranslations';
 import { configurePeriodLabels } from '@/model/periods/periodLabels';
 import { i18n } from '@/i18n';
-import { bindSession } from '@/session/bindSession';
+import { bindSession } from '@/app/startup/bindSession';
 import { registerLayoutComponents } from '@/ui/layout/registerLayoutComponents';
 import { registerGlobalComponents } from '@/ui/registerGlobalComponents';
 import '@/ui/styles/index.css';
@@ -24,7 +26,7 @@ installErrorHandler(window, (message, url, line, col, error) =>
 );
 
 // The store exists before the root mounts: start-up and the frame read it from their first lines.
-getStore();
+createAppStore({ ota: new OtaMessageCache(getRest) });
 const app = createApp(App);
 // Errors Vue catches in render and lifecycle code never reach the window's handler.
 app.config.errorHandler = (error) => {
@@ -48,6 +50,13 @@ registerGlobalComponents(app);
 registerLayoutComponents(app);
 installModal(app);
 installDirectives(app);
+
+// Browser tests read and drive the running app through handles that only their build has.
+if (import.meta.env.MODE === 'e2e') {
+  void import('./app/testing/installTestHandles').then(({ installTestHandles }) =>
+    installTestHandles(window as unknown as Record<string, unknown>),
+  );
+}
 
 app.mount('#app');
 // The frame starts the connections when it is created; the worker only after the first paint.

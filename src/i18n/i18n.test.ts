@@ -13,6 +13,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The cache as the entry builds it: over the market-data client of this test's module graph.
+async function restBackedCache() {
+  const [{ OtaMessageCache }, { getRest }] = await Promise.all([
+    import('./otaTranslations'),
+    import('@/backend/rest'),
+  ]);
+  return new OtaMessageCache(getRest);
+}
+
 const otaAnswer = (data: unknown) =>
   vi.fn(
     async (_input: RequestInfo | URL) =>
@@ -49,7 +58,7 @@ describe('i18n set-up', () => {
     vi.stubGlobal('fetch', fetch);
     const { createAppI18n, loadOtaMessages } = await import('./index');
     const i18n = createAppI18n('de');
-    await expect(loadOtaMessages('de', i18n)).resolves.toBe(true);
+    await expect(loadOtaMessages('de', await restBackedCache(), i18n)).resolves.toBe(true);
     expect(String(fetch.mock.calls[0][0])).toMatch(/\/md\/OTA,de$/);
     expect(i18n.global.t('menu.alerts')).toBe('Alarme <b>jetzt</b>');
     expect(i18n.global.t('positions.msgSetLeverageError', { error: 'e' })).toBe(
@@ -68,7 +77,7 @@ describe('i18n set-up', () => {
     const fresh = await import('@/core/config/appConfig');
     fresh.appConfig.i18n.otaEnabled = false;
     const { createAppI18n, loadOtaMessages } = await import('./index');
-    await expect(loadOtaMessages('de', createAppI18n('de'))).resolves.toBe(false);
+    await expect(loadOtaMessages('de', await restBackedCache(), createAppI18n('de'))).resolves.toBe(false);
     expect(fetch).not.toHaveBeenCalled();
   });
 });

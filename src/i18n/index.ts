@@ -2,7 +2,7 @@ import { createI18n } from 'vue-i18n';
 import { appConfig } from '@/core/config/appConfig';
 import { preferences } from '@/core/config/preferences';
 import { buildCatalogues } from './catalogues';
-import { OtaTranslations, type MessageTree } from './otaTranslations';
+import type { MessageTree, OtaMessageCache } from './otaTranslations';
 
 export { OtaTranslations } from './otaTranslations';
 export type { MessageTree } from './otaTranslations';
@@ -33,11 +33,15 @@ interface LiveCatalogue {
  * Loads the locale's over-the-air messages, keeps them for the next start and lays them over the
  * live catalogue area by area. False when over-the-air messages are off or none came.
  */
-export async function loadOtaMessages(locale: string, target: AppI18n = i18n): Promise<boolean> {
+export async function loadOtaMessages(
+  locale: string,
+  ota: OtaMessageCache,
+  target: AppI18n = i18n,
+): Promise<boolean> {
   if (!appConfig.i18n.otaEnabled) return false;
-  const messages = await OtaTranslations.fetchOtaMessages({ locale });
+  const messages = await ota.fetchOtaMessages({ locale });
   if (Object.keys(messages).length === 0) return false;
-  OtaTranslations.saveOtaMsgsToLS({ messages, locale });
+  ota.saveOtaMsgsToLS({ messages, locale });
   const live = target.global as unknown as LiveCatalogue;
   live.setLocaleMessage(locale, { ...live.getLocaleMessage(locale), ...messages });
   return true;

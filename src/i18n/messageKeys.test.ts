@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import en from './en.json';
-import { familyKeys, KEY_OPTION_NAMES, MESSAGE_KEY_FAMILIES } from './keyFamilies';
+import { familyKeys, KEY_OPTION_NAMES, MESSAGE_KEY_FAMILIES } from './testing/keyFamilies';
 import { extractMessageKeys, hasMessage } from './keyScanner';
 
 const SRC = fileURLToPath(new URL('..', import.meta.url));

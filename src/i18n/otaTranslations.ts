@@ -3,7 +3,6 @@
 import { readItem, writeItem } from '@/core/config/storage';
 import { debugLog } from '@/platform/log/debugLog';
 import { sanitizeHtml } from '@/core/html/sanitize';
-import { getRest } from '@/backend/rest';
 import { compiles } from './messageCheck';
 
 export type MessageTree = Record<string, unknown>;
@@ -37,10 +36,15 @@ export class OtaMessageCache {
   // Every locale's catalogue is built from the cache at start: parse the entry once.
   private parsed: { text: string; entry: unknown } | null = null;
 
-  constructor(private readonly source: () => MessagesSource = getRest) {}
+  /** Without a source the cache only reads and writes what is stored (the catalogues at start). */
+  constructor(private readonly source?: () => MessagesSource) {}
 
   /** The locale's messages from the server; an empty record on any failure. */
   async fetchOtaMessages({ locale }: { locale: string }): Promise<MessageTree> {
+    if (!this.source) {
+      debugLog('over-the-air messages have no source', locale);
+      return {};
+    }
     try {
       const answer = await this.source().getOtaMessages(locale);
       return isRecord(answer?.data) ? sanitizeMessages(answer.data) : {};
@@ -84,5 +88,5 @@ export class OtaMessageCache {
   }
 }
 
-/** The one shared instance. */
+/** The stored catalogues, read at start before any client exists. */
 export const OtaTranslations = new OtaMessageCache();

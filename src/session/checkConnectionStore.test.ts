@@ -11,7 +11,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   fx = sessionFixture();
   useUserStore().setUid('u1');
-  await useDoCheckFbConnection().subscribe();
+  await useDoCheckFbConnection().subscribe(useUserStore());
 });
 afterEach(() => vi.useRealTimers());
 

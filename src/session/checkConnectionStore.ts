@@ -10,7 +10,7 @@ import {
 import type { Unsubscribe } from '@/platform/cloud';
 import { messageOf, sessionDeps } from './deps';
 import { listenAtUser } from './userLocation';
-import { useUserStore } from './userStore';
+import type { SessionUser } from './contracts';
 
 export const CHECK_CONNECTION_TIMEOUT_MS = 1000;
 
@@ -71,9 +71,9 @@ export const useDoCheckFbConnection = defineStore('doCheckFbConnection', () => {
     checkTs = null;
   }
 
-  async function subscribe(): Promise<void> {
+  async function subscribe(user: SessionUser): Promise<void> {
     unsubscribe();
-    listener.value = listenAtUser(useUserStore().getUserUrl, USER_NODES.CHECK_CONNECTION, (value) =>
+    listener.value = listenAtUser(user.getUserUrl, USER_NODES.CHECK_CONNECTION, (value) =>
       processCheckConnection(value),
     );
   }

@@ -1,6 +1,6 @@
 // What start-up needs of the session: the store that follows the signed-in user, the sign-in
 // tools that collect a redirect sign-in, and the database echo test of a resume. The session's
-// own change replaces the start-up piece (startupSession.ts) with the full store.
+// user store implements it.
 import type { CloudUser } from '@/platform/cloud';
 
 export type LoginState = 'pending' | 'login' | 'logout' | 'needMfa' | 'needMfaEmail';
@@ -30,4 +30,12 @@ export interface SessionStore {
 export interface LoginTools {
   /** Completes a social sign-in that left the app through a redirect; failures are its own. */
   redirectResult(): Promise<void>;
+}
+
+/** What the session's helper stores need of the signed-in user; the user store hands it over. */
+export interface SessionUser {
+  /** The user's node in the realtime database; empty when signed out. */
+  readonly getUserUrl: string;
+  setRights(rights: Record<string, unknown>): void;
+  loginWithCustomToken(): Promise<unknown>;
 }

@@ -6,11 +6,12 @@ import { USER_NODES } from '../../protocol/auth';
 import type { Unsubscribe } from '@/platform/cloud';
 import { messageOf, sessionDeps } from './deps';
 import { listenAtUser } from './userLocation';
-import { useUserStore } from './userStore';
+import type { SessionUser } from './contracts';
 
 export const useDoRefreshTokenStore = defineStore('doRefreshToken', () => {
   const doRefreshToken = ref<unknown>(null);
   const listener = shallowRef<Unsubscribe | null>(null);
+  let signedIn: SessionUser | null = null;
 
   async function refresh(value: unknown): Promise<void> {
     const deps = sessionDeps();
@@ -20,7 +21,7 @@ export const useDoRefreshTokenStore = defineStore('doRefreshToken', () => {
         await user.reload();
         await user.getIdToken(true);
         const { claims } = await user.getIdTokenResult();
-        useUserStore().setRights(rightsOf(claims));
+        signedIn?.setRights(rightsOf(claims));
       }
     } catch (error) {
       deps.debug('token refresh failed', messageOf(error));
@@ -28,9 +29,10 @@ export const useDoRefreshTokenStore = defineStore('doRefreshToken', () => {
     doRefreshToken.value = value;
   }
 
-  async function subscribe(): Promise<void> {
+  async function subscribe(user: SessionUser): Promise<void> {
     unsubscribe();
-    listener.value = listenAtUser(useUserStore().getUserUrl, USER_NODES.DO_REFRESH_TOKEN, (value) => {
+    signedIn = user;
+    listener.value = listenAtUser(user.getUserUrl, USER_NODES.DO_REFRESH_TOKEN, (value) => {
       void refresh(value);
     });
   }

@@ -6,7 +6,7 @@ import { USER_NODES, USER_SETTINGS_LOCALE } from '../../protocol/auth';
 import type { Unsubscribe } from '@/platform/cloud';
 import { sessionDeps } from './deps';
 import { listenAtUser } from './userLocation';
-import { useUserStore } from './userStore';
+import type { SessionUser } from './contracts';
 
 export const useFBSettingsStore = defineStore('fbSettings', () => {
   const settings = ref<Record<string, unknown>>({});
@@ -17,9 +17,9 @@ export const useFBSettingsStore = defineStore('fbSettings', () => {
     return typeof kept === 'string' && kept !== '' ? kept : sessionDeps().preferences.getLocale();
   });
 
-  async function subscribe(): Promise<void> {
+  async function subscribe(user: SessionUser): Promise<void> {
     unsubscribe();
-    listener.value = listenAtUser(useUserStore().getUserUrl, USER_NODES.SETTINGS, (value) => {
+    listener.value = listenAtUser(user.getUserUrl, USER_NODES.SETTINGS, (value) => {
       settings.value = typeof value === 'object' && value !== null ? { ...(value as object) } : {};
     });
   }

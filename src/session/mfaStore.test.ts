@@ -13,7 +13,7 @@ async function watch(flag: boolean) {
   const session = useUserStore();
   session.setUid('u1');
   const login = vi.spyOn(session, 'loginWithCustomToken').mockResolvedValue('login');
-  await useMfaStore().subscribe();
+  await useMfaStore().subscribe(useUserStore());
   await vi.waitFor(() => expect(useMfaStore().mfa).toBe(flag));
   return login;
 }

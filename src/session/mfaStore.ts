@@ -7,7 +7,7 @@ import { USER_NODES } from '../../protocol/auth';
 import type { Unsubscribe } from '@/platform/cloud';
 import { messageOf, sessionDeps } from './deps';
 import { listenAtUser } from './userLocation';
-import { useUserStore } from './userStore';
+import type { SessionUser } from './contracts';
 
 /** Persisted stores keep their state under this prefix, a dot and the store id. */
 export const PERSISTED_PREFIX = 'persisted';
@@ -21,6 +21,7 @@ function readPersisted(): boolean | null {
 export const useMfaStore = defineStore('mfa', () => {
   const mfa = ref<boolean | null>(readPersisted());
   const listener = shallowRef<Unsubscribe | null>(null);
+  let signedIn: SessionUser | null = null;
 
   function setMfa(value: unknown): void {
     mfa.value = Boolean(value);
@@ -30,7 +31,7 @@ export const useMfaStore = defineStore('mfa', () => {
   async function onFlag(value: unknown): Promise<void> {
     if (mfa.value !== null && mfa.value !== Boolean(value)) {
       try {
-        await useUserStore().loginWithCustomToken();
+        await signedIn?.loginWithCustomToken();
       } catch (error) {
         sessionDeps().debug('mfa change: custom token sign-in failed', messageOf(error));
       }
@@ -38,9 +39,10 @@ export const useMfaStore = defineStore('mfa', () => {
     setMfa(value);
   }
 
-  async function subscribe(): Promise<void> {
+  async function subscribe(user: SessionUser): Promise<void> {
     unsubscribe();
-    listener.value = listenAtUser(useUserStore().getUserUrl, USER_NODES.MFA, (value) => void onFlag(value));
+    signedIn = user;
+    listener.value = listenAtUser(user.getUserUrl, USER_NODES.MFA, (value) => void onFlag(value));
   }
 
   function unsubscribe(): void {

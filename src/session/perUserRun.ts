@@ -7,7 +7,9 @@ export interface StoreRun {
   debug(...parts: unknown[]): void;
 }
 
-function callAll(stores: PerUserStore[], action: 'subscribe' | 'unsubscribe'): Promise<unknown[]> {
+type Action = 'subscribe' | 'unsubscribe';
+
+function callAll<A extends Action>(stores: Array<Record<A, () => unknown>>, action: A): Promise<unknown[]> {
   return Promise.all(
     stores.map((store) => {
       try {
@@ -37,7 +39,10 @@ export async function stopLoginStores(run: StoreRun, check: PerUserStore): Promi
   await stopUserStores(run, loginStores(check));
 }
 
-export async function stopUserStores(run: StoreRun, stores: PerUserStore[]): Promise<void> {
+export async function stopUserStores(
+  run: StoreRun,
+  stores: Array<Pick<PerUserStore, 'unsubscribe'>>,
+): Promise<void> {
   try {
     await callAll(stores, 'unsubscribe');
   } catch (error) {

@@ -10,9 +10,9 @@ import {
   type CustomTokenAnswer,
   type CustomTokenRequest,
 } from '../../protocol/auth';
-import { ROUTE } from '@/app/router/routeNames';
+import { ROUTE } from '@/core/routeNames';
 import type { CloudUser, Unsubscribe } from '@/platform/cloud';
-import type { LoginState } from './contracts';
+import type { LoginState, SessionUser } from './contracts';
 import { decideSession } from './decision';
 import { messageOf, sessionDeps, type SessionRoute } from './deps';
 import { rightsOf, useDoRefreshTokenStore } from './doRefreshTokenStore';
@@ -91,9 +91,9 @@ export const useUserStore = defineStore('user', () => {
     const { error } = sessionDeps();
     const start = (name: string, run: () => Promise<void>) =>
       run().catch((failure: unknown) => error(`Error in ${name}().subscribe()`, failure));
-    void start('useDoRefreshTokenStore', () => useDoRefreshTokenStore().subscribe());
-    void start('useMfaStore', () => useMfaStore().subscribe());
-    void start('useFBSettingsStore', () => useFBSettingsStore().subscribe());
+    void start('useDoRefreshTokenStore', () => useDoRefreshTokenStore().subscribe(sessionUser));
+    void start('useMfaStore', () => useMfaStore().subscribe(sessionUser));
+    void start('useFBSettingsStore', () => useFBSettingsStore().subscribe(sessionUser));
   }
 
   async function readReferral(id: string): Promise<void> {
@@ -219,7 +219,7 @@ export const useUserStore = defineStore('user', () => {
     if (rolesListener) {
       try {
         stopRoles();
-        await stopLoginStores(run(), useDoCheckFbConnection());
+        await stopLoginStores(run(), connectionCheck());
       } catch (error) {
         sessionDeps().debug("unable to dispatch('unsubscribe')", messageOf(error));
       }
@@ -227,7 +227,7 @@ export const useUserStore = defineStore('user', () => {
     rolesListener = listenAtUser(getUserUrl.value, USER_NODES.ROLES, (value) =>
       setRoles(typeof value === 'object' && value !== null ? (value as Map) : {}),
     );
-    await startLoginStores(run(), useDoCheckFbConnection());
+    await startLoginStores(run(), connectionCheck());
   }
 
   function stopRoles(): void {
@@ -239,7 +239,21 @@ export const useUserStore = defineStore('user', () => {
   async function unsubscribe(): Promise<void> {
     stopRoles();
     await stopUserStores(run(), [useFBSettingsStore(), useDoRefreshTokenStore(), useMfaStore()]);
-    await stopLoginStores(run(), useDoCheckFbConnection());
+    await stopLoginStores(run(), connectionCheck());
+  }
+
+  // The helper stores call back into the user they follow through this, not through this store.
+  const sessionUser: SessionUser = {
+    get getUserUrl() {
+      return getUserUrl.value;
+    },
+    setRights,
+    loginWithCustomToken: () => loginWithCustomToken(),
+  };
+
+  function connectionCheck() {
+    const check = useDoCheckFbConnection();
+    return { subscribe: () => check.subscribe(sessionUser), unsubscribe: () => check.unsubscribe() };
   }
 
   function checkConnection(): Promise<boolean> {

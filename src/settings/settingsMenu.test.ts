@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ROUTE } from '@/app/router/routeNames';
+import { ROUTE } from '@/core/routeNames';
 import { routes } from '@/app/router/routes';
 import { settingsSections, versionLines } from './settingsMenu';
 

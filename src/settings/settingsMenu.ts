@@ -7,7 +7,7 @@
 //   3. "Help and about": FAQ, feedback, privacy notice, account and data deletion;
 //   4. "Developers": the server addresses, for developers and local or test builds;
 //   then the version line and, when the page knows it, the build line.
-import { ROUTE } from '@/app/router/routeNames';
+import { ROUTE } from '@/core/routeNames';
 
 export type SettingsRowId =
   'baseCurrency' | 'language' | 'theme' | 'buttons' | 'faq' | 'feedback' | 'privacy' | 'data' | 'servers';

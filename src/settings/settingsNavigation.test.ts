@@ -3,9 +3,10 @@
 // a choice lands back on the settings page with the store and the preferences changed.
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
-import { ROUTE } from '@/app/router/routeNames';
+import { ROUTE } from '@/core/routeNames';
 import { routes } from '@/app/router/routes';
 import { getStore } from '@/core/globalStore';
 import { i18n } from '@/i18n';
@@ -21,9 +22,11 @@ beforeEach(() => {
 
 async function openSettings() {
   const router = createRouter({ history: createMemoryHistory(), routes });
+  const pinia = createPinia();
+  setActivePinia(pinia);
   const Root = defineComponent({ render: () => h(RouterView) });
   const app = mount(Root, {
-    global: { plugins: [router, i18n], stubs: { 'page-title': true } },
+    global: { plugins: [router, i18n, pinia], stubs: { 'page-title': true } },
     attachTo: document.body,
   });
   await router.push({ name: ROUTE.settings });

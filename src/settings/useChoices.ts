@@ -2,7 +2,7 @@
 import { useRouter } from 'vue-router';
 import { getAnalytics } from '@/core/analytics';
 import { preferences } from '@/core/config/preferences';
-import { ROUTE } from '@/app/router/routeNames';
+import { ROUTE } from '@/core/routeNames';
 import { getStore } from '@/core/globalStore';
 import type { ChoiceDeps } from './choices';
 

@@ -1,5 +1,5 @@
 // The bottom navigation bar of the phone layout.
-import { ROUTE } from '@/app/router/routeNames';
+import { ROUTE } from '@/core/routeNames';
 
 export interface BottomItem {
   id: string;

@@ -4,7 +4,7 @@
 // mining.
 import { defineAsyncComponent, type Component } from 'vue';
 import type { TokensMiningStore } from '@/model/contracts/markets';
-import { startupServices } from '@/app/startup/services';
+import { useUserStore } from '@/session';
 import { sessionView } from '@/core/smallStores/sessionView';
 
 export interface FrameSession {
@@ -27,7 +27,7 @@ export interface FrameBindings {
 
 const startupFrameSession = (): FrameSession => ({
   get isLogIn() {
-    return startupServices().session.isLogIn;
+    return useUserStore().isLogIn;
   },
   get isDev() {
     return sessionView().isDev;

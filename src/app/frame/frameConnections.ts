@@ -2,7 +2,6 @@
 // own, after the first route: this module only imports them on demand.
 import { debugLog } from '@/platform/log/debugLog';
 import type { GlobalStore } from '@/core/globalStore';
-import { bindStartupServices, startupServices } from '@/app/startup/services';
 import type { SocketControl } from '@/app/startup/pauseResume';
 
 export interface FrameSockets {
@@ -38,11 +37,6 @@ export async function startFrameConnections(store: GlobalStore): Promise<FrameSo
   restModule.getRest().setServer(restModule.restServer());
   const papi = papiModule.getPAPI();
   sockets.publicSocket = papi;
-  // Pause and resume close and reopen the same sockets.
-  bindStartupServices({
-    publicSocket: papi,
-    privateSocket: startupServices().privateSocket ?? sockets.privateSocket,
-  });
   papi.refresh();
   return sockets;
 }

@@ -1,7 +1,7 @@
 // The desktop sidebar: its navigation list, the active group of a route, the token banner's
 // query and the width the page leaves for it.
 import type { RouteLocationNormalizedLoaded } from 'vue-router';
-import { ROUTE } from '@/app/router/routeNames';
+import { ROUTE } from '@/core/routeNames';
 
 export interface NavEntry {
   route: string;

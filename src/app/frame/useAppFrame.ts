@@ -9,7 +9,7 @@ import { preferences } from '@/core/config/preferences';
 import { debugLog } from '@/platform/log/debugLog';
 import { filters } from '@/core/filters';
 import { useRoot } from '@/app/root/useAppRoot';
-import { ROUTE } from '@/app/router/routeNames';
+import { ROUTE } from '@/core/routeNames';
 import { getStore } from '@/core/globalStore';
 import { useConfigStore } from '@/core/smallStores/config';
 import { useSettingsStore } from '@/core/smallStores/settings';

@@ -1,14 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
 import { createI18n } from 'vue-i18n';
 import { getModal } from '@/app/frame/modalService';
-import { bindStartupServices, startupServices } from '@/app/startup/services';
-import type { SessionStore } from '@/session/contracts';
+import { useUserStore } from '@/session';
 import Fingerprint from './Fingerprint.vue';
 
 function mountLock(isLogIn: boolean) {
-  bindStartupServices({ session: { ...startupServices().session, isLogIn, uid: 'u1' } as SessionStore });
+  setActivePinia(createPinia());
+  useUserStore().setLoginState(isLogIn ? 'login' : 'logout');
+  useUserStore().setUid('u1');
   const i18n = createI18n({
     legacy: false,
     locale: 'en',
@@ -20,12 +22,7 @@ function mountLock(isLogIn: boolean) {
 }
 
 describe('Fingerprint lock screen', () => {
-  let startServices: ReturnType<typeof startupServices>;
-  beforeEach(() => {
-    startServices = { ...startupServices() };
-  });
   afterEach(() => {
-    bindStartupServices(startServices);
     getModal().dismiss();
   });
 

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
 import { createI18n } from 'vue-i18n';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { getAnalytics } from '@/core/analytics';
-import { bindStartupServices, startupServices } from '@/app/startup/services';
-import type { SessionStore } from '@/session/contracts';
+import { useUserStore } from '@/session';
 import HomePage from './HomePage.vue';
 import { firstPageOf } from './homeTour';
 
@@ -21,7 +21,8 @@ async function mountHome(isLogIn: boolean) {
     ],
   });
   await router.push('/');
-  bindStartupServices({ session: { ...startupServices().session, isLogIn } as SessionStore });
+  setActivePinia(createPinia());
+  useUserStore().setLoginState(isLogIn ? 'login' : 'logout');
   const i18n = createI18n({
     legacy: false,
     locale: 'en',
@@ -49,14 +50,11 @@ describe('firstPageOf', () => {
 });
 
 describe('HomePage', () => {
-  let startServices: ReturnType<typeof startupServices>;
   let event: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    startServices = { ...startupServices() };
     event = vi.spyOn(getAnalytics(), 'event').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    bindStartupServices(startServices);
     event.mockRestore();
   });
 

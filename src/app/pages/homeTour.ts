@@ -1,6 +1,6 @@
 // The home tour's way into the app and its reports.
-import type { AppDefaults } from '@/core/config/defaults';
-import { ROUTE } from '@/app/router/routeNames';
+import type { AppDefaults } from '@/model/defaults';
+import { ROUTE } from '@/core/routeNames';
 
 /** Where the tour leads: the configured first page, else the market statistics. */
 export function firstPageOf(defaults: Pick<AppDefaults, 'firstPage'>): string {

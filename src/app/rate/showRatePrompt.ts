@@ -3,7 +3,7 @@
 // forward, unless the user asked for the prompt (forced).
 import type { ModalOptions } from '@/app/frame/modalTypes';
 import { debugLog } from '../../platform/log/debugLog';
-import { ROUTE } from '../router/routeNames';
+import { ROUTE } from '../../core/routeNames';
 import { isRatePromptDue, RATE_DELAY_AFTER_DISLIKE_MS, RATE_DELAY_AFTER_LIKE_MS } from './rateRules';
 
 /** What the prompt uses of the component it runs for. */

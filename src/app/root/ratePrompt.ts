@@ -1,8 +1,7 @@
-// The rating prompt, for the frame and the order status page through the root. A prompt bound
-// through the start-up services wins; else the prompt's own chunk loads on first use and runs
-// over the app's dialog service, with the router the root hands over.
+// The rating prompt, for the frame and the order status page through the root. The prompt's own
+// chunk loads on first use and runs over the app's dialog service, with the router the root
+// hands over.
 import { debugLog } from '../../platform/log/debugLog';
-import { startupServices } from '../startup/services';
 
 interface RateUsRouter {
   push(to: { name: string }): Promise<unknown>;
@@ -16,11 +15,6 @@ export function bindRateUsRouter(next: RateUsRouter | null): void {
 }
 
 export function showRateUs(): void {
-  const prompt = startupServices().ratePrompt;
-  if (prompt) {
-    prompt(false);
-    return;
-  }
   import('../rate')
     .then(({ showRatePrompt, appRatePage }) => showRatePrompt(false, appRatePage(router)))
     .catch((error: unknown) => debugLog('rating prompt not available', error));

@@ -20,7 +20,8 @@ import { runMounted } from '../startup/mounted';
 import { createOpenedLinks } from '../startup/openedLinks';
 import { createPauseResume } from '../startup/pauseResume';
 import { installPhoneHandlers } from '../startup/phoneHandlers';
-import { startupServices } from '../startup/services';
+import { useLoginTools, useUserStore } from '@/session';
+import { frameSockets } from '../frame/frameConnections';
 import { readStartParams } from '../startup/startParams';
 import { openTappedNotificationRoute } from '../startup/tappedNotification';
 import { setDarkTheme, watchTheme } from '../startup/theme';
@@ -79,7 +80,7 @@ export function useRoot(): AppRoot {
 export function useAppRoot(): AppRoot {
   const root = createRoot();
   const { store, router, i18n } = root;
-  const services = startupServices();
+  const session = useUserStore();
   const native = getNative();
   // Taken once, from the address the app was opened with (before a saved route replaces it).
   const params = readStartParams(globalThis.location?.search ?? '');
@@ -100,8 +101,8 @@ export function useAppRoot(): AppRoot {
       saved: savedRoute,
       currentPath: router.options.history.location,
       replace: (path) => router.replace(path),
-      session: services.session,
-      loginTools: services.loginTools,
+      session,
+      loginTools: useLoginTools(),
       auth: getCloud().auth,
       analytics: getAnalytics(),
     })
@@ -118,7 +119,7 @@ export function useAppRoot(): AppRoot {
       keepReferral: (lid) => preferences.set(PENDING_REFERRAL_LINK_KEY, lid),
       splash: appConfig.isPhoneApp ? native.splashScreen : null,
       target: globalThis.window,
-      push: appConfig.isPhoneApp ? null : services.push,
+      push: null,
       isPermissionRequested: () => preferences.getIsPermissionRequested(),
       catalogue: i18n as unknown as StoreCatalogue,
       t: (key, p) => (p ? i18n.t(key, p) : i18n.t(key)),
@@ -132,8 +133,8 @@ export function useAppRoot(): AppRoot {
     });
     const pauseResume = createPauseResume({
       store,
-      session: services.session,
-      sockets: () => ({ private: startupServices().privateSocket, public: startupServices().publicSocket }),
+      session,
+      sockets: () => ({ private: frameSockets().privateSocket, public: frameSockets().publicSocket }),
       currentPath: () => router.currentRoute.value.fullPath,
       saved: savedRoute,
       reload: () => globalThis.location.reload(),

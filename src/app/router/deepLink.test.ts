@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { handleDeepLink, parseDeepLink } from './deepLink';
-import { ROUTE } from './routeNames';
+import { ROUTE } from '../../core/routeNames';
 
 const page = { render: () => null };
 

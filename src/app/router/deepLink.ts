@@ -1,7 +1,7 @@
 // Links that open the app from outside: universal links (a web address of the app's host) and
 // the phone app's custom scheme. Only the path is taken; it opens the route it names.
 import { debugLog } from '@/platform/log/debugLog';
-import { ROUTE } from './routeNames';
+import { ROUTE } from '../../core/routeNames';
 
 // An optional web scheme, the host (any first segment without blanks or "/"), then the path.
 const WEB_LINK = /^(?:https?:\/\/)?[^\s/]+\/(.*)$/is;

@@ -1,4 +1,4 @@
-export { ROUTE, type RouteName } from './routeNames';
+export { ROUTE, type RouteName } from '../../core/routeNames';
 export { routes } from './routes';
 export { createAppRouter } from './createAppRouter';
 export {

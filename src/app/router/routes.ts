@@ -2,7 +2,7 @@
 // under its name from `ROUTE`; the not-found entry stays last.
 import type { RouteRecordRaw } from 'vue-router';
 import { authRoutes } from '@/session/pages/authRoutes';
-import { ROUTE } from './routeNames';
+import { ROUTE } from '../../core/routeNames';
 import './routeMeta';
 
 // The settings area: each page loads when its route is first opened.

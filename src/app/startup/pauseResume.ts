@@ -10,14 +10,6 @@ export const CONNECTION_LOST_LOG = 'Firebase connection lost. Reboot app!';
 /** Read at each pause, so that the browser tests' build can shorten the grace time. */
 export const pauseTiming = { closeDelayMs: SOCKET_CLOSE_DELAY_MS };
 
-// Browser tests fire pause and resume and shorten the grace time through a handle only their
-// build has.
-if (import.meta.env.MODE === 'e2e') {
-  void import('./testHooks').then(({ installStartupTestHooks }) =>
-    installStartupTestHooks(window as unknown as Record<string, unknown>),
-  );
-}
-
 /** The private or the public socket client, as the pause timers drive it. */
 export interface SocketControl {
   close(): void;

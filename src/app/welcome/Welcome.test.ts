@@ -5,8 +5,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { createI18n } from 'vue-i18n';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { appConfig } from '@/core/config/appConfig';
-import { bindStartupServices, startupServices } from '@/app/startup/services';
-import type { SessionStore } from '@/session/contracts';
+import { useUserStore } from '@/session';
 import Welcome from './Welcome.vue';
 
 const page = { render: () => null };
@@ -21,10 +20,9 @@ async function mountWelcome(path = '/', isLogIn = false) {
     ],
   });
   await router.push(path);
-  const session = { ...startupServices().session, isLogIn } as SessionStore;
-  bindStartupServices({ session });
   const pinia = createPinia();
   setActivePinia(pinia);
+  useUserStore().setLoginState(isLogIn ? 'login' : 'logout');
   // Keys stand for their texts: the test reads which keys are shown.
   const i18n = createI18n({
     legacy: false,
@@ -51,12 +49,8 @@ async function swipeLeft(wrapper: Awaited<ReturnType<typeof mountWelcome>>['wrap
 }
 
 describe('Welcome', () => {
-  let startServices: ReturnType<typeof startupServices>;
-  beforeEach(() => {
-    startServices = { ...startupServices() };
-  });
+  beforeEach(() => {});
   afterEach(() => {
-    bindStartupServices(startServices);
     appConfig.app.shyTrading = false;
   });
 

@@ -85,11 +85,5 @@ export function createAppPAPI({ createSocket = createBrowserSocket }: PapiWiring
 export function getPAPI(): PAPI {
   if (instance) return instance;
   instance = createAppPAPI();
-  // Browser tests read the market data through a handle that only their build has.
-  if (import.meta.env.MODE === 'e2e') {
-    void import('./testHandle').then(({ installTestHandle }) =>
-      installTestHandle(window as unknown as Record<string, unknown>, getStore, getReferenceRegistries),
-    );
-  }
   return instance;
 }

@@ -2,7 +2,7 @@
 // by the market's live trades channel.
 import { defineStore } from 'pinia';
 import { reactive, ref } from 'vue';
-import { defaults } from '@/core/config/defaults';
+import { defaults } from '@/model/defaults';
 import { debugLog } from '@/platform/log/debugLog';
 import { addPrint, entryOf, type PrintsEntry } from './printsEntry';
 import { tradePrintFromRow, type TradePrint } from './tradePrint';

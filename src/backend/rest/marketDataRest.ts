@@ -2,7 +2,7 @@
 // sparklines, candles, book and trade snapshots, price comparisons and documents. Answers go into
 // the global store and the registries; the members that callers await return promises.
 import { appConfig } from '@/core/config/appConfig';
-import { defaults } from '@/core/config/defaults';
+import { defaults } from '@/model/defaults';
 import type { AppInfoDocument, StoreMarketData } from '@/core/globalStore';
 import type { TokenData } from '@/model/contracts/dex';
 import type { OtaMessagesAnswer, VersionDocument } from '../../../protocol/marketdata';

@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import { isNativeBuild, nativePlatform } from '@/platform/native';
 import { APP_VERSION } from './appVersion';
 import { colors } from './colors';
-import { defaults } from './defaults';
+import { defaults } from '../../model/defaults';
 import { LANGUAGES } from './languages';
 import { detectPlatformFlags } from './platformFlags';
 import { pageOrigin, serverAddresses } from './serverAddresses';

@@ -1,5 +1,5 @@
 // Push permission, notification flags and the biometric lock, as this device keeps them.
-import type { NotificationSettings } from '@/core/globalStore';
+import type { NotificationSettings } from '@/core/globalStore/records';
 import { getBoolean, set } from './preferenceValues';
 import type { NotificationStore } from './preferenceStore';
 import { isRecord, readJson, writeJson } from './storage';

@@ -1,6 +1,7 @@
 // What the preferences read and write of the global store: a narrow view, so this layer stays
 // below the store and any object of this shape will do (tests pass small records).
-import type { NotificationSettings, StoreCatalogue } from '@/core/globalStore';
+import type { StoreCatalogue } from '@/core/globalStore/contracts';
+import type { NotificationSettings } from '@/core/globalStore/records';
 
 export interface LocaleStore {
   $i18n: StoreCatalogue | null;

@@ -1,22 +1,21 @@
-// The one global store of the app, created on first use (before the root instance mounts).
-// The neighbouring subsystems hand it their objects with `getStore().bind({...})`.
-import { OtaTranslations } from '@/i18n/otaTranslations';
+// The one global store of the app. The entry creates it with its neighbours before the root
+// instance mounts; a test that never did gets one with none attached.
 import { getPositions } from '@/model/trading/positions/positions';
-import type { GlobalStore } from './globalStore';
+import type { GlobalStore, StoreNeighbours } from './globalStore';
 import { createGlobalStore } from './createStore';
 
 let instance: GlobalStore | null = null;
 
-function create(): GlobalStore {
+export function createAppStore(neighbours: Partial<StoreNeighbours> = {}): GlobalStore {
   const positions = getPositions();
-  const store = createGlobalStore({ ota: OtaTranslations, positions });
+  const store = createGlobalStore({ ...neighbours, positions });
   positions.connect({ fiatIndexes: (exchange, pair) => store.getFiatIndexes(exchange, pair) });
+  instance = store;
   return store;
 }
 
 export function getStore(): GlobalStore {
-  instance ??= create();
-  return instance;
+  return instance ?? createAppStore();
 }
 
 export { createGlobalStore, seedFromPreferences } from './createStore';

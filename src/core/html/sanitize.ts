@@ -1,6 +1,9 @@
 // The one gate for HTML that is shown as markup: snackbars, dialogs, alerts and message texts
 // that came from a server or over the air.
 import DOMPurify from 'dompurify';
+import { escapeHtml } from '@/model/escapeHtml';
+
+export { escapeHtml };
 
 const ALLOWED_TAGS = ['b', 'i', 'em', 'strong', 'br', 'p', 'span', 'a', 'ul', 'ol', 'li', 'small', 'code'];
 const ALLOWED_ATTR = ['href', 'class', 'target', 'rel'];
@@ -35,17 +38,4 @@ export function sanitizeHtml(text: unknown): string {
   // Without a DOM nothing can be parsed safely: the markup is shown as text instead.
   if (!p) return escapeHtml(html);
   return p.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
-}
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Plain text made safe to put inside HTML, for the values interpolated into message texts. */
-export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }

@@ -48,10 +48,3 @@ export const authRoutes: RouteRecordRaw[] = [
     },
   },
 ];
-
-// Browser tests read the session through a handle that only their build has.
-if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
-  void import('./sessionTestHandle').then(({ installSessionTestHandle }) =>
-    installSessionTestHandle(window as unknown as Record<string, unknown>),
-  );
-}

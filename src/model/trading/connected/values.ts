@@ -1,7 +1,7 @@
 // Reading editor values: numbers come as numbers or texts, empty ones take the configured default.
 
 import Decimal from 'decimal.js';
-import { defaults } from '../../../core/config/defaults';
+import { defaults } from '../../defaults';
 import { TRACK_TOKEN_PREFIX } from '../../../../protocol/trading';
 import { TRIGGER, TRIGGER_TYPE } from '../orderConstants';
 import { toDecimal } from '../stepMath';

@@ -2,7 +2,7 @@
 // only reduce it, so a position that changed meanwhile is never turned over.
 
 import type { Order, Position } from '../../../../protocol/trading';
-import { escapeHtml } from '../../../core/html/sanitize';
+import { escapeHtml } from '../../escapeHtml';
 import { PositionSide } from '../enums/units';
 import type { ExchangeCaps } from '../exchangeCaps';
 import { EXEC_INST, SIDE, TYPE, generateOrderId } from '../orderConstants';

@@ -2,7 +2,7 @@
 // production bundle carries neither this module nor the name it installs.
 import { appConfig } from '@/core/config/appConfig';
 import { getStore } from '@/core/globalStore';
-import { authServices } from '../auth/authServices';
+import { authServices } from '../../session/auth/authServices';
 
 export const SESSION_TEST_HANDLE_NAME = '__pellumoqivSession';
 

@@ -12,8 +12,8 @@ import { getStore } from '@/core/globalStore';
 import { i18n } from '@/i18n';
 import { getCloud } from '@/platform/cloud';
 import { getNative } from '@/platform/native';
-import type { SessionDeps, SessionNavigation } from './deps';
-import { sessionSocket } from './socketSlot';
+import type { SessionDeps, SessionNavigation } from '../../session/deps';
+import { sessionSocket } from '../../session/socketSlot';
 
 /** The sign-in pages: their routes carry the group `auth`, and the group's own route. */
 export const AUTH_GROUP = 'auth';

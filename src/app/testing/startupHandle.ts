@@ -4,7 +4,7 @@ import { emitWebBridgeEvent } from '@/platform/native/capacitor';
 import { readItem } from '../../core/config/storage';
 import { SAVED_ROUTE_KEY } from '../router/savedRoute';
 import { getStore } from '../../core/globalStore';
-import { pauseTiming } from './pauseResume';
+import { pauseTiming } from '../startup/pauseResume';
 
 export const STARTUP_TEST_HANDLE_NAME = '__pellumoqivStartup';
 

@@ -3,19 +3,18 @@
 import type { App } from 'vue';
 import type { Router } from 'vue-router';
 import { bindFrame } from '@/app/frame/frameBindings';
-import { ROUTE } from '@/app/router/routeNames';
-import { bindStartupServices } from '@/app/startup/services';
+import { ROUTE } from '@/core/routeNames';
 import { bindSessionView } from '@/core/smallStores/sessionView';
-import { bindAuthServices, NO_NATIVE_SIGN_IN } from './auth/authServices';
+import { bindAuthServices, NO_NATIVE_SIGN_IN } from '../../session/auth/authServices';
 import { appSessionDeps } from './appSessionDeps';
-import { callFBFunction, installCallFBFunction } from './callFBFunction';
-import { setDefaultSessionDeps, sessionDeps } from './deps';
-import { useLoginTools } from './loginToolsStore';
-import { useMfaStore } from './mfaStore';
-import { getCurrentUser, getUserIdToken } from './sessionFunctions';
-import { setSessionSocket } from './socketSlot';
-import { useUserBackendParams } from './userBackendParamsStore';
-import { useUserStore } from './userStore';
+import { callFBFunction, installCallFBFunction } from '../../session/callFBFunction';
+import { setDefaultSessionDeps, sessionDeps } from '../../session/deps';
+import { useLoginTools } from '../../session/loginToolsStore';
+import { useMfaStore } from '../../session/mfaStore';
+import { getCurrentUser, getUserIdToken } from '../../session/sessionFunctions';
+import { setSessionSocket } from '../../session/socketSlot';
+import { useUserBackendParams } from '../../session/userBackendParamsStore';
+import { useUserStore } from '../../session/userStore';
 
 /** After the store container and the router are installed, before the root mounts. */
 export function bindSession(app: App, router: Router): void {
@@ -38,7 +37,6 @@ export function bindSession(app: App, router: Router): void {
     })
     .catch((error: unknown) => sessionDeps().debug('private API client not loaded', error));
   bindSessionView(() => ({ isReferral: session.isReferral, isDev: session.isDev }));
-  bindStartupServices({ session, loginTools });
   bindFrame({
     session: () => ({
       isLogIn: session.isLogIn,

@@ -1,6 +1,6 @@
 // Starting values of the forms and lists, and the service limits this build works with.
-import { NONCE_TTL_MS } from '../../../protocol/private/signing';
-import { ORDER_TYPE, TRIGGER_PRICE_TYPE } from '../../../protocol/trading';
+import { NONCE_TTL_MS } from '../../protocol/private/signing';
+import { ORDER_TYPE, TRIGGER_PRICE_TYPE } from '../../protocol/trading';
 import { TpSlMode } from '@/model/trading/enums/attached';
 
 export const defaults = {

@@ -1,0 +1,13 @@
+// The handles browser tests read the running app through. Only the "e2e" build imports this
+// module; the production bundle carries neither it nor the names it installs.
+import { getStore } from '@/core/globalStore';
+import { getReferenceRegistries } from '@/backend/rest';
+import { installTestHandle } from './marketDataHandle';
+import { installSessionTestHandle } from './sessionHandle';
+import { installStartupTestHooks } from './startupHandle';
+
+export function installTestHandles(target: Record<string, unknown>): void {
+  installStartupTestHooks(target);
+  installSessionTestHandle(target);
+  installTestHandle(target, getStore, getReferenceRegistries);
+}
