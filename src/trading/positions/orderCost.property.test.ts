@@ -6,8 +6,8 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { ContractMethod, DerivativeUnitType } from '../enums/units';
-import type { DerivativeSymbol } from '../derivative/derivativeSymbol';
 import { pick, randomInt, seededRandom } from '../fixtures/seededRandom';
+import { LINEAR } from './fixtures';
 import { Positions } from './positions';
 
 const R = Decimal.clone({ precision: 60 });
@@ -67,17 +67,8 @@ describe('order cost against the closing fee at the bankruptcy price', () => {
   );
 
   it.each(cases)('%s %s, case %i', (_m, _side, _i, c) => {
-    const symbol: DerivativeSymbol = {
-      exchange: 'pexa',
-      pair: 'X-Y',
-      base: 'X',
-      quote: 'Y',
-      isDerivative: true,
-      spec: { method: c.method, settled: 'S', contractSize: c.k },
-      sizeUnit: 'cont',
-      sizeStep: 1,
-      fee_t: c.fee,
-    };
+    // A market counted in contracts, with the drawn contract terms and taker fee.
+    const symbol = { ...LINEAR, spec: { method: c.method, settled: 'S', contractSize: c.k }, fee_t: c.fee };
     const cost = positions.orderCost(
       symbol,
       c.long,
