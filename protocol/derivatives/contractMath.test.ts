@@ -80,12 +80,23 @@ describe('openingContracts', () => {
 });
 
 describe('orderCost', () => {
+  // The closing fee is taken at the bankruptcy price: (1 ∓ 1/L)·V for the linear kinds, (1 ± 1/L)·V inverse.
   it.each([
-    ['linear', LINEAR, 10, 30000, { value: 300, margin: 30, fees: 0.3, cost: 30.3 }],
-    ['inverse', INVERSE, 10, 25000, { value: 0.04, margin: 0.004, fees: 0.00004, cost: 0.00404 }],
-    ['quanto', QUANTO, 100, 2000, { value: 0.2, margin: 0.02, fees: 0.0002, cost: 0.0202 }],
-    ['base-counted quanto', BETH, 100, 2000, { value: 0.05, margin: 0.005, fees: 0.00005, cost: 0.00505 }],
-  ])('%s at leverage 10 with taker fee 0.05 %%', (_name, spec, n, price, expected) => {
+    ['linear', 'long', LINEAR, 10, 30000, { value: 300, margin: 30, fees: 0.285, cost: 30.285 }],
+    ['linear', 'short', LINEAR, -10, 30000, { value: 300, margin: 30, fees: 0.315, cost: 30.315 }],
+    ['inverse', 'long', INVERSE, 10, 25000, { value: 0.04, margin: 0.004, fees: 0.000042, cost: 0.004042 }],
+    ['inverse', 'short', INVERSE, -10, 25000, { value: 0.04, margin: 0.004, fees: 0.000038, cost: 0.004038 }],
+    ['quanto', 'long', QUANTO, 100, 2000, { value: 0.2, margin: 0.02, fees: 0.00019, cost: 0.02019 }],
+    ['quanto', 'short', QUANTO, -100, 2000, { value: 0.2, margin: 0.02, fees: 0.00021, cost: 0.02021 }],
+    [
+      'base-counted quanto',
+      'long',
+      BETH,
+      100,
+      2000,
+      { value: 0.05, margin: 0.005, fees: 0.0000475, cost: 0.0050475 },
+    ],
+  ])('%s %s at leverage 10 with taker fee 0.05 %%', (_name, _side, spec, n, price, expected) => {
     const cost = orderCost({ spec, orderContracts: n, price, leverage: 10, takerFee: 0.0005, rates: RATES });
     expect({
       value: cost?.value.toNumber(),
@@ -96,18 +107,22 @@ describe('orderCost', () => {
   });
 
   it.each([
-    ['cross with a value uses it', LINEAR, 20, 15],
-    ['cross without a value uses the contract maximum', { ...LINEAR, maxLeverage: 50 }, 0, 6],
-    ['cross without a value or maximum asks for the full value', LINEAR, 0, 300],
-  ])('%s', (_name, spec, leverage, margin) => {
-    expect(orderCost({ spec, orderContracts: 10, price: 30000, leverage })?.margin.toNumber()).toBe(margin);
+    ['a linear long at 1x: bankrupt at 0', LINEAR, 10, 30000, 1, 0.15],
+    ['a linear long below 1x: still no closing value', LINEAR, 10, 30000, 0.5, 0.15],
+    ['an inverse short at 1x: never bankrupt', INVERSE, -10, 25000, 1, 0.00002],
+    ['a linear short at 1x: bankrupt at twice the price', LINEAR, -10, 30000, 1, 0.45],
+  ])('fees of %s', (_name, spec, n, price, leverage, fees) => {
+    expect(orderCost({ spec, orderContracts: n, price, leverage, takerFee: 0.0005 })?.fees.toNumber()).toBe(
+      fees,
+    );
   });
 
   it('charges only the part of an order beyond the position it reduces', () => {
     const args = { spec: LINEAR, price: 30000, leverage: 10, takerFee: 0.0005, positionContracts: 10 };
-    expect(orderCost({ ...args, orderContracts: -15 })?.cost.toNumber()).toBe(15.15);
+    // The 5 beyond the long open a short, and pay the short's closing fee.
+    expect(orderCost({ ...args, orderContracts: -15 })?.cost.toNumber()).toBe(15.1575);
     expect(orderCost({ ...args, orderContracts: -8 })?.cost.toNumber()).toBe(0);
-    expect(orderCost({ ...args, orderContracts: 5 })?.cost.toNumber()).toBe(15.15);
+    expect(orderCost({ ...args, orderContracts: 5 })?.cost.toNumber()).toBe(15.1425);
   });
 
   it('gives none when the value cannot be known', () => {

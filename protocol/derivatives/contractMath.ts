@@ -155,21 +155,36 @@ export interface OrderCostBreakdown {
   /** Their value in the settlement asset. */
   value: Dec;
   margin: Dec;
-  /** Fees to open and to close the new exposure. */
+  /** Fees to open the new exposure at the order price and to close it at its bankruptcy price. */
   fees: Dec;
   /** margin + fees, in the settlement asset. */
   cost: Dec;
 }
 
+/**
+ * The settled value at the bankruptcy price (where the margin is gone) per unit of settled value
+ * at the order price. Linear kinds: 1 ∓ 1/L (the price falls to P·(1 − 1/L) for a long); inverse:
+ * 1 ± 1/L (the value Q/P rises as the price falls). 0 where no price bankrupts the position.
+ */
+export function bankruptcyValueShare(spec: ContractTerms | undefined, long: boolean, leverage: Dec): Dec {
+  const inverse = methodKind(spec) === 'inverse';
+  const share = long !== inverse ? ONE.sub(ONE.div(leverage)) : ONE.add(ONE.div(leverage));
+  return D.max(share, ZERO);
+}
+
 /** What an order needs in the settlement asset; none when its value cannot be known. */
 export function orderCost(input: OrderCostInput): OrderCostBreakdown | undefined {
-  if (!dec(input.orderContracts)) return undefined;
-  const opening = openingContracts(input.orderContracts, input.positionContracts);
+  const order = dec(input.orderContracts);
+  if (!order) return undefined;
+  const opening = openingContracts(order, input.positionContracts);
   if (opening.isZero()) return { opening, value: ZERO, margin: ZERO, fees: ZERO, cost: ZERO };
   const value = settledValue(input.spec, opening, input.price, input.rates);
   if (!value) return undefined;
-  const margin = value.div(effectiveLeverage(input.leverage, input.spec));
-  const fee = dec(input.takerFee);
-  const fees = fee && fee.gt(0) ? value.mul(fee).mul(2) : ZERO;
+  const leverage = effectiveLeverage(input.leverage, input.spec);
+  const margin = value.div(leverage);
+  const fee = positive(input.takerFee);
+  // The opening part runs in the order's direction, whatever position it first reduces.
+  const closingShare = bankruptcyValueShare(input.spec, order.gt(0), leverage);
+  const fees = fee ? value.mul(fee).mul(ONE.add(closingShare)) : ZERO;
   return { opening, value, margin, fees, cost: margin.add(fees) };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CONTRACT_METHOD } from '../trading';
 import { initialMargin, settledValue } from './contractMath';
 import { D, type ContractTerms } from './contractTerms';
-import { applyFill, liquidationPrice, unrealizedPnl } from './positionMath';
+import { applyFill, liquidationPrice, returnOnEquity, unrealizedPnl } from './positionMath';
 
 const LINEAR: ContractTerms = { method: CONTRACT_METHOD.MULT, contractSize: 0.001 };
 const INVERSE: ContractTerms = { method: CONTRACT_METHOD.DIV, contractSize: 100 };
@@ -126,5 +126,25 @@ describe('applyFill', () => {
 
   it('refuses a fill without a price', () => {
     expect(applyFill(LINEAR, pos(1, 100), 1, 0)).toBeUndefined();
+  });
+});
+
+describe('returnOnEquity', () => {
+  it.each([
+    ['a gain', '0.238095238', '0.0666666667', 357.14],
+    ['a loss', -12.5, 250, -5],
+    ['half a hundredth rounds to the even digit, down', '0.01125', 1, 1.12],
+    ['half a hundredth rounds to the even digit, up', '0.01135', 1, 1.14],
+    ['half a hundredth of a loss', '-0.01125', 1, -1.12],
+  ])('%s', (_name, pnl, margin, roe) => {
+    expect(returnOnEquity(pnl, margin)?.toNumber()).toBe(roe);
+  });
+
+  it.each([
+    ['no margin', 5, 0],
+    ['a margin that is no number', 5, 'x'],
+    ['no profit', undefined, 10],
+  ])('none with %s', (_name, pnl, margin) => {
+    expect(returnOnEquity(pnl, margin)).toBeUndefined();
   });
 });

@@ -140,3 +140,13 @@ export function applyFill(
   const entry = contracts.isZero() ? ZERO : contracts.isNeg() === held.isNeg() ? position.entry : price;
   return { contracts, entry, realizedPnl };
 }
+
+/**
+ * Return on equity in per cent: the profit over the position's margin, rounded half-even to two
+ * decimals. None without a profit or a margin above zero.
+ */
+export function returnOnEquity(pnl: unknown, margin: unknown): Dec | undefined {
+  const profit = dec(pnl);
+  const held = positive(margin);
+  return profit && held && profit.div(held).mul(100).toDecimalPlaces(2, D.ROUND_HALF_EVEN);
+}

@@ -9,7 +9,12 @@ import {
   settledValue,
 } from '../../protocol/derivatives/contractMath';
 import { ZERO as D_ZERO, type Dec } from '../../protocol/derivatives/contractTerms';
-import { applyFill, liquidationPrice, unrealizedPnl } from '../../protocol/derivatives/positionMath';
+import {
+  applyFill,
+  liquidationPrice,
+  returnOnEquity,
+  unrealizedPnl,
+} from '../../protocol/derivatives/positionMath';
 import { POSITION_SIDE, POSITION_STATUS, type Position } from '../../protocol/trading';
 import { Money, ZERO, moneyText, type Money as MoneyValue } from './money';
 import type { MarketTerms } from './prices';
@@ -152,6 +157,8 @@ export class DerivativeBook {
       const value = price === undefined ? undefined : settledValue(spec, held.contracts, price);
       const text = (d: Dec | undefined) =>
         d ? d.toDecimalPlaces(held.terms.settledPrecision).toFixed() : undefined;
+      const margin = moneyText(held.margin.toDecimalPlaces(held.terms.settledPrecision));
+      const pnlText = text(pnl);
       return {
         id: `${held.exchange}.${held.account}.${held.symbol}`,
         exchange: held.exchange,
@@ -167,14 +174,12 @@ export class DerivativeBook {
         ...(liquidation && price
           ? { distance: liquidation.sub(price).div(price).abs().mul(100).toDecimalPlaces(2).toFixed() }
           : {}),
-        margin: moneyText(held.margin.toDecimalPlaces(held.terms.settledPrecision)),
-        pnl: text(pnl),
-        unrealized: text(pnl),
+        margin,
+        pnl: pnlText,
+        unrealized: pnlText,
         prev_pnl: '0',
-        roe:
-          pnl && !held.margin.isZero()
-            ? pnl.div(held.margin.toFixed()).mul(100).toDecimalPlaces(2).toFixed()
-            : '0',
+        // Of the figures reported, so the app's own ROE of them gives the same number.
+        roe: returnOnEquity(pnlText, margin)?.toFixed() ?? '0',
         value: text(value),
         active: true,
         isClosed: false,

@@ -131,22 +131,22 @@ describe('derivative fills against the app positions maths', () => {
       const start = freeOf(session.initial, settled);
       prices.set(EXCHANGE, pair, first);
 
-      // A resting limit locks exactly what the order form computes it costs.
-      const resting = await session.order({
-        symbol: pair,
-        type: 'limit',
-        side: 'buy',
-        size: '10',
-        price: away,
-      });
-      expect(resting.status).toBe('open');
-      const cost = positions.orderCost(symbol, true, 10, away, LEVERAGE);
-      expect(cost).toBeGreaterThan(0);
-      const locked = start.sub(freeOf(await balances(), settled));
-      expect(locked.toNumber()).toBeCloseTo(cost!, 12);
-      session.send('order-cancel', { order_id: resting.order_id });
-      await session.client.next((f) => f.event === 'order-cancel');
-      expect(freeOf(await balances(), settled).eq(start)).toBe(true);
+      // A resting limit locks exactly what the order form computes it costs, on either side
+      // (the closing fee at the bankruptcy price differs between a long and a short).
+      for (const [side, price] of [
+        ['buy', away],
+        ['sell', first * 2],
+      ] as const) {
+        const resting = await session.order({ symbol: pair, type: 'limit', side, size: '10', price });
+        expect(resting.status).toBe('open');
+        const cost = positions.orderCost(symbol, side === 'buy', 10, price, LEVERAGE);
+        expect(cost).toBeGreaterThan(0);
+        const locked = start.sub(freeOf(await balances(), settled));
+        expect(locked.toNumber()).toBeCloseTo(cost!, 12);
+        session.send('order-cancel', { order_id: resting.order_id });
+        await session.client.next((f) => f.event === 'order-cancel');
+        expect(freeOf(await balances(), settled).eq(start)).toBe(true);
+      }
 
       const fills: Frame[] = [];
       for (const price of [first, second]) {
@@ -169,6 +169,9 @@ describe('derivative fills against the app positions maths', () => {
       positions.set(frame.positions);
       const held = positions.findPosition(EXCHANGE, 1, pair);
       expect(held).toBeDefined();
+      // The reported ROE is the app's ROE of the reported profit and margin.
+      expect(Number(held!.roe)).not.toBe(0);
+      expect(Number(held!.roe)).toBe(positions.roe(held!.unrealized, held!.margin));
 
       const [a, b] = fills.map((f) => new Decimal(f.average as string));
       expect(a.toNumber()).toBe(first);

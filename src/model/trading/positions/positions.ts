@@ -1,6 +1,7 @@
 // The user's derivative positions and the derivative maths the forms, the bot model and the
 // position pages share. The global store's `positions` is this same object.
 
+import { returnOnEquity } from '../../../../protocol/derivatives/positionMath';
 import type { Order, Position } from '../../../../protocol/trading';
 import { debugLog } from '../../../platform/log/debugLog';
 import type { DerivativeTerms, DerivativeSymbol, FiatIndexes } from '../derivative/derivativeSymbol';
@@ -150,6 +151,14 @@ export class Positions {
       idx2,
       unitType,
     });
+  }
+
+  /**
+   * Return on equity in per cent: a position's profit over its margin, as the simulator reports
+   * it in `roe`; none without a margin.
+   */
+  roe(pnl: unknown, margin: unknown): number | undefined {
+    return returnOnEquity(pnl, margin)?.toNumber();
   }
 
   /**
