@@ -19,6 +19,7 @@ import { getCloud } from '@/platform/cloud';
 import { bottomItems, checkWelcomeScreen, createTouchHandler, isHilited as hilited } from './bottomNav';
 import { isOnline, reConnect as reconnectSockets } from './connection';
 import { runCustomAction } from './customAction';
+import { useUserStore } from '@/session';
 import { frameBindings } from './frameBindings';
 import { frameSockets, startFrameConnections } from './frameConnections';
 import { helpModal, type HelpOptions } from './help';
@@ -43,15 +44,15 @@ export function useAppFrame() {
   const modal = getModal();
   const configStore = useConfigStore();
   const { shyTrade, initConfig } = storeToRefs(useSettingsStore());
-  const session = computed(() => frameBindings().session());
+  const session = useUserStore();
 
   const state = reactive({ isWelcomeViewed: true });
   const touchState = reactive({ isNavTouchMove: false });
   const touch = createTouchHandler(touchState);
 
-  const isDev = computed(() => session.value.isDev);
-  const isQivAvailable = computed(() => session.value.isQivAvailable);
-  const isLogIn = computed(() => session.value.isLogIn);
+  const isDev = computed(() => session.isDev);
+  const isQivAvailable = computed(() => session.isQivAvailable);
+  const isLogIn = computed(() => session.isLogIn);
   const navSection = computed<string | false>(() => route.meta.group ?? false);
   const online = computed(() => isOnline(store, isLogIn.value));
   const appVersion = appConfig.app.version;
@@ -183,7 +184,7 @@ export function useAppFrame() {
   }
 
   function logout(): void {
-    session.value
+    session
       .logout()
       .catch((error: unknown) => debugLog('logout failed', error))
       .then(() => getCloud().auth.signOut())

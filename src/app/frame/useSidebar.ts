@@ -8,7 +8,7 @@ import { getStore } from '@/core/globalStore';
 import { useSettingsStore } from '@/core/smallStores/settings';
 import { getBuildTimestamp, openUrl } from '@/core/utils';
 import { enumTable } from '@/core/utils/enumLookup';
-import { frameBindings } from './frameBindings';
+import { useUserStore } from '@/session';
 import { createSidebarState, desktopGroup, navList, qivTokenBannerQuery } from './sidebarNav';
 
 export const SIDEBAR_MINIMIZED_KEY = 'isSidebarMinimized';
@@ -20,7 +20,7 @@ export function useSidebar() {
   const route = useRoute();
   const settings = useSettingsStore();
   const { shyTrade } = storeToRefs(settings);
-  const session = computed(() => frameBindings().session());
+  const session = useUserStore();
   const state = reactive({ isActive: true, isMinimized: false });
   const sidebar = createSidebarState(
     {
@@ -33,9 +33,9 @@ export function useSidebar() {
     state,
   );
 
-  const isDev = computed(() => session.value.isDev);
-  const isQivAvailable = computed(() => session.value.isQivAvailable);
-  const isLogIn = computed(() => session.value.isLogIn);
+  const isDev = computed(() => session.isDev);
+  const isQivAvailable = computed(() => session.isQivAvailable);
+  const isLogIn = computed(() => session.isLogIn);
   const isShy = computed(() => appConfig.app.shyTrading);
   const isPhoneApp = appConfig.isPhoneApp;
   const version = appConfig.app.version;

@@ -12,8 +12,7 @@ import { getStore } from '@/core/globalStore';
 import { i18n } from '@/i18n';
 import { getCloud } from '@/platform/cloud';
 import { getNative } from '@/platform/native';
-import type { SessionDeps, SessionNavigation } from '../../session/deps';
-import { sessionSocket } from '../../session/socketSlot';
+import type { SessionDeps, SessionNavigation, SessionSocket } from '@/session/deps';
 
 /** The sign-in pages: their routes carry the group `auth`, and the group's own route. */
 export const AUTH_GROUP = 'auth';
@@ -33,10 +32,19 @@ export function routerNavigation(router: Router): SessionNavigation {
   };
 }
 
-export function appSessionDeps(router: Router): SessionDeps {
+// The private socket client loads in a chunk of its own after the first route; until it is there
+// the session has no socket to connect, tell or close, and the frame connects it once loaded.
+export const NO_SOCKET: SessionSocket = Object.freeze({
+  connect: () => undefined,
+  close: () => undefined,
+  send: () => undefined,
+  sendAuthenticated: async () => false,
+});
+
+export function appSessionDeps(router: Router, socket: () => SessionSocket): SessionDeps {
   return {
     cloud: getCloud,
-    socket: sessionSocket,
+    socket,
     store: getStore,
     navigation: routerNavigation(router),
     preferences,

@@ -1,24 +1,24 @@
-// Puts the session in place of start-up's signed-out stand-in and hands its pieces to the
-// private socket, the signing keys, the small stores, the frame and the sign-in pages.
+// Wires the session into the app at start: what it takes of the app, the private socket client
+// once its chunk has loaded, the signing keys, the small stores' view of the user and the
+// sign-in pages' services. The entry calls it once, after the store container and the router.
 import type { App } from 'vue';
 import type { Router } from 'vue-router';
-import { bindFrame } from '@/app/frame/frameBindings';
 import { ROUTE } from '@/core/routeNames';
 import { bindSessionView } from '@/core/smallStores/sessionView';
-import { bindAuthServices, NO_NATIVE_SIGN_IN } from '../../session/auth/authServices';
-import { appSessionDeps } from './appSessionDeps';
-import { callFBFunction, installCallFBFunction } from '../../session/callFBFunction';
-import { setDefaultSessionDeps, sessionDeps } from '../../session/deps';
-import { useLoginTools } from '../../session/loginToolsStore';
-import { useMfaStore } from '../../session/mfaStore';
-import { getCurrentUser, getUserIdToken } from '../../session/sessionFunctions';
-import { setSessionSocket } from '../../session/socketSlot';
-import { useUserBackendParams } from '../../session/userBackendParamsStore';
-import { useUserStore } from '../../session/userStore';
+import { bindAuthServices, NO_NATIVE_SIGN_IN } from '@/session/auth/authServices';
+import { appSessionDeps, NO_SOCKET } from './appSessionDeps';
+import { callFBFunction, installCallFBFunction } from '@/session/callFBFunction';
+import { setDefaultSessionDeps, sessionDeps, type SessionSocket } from '@/session/deps';
+import { useLoginTools } from '@/session/loginToolsStore';
+import { useMfaStore } from '@/session/mfaStore';
+import { getCurrentUser, getUserIdToken } from '@/session/sessionFunctions';
+import { useUserBackendParams } from '@/session/userBackendParamsStore';
+import { useUserStore } from '@/session/userStore';
 
 /** After the store container and the router are installed, before the root mounts. */
 export function bindSession(app: App, router: Router): void {
-  setDefaultSessionDeps(() => appSessionDeps(router));
+  let privateSocket: SessionSocket = NO_SOCKET;
+  setDefaultSessionDeps(() => appSessionDeps(router, () => privateSocket));
   const session = useUserStore();
   const loginTools = useLoginTools();
 
@@ -32,19 +32,11 @@ export function bindSession(app: App, router: Router): void {
       });
       privateApi.registerAreaStores({ userBackendParams: useUserBackendParams() });
       configureSigning({ setKeysReady: (ready) => session.setKeysReady(ready) });
-      setSessionSocket(privateApi);
+      privateSocket = privateApi;
       if (session.isLogIn && !sessionDeps().store().api.logged) void privateApi.connect(true);
     })
     .catch((error: unknown) => sessionDeps().debug('private API client not loaded', error));
   bindSessionView(() => ({ isReferral: session.isReferral, isDev: session.isDev }));
-  bindFrame({
-    session: () => ({
-      isLogIn: session.isLogIn,
-      isDev: session.isDev,
-      isQivAvailable: session.isQivAvailable,
-      logout: () => session.logout(),
-    }),
-  });
   bindAuthServices(() => ({
     session,
     loginTools,
