@@ -4,7 +4,7 @@
 export const SOCKET_STATE = Object.freeze({ CONNECTING: 0, OPEN: 1, CLOSING: 2, CLOSED: 3 } as const);
 
 export interface SocketMessageEvent {
-  data: unknown;
+  data?: unknown;
 }
 
 export interface SocketCloseEvent {
