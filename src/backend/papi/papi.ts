@@ -123,6 +123,7 @@ export class PAPI {
 
   /** Opens the socket now, in the foreground only; one held already is dropped. */
   connect(): void {
+    if (!this.deps.store().appInForeground) return;
     void this.connection.connect();
   }
 
