@@ -1,24 +1,33 @@
 // A scripted stand-in for the socket under book connections, for tests.
-import type { BookTransportHandlers, ConnectBookTransport } from './bookTransport';
+import { FakeSocket } from '@/platform/socket/fakeSocket';
+import type { ConnectBookTransport } from './bookTransport';
 
+/** The server's side of one connection. */
 export interface FakeConnection {
   url: string;
-  handlers: BookTransportHandlers;
+  handlers: { onOpen(): void; onMessage(text: string): void; onClose(): void; onError(error: unknown): void };
   sent: string[];
-  closed: boolean;
+  readonly closed: boolean;
 }
 
 export function fakeTransports(): { connect: ConnectBookTransport; connections: FakeConnection[] } {
   const connections: FakeConnection[] = [];
-  const connect: ConnectBookTransport = (url, handlers) => {
-    const connection: FakeConnection = { url, handlers, sent: [], closed: false };
-    connections.push(connection);
-    return {
-      send: (text) => connection.sent.push(text),
-      close: () => {
-        connection.closed = true;
+  const connect: ConnectBookTransport = (url) => {
+    const socket = new FakeSocket(url);
+    connections.push({
+      url,
+      handlers: {
+        onOpen: () => socket.open(),
+        onMessage: (text) => socket.receive(text),
+        onClose: () => socket.serverClose(),
+        onError: (error) => socket.fail(error),
       },
-    };
+      sent: socket.sent,
+      get closed() {
+        return socket.closedByClient;
+      },
+    });
+    return socket;
   };
   return { connect, connections };
 }

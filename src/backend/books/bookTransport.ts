@@ -1,32 +1,13 @@
-// The socket under a book connection, kept behind a small port so the connection logic runs
-// the same over a browser socket, a Node socket or a test double.
+// The socket under a book connection: the platform's WebSocket, `ws` in Node, or a test double,
+// seen through the reconnecting socket's interface.
+import { platformSocket, type CreateSocket, type WebSocketLike } from '@/platform/socket';
 
-export interface BookTransportHandlers {
-  onOpen(): void;
-  onMessage(text: string): void;
-  onClose(): void;
-  onError(error: unknown): void;
-}
+export type BookTransport = WebSocketLike;
 
-export interface BookTransport {
-  send(text: string): void;
-  close(): void;
-}
-
-export type ConnectBookTransport = (url: string, handlers: BookTransportHandlers) => BookTransport;
+export type ConnectBookTransport = CreateSocket;
 
 /** Over the platform's WebSocket. */
-export const connectWebSocket: ConnectBookTransport = (url, handlers) => {
-  const socket = new WebSocket(url);
-  socket.onopen = () => handlers.onOpen();
-  socket.onmessage = (event: MessageEvent) => handlers.onMessage(String(event.data));
-  socket.onclose = () => handlers.onClose();
-  socket.onerror = (event) => handlers.onError(event);
-  return {
-    send: (text) => socket.send(text),
-    close: () => socket.close(),
-  };
-};
+export const connectWebSocket: ConnectBookTransport = (url) => platformSocket(url);
 
 /** "<socket base>/BK,<exchange>", the code encoded so it stays one path item. */
 export const bookSocketUrl = (base: string, exchange: string): string =>

@@ -19,7 +19,7 @@ import {
 import { createSimServer, type SimServer } from '../../../sim/server';
 import { BookFeed } from './bookFeed';
 import { createBookConnectionState } from './bookConnectionState';
-import type { ConnectBookTransport } from './bookTransport';
+import type { BookTransport, ConnectBookTransport } from './bookTransport';
 import type { OrderBook } from './orderBook';
 import { OrderBooks } from './orderBooks';
 import { BOOK_SILENCE_MS, OrderBookSocket } from './orderBookSocket';
@@ -56,14 +56,7 @@ const bookSubscribes = async (): Promise<number> =>
   ((await hook(HOOK_MD_SUBSCRIPTIONS_PATH)) as SubscriptionsAnswer).books[CHANNEL]?.subscribes ?? 0;
 
 /** The platform socket of the app, here from `ws`. */
-const connectNode: ConnectBookTransport = (url, handlers) => {
-  const socket = new WebSocket(url);
-  socket.on('open', () => handlers.onOpen());
-  socket.on('message', (data) => handlers.onMessage(String(data)));
-  socket.on('close', () => handlers.onClose());
-  socket.on('error', (error) => handlers.onError(error));
-  return { send: (text) => socket.send(text), close: () => socket.close() };
-};
+const connectNode: ConnectBookTransport = (url) => new WebSocket(url) as unknown as BookTransport;
 
 const feeds: BookFeed[] = [];
 afterEach(() => {

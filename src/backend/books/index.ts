@@ -4,7 +4,6 @@ export {
   bookSocketUrl,
   connectWebSocket,
   type BookTransport,
-  type BookTransportHandlers,
   type ConnectBookTransport,
 } from './bookTransport';
 export { walkLiquidity, type BookLevel, type Liquidity } from './liquidity';

@@ -1,10 +1,14 @@
-// One order-book connection to an exchange's book endpoint. It feeds sequenced updates to the
-// books, re-arms a silence timer with each of them, and reconnects after a close: quickly at
-// first, then after the configured restart delay while the endpoint stays away.
+// One order-book connection to an exchange's book endpoint: the book socket's configuration of the
+// reconnecting socket. It feeds sequenced updates to the books, counts only book messages as a
+// sign of life, and reconnects after a close: quickly at first, then after the configured restart
+// delay while the endpoint stays away.
+import { AttemptCounter, ReconnectingSocket, type CloseInfo } from '@/platform/socket';
 import { CHANNEL_TYPE, parseServerFrame, FRAME_KIND } from '../../../protocol/marketdata/channels';
 import type { BookConnectionState } from './bookConnectionState';
-import { bookSocketUrl, type BookTransport, type ConnectBookTransport } from './bookTransport';
-import { AttemptCounter, bookReconnectDelay } from './reconnectDelay';
+import { bookSocketUrl, type ConnectBookTransport } from './bookTransport';
+import { bookReconnectDelay } from './reconnectDelay';
+
+export { BOOK_SILENCE_MS } from './reconnectDelay';
 
 export interface BookUpdateSink {
   updateOrderBook(exchange: string, symbol: string, update: unknown): void;
@@ -28,22 +32,11 @@ export interface OrderBookSocketDeps {
   now?: () => number;
 }
 
-/**
- * Long enough for a quiet market to send something, short enough that a stalled stream does not
- * show a stale book for long.
- */
-export const BOOK_SILENCE_MS = 30_000;
-
 export class OrderBookSocket {
+  /** Reconnect after a close. */
   restart: boolean;
   readonly attempts = new AttemptCounter();
-  private transport: BookTransport | undefined;
-  /** Tells the events of the current transport from those of one already replaced. */
-  private generation = 0;
-  private open = false;
-  private silenceTimer: ReturnType<typeof setTimeout> | undefined;
-  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
-  private lastMessageAt = 0;
+  private readonly connection: ReconnectingSocket;
 
   constructor(
     readonly exchange: string,
@@ -55,70 +48,50 @@ export class OrderBookSocket {
   ) {
     deps.state.online = false;
     this.restart = !!deps.restartMs && deps.restartMs > 0;
-    this.connect();
+    this.connection = new ReconnectingSocket({
+      createSocket: deps.connect,
+      address: () => ({ url: bookSocketUrl(deps.socketBase(), exchange) }),
+      attempts: this.attempts,
+      reconnectDelay: (attempt) => bookReconnectDelay(attempt, deps.restartMs ?? 0),
+      mayReconnect: () => this.restart,
+      silenceMs: deps.silenceMs,
+      framesAreLife: false,
+      sendBuffer: { put: (text) => deps.debug('book socket not open; frame dropped', exchange, text) },
+      now: deps.now,
+      onOpen: () => this.handleOpen(),
+      onMessage: (text) => this.handleMessage(text),
+      onClose: (info) => this.handleClose(info),
+      onError: (error) => deps.debug('book socket error', exchange, error),
+      onCreateError: (error) => deps.debug('book socket could not connect', exchange, error),
+      onSilence: (silentForMs) => this.silenceFired(silentForMs),
+    });
+    void this.connection.connect();
   }
 
   /** Sends on the open connection; a frame for a connection that is not open is dropped. */
   sendMessage(text: string): void {
-    if (!this.open || !this.transport) {
-      this.deps.debug('book socket not open; frame dropped', this.exchange, text);
-      return;
-    }
-    this.transport.send(text);
+    this.connection.send(text);
   }
 
   /** Re-arms the silence timer. */
   prolongTimeout(): void {
-    this.resetTimeout();
-    this.lastMessageAt = this.now();
-    this.silenceTimer = setTimeout(() => this.silenceFired(), this.deps.silenceMs);
+    this.connection.alive();
   }
 
   resetTimeout(): void {
-    if (this.silenceTimer !== undefined) clearTimeout(this.silenceTimer);
-    this.silenceTimer = undefined;
+    this.connection.stopSilenceTimer();
   }
 
   /** Ends the connection for good. */
   close(): void {
     this.restart = false;
-    this.resetTimeout();
-    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
-    const transport = this.transport;
-    if (transport) {
-      this.closed();
-      this.transport = undefined;
-      transport.close();
-    }
-  }
-
-  private connect(): void {
-    this.reconnectTimer = undefined;
-    this.attempts.note();
-    const generation = ++this.generation;
-    const current = (): boolean => generation === this.generation;
-    try {
-      this.transport = this.deps.connect(bookSocketUrl(this.deps.socketBase(), this.exchange), {
-        onOpen: () => current() && this.handleOpen(),
-        onMessage: (text) => current() && this.handleMessage(text),
-        onClose: () => current() && this.handleClose(),
-        onError: (error) => current() && this.deps.debug('book socket error', this.exchange, error),
-      });
-    } catch (error) {
-      this.deps.debug('book socket could not connect', this.exchange, error);
-      this.transport = undefined;
-      this.handleClose();
-    }
+    this.connection.close();
   }
 
   private handleOpen(): void {
-    this.attempts.reset();
-    this.open = true;
     this.deps.state.online = true;
     this.deps.state.connectedAt = this.now();
     this.onOpen(this);
-    this.prolongTimeout();
   }
 
   private handleMessage(text: string): void {
@@ -142,30 +115,18 @@ export class OrderBookSocket {
     state.msgStats[frame.channel] = (state.msgStats[frame.channel] ?? 0) + text.length;
   }
 
-  private handleClose(): void {
-    if (this.transport || this.open) this.closed();
-    this.transport = undefined;
-    this.resetTimeout();
-    if (!this.restart) {
-      this.deps.debug('book socket closed', this.exchange, this.pair);
-      return;
-    }
-    const delay = bookReconnectDelay(this.attempts.count, this.deps.restartMs ?? 0);
-    this.deps.debug('book socket closed; reconnecting in', delay, 'ms', this.exchange, this.pair);
-    this.reconnectTimer = setTimeout(() => this.connect(), delay);
-  }
-
-  private closed(): void {
-    this.open = false;
-    this.generation++;
+  private handleClose({ reconnectInMs }: CloseInfo): void {
     this.deps.state.online = false;
     this.deps.state.connectedAt = undefined;
+    if (reconnectInMs === undefined) this.deps.debug('book socket closed', this.exchange, this.pair);
+    else
+      this.deps.debug('book socket closed; reconnecting in', reconnectInMs, 'ms', this.exchange, this.pair);
   }
 
-  private silenceFired(): void {
-    this.silenceTimer = undefined;
+  /** The owner replaces the connection; this one stops reconnecting by itself. */
+  private silenceFired(silentForMs: number): void {
     this.restart = false;
-    const seconds = Math.round((this.now() - this.lastMessageAt) / 1000);
+    const seconds = Math.round(silentForMs / 1000);
     this.deps.debug('book socket silent; resync', this.exchange, this.pair, seconds, 's');
     this.deps.onSilence(this);
   }

@@ -178,6 +178,23 @@ describe('connection', () => {
     await vi.advanceTimersByTimeAsync(KEEP_ALIVE_CHECK_MS);
     expect(f.sockets[0].closed).toBe(true);
   });
+
+  it('replaces a silent socket without waiting for a close event that a dead connection may never send', async () => {
+    const f = fixture();
+    f.streams.addConnection(new TradesSubscription('KORU', 'BTC-USDT', vi.fn()));
+    f.papi.connect();
+    f.last().open();
+    await vi.advanceTimersByTimeAsync(KEEP_ALIVE_CHECK_MS * (MAX_SILENT_CHECKS + 1));
+    expect(f.store.papi.online).toBe(false);
+    await vi.advanceTimersByTimeAsync(FAST_RECONNECT_MS);
+    expect(f.sockets).toHaveLength(2);
+    f.last().open();
+    expect(f.store.papi.online).toBe(true);
+    expect(f.last().frames()).toEqual([['SUBSCRIBE', 'MT,KORU,BTC-USDT']]);
+    // Events of the dropped socket reach nothing.
+    f.sockets[0].drop();
+    expect(f.store.papi.online).toBe(true);
+  });
 });
 
 describe('refresh', () => {

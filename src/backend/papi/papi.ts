@@ -4,17 +4,20 @@ import { debugLog } from '@/platform/log/debugLog';
 import type { GlobalStore } from '@/core/globalStore';
 import type { QivAssetsStore } from '@/model/contracts/dex';
 import type { MarketDataRest } from '@/backend/rest';
+import { attemptsIn, quickThenRestart, ReconnectingSocket, type CloseInfo } from '@/platform/socket';
 import { channels } from '../../../protocol/marketdata/channels';
 import type { AssetIndicatorsHandler, PublicMessageHandler, TaHandler } from './messageHandler';
-import type { CreatePublicSocket, PublicSocket, SocketEventType } from './publicSocket';
+import type { CreatePublicSocket, PublicSocket } from './publicSocket';
 import type { SubscriptionRegistry } from './subscriptionRegistry';
 import { ChannelSubscription } from './subscriptions';
 
 /** The first reconnect after a good connection waits this long; later ones the restart delay. */
 export const FAST_RECONNECT_MS = 100;
-/** Frames of any kind reset the count; this many silent checks in a row mean a dead socket. */
+/** The service sends a keep-alive this often; a socket that misses more than three is taken for dead. */
 export const KEEP_ALIVE_CHECK_MS = 15_000;
 export const MAX_SILENT_CHECKS = 3;
+/** Any frame is a sign of life; a socket silent this long is dropped and opened again. */
+export const PUBLIC_SILENCE_MS = KEEP_ALIVE_CHECK_MS * (MAX_SILENT_CHECKS + 1);
 
 /** The shared attempt counter and restart delay of the public service (`api.public`). */
 export interface PublicApiConfig {
@@ -41,21 +44,42 @@ export interface PapiDeps {
   now(): number;
 }
 
-type Listener = (event: { data?: unknown }) => void;
-
 export class PAPI {
-  socket: PublicSocket | null = null;
-  private listeners: Record<SocketEventType, Listener>;
-  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
-  private keepAliveTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly connection: ReconnectingSocket;
 
   constructor(private readonly deps: PapiDeps) {
-    this.listeners = {
-      open: () => this.onOpen(),
-      close: () => this.onClose(),
-      error: (event) => debugLog('Public API error', event),
-      message: (event) => this.deps.handler.handle(String(event.data)),
-    };
+    const { config } = deps;
+    this.connection = new ReconnectingSocket({
+      // Read at each attempt: tests swap the factory.
+      createSocket: (url) => this.deps.createSocket(url),
+      address: () => (deps.store().appInForeground ? { url: deps.socketUrl() } : null),
+      attempts: attemptsIn(
+        () => config.attempt,
+        (count) => (config.attempt = count),
+      ),
+      reconnectDelay: (attempt) =>
+        quickThenRestart(attempt, {
+          quickAttempts: 1,
+          quickMs: FAST_RECONNECT_MS,
+          restartMs: config.restart,
+        }),
+      retryDelay: () => config.restart,
+      mayReconnect: () => deps.store().appInForeground,
+      silenceMs: PUBLIC_SILENCE_MS,
+      onConnecting: () => this.onConnecting(),
+      onOpen: (socket) => this.onOpen(socket),
+      onMessage: (text) => deps.handler.handle(text),
+      onClose: (info) => this.onClose(info),
+      onError: (event) => debugLog('Public API error', event),
+      onCreateError: (error) =>
+        console.error('Public API WebSocket creation error', error instanceof Error ? error.message : error),
+      onSilence: () => debugLog('Public API silent; reconnecting'),
+    });
+  }
+
+  /** The socket of the current attempt, open or not. */
+  get socket(): PublicSocket | null {
+    return this.connection.socket;
   }
 
   get rest(): MarketDataRest {
@@ -97,36 +121,15 @@ export class PAPI {
     void rest.getExchangeList(skip);
   }
 
+  /** Opens the socket now, in the foreground only; one held already is dropped. */
   connect(): void {
-    const store = this.deps.store();
-    if (!store.appInForeground) return;
-    debugLog('Public API connect');
-    this.cancelReconnect();
-    const papi = store.papi;
-    papi.pingCount = 0;
-    papi.response = this.deps.now();
-    papi.online = false;
-    papi.restart = true;
-    this.dropSocket();
-    this.deps.config.attempt += 1;
-    try {
-      const socket = this.deps.createSocket(this.deps.socketUrl());
-      for (const type of Object.keys(this.listeners) as SocketEventType[]) {
-        socket.addEventListener(type, this.listeners[type]);
-      }
-      this.socket = socket;
-    } catch (error) {
-      console.error('Public API WebSocket creation error', error instanceof Error ? error.message : error);
-      this.scheduleConnect(this.deps.config.restart);
-    }
+    if (!this.deps.store().appInForeground) return;
+    void this.connection.connect();
   }
 
   /** Closes the socket for good (the app went to the background); `connect` opens a new one. */
   close(): void {
-    this.cancelReconnect();
-    if (!this.socket) return;
-    this.dropSocket();
-    this.markClosed();
+    this.connection.close();
   }
 
   subscribeTA({
@@ -171,86 +174,38 @@ export class PAPI {
     if (!this.streams.connections.has(id)) this.streams.addConnection(new ChannelSubscription(channel, id));
   }
 
-  private onOpen(): void {
+  private onConnecting(): void {
+    debugLog('Public API connect');
+    Object.assign(this.deps.store().papi, {
+      pingCount: 0,
+      response: this.deps.now(),
+      online: false,
+      restart: true,
+    });
+  }
+
+  private onOpen(socket: PublicSocket): void {
     const papi = this.deps.store().papi;
     debugLog('Public API connected');
     papi.online = true;
     papi.connectedAt = this.deps.now();
     papi.restart = false;
-    // A connection that came up ends the back-off: its first reconnect is quick again.
-    this.deps.config.attempt = 0;
-    this.startKeepAlive();
-    const socket = this.socket;
-    if (socket) for (const registry of this.deps.registries) registry.setWS(socket);
+    for (const registry of this.deps.registries) registry.setWS(socket);
   }
 
-  private onClose(): void {
+  private onClose({ reconnectInMs }: CloseInfo): void {
     debugLog('Public API closed');
     for (const registry of this.deps.registries) registry.unsetWS();
-    this.dropSocket();
-    this.markClosed();
-    const store = this.deps.store();
-    const { restart, attempt } = this.deps.config;
-    if (!store.appInForeground) {
-      debugLog('Public API disconnected');
-      return;
-    }
-    debugLog('Public API disconnected. Auto-reconnect in %d s...', restart / 1000);
-    this.scheduleConnect(attempt > 1 ? restart : FAST_RECONNECT_MS);
-  }
-
-  private markClosed(): void {
     const papi = this.deps.store().papi;
     papi.online = false;
     papi.connectedAt = null;
-  }
-
-  /** Detaches and closes the socket held, so its late events reach nothing. */
-  private dropSocket(): void {
-    this.stopKeepAlive();
-    const socket = this.socket;
-    if (!socket) return;
-    this.socket = null;
-    for (const type of Object.keys(this.listeners) as SocketEventType[]) {
-      socket.removeEventListener(type, this.listeners[type]);
+    if (reconnectInMs === undefined) {
+      debugLog('Public API disconnected');
+      return;
     }
-    try {
-      socket.close();
-    } catch (error) {
-      debugLog('Public API close error', error);
-    }
-  }
-
-  private scheduleConnect(delay: number): void {
-    this.cancelReconnect();
-    this.deps.store().papi.restart = true;
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
-      this.connect();
-    }, delay);
-  }
-
-  private cancelReconnect(): void {
-    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
-  }
-
-  /** Every frame sets `pingCount` back to 0; a socket silent for too long is closed and opened again. */
-  private startKeepAlive(): void {
-    this.stopKeepAlive();
-    this.keepAliveTimer = setInterval(() => {
-      const papi = this.deps.store().papi;
-      papi.pingCount += 1;
-      if (papi.pingCount > MAX_SILENT_CHECKS && this.socket) {
-        debugLog('Public API silent; reconnecting');
-        this.socket.close();
-      }
-    }, KEEP_ALIVE_CHECK_MS);
-  }
-
-  private stopKeepAlive(): void {
-    if (this.keepAliveTimer !== undefined) clearInterval(this.keepAliveTimer);
-    this.keepAliveTimer = undefined;
+    papi.restart = true;
+    // The configured delay, even when the quick first reconnect is the one that follows.
+    debugLog('Public API disconnected. Auto-reconnect in %d s...', this.deps.config.restart / 1000);
   }
 }
 

@@ -1,7 +1,15 @@
-// The private socket's client: one socket at a time, its lifecycle and the reconnect rules, with
-// the sender that queues and sends the frames. Request functions and the message handler sit in
+// The private socket's client: the private configuration of the reconnecting socket (its delays,
+// the counter `api.private.attempt`, the silence time), the keys of the current socket, and the
+// sender that queues and sends the frames. Request functions and the message handler sit in
 // their own files and reach the socket through `request` and `sendAuthenticated`.
 import type { GlobalStore } from '@/core/globalStore';
+import {
+  attemptsIn,
+  quickThenRestart,
+  ReconnectingSocket,
+  type CloseInfo,
+  type SocketAddress,
+} from '@/platform/socket';
 import { PRIVATE_PING_INTERVAL_MS } from '../../../protocol/private/events';
 import { privateSocketUrl } from '../../../protocol/private/handshake';
 import { SIGNING_MESSAGE_KEYS, SigningRefusedError } from '../signing';
@@ -9,7 +17,7 @@ import type { PrivateApiDeps } from './deps';
 import { messageOf } from './requestErrors';
 import { FrameSender, type RequestSpec, type SendSpec, type SocketLink } from './sender';
 import type { FrameMembers } from './sendBuffer';
-import type { PrivateSocket, SocketCloseEvent, SocketEventMap, SocketMessageEvent } from './socketPort';
+import type { PrivateSocket } from './socketPort';
 
 /** Reconnect delay while at most one attempt was counted. */
 export const FIRST_RECONNECT_MS = 100;
@@ -24,25 +32,54 @@ export type FrameListener = (frame: Record<string, unknown>) => void;
 
 export class PrivateClient implements SocketLink {
   readonly sender: FrameSender;
-  /** The current socket, or none. */
-  socket: PrivateSocket | null = null;
   /** The current socket's keys could not be imported: signed frames fail with this. */
   keysRefusal: Error | null = null;
   private keysImported = false;
   private nonceSeen = false;
 
   private globalStore: GlobalStore | null = null;
-  private readonly listeners = new Map<'open' | 'close' | 'error' | 'message', (event: never) => void>();
-  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly connection: ReconnectingSocket;
   private stableTimer: ReturnType<typeof setTimeout> | undefined;
-  private silenceTimer: ReturnType<typeof setInterval> | undefined;
-  private connectSeq = 0;
-  private connecting = false;
+  /** Signed out: nothing connects until the next `connect`. */
   private stopped = false;
   private onFrame: FrameListener = () => {};
 
   constructor(readonly deps: PrivateApiDeps) {
     this.sender = new FrameSender(deps, this);
+    const settings = () => this.deps.settings;
+    this.connection = new ReconnectingSocket({
+      createSocket: (url, protocols) => this.deps.createSocket(url, protocols ?? []),
+      address: () => this.address(),
+      attempts: attemptsIn(
+        () => settings().attempts(),
+        (count) => settings().setAttempts(count),
+      ),
+      // The count starts again once a session stayed up (`sessionAccepted`), not on open.
+      resetAttemptsOnOpen: false,
+      reconnectDelay: (attempt) =>
+        quickThenRestart(attempt, {
+          quickAttempts: 1,
+          quickMs: FIRST_RECONNECT_MS,
+          restartMs: settings().restartMs(),
+        }),
+      retryDelay: () => settings().restartMs(),
+      mayReconnect: () => this.store.appInForeground && !this.stopped,
+      silenceMs: PRIVATE_SILENCE_LIMIT_MS,
+      now: () => this.deps.now(),
+      sendBuffer: { flush: () => this.flush() },
+      onConnecting: () => this.onConnecting(),
+      onOpen: () => this.onOpen(),
+      onMessage: (text) => this.onMessage(text),
+      onClose: (info) => this.onClose(info),
+      onError: () => this.deps.debug('Private API socket error'),
+      onCreateError: (error) => this.deps.debug('Private API WebSocket creation error', messageOf(error)),
+      onSilence: (silentForMs) => this.deps.debug(`Private API silent for ${silentForMs} ms`),
+    });
+  }
+
+  /** The current socket, or none. */
+  get socket(): PrivateSocket | null {
+    return this.connection.socket;
   }
 
   /**
@@ -79,7 +116,7 @@ export class PrivateClient implements SocketLink {
   }
 
   connectIfIdle(): void {
-    if (!this.reconnectTimer && !this.connecting && !this.stopped) void this.connect();
+    if (this.connection.idle && !this.stopped) void this.connect();
   }
 
   // ---- store and message handler ----
@@ -100,47 +137,13 @@ export class PrivateClient implements SocketLink {
   // ---- connection ----
 
   async connect(): Promise<void> {
-    const store = this.store;
-    if (!store.appInForeground) return;
-    const seq = ++this.connectSeq;
+    if (!this.store.appInForeground) return;
     this.stopped = false;
-    this.clearReconnect();
-    this.connecting = true;
-    let auth: Awaited<ReturnType<FrameSender['currentAuth']>>;
-    try {
-      auth = await this.sender.currentAuth();
-    } catch (error) {
-      if (seq === this.connectSeq) this.creationFailed(error);
-      return;
-    } finally {
-      if (seq === this.connectSeq) this.connecting = false;
-    }
-    // A later connect, a sign-out or a pause came in while the token was fetched.
-    if (seq !== this.connectSeq || this.stopped || !auth || !store.appInForeground) return;
-    this.deps.debug('Private API connect');
-    Object.assign(store.api, {
-      pingCount: 0,
-      response: this.deps.now(),
-      online: false,
-      logged: false,
-      restart: true,
-    });
-    this.discardSocket();
-    try {
-      const { settings } = this.deps;
-      settings.setAttempts(settings.attempts() + 1);
-      const url = privateSocketUrl(settings.url(), settings.appVersion(), auth.token);
-      this.attach(this.deps.createSocket(url, [auth.token]));
-    } catch (error) {
-      this.creationFailed(error);
-    }
+    return this.connection.connect();
   }
 
   /** `restart: false` (sign-out) ends everything: nothing queued goes out and no reconnect follows. */
   close(options: { restart?: boolean } = {}): void {
-    this.clearReconnect();
-    this.connectSeq += 1;
-    this.connecting = false;
     if (options.restart === false) {
       this.stopped = true;
       this.store.api.restart = false;
@@ -148,103 +151,65 @@ export class PrivateClient implements SocketLink {
       this.store.maintenance = false;
       this.sender.signOut();
     }
-    try {
-      this.socket?.close();
-    } catch (error) {
-      this.deps.debug('Private API close failed', messageOf(error));
-    }
+    this.connection.close();
   }
 
-  private creationFailed(error: unknown): void {
-    this.deps.debug('Private API WebSocket creation error', messageOf(error));
-    this.scheduleReconnect(this.deps.settings.restartMs());
-  }
-
-  private attach(socket: PrivateSocket): void {
-    this.socket = socket;
-    this.resetSocketKeys();
-    const on = <K extends keyof SocketEventMap>(type: K, listener: (event: SocketEventMap[K]) => void) => {
-      this.listeners.set(type, listener as (event: never) => void);
-      socket.addEventListener(type, listener);
+  /** Nobody signed in, or in the background: nothing to connect for. */
+  private async address(): Promise<SocketAddress | null> {
+    const auth = await this.sender.currentAuth();
+    // A sign-out or a pause came in while the token was fetched.
+    if (!auth || this.stopped || !this.store.appInForeground) return null;
+    const { settings } = this.deps;
+    return {
+      url: privateSocketUrl(settings.url(), settings.appVersion(), auth.token),
+      protocols: [auth.token],
     };
-    on('open', () => this.onOpen(socket));
-    on('close', (event) => this.onClose(socket, event));
-    on('error', () => this.deps.debug('Private API socket error'));
-    on('message', (event) => this.onMessage(socket, event));
   }
 
-  /** Forgets the socket; its listeners go first, so its close event is not handled. */
-  private discardSocket(): void {
-    const socket = this.socket;
-    if (!socket) return;
-    this.detach(socket);
-    try {
-      socket.close();
-    } catch (error) {
-      this.deps.debug('Private API close failed', messageOf(error));
-    }
+  private onConnecting(): void {
+    this.deps.debug('Private API connect');
+    Object.assign(this.store.api, {
+      pingCount: 0,
+      response: this.deps.now(),
+      online: false,
+      logged: false,
+      restart: true,
+    });
+    // The socket held so far is replaced.
+    this.socketGone();
   }
 
-  private detach(socket: PrivateSocket): void {
-    for (const [type, listener] of this.listeners) socket.removeEventListener(type, listener as never);
-    this.listeners.clear();
-    if (this.socket === socket) this.socket = null;
+  /** The socket went away: its keys and its session timer with it; unanswered repeatable frames wait again. */
+  private socketGone(): void {
     this.resetSocketKeys();
     clearTimeout(this.stableTimer);
     this.stableTimer = undefined;
-    clearInterval(this.silenceTimer);
-    this.silenceTimer = undefined;
     this.sender.socketGone();
   }
 
-  private onOpen(socket: PrivateSocket): void {
-    if (socket !== this.socket) return;
+  private onOpen(): void {
     const now = this.deps.now();
     Object.assign(this.store.api, { online: true, connectedAt: now, response: now });
-    clearInterval(this.silenceTimer);
-    this.silenceTimer = setInterval(() => this.checkSilence(socket), PRIVATE_PING_INTERVAL_MS);
-    this.flush();
   }
 
-  /**
-   * The server pings while the socket is open. A socket that stays silent much longer is taken
-   * for dead (a connection lost without a close), so what waits goes out on a new one.
-   */
-  private checkSilence(socket: PrivateSocket): void {
-    if (socket !== this.socket) return;
-    const silent = this.deps.now() - this.store.api.response;
-    if (silent < PRIVATE_SILENCE_LIMIT_MS) return;
-    this.deps.debug(`Private API silent for ${silent} ms`);
-    this.onClose(socket, { code: SILENT_CLOSE_CODE });
-    try {
-      socket.close();
-    } catch (error) {
-      this.deps.debug('Private API close failed', messageOf(error));
-    }
-  }
-
-  private onClose(socket: PrivateSocket, event: SocketCloseEvent): void {
-    if (socket !== this.socket) return;
-    this.deps.debug('Private API closed', event?.code);
+  private onClose({ code, silent, reconnectInMs }: CloseInfo): void {
+    this.deps.debug('Private API closed', silent ? SILENT_CLOSE_CODE : code);
     Object.assign(this.store.api, { online: false, logged: false, connectedAt: null });
-    this.detach(socket);
-    if (this.store.appInForeground && !this.stopped) {
-      const delay = this.deps.settings.attempts() > 1 ? this.deps.settings.restartMs() : FIRST_RECONNECT_MS;
-      this.deps.debug(`Private API disconnected. Auto-reconnect in ${delay} ms...`);
+    this.socketGone();
+    if (reconnectInMs !== undefined) {
+      this.deps.debug(`Private API disconnected. Auto-reconnect in ${reconnectInMs} ms...`);
       this.store.api.restart = true;
-      this.scheduleReconnect(delay);
     } else {
       this.deps.debug('Private API disconnected');
       this.store.api.restart = false;
     }
   }
 
-  private onMessage(socket: PrivateSocket, event: SocketMessageEvent): void {
-    if (socket !== this.socket) return;
+  private onMessage(text: string): void {
     this.store.api.response = this.deps.now();
     let frame: unknown;
     try {
-      frame = JSON.parse(String(event.data));
+      frame = JSON.parse(text);
     } catch {
       this.deps.debug('Private API frame dropped: not JSON');
       return;
@@ -302,18 +267,5 @@ export class PrivateClient implements SocketLink {
     this.keysImported = false;
     this.nonceSeen = false;
     this.keysRefusal = null;
-  }
-
-  private scheduleReconnect(delay: number): void {
-    this.clearReconnect();
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
-      void this.connect();
-    }, delay);
-  }
-
-  private clearReconnect(): void {
-    clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
   }
 }

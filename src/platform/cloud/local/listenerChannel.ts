@@ -4,25 +4,15 @@
 
 import { needsCaller } from '../../../../protocol/auth';
 import type { CloudClientFrame, CloudServerFrame, ListenTarget } from '../../../../protocol/cloud';
+import {
+  AttemptCounter,
+  doubling,
+  ReconnectingSocket,
+  socketFactory,
+  type WebSocketConstructor,
+} from '../../socket';
 
-/** The part of the browser's WebSocket that the channel uses (Node tests pass `ws`). */
-export interface WebSocketLike {
-  readonly readyState: number;
-  onopen: ((event: unknown) => void) | null;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onclose: ((event: unknown) => void) | null;
-  onerror: ((event: unknown) => void) | null;
-  send(data: string): void;
-  close(code?: number, reason?: string): void;
-}
-
-/**
- * The browser's WebSocket or `ws`. Their handler types differ in detail, so the
- * channel takes any constructor and uses it through WebSocketLike.
- */
-export type WebSocketConstructor = new (url: string) => unknown;
-
-const OPEN = 1;
+export type { WebSocketConstructor } from '../../socket';
 
 export interface ChannelListener {
   onFrame(frame: Exclude<CloudServerFrame, { t: 'error' }>): void;
@@ -37,21 +27,44 @@ interface Active extends ChannelListener {
 export interface ListenerChannelOptions {
   url: string;
   WebSocket: WebSocketConstructor | undefined;
-  /** First reconnect delay; it doubles up to `maxReconnectDelayMs`. */
+  /** First reconnect delay; it doubles with each attempt up to `maxReconnectDelayMs`. */
   reconnectDelayMs?: number;
   maxReconnectDelayMs?: number;
 }
 
+const FIRST_RECONNECT_MS = 100;
+const MAX_RECONNECT_MS = 5000;
+
 export class ListenerChannel {
-  private socket: WebSocketLike | null = null;
   private readonly active = new Map<number, Active>();
   private nextId = 1;
-  private attempts = 0;
-  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
   private caller: { token: string | null; uid: string | null } = { token: null, uid: null };
+  private readonly connection: ReconnectingSocket | null;
 
-  constructor(private readonly options: ListenerChannelOptions) {}
+  constructor(options: ListenerChannelOptions) {
+    const Ctor = options.WebSocket;
+    const rule = {
+      firstMs: options.reconnectDelayMs ?? FIRST_RECONNECT_MS,
+      maxMs: options.maxReconnectDelayMs ?? MAX_RECONNECT_MS,
+    };
+    // The channel opens on the first listen and reconnects only while someone listens.
+    this.connection = Ctor
+      ? new ReconnectingSocket({
+          createSocket: socketFactory(Ctor),
+          address: () => (this.active.size > 0 ? { url: options.url } : null),
+          attempts: new AttemptCounter(),
+          reconnectDelay: (attempt) => doubling(attempt, rule),
+          mayReconnect: () => this.active.size > 0,
+          onOpen: () => {
+            for (const [id, entry] of this.active) this.sendListen(id, entry.target);
+          },
+          onMessage: (text) => this.receive(text),
+          onCreateError: (error) =>
+            console.debug('cloud listener socket cannot open:', (error as Error).message),
+        })
+      : null;
+  }
 
   /**
    * The signed-in user's token goes with every listen. When the user changes,
@@ -60,7 +73,7 @@ export class ListenerChannel {
   setCaller(token: string | null, uid: string | null): void {
     const changed = uid !== this.caller.uid;
     this.caller = { token, uid };
-    if (!changed || this.socket?.readyState !== OPEN) return;
+    if (!changed || !this.connection?.isOpen) return;
     for (const [id, entry] of this.active)
       if (needsCaller(entry.target.kind, entry.target.path)) this.sendListen(id, entry.target);
   }
@@ -68,11 +81,11 @@ export class ListenerChannel {
   listen(target: ListenTarget, listener: ChannelListener): () => void {
     const id = this.nextId++;
     this.active.set(id, { target, ...listener });
-    if (this.socket?.readyState === OPEN) this.sendListen(id, target);
+    if (this.connection?.isOpen) this.sendListen(id, target);
     else this.ensureOpen();
     return () => {
       if (!this.active.delete(id)) return;
-      if (this.socket?.readyState === OPEN) this.send({ t: 'unlisten', id });
+      if (this.connection?.isOpen) this.send({ t: 'unlisten', id });
     };
   }
 
@@ -80,17 +93,12 @@ export class ListenerChannel {
   close(): void {
     this.closed = true;
     this.active.clear();
-    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = null;
-    const socket = this.socket;
-    this.socket = null;
-    socket?.close(1000, 'closed');
+    this.connection?.close();
   }
 
   private ensureOpen(): void {
-    if (this.socket || this.reconnectTimer || this.closed) return;
-    const Ctor = this.options.WebSocket;
-    if (!Ctor) {
+    if (this.closed) return;
+    if (!this.connection) {
       const refused = [...this.active.values()];
       this.active.clear();
       queueMicrotask(() => {
@@ -98,39 +106,7 @@ export class ListenerChannel {
       });
       return;
     }
-    let socket: WebSocketLike;
-    try {
-      socket = new Ctor(this.options.url) as WebSocketLike;
-    } catch (error) {
-      console.debug('cloud listener socket cannot open:', (error as Error).message);
-      this.scheduleReconnect();
-      return;
-    }
-    this.socket = socket;
-    socket.onopen = () => {
-      this.attempts = 0;
-      for (const [id, entry] of this.active) this.sendListen(id, entry.target);
-    };
-    socket.onmessage = (event) => this.receive(event.data);
-    socket.onerror = () => {
-      // A close event follows; reconnecting happens there.
-    };
-    socket.onclose = () => {
-      if (this.socket !== socket) return;
-      this.socket = null;
-      if (this.active.size > 0) this.scheduleReconnect();
-    };
-  }
-
-  private scheduleReconnect(): void {
-    if (this.closed || this.reconnectTimer) return;
-    const first = this.options.reconnectDelayMs ?? 100;
-    const delay = Math.min(first * 2 ** this.attempts, this.options.maxReconnectDelayMs ?? 5000);
-    this.attempts++;
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = null;
-      if (this.active.size > 0) this.ensureOpen();
-    }, delay);
+    if (this.connection.idle) void this.connection.connect();
   }
 
   private sendListen(id: number, target: ListenTarget): void {
@@ -139,13 +115,13 @@ export class ListenerChannel {
   }
 
   private send(frame: CloudClientFrame): void {
-    this.socket?.send(JSON.stringify(frame));
+    this.connection?.send(JSON.stringify(frame));
   }
 
-  private receive(data: unknown): void {
+  private receive(text: string): void {
     let frame: CloudServerFrame;
     try {
-      frame = JSON.parse(String(data)) as CloudServerFrame;
+      frame = JSON.parse(text) as CloudServerFrame;
     } catch {
       console.debug('cloud listener socket: a frame that is not JSON was dropped');
       return;

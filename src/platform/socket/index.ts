@@ -1,0 +1,3 @@
+export * from './reconnectingSocket';
+export * from './reconnectPolicy';
+export * from './webSocket';
