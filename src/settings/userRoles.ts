@@ -1,20 +1,13 @@
-// The role flags that decide which rows the settings pages offer. The session store binds its
-// own flags here once it exists; until then the developer flag is the small stores' session
-// view and nobody is a translator. Read inside computed values, so a reactive source keeps the
-// pages current.
-import { sessionView } from '@/core/smallStores/sessionView';
+// The role flags that decide which rows the settings pages offer, read from the session inside
+// computed values so the pages follow a change of user.
+import { useUserStore } from '@/session';
 
 export interface SettingsRoles {
   isDev: boolean;
   isTranslator: boolean;
 }
 
-let source: (() => SettingsRoles) | null = null;
-
-export function bindSettingsRoles(next: (() => SettingsRoles) | null): void {
-  source = next;
-}
-
 export function settingsRoles(): SettingsRoles {
-  return source?.() ?? { isDev: sessionView().isDev, isTranslator: false };
+  const session = useUserStore();
+  return { isDev: session.isDev, isTranslator: session.isTranslator };
 }

@@ -1,4 +1,4 @@
-// General helpers shared by every area, as one object and as named imports.
+// General helpers shared by every area.
 import { getActionGroupByValue, roundPercent } from './percent';
 import { isOutsideClick } from './clicks';
 import { getHoneypotUrl } from './honeypot';
@@ -14,28 +14,6 @@ import { routeFeeCoeff } from './routeFee';
 import { lockScroll, unlockScroll } from './scroll';
 import { capitalize, isOneWord, xor } from './text';
 import { getAppVersionStatus, getBuildTimestamp, getDebugInfoByOrder } from './versionStatus';
-
-export const utils = {
-  roundDownToPrecision,
-  roundPercent,
-  capitalize,
-  xor,
-  getActionGroupByValue,
-  lockScroll,
-  unlockScroll,
-  getAppVersionStatus,
-  getBuildTimestamp,
-  getDebugInfoByOrder,
-  openUrl,
-  isOneWord,
-  isOutsideClick,
-  validateInputNumberKeypress,
-  prepareInputNumberValue,
-  getCompletedInputNumberValue,
-  routeFeeCoeff,
-  getQivTokenData,
-  getHoneypotUrl,
-};
 
 export {
   roundDownToPrecision,

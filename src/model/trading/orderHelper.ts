@@ -234,16 +234,3 @@ export class OrderHelper {
     return getOrderStatusSnackbarByOrder(this.deps.status, arg);
   }
 }
-
-let instance: OrderHelper | undefined;
-
-/** Creates the app's one order helper; the global store installs it at start. */
-export function installOrderHelper(deps: OrderHelperDeps): OrderHelper {
-  instance = new OrderHelper(deps);
-  return instance;
-}
-
-export function getOrderHelper(): OrderHelper {
-  if (!instance) throw new Error('OrderHelper is used before the store installed it');
-  return instance;
-}
