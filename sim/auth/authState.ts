@@ -97,8 +97,6 @@ export class AuthState {
       throw authError(400, AUTH_ERRORS.INVALID_CREDENTIAL);
     const key = normaliseEmail(email);
     await this.throttled(this.signInThrottle, key);
-    // Counted before the check, so attempts sent in parallel cannot slip past the limit.
-    this.signInThrottle.fail(key);
     const user = this.users.findByEmail(key);
     const stored = user?.password ?? (await this.decoyHash);
     const matches = await verifyPassword(password, stored);
@@ -161,10 +159,8 @@ export class AuthState {
   /** Refused while the address has asked for too many mails lately. */
   allowMail(email: string): boolean {
     const key = normaliseEmail(email);
-    if (!this.mailThrottle.check(key).allowed) return false;
     // Every mail counts: the limit is on how many, not on failures.
-    this.mailThrottle.fail(key);
-    return true;
+    return this.mailThrottle.attempt(key).allowed;
   }
 
   /** Mails a reset link when the address has an account; the caller learns nothing either way. */
@@ -211,10 +207,14 @@ export class AuthState {
     return email;
   }
 
-  /** Holds or refuses an attempt as the throttle says. */
-  async throttled(throttle: Throttle, key: string): Promise<void> {
-    const verdict = throttle.check(key);
-    if (!verdict.allowed) throw authError(429, AUTH_ERRORS.TOO_MANY_REQUESTS);
+  /** Holds or refuses an attempt as the throttle says; one let through counts as failed until it succeeds. */
+  async throttled(
+    throttle: Throttle,
+    key: string,
+    refusal: () => Error = () => authError(429, AUTH_ERRORS.TOO_MANY_REQUESTS),
+  ): Promise<void> {
+    const verdict = throttle.attempt(key);
+    if (!verdict.allowed) throw refusal();
     if (verdict.delayMs > 0) await this.sleep(verdict.delayMs);
   }
 
