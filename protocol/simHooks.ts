@@ -118,14 +118,23 @@ export interface BookSilenceBody {
   ms: number;
 }
 
-/** `PUT /db/<path>` with `{value}`: writes the realtime database as the server would. */
-export const HOOK_DB_PREFIX = '/db';
-export const hookDbPath = (path: string): string =>
-  `${HOOK_DB_PREFIX}/${path
+const encodedPath = (path: string): string =>
+  path
     .split('/')
     .filter(Boolean)
     .map((key) => encodeURIComponent(key))
-    .join('/')}`;
+    .join('/');
+
+/** `PUT /db/<path>` with `{value}`: writes the realtime database as the server would. */
+export const HOOK_DB_PREFIX = '/db';
+export const hookDbPath = (path: string): string => `${HOOK_DB_PREFIX}/${encodedPath(path)}`;
+
+/**
+ * `PUT /docs/<collection>/<id>` with `{data, merge?}`, `DELETE /docs/<collection>/<id>`: writes
+ * the document database as the server would (documents are read-only to the app).
+ */
+export const HOOK_DOCS_PREFIX = '/docs';
+export const hookDocPath = (path: string): string => `${HOOK_DOCS_PREFIX}/${encodedPath(path)}`;
 
 /**
  * `POST /private/maintenance` with `{active, until?}` → `{sent}`: the servers' maintenance

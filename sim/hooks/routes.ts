@@ -2,6 +2,7 @@ import { SIM_HOOKS_BASE } from '../../protocol/endpoints';
 import { SINKS } from '../../protocol/cloud';
 import {
   HOOK_DB_PREFIX,
+  HOOK_DOCS_PREFIX,
   HOOK_MD_OTA_PREFIX,
   HOOK_MD_VERSION_PATH,
   HOOK_OUTBOX_PATH,
@@ -19,6 +20,7 @@ import { decodeSegments } from '../http/segments';
 import type { RouteTable } from '../routes';
 import type { SimState } from '../state';
 import { parseDbPath } from '../cloud/db/tree';
+import { mergeOption } from '../cloud/docs/store';
 import { isSinkName } from '../cloud/sinks';
 import { registerMarketHookRoutes } from './marketHooks';
 import { registerPrivateHookRoutes } from './privateHooks';
@@ -93,6 +95,17 @@ export function registerHookRoutes(routes: RouteTable, state: SimState): void {
     state.cloud.db.set(path, body.value);
     sendJson(ctx.res, 200, {});
   });
+
+  routes
+    .http('PUT', at(`${HOOK_DOCS_PREFIX}/*`), async (ctx) => {
+      const body = await readJsonRecord(ctx.req, '{data, merge?}');
+      state.cloud.docs.set(decodeSegments(ctx.rest).join('/'), body.data, mergeOption(body.merge));
+      sendJson(ctx.res, 200, {});
+    })
+    .http('DELETE', at(`${HOOK_DOCS_PREFIX}/*`), (ctx) => {
+      state.cloud.docs.delete(decodeSegments(ctx.rest).join('/'));
+      sendJson(ctx.res, 200, {});
+    });
 
   registerMarketHookRoutes(routes, state);
   registerPrivateHookRoutes(routes, state);
