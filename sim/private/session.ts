@@ -16,7 +16,9 @@ import {
   positionsFrame,
   walletsFrame,
 } from './frames';
+import { nestsDeeperThan } from '../storedValues';
 import { HANDLERS, echoOf, type RequestContext } from './handlers';
+import { MAX_FRAME_DEPTH } from './limits';
 import type { PrivateState, UserSocket } from './state';
 
 const MAX_TOKENS_REMEMBERED = 8;
@@ -194,6 +196,11 @@ export class PrivateSession implements UserSocket {
     const event = typeof frame.event === 'string' ? frame.event : undefined;
     if (!event || !isPrivateRequestEvent(event)) {
       this.fail(event, frame, PRIVATE_ERROR.UNKNOWN_EVENT, `Unknown event ${String(frame.event)}`);
+      return;
+    }
+    // Deeper than any value may be stored: such a frame could break every answer that repeats it.
+    if (nestsDeeperThan(frame, MAX_FRAME_DEPTH)) {
+      this.fail(event, frame, PRIVATE_ERROR.INVALID_REQUEST, 'The frame is nested too deeply');
       return;
     }
     if (event === PRIVATE_REQUEST.USER_LOGOUT) {
