@@ -13,7 +13,7 @@ import {
 } from '../../protocol/auth';
 import type { Outbox } from '../mail/outbox';
 import { authError } from './authErrors';
-import type { IdTokens } from './idTokens';
+import { ID_TOKEN_TTL_MS, type IdTokens } from './idTokens';
 import { AuthMailer, mailLink } from './mailer';
 import { OneTimeCodes, randomToken } from './oneTimeCodes';
 import { hashPassword, verifyPassword, type PasswordHash } from './passwords';
@@ -51,6 +51,7 @@ export class AuthState {
   readonly codeThrottle: Throttle;
   readonly mailThrottle: Throttle;
   private idTokenTtlMs: number;
+  private readonly defaultIdTokenTtlMs: number;
   private readonly seeds: (() => void)[] = [];
   private readonly sleep: (ms: number) => Promise<void>;
   // Compared against when the address has no account, so both cases cost the same.
@@ -63,7 +64,8 @@ export class AuthState {
     options: AuthOptions = {},
   ) {
     this.users = new UserStore(now);
-    this.idTokenTtlMs = options.idTokenTtlMs ?? 60 * 60_000;
+    this.defaultIdTokenTtlMs = options.idTokenTtlMs ?? ID_TOKEN_TTL_MS;
+    this.idTokenTtlMs = this.defaultIdTokenTtlMs;
     this.sessions = new Sessions(idTokens, now, () => this.idTokenTtlMs);
     this.mailer = new AuthMailer(outbox);
     this.mailCodes = new OneTimeCodes(now);
@@ -236,6 +238,7 @@ export class AuthState {
   }
 
   reset(): void {
+    this.idTokenTtlMs = this.defaultIdTokenTtlMs;
     this.users.clear();
     this.sessions.clear();
     this.mailCodes.clear();

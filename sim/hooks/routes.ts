@@ -22,6 +22,7 @@ import type { SimState } from '../state';
 import { parseDbPath } from '../cloud/db/tree';
 import { mergeOption } from '../cloud/docs/store';
 import { isSinkName } from '../cloud/sinks';
+import { registerAuthHookRoutes } from './authHooks';
 import { registerMarketHookRoutes } from './marketHooks';
 import { registerPrivateHookRoutes } from './privateHooks';
 import { optionalCloseCode, parseReplyRule, socketArea } from './parse';
@@ -109,6 +110,7 @@ export function registerHookRoutes(routes: RouteTable, state: SimState): void {
 
   registerMarketHookRoutes(routes, state);
   registerPrivateHookRoutes(routes, state);
+  registerAuthHookRoutes(routes, state);
 
   routes.http('POST', at(HOOK_RESET_PATH), (ctx) => {
     state.reset();

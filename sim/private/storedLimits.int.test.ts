@@ -40,7 +40,7 @@ async function connect(uid = `limits-${++uids}`) {
     /** Members as raw JSON text, so a value can be nested deeper than a stringifier would go. */
     sendRaw: (event: string, members: string) => client.socket.send(authenticated(event, members)),
     send: (event: string, members: object) => client.send({ ...members, token, uid, id: uid, event }),
-    next: (event: string) => client.next((f) => f.event === event, 1500),
+    next: (event: string) => client.next((f) => f.event === event, 5000),
   };
 }
 

@@ -11,10 +11,14 @@ const SIGNED: readonly string[] = [
 ];
 
 /** Keys are texts or numbers; anything else is not echoed, so no reply can carry what it cannot serialise. */
-const isKey = (value: unknown): boolean => typeof value === 'string' || typeof value === 'number';
+const isKey = (value: unknown): value is string | number =>
+  typeof value === 'string' || typeof value === 'number';
 
-export function echoOf(event: PrivateRequestEvent, frame: Record<string, unknown>): Record<string, unknown> {
-  const echo: Record<string, unknown> = {};
+export function echoOf(
+  event: PrivateRequestEvent,
+  frame: Record<string, unknown>,
+): Record<string, string | number> {
+  const echo: Record<string, string | number> = {};
   for (const member of ECHOED) if (isKey(frame[member])) echo[member] = frame[member];
   const source = SIGNED.includes(event) && isRecord(frame.order) ? frame.order : frame;
   if (isKey(source.order_id)) echo.order_id = source.order_id;
