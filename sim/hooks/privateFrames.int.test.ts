@@ -1,35 +1,23 @@
 // The hook that lists, per user, what became of each private frame: so a
 // frame the server dropped can be told from one that never arrived.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   HOOK_PRIVATE_FRAMES_PATH,
   hookPrivateFramesPath,
   type PrivateFrameRecord,
 } from '../../protocol/simHooks';
-import { openClient, type TestClient } from '../private/testing';
-import { createSimServer, type SimServer } from '../server';
+import { socketTestbed } from '../private/testing';
 
-const ADMITTED = { verified: true, qivVerified: 'true' };
-
-let server: SimServer;
-const clients: TestClient[] = [];
+const bed = socketTestbed();
 let uids = 0;
 
-beforeAll(async () => {
-  server = await createSimServer({ staticDir: '/nonexistent' });
-});
-afterAll(async () => {
-  for (const client of clients) client.socket.terminate();
-  await server.close();
-});
-beforeEach(() => server.state.reset());
+beforeEach(() => bed.server.state.reset());
 
 async function session(waitFor: string) {
   const uid = `frames-${++uids}`;
-  const token = await server.state.idTokens.issueIdToken({ uid, claims: ADMITTED });
-  const client = openClient(server.url, token);
-  clients.push(client);
+  const client = await bed.connect(uid);
+  const { token } = client;
   await client.next((f) => f.event === waitFor);
   return {
     uid,
@@ -40,7 +28,7 @@ async function session(waitFor: string) {
 
 const framesOf = async (uid: string) =>
   (
-    (await (await fetch(`${server.url}/sim${hookPrivateFramesPath(uid)}`)).json()) as {
+    (await (await fetch(`${bed.server.url}/sim${hookPrivateFramesPath(uid)}`)).json()) as {
       frames: PrivateFrameRecord[];
     }
   ).frames;
@@ -53,7 +41,7 @@ describe('the private frames hook', () => {
     await client.next((f) => f.event === 'strategy-list');
     send('price-alert-delete', { aid: 999 });
     await client.next((f) => f.event === 'price-alert-delete');
-    await fetch(`${server.url}/sim/replies`, {
+    await fetch(`${bed.server.url}/sim/replies`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ area: 'private-socket', action: 'drop' }),
@@ -68,7 +56,7 @@ describe('the private frames hook', () => {
       ['strategy-list', { session: 'list-2' }, 'dropped'],
       ['user-params-set', {}, 'received'],
     ]);
-    const all = (await (await fetch(`${server.url}/sim${HOOK_PRIVATE_FRAMES_PATH}`)).json()) as {
+    const all = (await (await fetch(`${bed.server.url}/sim${HOOK_PRIVATE_FRAMES_PATH}`)).json()) as {
       users: Record<string, PrivateFrameRecord[]>;
     };
     expect(Object.keys(all.users)).toEqual([uid]);
@@ -95,7 +83,7 @@ describe('the private frames hook', () => {
     send('strategy-list', { session: 'list-4', start: 0, limit: 11 });
     await client.next((f) => f.event === 'strategy-list');
     expect(await framesOf(uid)).toHaveLength(1);
-    await fetch(`${server.url}/sim/reset`, {
+    await fetch(`${bed.server.url}/sim/reset`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: '{}',

@@ -2,31 +2,22 @@
 // session's sockets and its ID tokens stop working at once; a token past its
 // lifetime (shortened by the test hook) is refused as expired.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AUTH_PATHS, type AuthSessionAnswer, type SessionClaims } from '../../protocol/auth';
 import { CLOUD_BASE } from '../../protocol/endpoints';
 import { PRIVATE_CLOSE } from '../../protocol/private/handshake';
 import { HOOK_ID_TOKEN_TTL_PATH } from '../../protocol/simHooks';
-import { createSimServer, type SimServer } from '../server';
-import { openClient, type TestClient } from './testing';
+import { openClient, socketTestbed, type TestClient } from './testing';
 
 const ADMITTED: SessionClaims = { verified: true, qivVerified: 'true', mfa: false, rights: {} };
 
-let server: SimServer;
-const clients: TestClient[] = [];
+const bed = socketTestbed();
 let accounts = 0;
 
-beforeAll(async () => {
-  server = await createSimServer({ staticDir: '/nonexistent' });
-});
-afterAll(async () => {
-  for (const client of clients) client.socket.terminate();
-  await server.close();
-});
-beforeEach(() => server.state.reset());
+beforeEach(() => bed.server.state.reset());
 
 async function post<T>(path: string, body: unknown): Promise<{ status: number; body: T }> {
-  const answer = await fetch(`${server.url}${path}`, {
+  const answer = await fetch(`${bed.server.url}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -37,19 +28,15 @@ async function post<T>(path: string, body: unknown): Promise<{ status: number; b
 /** An admitted sign-in of the user, as the custom token of the two-factor step gives it. */
 async function signIn(uid?: string): Promise<AuthSessionAnswer> {
   const user = uid
-    ? server.state.auth.users.get(uid)!
-    : server.state.auth.users.create(`out${++accounts}@example.com`, { emailVerified: true });
-  const token = server.state.auth.issueCustomToken(user.uid, ADMITTED);
+    ? bed.server.state.auth.users.get(uid)!
+    : bed.server.state.auth.users.create(`out${++accounts}@example.com`, { emailVerified: true });
+  const token = bed.server.state.auth.issueCustomToken(user.uid, ADMITTED);
   const answer = await post<AuthSessionAnswer>(`${CLOUD_BASE}${AUTH_PATHS.signInWithCustomToken}`, { token });
   expect(answer.status).toBe(200);
   return answer.body;
 }
 
-function connect(idToken: string): TestClient {
-  const client = openClient(server.url, idToken);
-  clients.push(client);
-  return client;
-}
+const connect = (idToken: string): TestClient => bed.track(openClient(bed.server.url, idToken));
 
 const signOut = (session: AuthSessionAnswer) =>
   post(`${CLOUD_BASE}${AUTH_PATHS.signOut}`, { refreshToken: session.refreshToken });

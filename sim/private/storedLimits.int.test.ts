@@ -2,33 +2,21 @@
 // with an error reply on the way in, collections stop at their limits, and
 // nothing kept can break a later answer or a later session.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSimServer, type SimServer } from '../server';
+import { describe, expect, it } from 'vitest';
 import { USER_LIMITS } from './limits';
-import { openClient, type Frame, type TestClient } from './testing';
+import { socketTestbed, type Frame } from './testing';
 
-const ADMITTED = { verified: true, qivVerified: 'true' };
 /** A JSON text of lists nested `levels` deep. */
 const nestedText = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
 const DEEP = nestedText(20_000);
 
-let server: SimServer;
-const clients: TestClient[] = [];
+const bed = socketTestbed();
 let uids = 0;
-
-beforeAll(async () => {
-  server = await createSimServer({ staticDir: '/nonexistent' });
-});
-afterAll(async () => {
-  for (const client of clients) client.socket.terminate();
-  await server.close();
-});
 
 /** A session once it has its opening frames; `initial` holds them. */
 async function connect(uid = `limits-${++uids}`) {
-  const token = await server.state.idTokens.issueIdToken({ uid, claims: ADMITTED });
-  const client = openClient(server.url, token);
-  clients.push(client);
+  const client = await bed.connect(uid);
+  const { token } = client;
   await client.next((f) => f.event === 'alerts');
   const initial = client.frames.splice(0);
   const authenticated = (event: string, members: string) =>
