@@ -1,6 +1,6 @@
 // The shared nodes (remote configuration, programme documents) over the
 // hosted-service paths: anyone reads them, nobody writes them; only the test
-// hooks change them. And bodies no store can keep are refused as such.
+// hooks change them. And bodies no store or record can keep are refused as such.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CLOUD_BASE } from '../../protocol/endpoints';
@@ -92,6 +92,24 @@ describe('a body nested 20,000 deep', () => {
       'PUT',
       `/sim${hookDocPath('tm_config/deep')}`,
       `{"data":{"a":${deep}}}`,
+    ],
+    [
+      'a crash report',
+      'POST',
+      `${CLOUD_BASE}/sinks/crashlytics`,
+      `{"kind":"error","message":"m","frames":[{"f":${deep}}]}`,
+    ],
+    [
+      'an analytics event',
+      'POST',
+      `${CLOUD_BASE}/sinks/firebase`,
+      `{"kind":"logEvent","name":"n","params":{"p":${deep}}}`,
+    ],
+    [
+      'a wallet debug log',
+      'POST',
+      `${CLOUD_BASE}/functions/web3Debug`,
+      `{"data":{"device":{"d":${deep}},"debug":""}}`,
     ],
   ])('is refused as invalid in %s', async (_what, method, path, body) => {
     const answer = await call(method, path, body, token);
