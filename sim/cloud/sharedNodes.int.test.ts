@@ -33,6 +33,7 @@ const WRITES = [
   ['PUT', '/db/config/qiv/online', { value: 3 }],
   ['PUT', '/db/config/auth/disablePassword', { value: true }],
   ['PATCH', '/db/config', { values: { 'qiv/online': 3 } }],
+  ['PATCH', '/db', { values: { 'config/qiv/online': 3 } }],
   ['DELETE', '/db/config', undefined],
   ['PUT', '/db/somewhere/new', { value: 1 }],
   ['PUT', '/docs/tm_config/season-1', { data: { active: false } }],
