@@ -118,14 +118,23 @@ export interface BookSilenceBody {
   ms: number;
 }
 
-/** `PUT /db/<path>` with `{value}`: writes the realtime database as the server would. */
-export const HOOK_DB_PREFIX = '/db';
-export const hookDbPath = (path: string): string =>
-  `${HOOK_DB_PREFIX}/${path
+const encodedPath = (path: string): string =>
+  path
     .split('/')
     .filter(Boolean)
     .map((key) => encodeURIComponent(key))
-    .join('/')}`;
+    .join('/');
+
+/** `PUT /db/<path>` with `{value}`: writes the realtime database as the server would. */
+export const HOOK_DB_PREFIX = '/db';
+export const hookDbPath = (path: string): string => `${HOOK_DB_PREFIX}/${encodedPath(path)}`;
+
+/**
+ * `PUT /docs/<collection>/<id>` with `{data, merge?}`, `DELETE /docs/<collection>/<id>`: writes
+ * the document database as the server would (documents are read-only to the app).
+ */
+export const HOOK_DOCS_PREFIX = '/docs';
+export const hookDocPath = (path: string): string => `${HOOK_DOCS_PREFIX}/${encodedPath(path)}`;
 
 /**
  * `POST /private/maintenance` with `{active, until?}` → `{sent}`: the servers' maintenance
@@ -137,6 +146,36 @@ export interface MaintenanceBody {
   active: boolean;
   /** When the servers expect to be back, milliseconds. */
   until?: number;
+}
+
+/**
+ * `GET /private/frames` → `{users: {<uid>: PrivateFrameRecord[]}}`, `GET /private/frames/<uid>` →
+ * `{frames: PrivateFrameRecord[]}`: the request frames each user's private sockets received, oldest
+ * first (the last 1000 per user), and what became of each.
+ */
+export const HOOK_PRIVATE_FRAMES_PATH = '/private/frames';
+export const hookPrivateFramesPath = (uid: string): string =>
+  `${HOOK_PRIVATE_FRAMES_PATH}/${encodeURIComponent(uid)}`;
+
+/**
+ * `received`: handled, with no direct reply (pushes only, or nothing); `answered`: replied to;
+ * `refused`: replied to with an error; `dropped`: no reply went out, because a reply hook dropped it
+ * or the socket closed before the frame's turn or its reply.
+ */
+export type PrivateFrameOutcome = 'received' | 'answered' | 'refused' | 'dropped';
+export interface PrivateFrameRecord {
+  /** The frame's `event`, or "" when it named none. */
+  event: string;
+  /** The key members the reply echoes (`request`, `session`, `tag`, `order_id`, …). */
+  keys: Record<string, string | number>;
+  outcome: PrivateFrameOutcome;
+  receivedAt: number;
+}
+
+/** `POST /auth/id-token-ttl` with `{ms}` (1000 to 3,600,000) → `{ms}`: ID tokens issued from now on live that long. */
+export const HOOK_ID_TOKEN_TTL_PATH = '/auth/id-token-ttl';
+export interface IdTokenTtlBody {
+  ms: number;
 }
 
 /** `POST /reset`: back to the seeded start state; hook rules and records are cleared, sockets stay. */

@@ -39,6 +39,8 @@ export class SimState {
     this.cloud.identify = callerResolver(this.idTokens);
     this.cloud.identifyToken = (token) => callerOfToken(this.idTokens, token);
     this.private = new PrivateState(this.idTokens, this.replies, () => this.md.markets, this.md.clock);
+    this.private.sessionLive = (claims) => this.auth.sessions.isLive(claims);
+    this.auth.sessions.onEnded = (sids) => void this.private.endSessions(sids);
   }
 
   /** A fresh generator for one area: the same seed and label always give the same numbers. */

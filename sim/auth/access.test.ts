@@ -17,6 +17,9 @@ describe('mayAccessDb', () => {
     ['users/u1/permissions/roles', 'u1', 'write', false],
     ['users/u1/doRefreshToken', 'u1', 'write', false],
     ['config/qiv', null, 'read', true],
+    ['config/qiv/online', null, 'write', false],
+    ['config/auth/disablePassword', 'u1', 'write', false],
+    ['anything/else', 'u1', 'write', false],
   ] as const)('%s as %s, %s: %s', (text, uid, operation, allowed) => {
     expect(mayAccessDb(path(text), uid, operation)).toBe(allowed);
   });
@@ -30,6 +33,9 @@ describe('mayAccessDoc', () => {
     ['tm_users', 'u1', 'query', false],
     ['users_trade_volumes/u1', null, 'read', false],
     ['tm_config/season-1', null, 'read', true],
+    ['tm_config', null, 'query', true],
+    ['tm_config/season-1', null, 'write', false],
+    ['tm_config/season-1', 'u1', 'write', false],
   ] as const)('%s as %s, %s: %s', (text, uid, operation, allowed) => {
     expect(mayAccessDoc(path(text), uid, operation)).toBe(allowed);
   });

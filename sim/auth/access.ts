@@ -1,6 +1,6 @@
-// Who may touch which database node or document. Everything outside a user's
-// own location keeps the open rules the hosted-service stand-in had before
-// there were users.
+// Who may touch which database node or document. A user's own location is
+// theirs; everything else (the remote configuration, the programme
+// documents) is shared: anyone reads it, and only the server changes it.
 
 import { SERVER_ONLY_USER_NODES, USER_DOC_COLLECTIONS } from '../../protocol/auth';
 
@@ -10,18 +10,19 @@ export type Operation = 'read' | 'write';
 export function mayAccessDb(path: readonly string[], uid: string | null, operation: Operation): boolean {
   // The root holds every user's location.
   if (path.length === 0) return false;
-  if (path[0] !== 'users') return true;
+  if (path[0] !== 'users') return operation === 'read';
   if (path.length < 2 || uid === null || path[1] !== uid) return false;
   if (operation === 'read') return true;
   return path.length > 2 && !SERVER_ONLY_USER_NODES.includes(path[2]);
 }
 
-/** Documents keyed by uid: the owner reads their own; only the server writes; no listing. */
+/** Documents keyed by uid: the owner reads their own; no listing. Only the server writes documents. */
 export function mayAccessDoc(
   segments: readonly string[],
   uid: string | null,
   operation: Operation | 'query',
 ): boolean {
+  if (operation === 'write') return false;
   if (!USER_DOC_COLLECTIONS.includes(segments[0])) return true;
   if (operation !== 'read' || segments.length < 2) return false;
   return uid !== null && segments[1] === uid;

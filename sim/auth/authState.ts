@@ -13,7 +13,7 @@ import {
 } from '../../protocol/auth';
 import type { Outbox } from '../mail/outbox';
 import { authError } from './authErrors';
-import type { IdTokens } from './idTokens';
+import { ID_TOKEN_TTL_MS, type IdTokens } from './idTokens';
 import { AuthMailer, mailLink } from './mailer';
 import { OneTimeCodes, randomToken } from './oneTimeCodes';
 import { hashPassword, verifyPassword, type PasswordHash } from './passwords';
@@ -51,6 +51,7 @@ export class AuthState {
   readonly codeThrottle: Throttle;
   readonly mailThrottle: Throttle;
   private idTokenTtlMs: number;
+  private readonly defaultIdTokenTtlMs: number;
   private readonly seeds: (() => void)[] = [];
   private readonly sleep: (ms: number) => Promise<void>;
   // Compared against when the address has no account, so both cases cost the same.
@@ -63,7 +64,8 @@ export class AuthState {
     options: AuthOptions = {},
   ) {
     this.users = new UserStore(now);
-    this.idTokenTtlMs = options.idTokenTtlMs ?? 60 * 60_000;
+    this.defaultIdTokenTtlMs = options.idTokenTtlMs ?? ID_TOKEN_TTL_MS;
+    this.idTokenTtlMs = this.defaultIdTokenTtlMs;
     this.sessions = new Sessions(idTokens, now, () => this.idTokenTtlMs);
     this.mailer = new AuthMailer(outbox);
     this.mailCodes = new OneTimeCodes(now);
@@ -97,8 +99,6 @@ export class AuthState {
       throw authError(400, AUTH_ERRORS.INVALID_CREDENTIAL);
     const key = normaliseEmail(email);
     await this.throttled(this.signInThrottle, key);
-    // Counted before the check, so attempts sent in parallel cannot slip past the limit.
-    this.signInThrottle.fail(key);
     const user = this.users.findByEmail(key);
     const stored = user?.password ?? (await this.decoyHash);
     const matches = await verifyPassword(password, stored);
@@ -161,10 +161,8 @@ export class AuthState {
   /** Refused while the address has asked for too many mails lately. */
   allowMail(email: string): boolean {
     const key = normaliseEmail(email);
-    if (!this.mailThrottle.check(key).allowed) return false;
     // Every mail counts: the limit is on how many, not on failures.
-    this.mailThrottle.fail(key);
-    return true;
+    return this.mailThrottle.attempt(key).allowed;
   }
 
   /** Mails a reset link when the address has an account; the caller learns nothing either way. */
@@ -211,10 +209,14 @@ export class AuthState {
     return email;
   }
 
-  /** Holds or refuses an attempt as the throttle says. */
-  async throttled(throttle: Throttle, key: string): Promise<void> {
-    const verdict = throttle.check(key);
-    if (!verdict.allowed) throw authError(429, AUTH_ERRORS.TOO_MANY_REQUESTS);
+  /** Holds or refuses an attempt as the throttle says; one let through counts as failed until it succeeds. */
+  async throttled(
+    throttle: Throttle,
+    key: string,
+    refusal: () => Error = () => authError(429, AUTH_ERRORS.TOO_MANY_REQUESTS),
+  ): Promise<void> {
+    const verdict = throttle.attempt(key);
+    if (!verdict.allowed) throw refusal();
     if (verdict.delayMs > 0) await this.sleep(verdict.delayMs);
   }
 
@@ -236,6 +238,7 @@ export class AuthState {
   }
 
   reset(): void {
+    this.idTokenTtlMs = this.defaultIdTokenTtlMs;
     this.users.clear();
     this.sessions.clear();
     this.mailCodes.clear();

@@ -45,13 +45,12 @@ export function customTokenV2(auth: AuthState, db: RealtimeTree): CallableHandle
   /** A code checked under the user's throttle: slowed, then refused for a while. */
   async function checked(user: AuthUser, accept: () => boolean): Promise<void> {
     const key = `code:${user.uid}`;
-    const verdict = auth.codeThrottle.check(key);
-    if (!verdict.allowed) throw new CallableError('RESOURCE_EXHAUSTED', E.TOO_MANY_ATTEMPTS);
-    if (verdict.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, verdict.delayMs));
-    if (!accept()) {
-      auth.codeThrottle.fail(key);
-      throw new CallableError('PERMISSION_DENIED', E.INVALID_CODE);
-    }
+    await auth.throttled(
+      auth.codeThrottle,
+      key,
+      () => new CallableError('RESOURCE_EXHAUSTED', E.TOO_MANY_ATTEMPTS),
+    );
+    if (!accept()) throw new CallableError('PERMISSION_DENIED', E.INVALID_CODE);
     auth.codeThrottle.succeed(key);
   }
 

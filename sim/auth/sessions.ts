@@ -6,7 +6,12 @@ import type { IdTokens } from './idTokens';
 import { randomToken } from './oneTimeCodes';
 import { wireUser, type AuthUser } from './users';
 
+/** The claim that names the sign-in an ID token belongs to, so a token of a signed-out session can be refused. */
+export const SESSION_CLAIM = 'sid';
+
 interface Session {
+  /** Named in every ID token of the session. */
+  sid: string;
   uid: string;
   providerId: string;
   /** The admitting claims of a custom-token sign-in; null for other sign-ins. */
@@ -16,6 +21,9 @@ interface Session {
 
 export class Sessions {
   private readonly byRefreshToken = new Map<string, Session>();
+  private readonly bySid = new Map<string, Session>();
+  /** Told the sessions that just ended (signed out, or every one of a user after a password change). */
+  onEnded: (sids: string[]) => void = () => undefined;
 
   constructor(
     private readonly idTokens: IdTokens,
@@ -29,7 +37,9 @@ export class Sessions {
     claims: SessionClaims | null = null,
   ): Promise<AuthSessionAnswer> {
     const refreshToken = randomToken(32);
-    this.byRefreshToken.set(refreshToken, { uid: user.uid, providerId, claims, revoked: false });
+    const session = { sid: randomToken(16), uid: user.uid, providerId, claims, revoked: false };
+    this.byRefreshToken.set(refreshToken, session);
+    this.bySid.set(session.sid, session);
     return this.answer(user, refreshToken);
   }
 
@@ -54,6 +64,7 @@ export class Sessions {
         ...(session.claims ?? {}),
         // Rights follow the account, so a refresh picks up a change.
         ...(session.claims ? { [CLAIMS.RIGHTS]: user.rights } : {}),
+        [SESSION_CLAIM]: session.sid,
       },
     });
     // The token's own expiry is whole seconds.
@@ -61,17 +72,32 @@ export class Sessions {
     return { idToken, refreshToken, expiresAt, user: wireUser(user) };
   }
 
+  /** Whether the ID token's session is still signed in; a token minted outside a sign-in names none. */
+  isLive(claims: Record<string, unknown>): boolean {
+    const sid = claims[SESSION_CLAIM];
+    if (sid === undefined) return true;
+    const session = typeof sid === 'string' ? this.bySid.get(sid) : undefined;
+    return session !== undefined && !session.revoked;
+  }
+
   revoke(refreshToken: string): void {
     const session = this.byRefreshToken.get(refreshToken);
-    if (session) session.revoked = true;
+    if (session) this.end([session]);
   }
 
   /** After a password change every earlier sign-in ends. */
   revokeAll(uid: string): void {
-    for (const session of this.byRefreshToken.values()) if (session.uid === uid) session.revoked = true;
+    this.end([...this.byRefreshToken.values()].filter((session) => session.uid === uid));
   }
 
   clear(): void {
     this.byRefreshToken.clear();
+    this.bySid.clear();
+  }
+
+  private end(sessions: Session[]): void {
+    const ending = sessions.filter((session) => !session.revoked);
+    for (const session of ending) session.revoked = true;
+    if (ending.length > 0) this.onEnded(ending.map((session) => session.sid));
   }
 }

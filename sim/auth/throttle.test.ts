@@ -52,4 +52,13 @@ describe('Throttle', () => {
     throttle.succeed('k');
     expect(throttle.check('k')).toEqual({ allowed: true, delayMs: 0 });
   });
+
+  it('counts an attempt it lets through before its outcome is known, so parallel attempts meet the limit', () => {
+    const { throttle } = setup();
+    // Four attempts still being checked: the fourth locks the key for the fifth.
+    const verdicts = Array.from({ length: 5 }, () => throttle.attempt('k').allowed);
+    expect(verdicts).toEqual([true, true, true, true, false]);
+    throttle.succeed('k');
+    expect(throttle.attempt('k')).toEqual({ allowed: true, delayMs: 0 });
+  });
 });

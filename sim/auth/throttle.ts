@@ -1,5 +1,7 @@
 // Repeated failures for one key (an e-mail, a user's code) are first slowed
-// down and then refused for a while; a success clears the count.
+// down and then refused for a while; a success clears the count. An attempt
+// counts as a failure from the moment it is let through, so attempts still
+// being checked cannot slip past the limit however many arrive at once.
 
 export interface ThrottleOptions {
   /** Failures before answers start to slow down. */
@@ -45,6 +47,13 @@ export class Throttle {
     if (entry.lockedUntil > now) return { allowed: false, retryAfterMs: entry.lockedUntil - now };
     const over = entry.failures - this.options.freeFailures;
     return { allowed: true, delayMs: over > 0 ? over * this.options.delayStepMs : 0 };
+  }
+
+  /** `check`, and when the attempt may go on, counted as failed until `succeed` says otherwise. */
+  attempt(key: string): ThrottleVerdict {
+    const verdict = this.check(key);
+    if (verdict.allowed) this.fail(key);
+    return verdict;
   }
 
   fail(key: string): void {

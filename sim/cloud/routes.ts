@@ -16,6 +16,7 @@ import { mayAccessDb, mayAccessDoc, type Operation } from '../auth/access';
 import type { HttpContext, RouteTable } from '../routes';
 import { parseDbPath } from './db/tree';
 import { parseDocPath } from './docs/paths';
+import { checkData, mergeOption } from './docs/store';
 import { parseWhere } from './docs/where';
 import { functionsRoute } from './functionsRoute';
 import { listenerSocket } from './listenerSocket';
@@ -93,10 +94,10 @@ export function registerCloudRoutes(routes: RouteTable, cloud: CloudState, hooks
     .http('PUT', at(`${CLOUD_DOCS_PREFIX}/*`), async (ctx) => {
       const path = docPath(ctx.rest);
       const body = await readJsonRecord(ctx.req, '{data, merge?}');
-      if (body.merge !== undefined && typeof body.merge !== 'boolean')
-        throw new HttpError(400, '"merge" must be true or false');
+      const merge = mergeOption(body.merge);
+      const data = checkData(body.data);
       await allowDoc(ctx, path.segments, 'write');
-      cloud.docs.set(path.text, body.data, body.merge === true);
+      cloud.docs.set(path.text, data, merge);
       sendJson(ctx.res, 200, {});
     })
     .http('DELETE', at(`${CLOUD_DOCS_PREFIX}/*`), async (ctx) => {

@@ -4,9 +4,11 @@
 import { SINKS, type ReceivedSinkRecord, type SinkName, type SinkRecordMap } from '../../protocol/cloud';
 import { HttpError } from '../http/errors';
 import { isPlainRecord } from '../http/body';
+import { checkStoredValue } from '../storedValues';
 
 /** Enough for any test run; the oldest records go first when a long session fills it. */
 const MAX_RECORDS_PER_SINK = 5000;
+const MAX_RECORD_BYTES = 64 * 1024;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isOptionalParams = (value: unknown): boolean => value === undefined || isPlainRecord(value);
@@ -50,6 +52,8 @@ export class SinkRecorder {
     if (!isPlainRecord(body) || !validators[sink](body)) {
       throw new HttpError(400, `Not a ${sink} record`);
     }
+    const stored = checkStoredValue(body, MAX_RECORD_BYTES);
+    if (!stored.ok) throw new HttpError(400, `The record is ${stored.reason}`);
     const list = this.records.get(sink) ?? [];
     list.push({ ...(body as SinkRecordMap[SinkName]), receivedAt: this.now() });
     if (list.length > MAX_RECORDS_PER_SINK) list.splice(0, list.length - MAX_RECORDS_PER_SINK);

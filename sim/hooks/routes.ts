@@ -2,6 +2,7 @@ import { SIM_HOOKS_BASE } from '../../protocol/endpoints';
 import { SINKS } from '../../protocol/cloud';
 import {
   HOOK_DB_PREFIX,
+  HOOK_DOCS_PREFIX,
   HOOK_MD_OTA_PREFIX,
   HOOK_MD_VERSION_PATH,
   HOOK_OUTBOX_PATH,
@@ -19,7 +20,9 @@ import { decodeSegments } from '../http/segments';
 import type { RouteTable } from '../routes';
 import type { SimState } from '../state';
 import { parseDbPath } from '../cloud/db/tree';
+import { mergeOption } from '../cloud/docs/store';
 import { isSinkName } from '../cloud/sinks';
+import { registerAuthHookRoutes } from './authHooks';
 import { registerMarketHookRoutes } from './marketHooks';
 import { registerPrivateHookRoutes } from './privateHooks';
 import { optionalCloseCode, parseReplyRule, socketArea } from './parse';
@@ -94,8 +97,20 @@ export function registerHookRoutes(routes: RouteTable, state: SimState): void {
     sendJson(ctx.res, 200, {});
   });
 
+  routes
+    .http('PUT', at(`${HOOK_DOCS_PREFIX}/*`), async (ctx) => {
+      const body = await readJsonRecord(ctx.req, '{data, merge?}');
+      state.cloud.docs.set(decodeSegments(ctx.rest).join('/'), body.data, mergeOption(body.merge));
+      sendJson(ctx.res, 200, {});
+    })
+    .http('DELETE', at(`${HOOK_DOCS_PREFIX}/*`), (ctx) => {
+      state.cloud.docs.delete(decodeSegments(ctx.rest).join('/'));
+      sendJson(ctx.res, 200, {});
+    });
+
   registerMarketHookRoutes(routes, state);
   registerPrivateHookRoutes(routes, state);
+  registerAuthHookRoutes(routes, state);
 
   routes.http('POST', at(HOOK_RESET_PATH), (ctx) => {
     state.reset();

@@ -535,7 +535,8 @@ describe("the user's lists and settings", () => {
 
     session.send('user-params-set', { params: { auto_compound_disabled: true } });
     const params = await session.client.next((f) => f.event === 'user-params');
-    expect(params.params).toMatchObject({ auto_compound_disabled: true, test: false });
+    // Only what changed is pushed; the client merges it into what it holds.
+    expect(params.params).toEqual({ auto_compound_disabled: true });
   });
 
   it('answers an unknown event with an error frame and ends the session on logout', async () => {

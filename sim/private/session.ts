@@ -4,9 +4,11 @@
 
 import type { IncomingMessage } from 'node:http';
 import type { RawData, WebSocket } from 'ws';
+import { SESSION_CLAIM } from '../auth/sessions';
 import { PRIVATE_CLOSE, PRIVATE_QUERY, isAdmitted } from '../../protocol/private/handshake';
 import { PRIVATE_PUSH, PRIVATE_REQUEST, isPrivateRequestEvent } from '../../protocol/private/events';
 import { PRIVATE_ERROR, type PrivateErrorType } from '../../protocol/private/errors';
+import type { PrivateFrameRecord } from '../../protocol/simHooks';
 import { generateSessionKeys, NonceBook, type SessionKeys } from './crypto';
 import {
   accountsFrame,
@@ -16,7 +18,10 @@ import {
   positionsFrame,
   walletsFrame,
 } from './frames';
+import { nestsDeeperThan } from '../storedValues';
 import { HANDLERS, echoOf, type RequestContext } from './handlers';
+import { outcomeOfReply } from './frameLog';
+import { MAX_FRAME_DEPTH } from './limits';
 import type { PrivateState, UserSocket } from './state';
 
 const MAX_TOKENS_REMEMBERED = 8;
@@ -33,16 +38,28 @@ function offeredProtocols(req: IncomingMessage): string[] {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+function parseFrame(text: string | undefined): unknown {
+  try {
+    return text === undefined ? undefined : JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 export class PrivateSession implements UserSocket {
   uid = '';
+  sid: string | null = null;
   keys: SessionKeys | null = null;
   readonly nonces: NonceBook;
   /** Balance history streams this socket asked for, by key. */
   readonly historyKeys = new Set<string>();
-  private readonly tokens = new Set<string>();
+  /** Tokens this socket has taken, with their claims. */
+  private readonly tokens = new Map<string, Record<string, unknown>>();
   private queue: Promise<void> = Promise.resolve();
   private timers: ReturnType<typeof setInterval>[] = [];
   private open = true;
+  /** The record of the frame being handled, which its reply settles. */
+  private current: PrivateFrameRecord | null = null;
 
   constructor(
     private readonly socket: WebSocket,
@@ -62,23 +79,49 @@ export class PrivateSession implements UserSocket {
       // One failed frame must not stall the ones after it.
       this.queue = this.queue
         .then(async () => {
-          if (!this.keys || !this.open) return;
-          await this.handle(isBinary ? undefined : raw.toString());
+          const text = isBinary ? undefined : raw.toString();
+          if (!this.keys || !this.open) {
+            if (this.uid) this.logFrame(parseFrame(text)).outcome = 'dropped';
+            return;
+          }
+          await this.handle(text);
         })
         .catch((error: unknown) => console.error('private socket: frame failed:', error));
     });
   }
 
-  push(frame: object): void {
-    if (this.open && this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(frame));
+  /** Sends the frame when the socket is open; says whether it went out. */
+  push(frame: object): boolean {
+    if (!this.open || this.socket.readyState !== this.socket.OPEN) return false;
+    this.socket.send(JSON.stringify(frame));
+    return true;
   }
 
-  /** A direct reply: the test hooks may drop or delay it. */
+  /** A direct reply to the frame being handled: the test hooks may drop or delay it. */
   reply(frame: object): void {
+    const record = this.current;
+    const send = () => {
+      const sent = this.push(frame);
+      if (record) record.outcome = sent ? outcomeOfReply(frame) : 'dropped';
+    };
     const rule = this.state.replies.take('private-socket');
-    if (rule?.action === 'drop') return;
-    if (rule?.action === 'delay') setTimeout(() => this.push(frame), rule.ms);
-    else this.push(frame);
+    if (rule?.action === 'drop') {
+      if (record) record.outcome = 'dropped';
+      return;
+    }
+    if (rule?.action === 'delay') setTimeout(send, rule.ms);
+    else send();
+  }
+
+  private logFrame(frame: unknown): PrivateFrameRecord {
+    const event = isRecord(frame) && typeof frame.event === 'string' ? frame.event : '';
+    const keys = isRecord(frame) && isPrivateRequestEvent(event) ? echoOf(event, frame) : {};
+    return this.state.frames.received(this.uid, event, keys);
+  }
+
+  /** Ended from outside: the user signed out of the session that opened this socket. */
+  close(code: number, reason: string): void {
+    this.refuseConnection(code, reason);
   }
 
   private refuseConnection(code: number, reason: string): void {
@@ -102,19 +145,30 @@ export class PrivateSession implements UserSocket {
       );
       return;
     }
+    if (!this.state.sessionLive(check.claims)) {
+      this.refuseConnection(PRIVATE_CLOSE.UNAUTHORIZED, 'token revoked');
+      return;
+    }
     if (!isAdmitted(check.claims)) {
       this.refuseConnection(PRIVATE_CLOSE.FORBIDDEN, 'user not admitted');
       return;
     }
     if (!this.open) return;
     this.uid = check.claims.sub;
-    this.tokens.add(token);
+    const sid = check.claims[SESSION_CLAIM];
+    this.sid = typeof sid === 'string' ? sid : null;
+    this.tokens.set(token, check.claims);
     const now = this.state.now();
     this.push({ event: PRIVATE_PUSH.SESSION, status: 'ok', uid: this.uid, ts: now });
     this.keys = await generateSessionKeys();
     if (!this.open) return;
     this.push({ event: PRIVATE_PUSH.KEYS, ...this.keys.material });
     this.sendNonce();
+    // Signed out while the keys were made: the sign-out found no socket to close.
+    if (!this.state.sessionLive(check.claims)) {
+      this.refuseConnection(PRIVATE_CLOSE.LOGGED_OUT, 'signed out');
+      return;
+    }
     // Attached and told in one step, so no change of the maintenance state falls in between.
     this.state.attach(this);
     this.push(this.state.maintenance.frame());
@@ -151,11 +205,13 @@ export class PrivateSession implements UserSocket {
     if (frame.uid !== this.uid || (frame.id !== undefined && frame.id !== this.uid)) return false;
     const token = frame.token;
     if (typeof token !== 'string') return false;
-    if (this.tokens.has(token)) return true;
+    const known = this.tokens.get(token);
+    // A token of a signed-out session stops working at once, not when it expires.
+    if (known) return this.state.sessionLive(known);
     const check = await this.state.idTokens.verifyIdToken(token);
-    if (!check.ok || check.claims.sub !== this.uid) return false;
+    if (!check.ok || check.claims.sub !== this.uid || !this.state.sessionLive(check.claims)) return false;
     if (this.tokens.size >= MAX_TOKENS_REMEMBERED) this.tokens.clear();
-    this.tokens.add(token);
+    this.tokens.set(token, check.claims);
     return true;
   }
 
@@ -181,12 +237,16 @@ export class PrivateSession implements UserSocket {
   }
 
   private async handle(text: string | undefined): Promise<void> {
-    let frame: unknown;
+    const frame = parseFrame(text);
+    this.current = this.logFrame(frame);
     try {
-      frame = text === undefined ? undefined : JSON.parse(text);
-    } catch {
-      frame = undefined;
+      await this.answer(frame);
+    } finally {
+      this.current = null;
     }
+  }
+
+  private async answer(frame: unknown): Promise<void> {
     if (!isRecord(frame)) {
       this.fail(undefined, null, PRIVATE_ERROR.INVALID_REQUEST, 'Frames are JSON objects');
       return;
@@ -194,6 +254,11 @@ export class PrivateSession implements UserSocket {
     const event = typeof frame.event === 'string' ? frame.event : undefined;
     if (!event || !isPrivateRequestEvent(event)) {
       this.fail(event, frame, PRIVATE_ERROR.UNKNOWN_EVENT, `Unknown event ${String(frame.event)}`);
+      return;
+    }
+    // Deeper than any value may be stored: such a frame could break every answer that repeats it.
+    if (nestsDeeperThan(frame, MAX_FRAME_DEPTH)) {
+      this.fail(event, frame, PRIVATE_ERROR.INVALID_REQUEST, 'The frame is nested too deeply');
       return;
     }
     if (event === PRIVATE_REQUEST.USER_LOGOUT) {

@@ -5,17 +5,22 @@ import type { IdTokens } from '../auth/idTokens';
 import type { ReplyRuleStore } from '../hooks/replyRules';
 import type { MarketModel } from '../markets/market';
 import { PRIVATE_PUSH } from '../../protocol/private/events';
+import { PRIVATE_CLOSE } from '../../protocol/private/handshake';
 import { alertsFrame, balancesFrame, positionsFrame } from './frames';
 import { evaluateAlerts } from './alerts';
+import { FrameLog } from './frameLog';
 import { MaintenanceState } from './maintenance';
 import { resolvePrivateOptions, type PrivateOptions, type ResolvedPrivateOptions } from './options';
 import { PaperUser } from './paperUser';
 import { marketModelPrices, type PriceSource } from './prices';
 
-/** What a session offers the state: frames to its user. */
+/** What a session offers the state: frames to its user, and its end. */
 export interface UserSocket {
   readonly uid: string;
+  /** The sign-in whose ID token admitted the socket; null for a token minted outside a sign-in. */
+  readonly sid: string | null;
   push(frame: object): void;
+  close(code: number, reason: string): void;
 }
 
 const FIRST_ORDER_ID = 1_000_001;
@@ -25,10 +30,15 @@ export class PrivateState {
   private readonly sockets = new Map<string, Set<UserSocket>>();
   /** The servers' maintenance, told to every session. */
   readonly maintenance = new MaintenanceState();
+  /** What became of every request frame, per user, for the test hooks. */
+  readonly frames: FrameLog;
   private options: ResolvedPrivateOptions = resolvePrivateOptions();
   private prices: PriceSource;
   private nextOrderId = FIRST_ORDER_ID;
   private timer: ReturnType<typeof setInterval> | null = null;
+
+  /** Whether an ID token's sign-in is still live; the authentication answers it. */
+  sessionLive: (claims: Record<string, unknown>) => boolean = () => true;
 
   constructor(
     readonly idTokens: IdTokens,
@@ -38,6 +48,7 @@ export class PrivateState {
     readonly now: () => number,
   ) {
     this.prices = marketModelPrices(markets);
+    this.frames = new FrameLog(Date.now);
   }
 
   configure(options: PrivateOptions): void {
@@ -77,6 +88,19 @@ export class PrivateState {
   /** A frame to every open session of the user. */
   pushTo(uid: string, frame: object): void {
     for (const socket of this.sockets.get(uid) ?? []) socket.push(frame);
+  }
+
+  /** Signed out: the sockets those sign-ins opened close. Gives the number closed. */
+  endSessions(sids: readonly string[]): number {
+    let closed = 0;
+    for (const set of this.sockets.values()) {
+      for (const socket of [...set]) {
+        if (socket.sid === null || !sids.includes(socket.sid)) continue;
+        socket.close(PRIVATE_CLOSE.LOGGED_OUT, 'signed out');
+        closed += 1;
+      }
+    }
+    return closed;
   }
 
   /** Begins or ends maintenance; every open session is told. Gives the number of sessions told. */
@@ -128,6 +152,7 @@ export class PrivateState {
   /** Back to the seeded start: users are made afresh on their next request. */
   reset(): void {
     this.users.clear();
+    this.frames.clear();
     this.nextOrderId = FIRST_ORDER_ID;
     if (this.maintenance.isActive) this.announceMaintenance(false);
   }

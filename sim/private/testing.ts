@@ -1,10 +1,12 @@
 // Fixtures of the private-socket tests: prices a test can move, and a raw
 // client that collects what the server sends.
 
+import { afterAll, beforeAll } from 'vitest';
 import WebSocket from 'ws';
 import { PRIVATE_SOCKET_PATH } from '../../protocol/endpoints';
 import { privateSocketUrl } from '../../protocol/private/handshake';
 import type { MarketModel } from '../markets/market';
+import { createSimServer, type SimServer } from '../server';
 import { marketModelPrices, type PriceSource } from './prices';
 
 /** The markets' terms, with prices that stay where the test puts them. */
@@ -84,4 +86,36 @@ export function openClient(
       socket.send(JSON.stringify(frame));
     },
   };
+}
+
+const ADMITTED = { verified: true, qivVerified: 'true' };
+
+/**
+ * One simulator for the tests of a file, started before them and closed after
+ * them with every socket its `connect` opened: a socket of an admitted user.
+ */
+export function socketTestbed() {
+  const clients: TestClient[] = [];
+  const bed = {
+    server: undefined as unknown as SimServer,
+    async connect(uid: string): Promise<TestClient & { token: string }> {
+      const token = await bed.server.state.idTokens.issueIdToken({ uid, claims: ADMITTED });
+      const client = openClient(bed.server.url, token);
+      clients.push(client);
+      return Object.assign(client, { token });
+    },
+    /** Keeps a socket opened by other means, to end it with the others. */
+    track(client: TestClient): TestClient {
+      clients.push(client);
+      return client;
+    },
+  };
+  beforeAll(async () => {
+    bed.server = await createSimServer({ staticDir: '/nonexistent' });
+  });
+  afterAll(async () => {
+    for (const client of clients) client.socket.terminate();
+    await bed.server.close();
+  });
+  return bed;
 }

@@ -4,6 +4,7 @@
 import type { WireDocument, WireWhere } from '../../../protocol/cloud';
 import { HttpError } from '../../http/errors';
 import { isPlainRecord } from '../../http/body';
+import { MAX_STORED_DEPTH, nestsDeeperThan } from '../../storedValues';
 import { parentCollection, parseDocPath } from './paths';
 import { matchesWhere } from './where';
 
@@ -17,8 +18,18 @@ function deepMerge(target: Data, source: Data): Data {
   return out;
 }
 
-function checkData(data: unknown): Data {
+/** The `merge` member of a write: absent means false. */
+export function mergeOption(value: unknown): boolean {
+  if (value !== undefined && typeof value !== 'boolean')
+    throw new HttpError(400, '"merge" must be true or false');
+  return value === true;
+}
+
+/** A copy of document data; anything that is not a JSON object fit to be stored is refused. */
+export function checkData(data: unknown): Data {
   if (!isPlainRecord(data)) throw new HttpError(400, 'Document data must be a JSON object');
+  if (nestsDeeperThan(data, MAX_STORED_DEPTH))
+    throw new HttpError(400, `Document data may nest at most ${MAX_STORED_DEPTH} levels`);
   return structuredClone(data);
 }
 

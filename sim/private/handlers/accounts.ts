@@ -8,6 +8,7 @@ import { ACCOUNT_KEY_PATH_PREFIX } from '../../../protocol/private/requests';
 import { configKey } from '../../../protocol/private/records';
 import { decryptSecret } from '../crypto';
 import { accountsFrame, balancesFrame, walletsFrame } from '../frames';
+import { isShortText, USER_LIMITS } from '../limits';
 import { isRecord, text, whole, type Handler, type RequestContext } from './context';
 
 const MAX_KEYS = 8;
@@ -48,8 +49,12 @@ const accountsSet: Handler = async (ctx) => {
   const { exchange, keys } = ctx.frame;
   const name = typeof ctx.frame.name === 'string' ? ctx.frame.name : '';
   const title = ctx.frame.title === undefined ? '' : base64Text(ctx.frame.title);
-  if (typeof exchange !== 'string' || exchange === '' || title === undefined) {
+  if (!text(exchange) || !isShortText(exchange) || !isShortText(name) || title === undefined) {
     ctx.refuse(PRIVATE_ERROR.INVALID_REQUEST, 'exchange and a Base64 title are required');
+    return;
+  }
+  if (ctx.user.accounts.length >= USER_LIMITS.accounts) {
+    ctx.refuse(PRIVATE_ERROR.LIMIT_REACHED, 'Too many exchange accounts');
     return;
   }
   if (!isRecord(keys) || Object.keys(keys).length === 0 || Object.keys(keys).length > MAX_KEYS) {
@@ -135,14 +140,24 @@ const walletsSet: Handler = (ctx) => {
   const type = text(ctx.frame.type);
   const wallet = text(ctx.frame.wallet);
   const title = ctx.frame.title === undefined ? '' : base64Text(ctx.frame.title);
-  if (!type || !wallet || wallet.length > 128 || title === undefined) {
+  const name = typeof ctx.frame.name === 'string' ? ctx.frame.name : '';
+  if (
+    !type ||
+    !isShortText(type) ||
+    !wallet ||
+    wallet.length > 128 ||
+    !isShortText(name) ||
+    title === undefined
+  ) {
     return ctx.refuse(PRIVATE_ERROR.INVALID_REQUEST, 'type, wallet and a Base64 title are required');
   }
+  if (ctx.user.wallets.length >= USER_LIMITS.wallets)
+    return ctx.refuse(PRIVATE_ERROR.LIMIT_REACHED, 'Too many watched wallets');
   const added = ctx.user.addWallet({
     type,
     wallet,
     title,
-    name: typeof ctx.frame.name === 'string' ? ctx.frame.name : '',
+    name,
     history: ctx.frame.history === 1 ? 1 : 0,
   });
   ctx.reply({ session: ctx.frame.session, wallet: added });

@@ -10,11 +10,18 @@ const SIGNED: readonly string[] = [
   PRIVATE_REQUEST.ORDER_MODIFY_META,
 ];
 
-export function echoOf(event: PrivateRequestEvent, frame: Record<string, unknown>): Record<string, unknown> {
-  const echo: Record<string, unknown> = {};
-  for (const member of ECHOED) if (frame[member] !== undefined) echo[member] = frame[member];
+/** Keys are texts or numbers; anything else is not echoed, so no reply can carry what it cannot serialise. */
+const isKey = (value: unknown): value is string | number =>
+  typeof value === 'string' || typeof value === 'number';
+
+export function echoOf(
+  event: PrivateRequestEvent,
+  frame: Record<string, unknown>,
+): Record<string, string | number> {
+  const echo: Record<string, string | number> = {};
+  for (const member of ECHOED) if (isKey(frame[member])) echo[member] = frame[member];
   const source = SIGNED.includes(event) && isRecord(frame.order) ? frame.order : frame;
-  if (source.order_id !== undefined) echo.order_id = source.order_id;
-  if (source.tag !== undefined && event !== PRIVATE_REQUEST.ORDER_MODIFY_META) echo.tag = source.tag;
+  if (isKey(source.order_id)) echo.order_id = source.order_id;
+  if (isKey(source.tag) && event !== PRIVATE_REQUEST.ORDER_MODIFY_META) echo.tag = source.tag;
   return echo;
 }

@@ -3,8 +3,10 @@
 
 import { PRIVATE_ERROR } from '../../../protocol/private/errors';
 import type { Order } from '../../../protocol/trading';
+import { checkStoredValue } from '../../storedValues';
 import { verifySignedOrder } from '../crypto';
 import { balancesFrame, positionsFrame } from '../frames';
+import { USER_LIMITS } from '../limits';
 import type { OrderResult } from '../paperExchange';
 import { flag, isRecord, page, text, whole, type Handler, type RequestContext } from './context';
 
@@ -21,6 +23,12 @@ async function verified(ctx: RequestContext): Promise<Record<string, unknown> | 
     return null;
   }
   const { nonce: _nonce, ...order } = ctx.frame.order as Record<string, unknown>;
+  // The order is kept as sent, so it must be fit to be stored.
+  const stored = checkStoredValue(order, USER_LIMITS.orderBytes);
+  if (!stored.ok) {
+    refuseOrder(ctx, PRIVATE_ERROR.INVALID_REQUEST, `The order is ${stored.reason}`);
+    return null;
+  }
   return order;
 }
 

@@ -11,10 +11,9 @@ import {
 import { newAlert, splitTarget } from '../alerts';
 import { alertsFrame, balanceRows, balancesFrame } from '../frames';
 import { balanceHistory } from '../histories';
+import { isShortText, PARAM_NAME, USER_LIMITS } from '../limits';
+import { checkStoredValue, jsonBytes } from '../../storedValues';
 import { isRecord, page, text, whole, type Handler, type RequestContext } from './context';
-
-const MAX_ALERTS = 200;
-const MAX_STRATEGIES = 100;
 
 const transactionsList: Handler = (ctx) => {
   const types = Array.isArray(ctx.frame.types) ? new Set(ctx.frame.types) : null;
@@ -43,11 +42,34 @@ const transactionGet: Handler = (ctx) => {
 
 const userRefresh: Handler = (ctx) => ctx.push(balancesFrame(ctx.user, ctx.state.priceSource, ctx.now));
 
+/** Why the parameters cannot be merged in, or null when they can. */
+function paramsRefusal(current: Record<string, unknown>, params: Record<string, unknown>) {
+  for (const [name, value] of Object.entries(params)) {
+    if (!PARAM_NAME.test(name))
+      return { type: PRIVATE_ERROR.INVALID_REQUEST, message: `Bad parameter name ${name}` };
+    const check = checkStoredValue(value, USER_LIMITS.paramBytes);
+    if (!check.ok)
+      return { type: PRIVATE_ERROR.INVALID_REQUEST, message: `Parameter ${name} is ${check.reason}` };
+  }
+  const merged = { ...current, ...params };
+  if (Object.keys(merged).length > USER_LIMITS.params)
+    return { type: PRIVATE_ERROR.LIMIT_REACHED, message: `At most ${USER_LIMITS.params} parameters` };
+  if (jsonBytes(merged) > USER_LIMITS.allParamsBytes)
+    return {
+      type: PRIVATE_ERROR.LIMIT_REACHED,
+      message: `Parameters take at most ${USER_LIMITS.allParamsBytes} bytes`,
+    };
+  return null;
+}
+
 const paramsSet: Handler = (ctx) => {
-  if (!isRecord(ctx.frame.params))
-    return ctx.refuse(PRIVATE_ERROR.INVALID_REQUEST, 'params must be a record');
-  Object.assign(ctx.user.params, ctx.frame.params);
-  ctx.push({ event: PRIVATE_PUSH.USER_PARAMS, params: ctx.user.params });
+  const { params } = ctx.frame;
+  if (!isRecord(params)) return ctx.refuse(PRIVATE_ERROR.INVALID_REQUEST, 'params must be a record');
+  const refusal = paramsRefusal(ctx.user.params, params);
+  if (refusal) return ctx.refuse(refusal.type, refusal.message);
+  Object.assign(ctx.user.params, params);
+  // What changed only: the client merges it into what it holds.
+  ctx.push({ event: PRIVATE_PUSH.USER_PARAMS, params });
 };
 
 const portfolioSummarySet: Handler = (ctx) => {
@@ -61,7 +83,10 @@ const portfolioSummarySet: Handler = (ctx) => {
     currency: currency as string,
   };
   ctx.reply({ ...(ctx.frame.request !== undefined ? { request: ctx.frame.request } : {}), ok: true });
-  ctx.push({ event: PRIVATE_PUSH.USER_PARAMS, params: ctx.user.params });
+  ctx.push({
+    event: PRIVATE_PUSH.USER_PARAMS,
+    params: { portfolio_summary: ctx.user.params.portfolio_summary },
+  });
 };
 
 // ---- balance histories ----
@@ -129,7 +154,8 @@ const alertSet: Handler = (ctx) => {
   if (typeof threshold !== 'number' || !(threshold > 0) || !Number.isFinite(threshold)) {
     return ctx.refuse(PRIVATE_ERROR.INVALID_ALERT, 'threshold must be a positive number');
   }
-  if (ctx.user.alerts.length >= MAX_ALERTS) return ctx.refuse(PRIVATE_ERROR.LIMIT_REACHED, 'Too many alerts');
+  if (ctx.user.alerts.length >= USER_LIMITS.alerts)
+    return ctx.refuse(PRIVATE_ERROR.LIMIT_REACHED, 'Too many alerts');
   const alert = newAlert(
     ctx.user.newAlertId(),
     ctx.frame.target as string,
@@ -210,11 +236,21 @@ const strategyCreate: Handler = (ctx) => {
       whole(a.account_id) !== undefined &&
       ctx.user.account(a.exchange, whole(a.account_id)!),
   );
-  if (!text(name) || !text(type) || accountList.length === 0 || !isRecord(params)) {
+  if (
+    !text(name) ||
+    !text(type) ||
+    !isShortText(name) ||
+    !isShortText(type) ||
+    accountList.length === 0 ||
+    accountList.length > USER_LIMITS.accounts ||
+    !isRecord(params)
+  ) {
     return ctx.refuse(PRIVATE_ERROR.INVALID_REQUEST, 'name, type, accounts and params are required');
   }
+  const stored = checkStoredValue(params, USER_LIMITS.strategyParamsBytes);
+  if (!stored.ok) return ctx.refuse(PRIVATE_ERROR.INVALID_REQUEST, `params is ${stored.reason}`);
   if (!known) return ctx.refuse(PRIVATE_ERROR.UNKNOWN_ACCOUNT, 'A strategy account is not known');
-  if (ctx.user.strategies.length >= MAX_STRATEGIES)
+  if (ctx.user.strategies.length >= USER_LIMITS.strategies)
     return ctx.refuse(PRIVATE_ERROR.LIMIT_REACHED, 'Too many strategies');
   const strategy = {
     strategy_id: ctx.user.newStrategyId(),

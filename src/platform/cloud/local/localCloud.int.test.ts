@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import WebSocket from 'ws';
 import { CLOUD_BASE } from '../../../../protocol/endpoints';
 import { FEEDBACK_MAX_LENGTH, type ReceivedSinkRecord } from '../../../../protocol/cloud';
-import { hookDbPath, type ReplyRule } from '../../../../protocol/simHooks';
+import { hookDbPath, hookDocPath, type ReplyRule } from '../../../../protocol/simHooks';
 import { createSimServer, type SimServer } from '../../../../sim/server';
 import { CloudError, type DataSnapshot } from '../types';
 import { createLocalCloud, type LocalCloud } from '.';
@@ -22,6 +22,18 @@ const hook = async (path: string, body: unknown = {}, method = 'POST') => {
 const read = async <T>(path: string): Promise<T> =>
   (await fetch(`${server.url}/sim${path}`)).json() as Promise<T>;
 const serverWrites = (path: string, value: unknown) => hook(hookDbPath(path), { value }, 'PUT');
+const serverWritesDoc = (path: string, data: unknown, merge = false) =>
+  hook(hookDocPath(path), { data, merge }, 'PUT');
+
+/** Signs a new account in on this page: the path of its own location. */
+let accounts = 0;
+async function signedInLocation(): Promise<string> {
+  const { user } = await cloud.auth.createUserWithEmailAndPassword(
+    `local-cloud${++accounts}@example.com`,
+    'correct horse battery',
+  );
+  return `/users/${user.uid}`;
+}
 const addRule = (rule: ReplyRule) => hook('/replies', rule);
 
 async function refusal(promise: Promise<unknown>): Promise<CloudError> {
@@ -92,35 +104,44 @@ describe('realtime database', () => {
   });
 
   it('get, set, update and remove by path, with nulls removing nodes as the hosted database does', async () => {
-    const user = cloud.database.ref('demo/u1');
-    await user.set({ settings: { locale: 'de' }, sk: [1, 2] });
-    await user.child('settings').update({ theme: 'dark', 'checkConnection/ts': 5 });
-    expect((await user.get()).val()).toEqual({
+    const box = cloud.database.ref(`${await signedInLocation()}/box`);
+    await box.set({ settings: { locale: 'de' }, sk: [1, 2] });
+    await box.child('settings').update({ theme: 'dark', 'checkConnection/ts': 5 });
+    expect((await box.get()).val()).toEqual({
       settings: { locale: 'de', theme: 'dark', checkConnection: { ts: 5 } },
       sk: [1, 2],
     });
 
-    await user.update({ 'settings/locale': null, sk: null });
-    await user.child('settings/checkConnection').remove();
-    const snapshot = await user.get();
-    expect(snapshot.key).toBe('u1');
+    await box.update({ 'settings/locale': null, sk: null });
+    await box.child('settings/checkConnection').remove();
+    const snapshot = await box.get();
+    expect(snapshot.key).toBe('box');
     expect(snapshot.val()).toEqual({ settings: { theme: 'dark' } });
-    await user.child('settings/theme').set(null);
-    expect((await user.get()).exists()).toBe(false);
+    await box.child('settings/theme').set(null);
+    expect((await box.get()).exists()).toBe(false);
   });
 
   it('a listener of a node sees writes below and above it, and nothing else', async () => {
+    const base = `${await signedInLocation()}/demo`;
     const seen: DataSnapshot[] = [];
-    cloud.database.ref('/demo/u1/settings').onValue((snapshot) => seen.push(snapshot));
+    cloud.database.ref(`${base}/u1/settings`).onValue((snapshot) => seen.push(snapshot));
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0].exists()).toBe(false);
 
-    await cloud.database.ref('/demo/u2').set({ settings: { x: 1 } });
-    await cloud.database.ref('/demo/u1/settings/checkConnection').set(42);
+    await cloud.database.ref(`${base}/u2`).set({ settings: { x: 1 } });
+    await cloud.database.ref(`${base}/u1/settings/checkConnection`).set(42);
     await vi.waitFor(() => expect(seen).toHaveLength(2));
-    await cloud.database.ref('/demo').set({ u1: { settings: { replaced: true } } });
+    await cloud.database.ref(base).set({ u1: { settings: { replaced: true } } });
     await vi.waitFor(() => expect(seen).toHaveLength(3));
     expect(seen.map((s) => s.val())).toEqual([null, { checkConnection: 42 }, { replaced: true }]);
+  });
+
+  it('refuses writes of the shared configuration, signed in or not', async () => {
+    const online = cloud.database.ref('/config/qiv/online');
+    expect((await refusal(online.set(3))).code).toBe('database/permission-denied');
+    await signedInLocation();
+    expect((await refusal(online.set(3))).code).toBe('database/permission-denied');
+    expect((await online.get()).val()).toBe(2);
   });
 
   it.each(['a.b', 'x#', 'we$ird', 'list[0]'])('refuses the key %s before anything is sent', (key) => {
@@ -150,17 +171,26 @@ describe('document database', () => {
     cloud.documents.onDocument('sample_volumes/u1', (snapshot) => doc.push(snapshot.data()));
     await vi.waitFor(() => expect(big).toEqual([[]]));
 
-    await cloud.documents.setDocument('sample_volumes/u1', { cex: { spot: 150, futures: 1 } });
-    await cloud.documents.setDocument('sample_volumes/u2', { cex: { spot: 50 } });
-    await cloud.documents.setDocument('sample_volumes/u2', { cex: { spot: 500 } }, { merge: true });
+    await serverWritesDoc('sample_volumes/u1', { cex: { spot: 150, futures: 1 } });
+    await serverWritesDoc('sample_volumes/u2', { cex: { spot: 50 } });
+    await serverWritesDoc('sample_volumes/u2', { cex: { spot: 500 } }, true);
     await vi.waitFor(() => expect(big.at(-1)).toEqual(['u1', 'u2']));
 
-    await cloud.documents.setDocument('sample_volumes/u1', { cex: { spot: 10 } }, { merge: true });
+    await serverWritesDoc('sample_volumes/u1', { cex: { spot: 10 } }, true);
     await vi.waitFor(() => expect(doc.at(-1)).toEqual({ cex: { spot: 10, futures: 1 } }));
-    await cloud.documents.deleteDocument('sample_volumes/u1');
+    await hook(hookDocPath('sample_volumes/u1'), {}, 'DELETE');
     await vi.waitFor(() => expect(doc.at(-1)).toBeUndefined());
     expect(big.at(-1)).toEqual(['u2']);
     expect((await cloud.documents.getDocument('sample_volumes/u1')).exists()).toBe(false);
+  });
+
+  it('refuses document writes: only the server writes documents', async () => {
+    const writes = [
+      () => cloud.documents.setDocument('tm_config/season-1', { active: false }),
+      () => cloud.documents.deleteDocument('tm_config/season-1'),
+    ];
+    for (const write of writes) expect((await refusal(write())).code).toMatch(/permission-denied$/);
+    expect((await cloud.documents.getDocument('tm_config/season-1')).data()).toMatchObject({ active: true });
   });
 });
 
