@@ -5,7 +5,7 @@ import { compiles } from '../messageCheck';
 
 type Tree = { [key: string]: string | Tree };
 
-const LOCALES = ['ru', 'uk', 'de', 'es', 'fr', 'aa', 'enud'];
+const LOCALES = ['ru', 'uk', 'de', 'es', 'fr', 'it', 'aa', 'enud'];
 
 function texts(tree: Tree, path = ''): [string, string][] {
   return Object.entries(tree).flatMap(([name, value]) => {
