@@ -105,6 +105,8 @@ describe('settings pages', () => {
     await expect(page.getByTestId('language-en').getAttribute('aria-pressed')).resolves.toBe('true');
     // Developers' languages are for translators only.
     await expect(page.getByTestId('language-aa').count()).resolves.toBe(0);
+    // Each language under its own name, not its code.
+    await expect(page.getByTestId('language-zt').textContent()).resolves.toContain('中文（繁體）');
     await harness.screenshot(page, `settings-language-dark-${name}`);
     await page.locator('.page-title__back').click();
     await page.getByTestId('settings-page').waitFor({ state: 'visible' });

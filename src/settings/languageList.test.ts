@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LANGUAGES as APP_LANGUAGES } from '@/core/config/languages';
 import { languageRows, type LanguageListInput, type LanguageRecord } from './languageList';
 
 const LANGUAGES: Record<string, LanguageRecord> = {
@@ -53,5 +54,26 @@ describe('the language list', () => {
       current: true,
     });
     expect(rows.filter((r) => r.current)).toHaveLength(1);
+  });
+
+  describe('with the app’s own language table', () => {
+    const rows = languageRows(input({ languages: APP_LANGUAGES, isTranslator: true }));
+
+    it('offers every language under a name of its own, never its code', () => {
+      expect(rows.map((row) => row.code).sort()).toEqual(Object.keys(APP_LANGUAGES).sort());
+      expect(rows.filter((row) => !row.title || row.title === row.code)).toEqual([]);
+    });
+
+    it.each([
+      ['ru', 'Русский', 'Russian'],
+      ['de', 'Deutsch', 'German'],
+      ['zh', '中文（简体）', 'Chinese (Simplified)'],
+      ['zt', '中文（繁體）', 'Chinese (Traditional)'],
+      ['fl', 'Filipino', 'Filipino'],
+      ['fa', 'فارسی', 'Persian'],
+      ['ar', 'العربية', 'Arabic'],
+    ])('titles %s as %s, with its English name %s beside it', (code, title, english) => {
+      expect(rows.find((row) => row.code === code)).toMatchObject({ title, english });
+    });
   });
 });

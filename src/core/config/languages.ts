@@ -1,4 +1,6 @@
 export interface LanguageEntry {
+  /** The language's own name, as its speakers write it; the language page titles it so. */
+  title?: string;
   english: string;
   /** Offered to translators and developers only. */
   dev?: boolean;
@@ -27,28 +29,28 @@ export const BUILT_IN_LOCALES = [
 export const OTA_ONLY_LOCALES = ['be', 'fa', 'fl', 'id', 'ja', 'ko', 'ms', 'nl', 'th'] as const;
 
 export const LANGUAGES: Readonly<Record<string, LanguageEntry>> = Object.freeze({
-  en: { english: 'English' },
-  ru: { english: 'Russian' },
-  uk: { english: 'Ukrainian' },
-  ar: { english: 'Arabic' },
-  de: { english: 'German' },
-  es: { english: 'Spanish' },
-  fr: { english: 'French' },
-  it: { english: 'Italian' },
-  pt: { english: 'Portuguese' },
-  tr: { english: 'Turkish' },
-  vi: { english: 'Vietnamese' },
-  zh: { english: 'Chinese (Simplified)' },
-  zt: { english: 'Chinese (Traditional)' },
-  be: { english: 'Belarusian' },
-  fa: { english: 'Persian' },
-  fl: { english: 'Filipino' },
-  id: { english: 'Indonesian' },
-  ja: { english: 'Japanese' },
-  ko: { english: 'Korean' },
-  ms: { english: 'Malay' },
-  nl: { english: 'Dutch' },
-  th: { english: 'Thai' },
-  aa: { english: 'Translation mode', dev: true },
-  enud: { english: 'Developer English', dev: true },
+  en: { title: 'English', english: 'English' },
+  ru: { title: 'Русский', english: 'Russian' },
+  uk: { title: 'Українська', english: 'Ukrainian' },
+  ar: { title: 'العربية', english: 'Arabic' },
+  de: { title: 'Deutsch', english: 'German' },
+  es: { title: 'Español', english: 'Spanish' },
+  fr: { title: 'Français', english: 'French' },
+  it: { title: 'Italiano', english: 'Italian' },
+  pt: { title: 'Português', english: 'Portuguese' },
+  tr: { title: 'Türkçe', english: 'Turkish' },
+  vi: { title: 'Tiếng Việt', english: 'Vietnamese' },
+  zh: { title: '中文（简体）', english: 'Chinese (Simplified)' },
+  zt: { title: '中文（繁體）', english: 'Chinese (Traditional)' },
+  be: { title: 'Беларуская', english: 'Belarusian' },
+  fa: { title: 'فارسی', english: 'Persian' },
+  fl: { title: 'Filipino', english: 'Filipino' },
+  id: { title: 'Bahasa Indonesia', english: 'Indonesian' },
+  ja: { title: '日本語', english: 'Japanese' },
+  ko: { title: '한국어', english: 'Korean' },
+  ms: { title: 'Bahasa Melayu', english: 'Malay' },
+  nl: { title: 'Nederlands', english: 'Dutch' },
+  th: { title: 'ไทย', english: 'Thai' },
+  aa: { title: 'Translation mode', english: 'Translation mode', dev: true },
+  enud: { title: 'ᗡǝʌǝlodǝɹ Ǝuƃlısɥ', english: 'Developer English', dev: true },
 });
