@@ -5,7 +5,7 @@ import { compiles } from '../messageCheck';
 
 type Tree = { [key: string]: string | Tree };
 
-const LOCALES = ['ar', 'pt', 'tr', 'vi', 'zh'];
+const LOCALES = ['ar', 'pt', 'tr', 'vi', 'zh', 'zt'];
 
 function readLocale(code: string): Tree {
   return JSON.parse(readFileSync(new URL(`./${code}.json`, import.meta.url), 'utf8')) as Tree;
