@@ -176,9 +176,9 @@ describe('/md/V', () => {
 
 describe('/md/OTA,<locale>', () => {
   it('answers the catalogue of a known locale, an empty one otherwise, each with a tag', async () => {
-    const de = await fetch(`${server.url}/md/OTA,de`);
-    expect(de.headers.get('etag')).toBeTruthy();
-    const body = (await de.json()) as { data: Record<string, Record<string, string>> };
+    const known = await fetch(`${server.url}/md/OTA,id`);
+    expect(known.headers.get('etag')).toBeTruthy();
+    const body = (await known.json()) as { data: Record<string, Record<string, string>> };
     expect(Object.keys(body.data).length).toBeGreaterThan(0);
     expect(await (await fetch(`${server.url}/md/OTA,xx`)).json()).toEqual({ data: {} });
   });
