@@ -16,7 +16,8 @@ import {
   positionsFrame,
   walletsFrame,
 } from './frames';
-import { HANDLERS, echoOf, type RequestContext } from './handlers';
+import type { ReceivedRequest } from '../../protocol/private/requests';
+import { HANDLERS, echoOf, type HandledEvent, type Handler, type RequestContext } from './handlers';
 import type { PrivateState, UserSocket } from './state';
 
 const MAX_TOKENS_REMEMBERED = 8;
@@ -206,25 +207,32 @@ export class PrivateSession implements UserSocket {
       this.fail(event, frame, PRIVATE_ERROR.NOT_AUTHORISED, 'The frame is not for this user');
       return;
     }
-    const ctx: RequestContext = {
+    try {
+      await this.run(event, frame);
+    } catch (error) {
+      console.error(`private socket: ${event} failed:`, error);
+      this.fail(event, frame, PRIVATE_ERROR.INVALID_REQUEST, 'The request could not be handled');
+    }
+  }
+
+  /** Runs the request's handler, with the frame as the members its request may carry. */
+  private async run<E extends HandledEvent>(event: E, frame: Record<string, unknown>): Promise<void> {
+    const handler: Handler<E> = HANDLERS[event];
+    const ctx: RequestContext<E> = {
       event,
-      frame,
+      // Every member optional and of unknown value: the handler reads each one with a checker.
+      frame: frame as ReceivedRequest<E>,
       session: this,
       state: this.state,
       user: this.state.user(this.uid),
       now: this.state.now(),
-      reply: (answer) => this.reply({ event, ...answer }),
+      reply: (answer) => this.reply({ event, ...echoOf(event, frame), ...answer }),
       refuse: (type, message, extra = {}) => {
         const echo = echoOf(event, frame);
         this.reply({ event, ...echo, ...extra, error: { type, message } });
       },
       push: (push) => this.state.pushTo(this.uid, push),
     };
-    try {
-      await HANDLERS[event](ctx);
-    } catch (error) {
-      console.error(`private socket: ${event} failed:`, error);
-      this.fail(event, frame, PRIVATE_ERROR.INVALID_REQUEST, 'The request could not be handled');
-    }
+    await handler(ctx);
   }
 }

@@ -1,10 +1,9 @@
 // The user's parameters kept by the trading back-end: the private socket delivers them, the
 // wallet switches some of them.
 import { defineStore } from 'pinia';
+import { PRIVATE_REQUEST } from '../../protocol/private/events';
 import { reactive, ref } from 'vue';
 import { sessionDeps } from './deps';
-
-export const USER_PARAMS_SET_EVENT = 'user-params-set';
 
 export const useUserBackendParams = defineStore('userBackendParams', () => {
   const loading = ref(true);
@@ -21,7 +20,7 @@ export const useUserBackendParams = defineStore('userBackendParams', () => {
   async function setParams(params: Record<string, unknown>, merge = false): Promise<void> {
     const record = { ...(merge ? { ...currentParams } : {}), ...params };
     Object.assign(currentParams, record);
-    await sessionDeps().socket().sendAuthenticated(USER_PARAMS_SET_EVENT, { params: record });
+    await sessionDeps().socket().sendAuthenticated(PRIVATE_REQUEST.USER_PARAMS_SET, { params: record });
   }
 
   function reset(): void {

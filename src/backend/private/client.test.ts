@@ -440,7 +440,6 @@ describe('paging', () => {
     await vi.advanceTimersByTimeAsync(0);
     const [frame] = t.socket().frames('orders-history');
     expect(frame).toMatchObject({ limit: 21, types: ['limit'], account: 2, external: false });
-    expect(t.api.client.pending.get(frame.request as string)?.perPage).toBe(20);
     const rows = Array.from({ length: 21 }, (_, i) => ({ tag: `o${i}`, order_id: i }));
     t.socket().receive({ event: 'orders-history', request: frame.request, orders: rows });
     const result = (await page) as { orders: unknown[]; loadMore: boolean };

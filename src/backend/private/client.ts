@@ -2,13 +2,14 @@
 // the sender that queues and sends the frames. Request functions and the message handler sit in
 // their own files and reach the socket through `request` and `sendAuthenticated`.
 import type { GlobalStore } from '@/app/store';
-import { PRIVATE_PING_INTERVAL_MS } from '../../../protocol/private/events';
+import { PRIVATE_PING_INTERVAL_MS, type PrivateRequestEvent } from '../../../protocol/private/events';
+import type { AnsweredEvent, PrivateReplyMap } from '../../../protocol/private/replies';
+import type { PrivateRequestMap } from '../../../protocol/private/requests';
 import { privateSocketUrl } from '../../../protocol/private/handshake';
 import { SIGNING_MESSAGE_KEYS, SigningRefusedError } from '../signing';
 import type { PrivateApiDeps } from './deps';
 import { messageOf } from './requestErrors';
 import { FrameSender, type RequestSpec, type SendSpec, type SocketLink } from './sender';
-import type { FrameMembers } from './sendBuffer';
 import type { PrivateSocket, SocketCloseEvent, SocketEventMap, SocketMessageEvent } from './socketPort';
 
 /** Reconnect delay while at most one attempt was counted. */
@@ -61,16 +62,16 @@ export class PrivateClient implements SocketLink {
     return this.sender.buffer;
   }
 
-  request(spec: RequestSpec): Promise<unknown> {
+  request<E extends AnsweredEvent>(spec: RequestSpec<E>): Promise<PrivateReplyMap[E]> {
     return this.sender.request(spec);
   }
 
-  sendAuthenticated(spec: SendSpec): Promise<boolean> {
+  sendAuthenticated<E extends PrivateRequestEvent>(spec: SendSpec<E>): Promise<boolean> {
     return this.sender.sendAuthenticated(spec);
   }
 
   /** Sends as given, without the user's token (sign-out sends "user-logout" so). */
-  send(event: string, payload: FrameMembers): void {
+  send<E extends PrivateRequestEvent>(event: E, payload: PrivateRequestMap[E]): void {
     this.sender.send(event, payload);
   }
 

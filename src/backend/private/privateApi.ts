@@ -1,5 +1,7 @@
 // Puts the client, the message handler and the request functions together into the one object
 // the app calls.
+import type { PrivateRequestEvent } from '../../../protocol/private/events';
+import type { PrivateRequestMap } from '../../../protocol/private/requests';
 import type { GlobalStore } from '@/app/store';
 import { AreaStoreRegistry, type PrivateAreaStores } from './areaStores';
 import { PrivateClient } from './client';
@@ -37,9 +39,10 @@ export function createPrivateApi(deps: PrivateApiDeps) {
     connect: (_fromSession?: boolean) => client.connect(),
     close: (options?: { restart?: boolean }) => client.close(options),
     /** As given, without the token (the sign-out's "user-logout" {id}). */
-    send: (event: string, payload: Record<string, unknown>) => client.send(event, payload),
+    send: <E extends PrivateRequestEvent>(event: E, payload: PrivateRequestMap[E]) =>
+      client.send(event, payload),
     /** Resolves true once the frame is queued with the user's token, false when nobody is signed in. */
-    sendAuthenticated: (event: string, payload: Record<string, unknown>) =>
+    sendAuthenticated: <E extends PrivateRequestEvent>(event: E, payload: PrivateRequestMap[E]) =>
       client.sendAuthenticated({ event, build: () => payload }),
     /** The per-area stores register here as they are created. */
     registerAreaStores: (stores: Partial<PrivateAreaStores>) => areas.register(stores),

@@ -1,7 +1,8 @@
 // Answers of requests nobody awaits: they only tell whether it worked. A refusal is shown, and
 // a setting the app showed as changed goes back.
+import type { PrivateRequestEvent } from '../../../../protocol/private/events';
 import { refusalOf } from '../requestErrors';
-import { showRefusal, type Frame, type FrameHandler } from './context';
+import { showRefusal, type Frame, type FrameHandler, type FrameHandlers } from './context';
 
 /** The optimistic write a request made, by its event and identifying member. */
 export const optimisticKey = (event: string, id: unknown = ''): string => `${event}:${String(id)}`;
@@ -37,8 +38,6 @@ export const ACK_EVENTS = [
   'strategy-create',
   'balance-history-subscribe',
   'user-params-set',
-] as const;
+] as const satisfies readonly PrivateRequestEvent[];
 
-export const ACK_HANDLERS: Record<string, FrameHandler> = Object.fromEntries(
-  ACK_EVENTS.map((event) => [event, ack]),
-);
+export const ACK_HANDLERS: FrameHandlers = Object.fromEntries(ACK_EVENTS.map((event) => [event, ack]));

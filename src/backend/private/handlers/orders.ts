@@ -3,7 +3,7 @@ import { PRIVATE_ERROR } from '../../../../protocol/private/errors';
 import type { ShortOrder } from '@/chart/contracts';
 import { getPositions } from '@/trading/positions/positions';
 import { refusalOf } from '../requestErrors';
-import { isRecord, listOf, showRefusal, type FrameHandler } from './context';
+import { isRecord, listOf, showRefusal, type FrameHandler, type FrameHandlers } from './context';
 import { acceptOrder, acceptOrders, clearOrderLoading } from './orderRegistry';
 
 /** The open orders, once a session is accepted. */
@@ -83,7 +83,7 @@ const symbolLeverage: FrameHandler = (ctx, frame) => {
   }
 };
 
-export const ORDER_HANDLERS: Record<string, FrameHandler> = {
+export const ORDER_HANDLERS: FrameHandlers = {
   orders,
   order,
   'order-new': orderReply,

@@ -1,7 +1,7 @@
 // Exchange accounts, their keys and the watched wallets. Secrets are taken as typed and
 // encrypted when the frame goes out, with that socket's key: a ciphertext made for an earlier
 // socket would be refused, and an empty secret is refused here before anything is sent.
-import { REQUEST_ID_PREFIX } from '../../../../protocol/private/events';
+import { PRIVATE_REQUEST, REQUEST_ID_PREFIX } from '../../../../protocol/private/events';
 import { base64Text } from '@/app/utils/base64Text';
 import { optimisticKey } from '../handlers/acks';
 import { storeOf, tellRefusal, type RequestContext } from './context';
@@ -27,7 +27,7 @@ export function accountRequests(ctx: RequestContext) {
     const session = ctx.nextId(REQUEST_ID_PREFIX.USER_ACCOUNTS_SET);
     const plain = { ...keys };
     return ctx.client.request({
-      event: 'user-accounts-set',
+      event: PRIVATE_REQUEST.USER_ACCOUNTS_SET,
       key: session,
       needsKeys: true,
       timeoutMs: timeout(),
@@ -46,7 +46,7 @@ export function accountRequests(ctx: RequestContext) {
   /** Renews one key of an account (an on-chain account's session key); `secret` as typed. */
   function setAccountKey(path: string, secret: string): Promise<boolean> {
     return ctx.client.sendAuthenticated({
-      event: 'user-accounts-key-set',
+      event: PRIVATE_REQUEST.USER_ACCOUNTS_KEY_SET,
       needsKeys: true,
       build: async () => ({ path, value: await ctx.deps.encrypt(secret) }),
       onDrop: (error) => tellRefusal(ctx, error),
@@ -56,7 +56,7 @@ export function accountRequests(ctx: RequestContext) {
   function deleteAccount(exchange: string, aid: number | string): Promise<unknown> {
     const request = ctx.nextId(REQUEST_ID_PREFIX.USER_ACCOUNTS_DELETE);
     return ctx.client.request({
-      event: 'user-accounts-delete',
+      event: PRIVATE_REQUEST.USER_ACCOUNTS_DELETE,
       key: request,
       build: () => ({ request, exchange, aid: Number(aid) }),
       timeoutMs: timeout(),
@@ -65,7 +65,7 @@ export function accountRequests(ctx: RequestContext) {
 
   function renameAccount(exchange: string, account: number | string, title: string): Promise<boolean> {
     return ctx.client.sendAuthenticated({
-      event: 'user-accounts-rename',
+      event: PRIVATE_REQUEST.USER_ACCOUNTS_RENAME,
       build: () => ({ exchange, account: Number(account), title: base64Text.encode(title) }),
     });
   }
@@ -73,7 +73,7 @@ export function accountRequests(ctx: RequestContext) {
   /** The on-chain accounts store asks for their key states after an account list. */
   function requestKeysStatus(): Promise<boolean> {
     return ctx.client.sendAuthenticated({
-      event: 'user-accounts-keys-status',
+      event: PRIVATE_REQUEST.USER_ACCOUNTS_KEYS_STATUS,
       build: () => ({}),
       coalesce: true,
     });
@@ -92,11 +92,11 @@ export function accountRequests(ctx: RequestContext) {
       wallet,
       name,
       title: base64Text.encode(title),
-      history: history ? 1 : 0,
+      history: history ? (1 as const) : (0 as const),
       session,
     };
     return ctx.client.request({
-      event: 'user-wallets-set',
+      event: PRIVATE_REQUEST.USER_WALLETS_SET,
       key: session,
       build: () => members,
       timeoutMs: timeout(),
@@ -105,7 +105,7 @@ export function accountRequests(ctx: RequestContext) {
 
   /** The wallet is marked `deleting` until the list without it arrives; a failure unmarks it. */
   async function deleteWallet(wid: number | string): Promise<boolean> {
-    const key = optimisticKey('user-wallets-delete', Number(wid));
+    const key = optimisticKey(PRIVATE_REQUEST.USER_WALLETS_DELETE, Number(wid));
     const target = storeOf(ctx).wallets.find((w) => w.wid === Number(wid));
     if (target) {
       ctx.optimistic.apply(
@@ -115,7 +115,7 @@ export function accountRequests(ctx: RequestContext) {
       );
     }
     const sent = await ctx.client.sendAuthenticated({
-      event: 'user-wallets-delete',
+      event: PRIVATE_REQUEST.USER_WALLETS_DELETE,
       build: () => ({ wid: Number(wid) }),
       onDrop: () => ctx.optimistic.rollBack(key),
     });

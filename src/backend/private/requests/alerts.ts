@@ -1,5 +1,6 @@
 // Price alerts. Switches the user flips show at once and go back when the server does not
 // take them; the "alerts" push that follows a change brings the server's list.
+import { PRIVATE_REQUEST } from '../../../../protocol/private/events';
 import type { PriceAlert } from '@/markets/contracts';
 import { optimisticKey } from '../handlers/acks';
 import { storeOf, type RequestContext } from './context';
@@ -14,7 +15,7 @@ export function alertRequests(ctx: RequestContext) {
     aid: number | string,
     member: 'persist' | 'enabled' | 'deleting',
     value: boolean,
-    members: Record<string, unknown>,
+    send: (onDrop: () => void) => Promise<boolean>,
   ): Promise<boolean> {
     const key = optimisticKey(event, Number(aid));
     const alert = alertOf(aid);
@@ -27,11 +28,7 @@ export function alertRequests(ctx: RequestContext) {
         () => (fields[member] = before),
       );
     }
-    const sent = await ctx.client.sendAuthenticated({
-      event,
-      build: () => ({ aid: Number(aid), ...members }),
-      onDrop: () => ctx.optimistic.rollBack(key),
-    });
+    const sent = await send(() => ctx.optimistic.rollBack(key));
     if (!sent) ctx.optimistic.rollBack(key);
     return sent;
   }
@@ -39,13 +36,32 @@ export function alertRequests(ctx: RequestContext) {
   return {
     setPriceAlert: (target: string, threshold: number | string, persist: boolean) =>
       ctx.client.sendAuthenticated({
-        event: 'price-alert-set',
+        event: PRIVATE_REQUEST.PRICE_ALERT_SET,
         build: () => ({ target, threshold, persist }),
       }),
-    deletePriceAlert: (aid: number | string) => changeAlert('price-alert-delete', aid, 'deleting', true, {}),
+    deletePriceAlert: (aid: number | string) =>
+      changeAlert(PRIVATE_REQUEST.PRICE_ALERT_DELETE, aid, 'deleting', true, (onDrop) =>
+        ctx.client.sendAuthenticated({
+          event: PRIVATE_REQUEST.PRICE_ALERT_DELETE,
+          build: () => ({ aid: Number(aid) }),
+          onDrop,
+        }),
+      ),
     persistPriceAlert: (aid: number | string, persist: boolean) =>
-      changeAlert('price-alert-persist', aid, 'persist', persist, { persist }),
+      changeAlert(PRIVATE_REQUEST.PRICE_ALERT_PERSIST, aid, 'persist', persist, (onDrop) =>
+        ctx.client.sendAuthenticated({
+          event: PRIVATE_REQUEST.PRICE_ALERT_PERSIST,
+          build: () => ({ aid: Number(aid), persist }),
+          onDrop,
+        }),
+      ),
     enablePriceAlert: (aid: number | string, enabled: boolean) =>
-      changeAlert('price-alert-enable', aid, 'enabled', enabled, { enabled }),
+      changeAlert(PRIVATE_REQUEST.PRICE_ALERT_ENABLE, aid, 'enabled', enabled, (onDrop) =>
+        ctx.client.sendAuthenticated({
+          event: PRIVATE_REQUEST.PRICE_ALERT_ENABLE,
+          build: () => ({ aid: Number(aid), enabled }),
+          onDrop,
+        }),
+      ),
   };
 }

@@ -39,3 +39,21 @@ export function settled<T>(promise: Promise<T>, cleanup: () => void): Promise<T>
 }
 
 export const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** A page answer, and whether more rows exist than the page shows. */
+export type Paged<R> = R & { loadMore: boolean };
+
+/**
+ * A page of a list asked for with one row more than `perPage`: the extra row only tells that more
+ * exist. Without a page size the answer is the whole list.
+ */
+export function pageOf<R extends object, M extends keyof R>(reply: R, member: M, perPage?: number): Paged<R> {
+  const value = reply[member];
+  const rows: unknown[] = Array.isArray(value) ? value : [];
+  const paged = typeof perPage === 'number' && perPage > 0;
+  return {
+    ...reply,
+    [member]: paged ? rows.slice(0, perPage) : rows,
+    loadMore: paged && rows.length > perPage,
+  };
+}

@@ -1,12 +1,18 @@
 // Transactions, balance histories and changes, the user refresh and the portfolio summary.
-import { USER_TRANSACTIONS_TIMEOUT_MS, REQUEST_ID_PREFIX } from '../../../../protocol/private/events';
+import {
+  USER_TRANSACTIONS_TIMEOUT_MS,
+  PRIVATE_REQUEST,
+  REQUEST_ID_PREFIX,
+} from '../../../../protocol/private/events';
 import {
   balanceHistoryKey,
   type BalanceHistoryKind,
   type BalanceHistoryScope,
+  type UserTransactionWire,
 } from '../../../../protocol/private/records';
 import { TRANSACTION_TYPE } from '../../../../protocol/private/records';
 import { optimisticKey } from '../handlers/acks';
+import type { UserRefreshRequest } from '../../../../protocol/private/requests';
 import { RefreshCooldown } from '../refreshCooldown';
 import { present, storeOf, type RequestContext } from './context';
 
@@ -29,7 +35,7 @@ export function portfolioRequests(ctx: RequestContext) {
     start = 0,
     limit = ctx.deps.settings.maxTransactions(),
     asset?: string,
-  ): Promise<unknown> {
+  ): Promise<UserTransactionWire[]> {
     const request = ctx.nextId(REQUEST_ID_PREFIX.USER_TRANSACTIONS_LIST);
     const members = {
       exchange,
@@ -40,20 +46,22 @@ export function portfolioRequests(ctx: RequestContext) {
       request,
       ...(present(asset) ? { asset } : {}),
     };
-    return ctx.client.request({
-      event: 'user-transactions-list',
-      key: request,
-      build: () => members,
-      coalesce: true,
-      replay: true,
-      timeoutMs: USER_TRANSACTIONS_TIMEOUT_MS,
-    });
+    return ctx.client
+      .request({
+        event: PRIVATE_REQUEST.USER_TRANSACTIONS_LIST,
+        key: request,
+        build: () => members,
+        coalesce: true,
+        replay: true,
+        timeoutMs: USER_TRANSACTIONS_TIMEOUT_MS,
+      })
+      .then((reply) => (Array.isArray(reply.transactions) ? reply.transactions : []));
   }
 
   /** The transaction lands in `transactions`. */
   function getTransaction(transactionId: string, account?: number | string): Promise<boolean> {
     return ctx.client.sendAuthenticated({
-      event: 'user-transaction-get',
+      event: PRIVATE_REQUEST.USER_TRANSACTION_GET,
       build: () => ({
         transaction_id: transactionId,
         ...(present(account) ? { account: Number(account) } : {}),
@@ -66,14 +74,14 @@ export function portfolioRequests(ctx: RequestContext) {
     const s = store();
     if (!s.history[key]) s.$set(s.history, key, { expire: 0, data: {} });
     streams[scope.kind] = key;
-    const ackKey = optimisticKey('balance-history-subscribe', key);
+    const ackKey = optimisticKey(PRIVATE_REQUEST.BALANCE_HISTORY_SUBSCRIBE, key);
     ctx.optimistic.apply(
       ackKey,
       () => (s.loading.balancesHistory[scope.kind] = true),
       () => (s.loading.balancesHistory[scope.kind] = false),
     );
     const sent = await ctx.client.sendAuthenticated({
-      event: 'balance-history-subscribe',
+      event: PRIVATE_REQUEST.BALANCE_HISTORY_SUBSCRIBE,
       build: () => ({ key, ...scope }),
       onDrop: () => ctx.optimistic.rollBack(ackKey),
     });
@@ -86,7 +94,10 @@ export function portfolioRequests(ctx: RequestContext) {
     delete streams[kind];
     if (!key) return Promise.resolve(false);
     store().loading.balancesHistory[kind] = false;
-    return ctx.client.sendAuthenticated({ event: 'balance-history-unsubscribe', build: () => ({ key }) });
+    return ctx.client.sendAuthenticated({
+      event: PRIVATE_REQUEST.BALANCE_HISTORY_UNSUBSCRIBE,
+      build: () => ({ key }),
+    });
   }
 
   /**
@@ -107,9 +118,13 @@ export function portfolioRequests(ctx: RequestContext) {
       s.loading.refresh = false;
       ctx.deps.debug('Refresh cooldown cleared');
     }, wait);
-    const members: Record<string, unknown> = { ...params, ts: ctx.deps.now() };
-    if (present(params.account)) members.account = Number(params.account);
-    return ctx.client.sendAuthenticated({ event: 'user-refresh', build: () => members });
+    const { account, ...rest } = params;
+    const members: UserRefreshRequest = {
+      ...rest,
+      ...(present(account) ? { account: Number(account) } : {}),
+      ts: ctx.deps.now(),
+    };
+    return ctx.client.sendAuthenticated({ event: PRIVATE_REQUEST.USER_REFRESH, build: () => members });
   }
 
   /**
@@ -118,7 +133,7 @@ export function portfolioRequests(ctx: RequestContext) {
    */
   async function setPortfolioSummaryConfig(hours: number[], currency: string): Promise<boolean> {
     const s = store();
-    const group = optimisticKey('portfolio-summary-set');
+    const group = optimisticKey(PRIVATE_REQUEST.PORTFOLIO_SUMMARY_SET);
     const request = ctx.nextId(REQUEST_ID_PREFIX.PORTFOLIO_SUMMARY_SET);
     const before = [...s.notification.portfolioSummary];
     const wanted = [...hours];
@@ -129,7 +144,7 @@ export function portfolioRequests(ctx: RequestContext) {
       request,
     );
     const sent = await ctx.client.sendAuthenticated({
-      event: 'portfolio-summary-set',
+      event: PRIVATE_REQUEST.PORTFOLIO_SUMMARY_SET,
       build: () => ({ request, hours: [...wanted], currency }),
       onDrop: () => ctx.optimistic.rollBack(group, request),
     });
@@ -147,14 +162,18 @@ export function portfolioRequests(ctx: RequestContext) {
     getBalanceHistory: (asset: string, exchange: string, account: number | string) =>
       subscribeHistory({ kind: 'symbol', asset, exchange, account: Number(account) }),
     getBalanceAllChanges: () =>
-      ctx.client.sendAuthenticated({ event: 'balance-changes-subscribe', build: () => ({}), coalesce: true }),
+      ctx.client.sendAuthenticated({
+        event: PRIVATE_REQUEST.BALANCE_CHANGES_SUBSCRIBE,
+        build: () => ({}),
+        coalesce: true,
+      }),
     unsubscribeBalanceAllHistory: () => unsubscribeHistory('all'),
     unsubscribeBalanceExchangeHistory: () => unsubscribeHistory('exchange'),
     unsubscribeBalanceAssetHistory: () => unsubscribeHistory('asset'),
     unsubscribeBalanceHistory: () => unsubscribeHistory('symbol'),
     unsubscribeBalanceAllChanges: () =>
       ctx.client.sendAuthenticated({
-        event: 'balance-changes-unsubscribe',
+        event: PRIVATE_REQUEST.BALANCE_CHANGES_UNSUBSCRIBE,
         build: () => ({}),
         coalesce: true,
       }),
