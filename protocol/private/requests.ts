@@ -5,6 +5,7 @@ import type { Order, WireNumber } from '../trading';
 import type { PrivateRequestEvent } from './events';
 import type { BalanceHistoryKind } from './records';
 import type { SignedEnvelope } from './signing';
+import type { IdentifiedWriteEvent, WriteMembers } from './writes';
 
 export interface AuthMembers {
   token: string;
@@ -231,7 +232,7 @@ export interface PriceAlertEnableRequest extends PriceAlertIdRequest {
 }
 
 /** Event name → its own members, before the write id that every write adds. */
-export interface RequestMembers {
+interface RequestMembers {
   'orders-history': OrdersHistoryRequest;
   'user-transactions-list': UserTransactionsListRequest;
   'user-accounts-set': UserAccountsSetRequest;
@@ -274,7 +275,11 @@ export interface RequestMembers {
 export type EmptyRequest = Record<never, never>;
 
 /** Event name → the members it carries besides `AuthMembers`. */
-export type PrivateRequestMap = RequestMembers;
+export type PrivateRequestMap = {
+  [E in PrivateRequestEvent]: E extends IdentifiedWriteEvent
+    ? RequestMembers[E] & WriteMembers
+    : RequestMembers[E];
+};
 
 /** A request as it travels. */
 export type PrivateRequestFrame<E extends PrivateRequestEvent> = PrivateRequestMap[E] &

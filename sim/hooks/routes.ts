@@ -22,6 +22,7 @@ import { parseDbPath } from '../cloud/db/tree';
 import { isSinkName } from '../cloud/sinks';
 import { registerMarketHookRoutes } from './marketHooks';
 import { registerPrivateHookRoutes } from './privateHooks';
+import { registerPrivateUsersHookRoute } from './privateUsersHook';
 import { optionalCloseCode, parseReplyRule, socketArea } from './parse';
 
 const at = (path: string) => `${SIM_HOOKS_BASE}${path}`;
@@ -96,6 +97,7 @@ export function registerHookRoutes(routes: RouteTable, state: SimState): void {
 
   registerMarketHookRoutes(routes, state);
   registerPrivateHookRoutes(routes, state);
+  registerPrivateUsersHookRoute(routes, state);
 
   routes.http('POST', at(HOOK_RESET_PATH), (ctx) => {
     state.reset();

@@ -23,6 +23,8 @@ export interface SessionSocket {
   close(options?: { restart?: boolean }): void;
   send<E extends PrivateRequestEvent>(event: E, payload: PrivateRequestMap[E]): void;
   sendAuthenticated<E extends PrivateRequestEvent>(event: E, payload: PrivateRequestMap[E]): Promise<boolean>;
+  /** Settles with the server's answer: rejected when it was refused or could not go out. */
+  setUserParams(params: Record<string, unknown>): Promise<unknown>;
 }
 
 /** The biometric lock of the phone app, as far as sign-in runs it. */

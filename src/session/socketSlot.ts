@@ -7,6 +7,7 @@ const NO_SOCKET: SessionSocket = {
   close: () => undefined,
   send: () => undefined,
   sendAuthenticated: async () => false,
+  setUserParams: () => Promise.reject(new Error('The private socket client is not loaded')),
 };
 
 let loaded: SessionSocket | null = null;

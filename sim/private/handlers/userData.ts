@@ -58,6 +58,7 @@ const paramsSet: Handler<'user-params-set'> = (ctx) => {
   if (!isRecord(ctx.frame.params))
     return ctx.refuse(PRIVATE_ERROR.INVALID_REQUEST, 'params must be a record');
   Object.assign(ctx.user.params, ctx.frame.params);
+  ctx.reply({ ok: true });
   ctx.push({ event: PRIVATE_PUSH.USER_PARAMS, params: ctx.user.params });
 };
 

@@ -14,6 +14,7 @@ import type { RequestContext } from './requests/context';
 import { orderRequests } from './requests/orders';
 import { portfolioRequests } from './requests/portfolio';
 import { strategyRequests } from './requests/strategies';
+import { userParamsRequests } from './requests/userParams';
 
 export function createPrivateApi(deps: PrivateApiDeps) {
   const client = new PrivateClient(deps);
@@ -26,6 +27,7 @@ export function createPrivateApi(deps: PrivateApiDeps) {
     areas,
     optimistic,
     nextId: (prefix) => `${prefix}${++requestCounter}`,
+    writeId: () => crypto.randomUUID(),
   };
   client.setFrameListener((frame) =>
     handleFrame({ client, store: client.store, deps, areas, optimistic }, frame),
@@ -51,6 +53,7 @@ export function createPrivateApi(deps: PrivateApiDeps) {
     ...portfolioRequests(ctx),
     ...alertRequests(ctx),
     ...strategyRequests(ctx),
+    ...userParamsRequests(ctx),
   };
 }
 

@@ -22,8 +22,11 @@ export interface RequestSpec<E extends AnsweredEvent> {
   /** The pending key the reply echoes. */
   key: string;
   timeoutMs: number;
-  /** Reads a newer one of the same event supersedes share one place in the buffer. */
-  coalesce?: boolean;
+  /**
+   * A read that a newer one of the same event and filter supersedes: they share one place in
+   * the buffer. The text names the filter (the request's members without its own id).
+   */
+  coalesce?: string;
   needsKeys?: boolean;
   /** Sent again on the next socket when the socket closes before the answer (safe to repeat). */
   replay?: boolean;
@@ -35,8 +38,8 @@ export interface SendSpec<E extends PrivateRequestEvent> {
   event: E;
   build: Build<E>;
   needsKeys?: boolean;
-  /** A newer frame of the same event replaces this one while it waits. */
-  coalesce?: boolean;
+  /** A newer frame of the same event and filter (this text) replaces this one while it waits. */
+  coalesce?: string;
   /** Called when the frame will not go out after all. */
   onDrop?: (error: Error) => void;
 }
@@ -58,6 +61,17 @@ interface Auth {
 }
 
 let frameSeq = 0;
+
+/** The buffer slot of a read: one per event and filter. */
+const readSlot = (event: string, filter: string): string => `${event}?${filter}`;
+
+/** The filter of a read, as one text: its members, in a fixed order, without the request's own id. */
+export function filterText(members: object, idMember?: string): string {
+  const entries = Object.entries(members)
+    .filter(([name, value]) => name !== idMember && value !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify(entries);
+}
 
 export class FrameSender {
   readonly pending = new PendingTable();
@@ -116,7 +130,8 @@ export class FrameSender {
         return false;
       }
       uid = auth.uid;
-      const slot = spec.coalesce ? spec.event : `${spec.event}#${++frameSeq}`;
+      const slot =
+        spec.coalesce === undefined ? `${spec.event}#${++frameSeq}` : readSlot(spec.event, spec.coalesce);
       this.queue({
         ...spec,
         build: spec.build as Build<PrivateRequestEvent>,
@@ -155,7 +170,7 @@ export class FrameSender {
       build: spec.build as Build<PrivateRequestEvent>,
       needsKeys: spec.needsKeys,
       replay: spec.replay,
-      slot: spec.coalesce ? spec.event : `${spec.event}:${spec.key}`,
+      slot: spec.coalesce === undefined ? `${spec.event}:${spec.key}` : readSlot(spec.event, spec.coalesce),
       alive: () => !settled,
       drop: (error) => this.pending.fail(spec.event, spec.key, error),
     });

@@ -17,11 +17,22 @@ import type {
   SymbolLeverageSetRequest,
 } from '../../../../protocol/private/requests';
 import type { SignedEnvelope } from '../../../../protocol/private/signing';
+import type { WriteMembers } from '../../../../protocol/private/writes';
 import type { Order } from '../../../../protocol/trading';
 import type { SwapOrder } from '@/dex/contracts';
 import { LEVERAGE_FAILURE } from '../messageKeys';
 import { NotSignedInError } from '../requestErrors';
-import { pageOf, present, settled, storeOf, tellRefusal, type Paged, type RequestContext } from './context';
+import { filterText } from '../sender';
+import {
+  pageOf,
+  present,
+  sendWrite,
+  settled,
+  storeOf,
+  tellRefusal,
+  type Paged,
+  type RequestContext,
+} from './context';
 import { normaliseOrderNumbers } from './safeNumber';
 
 /** What the history widgets ask for: the request's members, with an account and types as callers hold them. */
@@ -93,8 +104,12 @@ export function orderRequests(ctx: RequestContext) {
       return { order, signature, ts: ctx.deps.now() };
     };
 
-  // The history requests still waiting: the loading flag stays while any does.
+  // The history requests still waiting: the loading flag stays while any does, however each ends.
   const historyKeys = new Set<string>();
+  const historyEnded = (request: string) => {
+    historyKeys.delete(request);
+    if (historyKeys.size === 0) store().loading.ordersHistory = false;
+  };
 
   function getOrdersHistory(filter: OrdersHistoryFilter = {}): Promise<Paged<OrdersHistoryReply>> {
     const request = ctx.nextId(REQUEST_ID_PREFIX.ORDERS_HISTORY);
@@ -105,17 +120,11 @@ export function orderRequests(ctx: RequestContext) {
       event: PRIVATE_REQUEST.ORDERS_HISTORY,
       key: request,
       build: () => members,
-      coalesce: true,
+      coalesce: filterText(members, 'request'),
       replay: true,
       timeoutMs: timeout(),
-      onFail: () => {
-        historyKeys.delete(request);
-        if (historyKeys.size === 0) store().loading.ordersHistory = false;
-      },
     });
-    return settled(page, () => historyKeys.delete(request)).then((reply) =>
-      pageOf(reply, 'orders', filter.limit),
-    );
+    return settled(page, () => historyEnded(request)).then((reply) => pageOf(reply, 'orders', filter.limit));
   }
 
   /** The order by its `order_id` or its `tag`; it also lands in the order cache. */
@@ -138,7 +147,7 @@ export function orderRequests(ctx: RequestContext) {
     return ctx.client.sendAuthenticated({
       event: PRIVATE_REQUEST.ORDERS_SHORT,
       build: () => ({ ...params }),
-      coalesce: true,
+      coalesce: filterText(params),
     });
   }
 
@@ -174,12 +183,13 @@ export function orderRequests(ctx: RequestContext) {
     const key = String(present(record.order_id) ? record.order_id : (record.tag ?? ''));
     normaliseOrderNumbers(record);
     if (loading) setOrderLoading(key);
-    const modified = ctx.client.request({
+    const write_id = ctx.writeId();
+    const sign = signed(order);
+    const modified = sendWrite(ctx, {
       event: PRIVATE_REQUEST.ORDER_MODIFY,
       key,
-      build: signed(order),
+      build: async () => ({ ...(await sign()), write_id }),
       needsKeys: true,
-      timeoutMs: timeout(),
       onFail: (error) => tellRefusal(ctx, error),
     });
     return loading ? settled(modified, () => clearOrderLoading(key)) : modified;
@@ -195,21 +205,25 @@ export function orderRequests(ctx: RequestContext) {
     const record: OrderModifyMetaRequest['order'] = { order_id: orderId, meta: meta ? meta : null };
     if (execInst) record.exec_inst = execInst;
     if (loading) setOrderLoading(key);
-    const modified = ctx.client.request({
+    const write_id = ctx.writeId();
+    const sign = signed(record);
+    const modified = sendWrite(ctx, {
       event: PRIVATE_REQUEST.ORDER_MODIFY_META,
       key,
-      build: signed(record),
+      build: async () => ({ ...(await sign()), write_id }),
       needsKeys: true,
-      timeoutMs: timeout(),
       onFail: (error) => tellRefusal(ctx, error),
     });
     return settled(modified, () => clearOrderLoading(key));
   }
 
-  function cancelOrder(orderId: number | string): Promise<boolean> {
-    return ctx.client.sendAuthenticated({
+  /** Settles with the server's answer; the order's later state arrives as an order update. */
+  function cancelOrder(orderId: number | string): Promise<PrivateReplyMap['order-cancel']> {
+    const write_id = ctx.writeId();
+    return sendWrite(ctx, {
       event: PRIVATE_REQUEST.ORDER_CANCEL,
-      build: () => ({ order_id: orderId }),
+      key: write_id,
+      build: () => ({ order_id: orderId, write_id }),
     });
   }
 
@@ -237,8 +251,9 @@ export function orderRequests(ctx: RequestContext) {
     positionSide?: string,
   ): Promise<void> {
     const request = ctx.nextId(REQUEST_ID_PREFIX.SYMBOL_LEVERAGE_SET);
-    const members: SymbolLeverageSetRequest = {
+    const members: SymbolLeverageSetRequest & WriteMembers = {
       request,
+      write_id: ctx.writeId(),
       exchange,
       account: Number(account),
       symbol,
@@ -246,22 +261,19 @@ export function orderRequests(ctx: RequestContext) {
     };
     if (leverage !== undefined && leverage !== null) members.leverage = leverage;
     if (positionSide) members.position_side = positionSide;
-    return ctx.client
-      .request({
-        event: PRIVATE_REQUEST.SYMBOL_LEVERAGE_SET,
-        key: request,
-        build: () => members,
-        timeoutMs: timeout(),
-      })
-      .then(
-        () => undefined,
-        // The forms wait for one of the two events; a request that got no answer must end the wait too.
-        (error: unknown) => {
-          const type =
-            error instanceof NotSignedInError ? LEVERAGE_FAILURE.NOT_SIGNED_IN : LEVERAGE_FAILURE.TIME_OUT;
-          ctx.deps.eventBus.emit('set-leverage-failed', { type });
-        },
-      );
+    return sendWrite(ctx, {
+      event: PRIVATE_REQUEST.SYMBOL_LEVERAGE_SET,
+      key: request,
+      build: () => members,
+    }).then(
+      () => undefined,
+      // The forms wait for one of the two events; a request that got no answer must end the wait too.
+      (error: unknown) => {
+        const type =
+          error instanceof NotSignedInError ? LEVERAGE_FAILURE.NOT_SIGNED_IN : LEVERAGE_FAILURE.TIME_OUT;
+        ctx.deps.eventBus.emit('set-leverage-failed', { type });
+      },
+    );
   }
 
   /** Resolves with the route answer; an answer with `error` is a failure for the form. */

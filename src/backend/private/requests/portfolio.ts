@@ -14,7 +14,8 @@ import { TRANSACTION_TYPE } from '../../../../protocol/private/records';
 import { optimisticKey } from '../handlers/acks';
 import type { UserRefreshRequest } from '../../../../protocol/private/requests';
 import { RefreshCooldown } from '../refreshCooldown';
-import { present, storeOf, type RequestContext } from './context';
+import { filterText } from '../sender';
+import { present, sendWrite, shownUntilAnswered, storeOf, type RequestContext } from './context';
 
 export interface UserRefreshParams {
   exchange?: string;
@@ -51,7 +52,7 @@ export function portfolioRequests(ctx: RequestContext) {
         event: PRIVATE_REQUEST.USER_TRANSACTIONS_LIST,
         key: request,
         build: () => members,
-        coalesce: true,
+        coalesce: filterText(members, 'request'),
         replay: true,
         timeoutMs: USER_TRANSACTIONS_TIMEOUT_MS,
       })
@@ -131,25 +132,25 @@ export function portfolioRequests(ctx: RequestContext) {
    * Shown as set at once; put back when the server does not take it. Each write has its own
    * `request` id, which the answer echoes, so a refusal takes back only that write.
    */
-  async function setPortfolioSummaryConfig(hours: number[], currency: string): Promise<boolean> {
+  function setPortfolioSummaryConfig(hours: number[], currency: string) {
     const s = store();
-    const group = optimisticKey(PRIVATE_REQUEST.PORTFOLIO_SUMMARY_SET);
     const request = ctx.nextId(REQUEST_ID_PREFIX.PORTFOLIO_SUMMARY_SET);
+    const write_id = ctx.writeId();
     const before = [...s.notification.portfolioSummary];
     const wanted = [...hours];
-    ctx.optimistic.apply(
-      group,
-      () => (s.notification.portfolioSummary = [...wanted]),
-      () => (s.notification.portfolioSummary = before),
-      request,
+    const change = {
+      group: optimisticKey(PRIVATE_REQUEST.PORTFOLIO_SUMMARY_SET),
+      id: request,
+      show: () => (s.notification.portfolioSummary = [...wanted]),
+      undo: () => (s.notification.portfolioSummary = before),
+    };
+    return shownUntilAnswered(ctx, change, () =>
+      sendWrite(ctx, {
+        event: PRIVATE_REQUEST.PORTFOLIO_SUMMARY_SET,
+        key: request,
+        build: () => ({ request, hours: [...wanted], currency, write_id }),
+      }),
     );
-    const sent = await ctx.client.sendAuthenticated({
-      event: PRIVATE_REQUEST.PORTFOLIO_SUMMARY_SET,
-      build: () => ({ request, hours: [...wanted], currency }),
-      onDrop: () => ctx.optimistic.rollBack(group, request),
-    });
-    if (!sent) ctx.optimistic.rollBack(group, request);
-    return sent;
   }
 
   return {
@@ -165,7 +166,7 @@ export function portfolioRequests(ctx: RequestContext) {
       ctx.client.sendAuthenticated({
         event: PRIVATE_REQUEST.BALANCE_CHANGES_SUBSCRIBE,
         build: () => ({}),
-        coalesce: true,
+        coalesce: '',
       }),
     unsubscribeBalanceAllHistory: () => unsubscribeHistory('all'),
     unsubscribeBalanceExchangeHistory: () => unsubscribeHistory('exchange'),
@@ -175,7 +176,7 @@ export function portfolioRequests(ctx: RequestContext) {
       ctx.client.sendAuthenticated({
         event: PRIVATE_REQUEST.BALANCE_CHANGES_UNSUBSCRIBE,
         build: () => ({}),
-        coalesce: true,
+        coalesce: '',
       }),
     sendUserRefresh,
     setPortfolioSummaryConfig,

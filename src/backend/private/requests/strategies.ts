@@ -2,7 +2,8 @@
 import { PRIVATE_REQUEST, REQUEST_ID_PREFIX } from '../../../../protocol/private/events';
 import type { StrategyListReply } from '../../../../protocol/private/replies';
 import type { StrategyCreateRequest } from '../../../../protocol/private/requests';
-import { pageOf, type Paged, type RequestContext } from './context';
+import { filterText } from '../sender';
+import { pageOf, sendWrite, type Paged, type RequestContext } from './context';
 
 export interface StrategyPage {
   start?: unknown;
@@ -39,25 +40,34 @@ export function strategyRequests(ctx: RequestContext) {
         event: PRIVATE_REQUEST.STRATEGY_LIST,
         key: session,
         build: () => members,
-        coalesce: true,
+        coalesce: filterText(members, 'session'),
         replay: true,
         timeoutMs: ctx.deps.settings.backResponseTimeout(),
       })
       .then((reply) => pageOf(reply, 'strategies', limit));
   }
 
-  const strategyAction = (event: StrategyActionEvent) => (strategyId: number | string) =>
-    ctx.client.sendAuthenticated({ event, build: () => ({ strategy_id: Number(strategyId) }) });
+  const strategyAction = (event: StrategyActionEvent) => (strategyId: number | string) => {
+    const write_id = ctx.writeId();
+    return sendWrite(ctx, {
+      event,
+      key: write_id,
+      build: () => ({ strategy_id: Number(strategyId), write_id }),
+    });
+  };
 
   return {
     getStrategies,
     setStrategyPause: strategyAction(PRIVATE_REQUEST.STRATEGY_PAUSE),
     setStrategyStop: strategyAction(PRIVATE_REQUEST.STRATEGY_STOP),
     setStrategyResume: strategyAction(PRIVATE_REQUEST.STRATEGY_RESUME),
-    createNewStrategy: (strategy: NewStrategy) =>
-      ctx.client.sendAuthenticated({
+    createNewStrategy: (strategy: NewStrategy) => {
+      const write_id = ctx.writeId();
+      return sendWrite(ctx, {
         event: PRIVATE_REQUEST.STRATEGY_CREATE,
-        build: () => ({ ...strategy }),
-      }),
+        key: write_id,
+        build: () => ({ ...strategy, write_id }),
+      });
+    },
   };
 }
