@@ -28,6 +28,13 @@ const deps: PrivateApiDeps = new Proxy({} as PrivateApiDeps, {
 
 export const privateApi: PrivateApi = createPrivateApi(deps);
 
+// Browser tests drive the client through a handle that only their build has.
+if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
+  void import('./testHandle').then(({ installPrivateTestHandle }) =>
+    installPrivateTestHandle(window as unknown as Record<string, unknown>, privateApi),
+  );
+}
+
 export const {
   sendAuthenticated,
   getUserTransactions,

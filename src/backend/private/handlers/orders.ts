@@ -37,8 +37,8 @@ const orderInfo: FrameHandler = (ctx, frame) => {
   if (isRecord(frame.order)) acceptOrder(ctx, frame.order);
 };
 
+// `loading.ordersHistory` is the requests' own: it stays while any history request waits.
 const ordersHistory: FrameHandler = (ctx, frame) => {
-  ctx.store.loading.ordersHistory = false;
   const list = listOf(ctx, frame, 'orders');
   if (list) acceptOrders(ctx, list, {});
 };
