@@ -8,8 +8,9 @@ import type { Page } from 'playwright-core';
 import { CALLABLE_UPDATE_CHECK_CONNECTION } from '../protocol/auth';
 import { CLOUD_FUNCTIONS_PREFIX } from '../protocol/cloud';
 import { SIM_HOOKS_BASE } from '../protocol/endpoints';
-import { HOOK_OUTBOX_PATH, HOOK_REPLIES_PATH, type ReplyRule } from '../protocol/simHooks';
+import { HOOK_REPLIES_PATH, type ReplyRule } from '../protocol/simHooks';
 import type { SocketsView } from '../src/app/testing/startupHandle';
+import { signInDemo } from './demoSignIn';
 import { E2E_BUILD, REPO_ROOT, startHarness, type Harness } from './harness';
 
 const HANDLE = '__pellumoqivStartup';
@@ -44,32 +45,8 @@ describe('pause and resume through the phone bridge', () => {
       body: body ? JSON.stringify(body) : undefined,
     });
 
-  async function signIn(): Promise<void> {
-    await page.goto(new URL(`/auth?backUrl=${encodeURIComponent(ROUTE)}`, harness.server.baseUrl).href);
-    await page.getByTestId('password-way').click();
-    await page.getByTestId('login-page').waitFor();
-    await page.locator('#login-email').fill(EMAIL);
-    await page.locator('#login-password').fill(PASSWORD);
-    await page.getByTestId('login-submit').click();
-    // This browser is a new device to the account: the code comes by mail.
-    const admitted = page.waitForURL((url) => url.pathname === ROUTE, { timeout: 15_000 });
-    const newDevice = page.getByTestId('newDevice-page').waitFor({ timeout: 15_000 });
-    if ((await Promise.race([admitted.then(() => 'in'), newDevice.then(() => 'code')])) === 'code') {
-      let code: string | undefined;
-      await expect
-        .poll(async () => {
-          const { mails } = (await (await hook(HOOK_OUTBOX_PATH)).json()) as {
-            mails: { to: string; text: string }[];
-          };
-          code = mails.findLast((mail) => mail.to === EMAIL)?.text.match(/new device: (\d{6})/)?.[1];
-          return code !== undefined;
-        })
-        .toBe(true);
-      await page.locator('#newDevice-code').fill(code!);
-      await admitted;
-    }
-    void newDevice.catch(() => undefined);
-  }
+  const signIn = () =>
+    signInDemo(page, harness.server.baseUrl, { email: EMAIL, password: PASSWORD, route: ROUTE });
 
   const bothOnline = { apiLogged: true, papiOnline: true };
 

@@ -3,6 +3,8 @@
 
 import type { SinkName } from './cloud';
 import type { VersionDocument } from './marketdata';
+import type { PriceAlertWire, UserParamsWire } from './private/records';
+import type { Order } from './trading';
 
 /**
  * Areas a hook can aim at. `rest` is every HTTP request under /md and /cloud;
@@ -176,6 +178,19 @@ export interface PrivateFrameRecord {
 export const HOOK_ID_TOKEN_TTL_PATH = '/auth/id-token-ttl';
 export interface IdTokenTtlBody {
   ms: number;
+}
+
+/**
+ * `GET /private/users` → `{users: [PrivateUserView]}`: what the private back-end holds for each
+ * user, so tests can see that a write was applied exactly once.
+ */
+export const HOOK_PRIVATE_USERS_PATH = '/private/users';
+export interface PrivateUserView {
+  uid: string;
+  alerts: PriceAlertWire[];
+  params: UserParamsWire;
+  /** Every order the user's paper exchange holds, oldest first. */
+  orders: Order[];
 }
 
 /** `POST /reset`: back to the seeded start state; hook rules and records are cleared, sockets stay. */

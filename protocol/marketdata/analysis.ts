@@ -62,9 +62,8 @@ export interface TaPeriodsAnswer {
 }
 
 export const TA_PERIODS_PATH = '/TAP';
-export const taDataPath = (symbolId: string, resolution: string): string =>
-  commaPath('TA', symbolId, resolution);
+export const taDataPath = (symbolId: string, resolution: string) => commaPath('TA', symbolId, resolution);
 
 /** Asset indicators: resolution → the overall signal of the asset's main market. */
 export type AssetIndicators = Record<string, { action: number }>;
-export const assetIndicatorsPath = (assetId: string): string => commaPath('AIND', assetId);
+export const assetIndicatorsPath = (assetId: string) => commaPath('AIND', assetId);

@@ -21,8 +21,7 @@ export const askKey = (price: string): BookLevelKey => price;
 export const bidKey = (price: string): BookLevelKey => `-${price}`;
 export const isBidKey = (key: BookLevelKey): boolean => key.startsWith('-');
 
-export const bookSnapshotPath = (exchange: string, symbol: string): string =>
-  commaPath('BK', exchange, symbol);
+export const bookSnapshotPath = (exchange: string, symbol: string) => commaPath('BK', exchange, symbol);
 
 /** Side of a trade row: truthy is a sell. */
 export const TRADE_SIDE = Object.freeze({ BUY: 0, SELL: 1 } as const);
@@ -33,5 +32,5 @@ export type TradeRow = [ts: number, side: TradeSideWire, price: number, size: nu
 /** The recent-trades answer, newest first. */
 export type TradesAnswer = TradeRow[];
 
-export const tradesPath = (exchange: string, symbol: string, depth: number): string =>
+export const tradesPath = (exchange: string, symbol: string, depth: number) =>
   `${commaPath('MT', exchange, symbol)}/${pathItem(depth)}`;

@@ -90,6 +90,9 @@ export interface ChannelPayloads {
   BK: BookUpdate;
 }
 
+/** A message of one channel type with its payload: what the simulator pushes and the app reads. */
+export type ChannelMessage = { [T in ChannelType]: { type: T; payload: ChannelPayloads[T] } }[ChannelType];
+
 export const CLIENT_COMMAND = Object.freeze({ SUBSCRIBE: 'SUBSCRIBE', UNSUBSCRIBE: 'UNSUBSCRIBE' } as const);
 export type ClientCommand = (typeof CLIENT_COMMAND)[keyof typeof CLIENT_COMMAND];
 

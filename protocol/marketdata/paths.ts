@@ -4,9 +4,12 @@
 
 export const pathItem = (value: string | number): string => encodeURIComponent(String(value));
 
+/** A path of a type with items after it; its answer's type follows from the type (see answers.ts). */
+export type CommaPath<T extends string> = `/${T},${string}`;
+
 /** "/<type>,<item>,<item>…" with every item encoded. */
-export const commaPath = (type: string, ...items: Array<string | number>): string =>
-  [`/${type}`, ...items.map(pathItem)].join(',');
+export const commaPath = <T extends string>(type: T, ...items: Array<string | number>): CommaPath<T> =>
+  [`/${type}`, ...items.map(pathItem)].join(',') as CommaPath<T>;
 
 /** The items of a comma path after its type, decoded; undefined when the type differs. */
 export function readCommaPath(path: string, type: string): string[] | undefined {

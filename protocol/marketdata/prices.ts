@@ -17,7 +17,7 @@ export type FiatRatesAnswer = FiatRateRow[];
 
 /** "/MP,<exchange>,<pair>": the market's last price. */
 export type MarketPriceAnswer = number;
-export const marketPricePath = (exchange: string, pair: string): string => commaPath('MP', exchange, pair);
+export const marketPricePath = (exchange: string, pair: string) => commaPath('MP', exchange, pair);
 
 export interface MeanVolumeRow {
   symbolid: string;
@@ -60,7 +60,7 @@ export type PriceComparisonTabAnswer = PriceComparisonRow[];
 /** "/AGM": tab code → the quote codes whose markets the tab shows. */
 export type PriceComparisonMapping = Record<string, string[]>;
 
-export const priceComparisonPath = (assetId: string, tab?: string): string =>
+export const priceComparisonPath = (assetId: string, tab?: string) =>
   tab === undefined ? commaPath('PC', assetId) : commaPath('PC', assetId, tab);
 
 /** Key of a price-comparison stream row: exchange and pair joined by "_". */

@@ -85,21 +85,20 @@ export type FiatSparklinesAnswer = Partial<Record<SparklineBackPeriod, number[]>
 /** "/FSP": fiat code → back period → values. */
 export type AllFiatSparklinesAnswer = Record<string, FiatSparklinesAnswer>;
 
-export const marketSparklinePath = (back: string, exchange: string, symbol: string, range: string): string =>
+export const marketSparklinePath = (back: string, exchange: string, symbol: string, range: string) =>
   `${commaPath('MSP', back, exchange, symbol)}/${range}`;
 
 /** The ticker may carry the "m." (mark) or "i." (index) prefix. */
-export const candlesPath = (interval: string, exchange: string, ticker: string, range: string): string =>
+export const candlesPath = (interval: string, exchange: string, ticker: string, range: string) =>
   `${commaPath('MC', interval, exchange, ticker)}/${range}`;
 
-export const assetSparklinesPath = (assetId: string, front?: string): string =>
+export const assetSparklinesPath = (assetId: string, front?: string) =>
   front === undefined ? commaPath('ASP', assetId) : commaPath('ASP', assetId, front);
 
 /** "/ASP,S,1<front period>". */
-export const smallSparklinesPath = (front: string): string => commaPath('ASP', 'S', `1${front}`);
+export const smallSparklinesPath = (front: string) => commaPath('ASP', 'S', `1${front}`);
 
-export const fiatSparklinesPath = (code?: string): string =>
-  code === undefined ? '/FSP' : commaPath('FSP', code);
+export const fiatSparklinesPath = (code?: string) => (code === undefined ? '/FSP' : commaPath('FSP', code));
 
 /** Ticker prefixes of the mark and index price series of a derivative market. */
 export const MARK_PREFIX = 'm.';

@@ -3,8 +3,7 @@
 import { commaPath } from './paths';
 
 /** "/QT,<blockchain>,<token address>" → the token's screener record; 404 for a token nobody lists. */
-export const tokenDataPath = (blockchain: string, address: string): string =>
-  commaPath('QT', blockchain, address);
+export const tokenDataPath = (blockchain: string, address: string) => commaPath('QT', blockchain, address);
 
 /** At least the token's address and chain; the rest is the screener's. */
 export interface TokenDataAnswer {

@@ -4,7 +4,7 @@
 
 import type { Order, Position } from '../trading';
 import type { PrivateError } from './errors';
-import type { PRIVATE_PUSH } from './events';
+import type { PRIVATE_PUSH, PrivateRequestEvent } from './events';
 import type {
   BalanceHistoryKind,
   BalanceHistorySeries,
@@ -21,6 +21,7 @@ import type {
   WatchWalletWire,
 } from './records';
 import type { KeyMaterial, ServerNonce } from './signing';
+import { WRITE_ID, type WriteMembers } from './writes';
 
 /** Present on every reply to a refused request. */
 interface Refusable {
@@ -132,6 +133,9 @@ export interface ErrorFrame {
 
 // ---- replies ----
 
+/** What every answer of a write echoes: its `write_id`. */
+type WriteAnswer = Refusable & WriteMembers;
+
 export interface OrdersHistoryReply extends Refusable {
   event: 'orders-history';
   request: string;
@@ -142,12 +146,12 @@ export interface UserTransactionsListReply extends Refusable {
   request: string;
   transactions: UserTransactionWire[];
 }
-export interface UserAccountsSetReply extends Refusable {
+export interface UserAccountsSetReply extends WriteAnswer {
   event: 'user-accounts-set';
   session: string;
   account?: ExchangeAccountWire;
 }
-export interface UserWalletsSetReply extends Refusable {
+export interface UserWalletsSetReply extends WriteAnswer {
   event: 'user-wallets-set';
   session: string;
   wallet?: WatchWalletWire;
@@ -163,12 +167,17 @@ export interface OrderNewReply extends Refusable {
   tag: string;
   order: Order;
 }
-/** Replies of the requests keyed by an order id; `order` is absent only when the order is unknown. */
-export interface OrderIdReply extends Refusable {
-  event: 'order-modify' | 'order-modify-meta' | 'order-cancel' | 'order-refresh';
+/** Replies of the writes keyed by an order id; `order` is absent only when the order is unknown. */
+export interface OrderWriteReply extends WriteAnswer {
+  event: 'order-modify' | 'order-modify-meta' | 'order-cancel';
   /** `order_id` and `tag` are echoed exactly as the request had them, absent when it had none. */
   order_id?: number | string;
   tag?: string;
+  order?: Order;
+}
+export interface OrderRefreshReply extends Refusable {
+  event: 'order-refresh';
+  order_id?: number | string;
   order?: Order;
 }
 export interface OrderInfoReply extends Refusable {
@@ -182,7 +191,7 @@ export interface OrdersShortReply {
   to: number;
   orders: ShortOrderWire[];
 }
-export interface SymbolLeverageReply extends Refusable {
+export interface SymbolLeverageReply extends WriteAnswer {
   event: 'symbol-leverage-set';
   request: string;
   ok: boolean;
@@ -197,38 +206,120 @@ export interface RouteOrderReply extends Refusable {
   request: string;
   route?: RouteWire;
 }
-export interface UserAccountsDeleteReply extends Refusable {
+export interface UserAccountsDeleteReply extends WriteAnswer {
   event: 'user-accounts-delete';
   request: string;
   exchange: string;
   aid: number;
 }
-/** Replies of requests nobody awaits: they tell only whether it worked. */
-export interface AckReply extends Refusable {
-  event:
-    | 'user-accounts-rename'
-    | 'user-accounts-key-set'
-    | 'user-wallets-delete'
-    | 'portfolio-summary-set'
-    | 'price-alert-set'
-    | 'price-alert-delete'
-    | 'price-alert-persist'
-    | 'price-alert-enable'
-    | 'strategy-pause'
-    | 'strategy-stop'
-    | 'strategy-resume'
-    | 'strategy-create'
-    | 'balance-history-subscribe'
-    | 'user-params-set';
+export interface UserAccountsRenameReply extends WriteAnswer {
+  event: 'user-accounts-rename';
   ok: boolean;
-  /** The request's identifying member, echoed (`aid`, `wid`, `strategy_id`, `path`, `key`, `request`). */
-  [member: string]: unknown;
+  exchange?: string;
+  account?: number;
+}
+export interface UserAccountsKeySetReply extends WriteAnswer {
+  event: 'user-accounts-key-set';
+  ok: boolean;
+  path?: string;
+}
+export interface UserWalletsDeleteReply extends WriteAnswer {
+  event: 'user-wallets-delete';
+  ok: boolean;
+  wid?: number;
+}
+export interface UserParamsSetReply extends WriteAnswer {
+  event: 'user-params-set';
+  ok: boolean;
+}
+/** `request` tells two writes of the summary in flight apart. */
+export interface PortfolioSummarySetReply extends WriteAnswer {
+  event: 'portfolio-summary-set';
+  request?: string;
+  ok: boolean;
+}
+/** `aid` is the new alert's. */
+export interface PriceAlertSetReply extends WriteAnswer {
+  event: 'price-alert-set';
+  ok: boolean;
+  aid?: number;
+}
+export interface PriceAlertChangeReply extends WriteAnswer {
+  event: 'price-alert-delete' | 'price-alert-persist' | 'price-alert-enable';
+  ok: boolean;
+  aid?: number;
+}
+export interface StrategyWriteReply extends WriteAnswer {
+  event: 'strategy-pause' | 'strategy-stop' | 'strategy-resume' | 'strategy-create';
+  ok: boolean;
+  strategy_id?: number;
+}
+/** Only a refusal answers under this name; the stream itself comes as "balance-history". */
+export interface BalanceHistorySubscribeRefusal extends Refusable {
+  event: 'balance-history-subscribe';
+  key?: string;
 }
 export interface UserTransactionGetReply extends Refusable {
   event: 'user-transaction-get';
   transaction_id: string;
   transaction?: UserTransactionWire;
 }
+
+/**
+ * Event name → the reply under that name. `never`: nothing answers it under its own name (a push
+ * answers, or nothing does).
+ */
+export interface PrivateReplyMap {
+  'orders-history': OrdersHistoryReply;
+  'user-transactions-list': UserTransactionsListReply;
+  'user-accounts-set': UserAccountsSetReply;
+  'user-wallets-set': UserWalletsSetReply;
+  'strategy-list': StrategyListReply;
+  'order-new': OrderNewReply;
+  'order-modify': OrderWriteReply & { event: 'order-modify' };
+  'order-modify-meta': OrderWriteReply & { event: 'order-modify-meta' };
+  'order-cancel': OrderWriteReply & { event: 'order-cancel' };
+  'order-refresh': OrderRefreshReply;
+  'order-info': OrderInfoReply;
+  'orders-short': OrdersShortReply;
+  'symbol-leverage-set': SymbolLeverageReply;
+  'route-order': RouteOrderReply;
+  'user-accounts-delete': UserAccountsDeleteReply;
+  'user-accounts-rename': UserAccountsRenameReply;
+  'user-accounts-key-set': UserAccountsKeySetReply;
+  'user-wallets-delete': UserWalletsDeleteReply;
+  'user-params-set': UserParamsSetReply;
+  'portfolio-summary-set': PortfolioSummarySetReply;
+  'price-alert-set': PriceAlertSetReply;
+  'price-alert-delete': PriceAlertChangeReply & { event: 'price-alert-delete' };
+  'price-alert-persist': PriceAlertChangeReply & { event: 'price-alert-persist' };
+  'price-alert-enable': PriceAlertChangeReply & { event: 'price-alert-enable' };
+  'strategy-pause': StrategyWriteReply & { event: 'strategy-pause' };
+  'strategy-stop': StrategyWriteReply & { event: 'strategy-stop' };
+  'strategy-resume': StrategyWriteReply & { event: 'strategy-resume' };
+  'strategy-create': StrategyWriteReply & { event: 'strategy-create' };
+  'balance-history-subscribe': BalanceHistorySubscribeRefusal;
+  'user-transaction-get': UserTransactionGetReply;
+  'user-refresh': never;
+  'user-logout': never;
+  'balance-history-unsubscribe': never;
+  'balance-changes-subscribe': never;
+  'balance-changes-unsubscribe': never;
+  'user-accounts-keys-status': never;
+}
+
+/** The events some reply answers under their own name. */
+export type AnsweredEvent = {
+  [E in PrivateRequestEvent]: [PrivateReplyMap[E]] extends [never] ? never : E;
+}[PrivateRequestEvent];
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+
+/** A reply without its `event` (and the members `K`), which the server writes from the request. */
+export type ReplyBody<E extends PrivateRequestEvent, K extends PropertyKey = never> = DistributiveOmit<
+  PrivateReplyMap[E],
+  'event' | K
+>;
 
 export type PrivateServerFrame =
   | SessionFrame
@@ -256,19 +347,29 @@ export type PrivateServerFrame =
   | UserWalletsSetReply
   | StrategyListReply
   | OrderNewReply
-  | OrderIdReply
+  | OrderWriteReply
+  | OrderRefreshReply
   | OrderInfoReply
   | OrdersShortReply
   | SymbolLeverageReply
   | RouteOrderReply
   | UserAccountsDeleteReply
-  | AckReply
+  | UserAccountsRenameReply
+  | UserAccountsKeySetReply
+  | UserWalletsDeleteReply
+  | UserParamsSetReply
+  | PortfolioSummarySetReply
+  | PriceAlertSetReply
+  | PriceAlertChangeReply
+  | StrategyWriteReply
+  | BalanceHistorySubscribeRefusal
   | UserTransactionGetReply;
 
 /**
- * The pending key a reply answers, in the order the client looks for it:
- * a request id in `request` or `session`, the order's `tag` (new orders), or
- * the `order_id` (modifications). Pushes answer none.
+ * The pending key a reply answers, in the order the client looks for it: a request id in
+ * `request` or `session`, the order's `tag` (new orders), the `order_id` (modifications), else
+ * the write's `write_id`. The client keeps pending requests by event and key, so a reply answers
+ * only a request of its own event. Pushes answer none.
  */
 export function replyKeyOf(frame: Record<string, unknown>): string | null {
   for (const member of ['request', 'session'] as const) {
@@ -280,5 +381,7 @@ export function replyKeyOf(frame: Record<string, unknown>): string | null {
     if ((typeof id === 'string' && id !== '') || typeof id === 'number') return String(id);
     if (typeof frame.tag === 'string' && frame.tag !== '') return frame.tag;
   }
+  const write = frame[WRITE_ID];
+  if (typeof write === 'string' && write !== '') return write;
   return null;
 }

@@ -2,9 +2,10 @@
 // (`AuthMembers`). The pending key that the reply echoes is named per request.
 
 import type { Order, WireNumber } from '../trading';
-import type { PRIVATE_REQUEST } from './events';
+import type { PrivateRequestEvent } from './events';
 import type { BalanceHistoryKind } from './records';
 import type { SignedEnvelope } from './signing';
+import type { IdentifiedWriteEvent, WriteMembers } from './writes';
 
 export interface AuthMembers {
   token: string;
@@ -230,10 +231,8 @@ export interface PriceAlertEnableRequest extends PriceAlertIdRequest {
   enabled: boolean;
 }
 
-type R = typeof PRIVATE_REQUEST;
-
-/** Event name → its own members. */
-export interface PrivateRequestMap {
+/** Event name → its own members, before the write id that every write adds. */
+interface RequestMembers {
   'orders-history': OrdersHistoryRequest;
   'user-transactions-list': UserTransactionsListRequest;
   'user-accounts-set': UserAccountsSetRequest;
@@ -257,12 +256,12 @@ export interface PrivateRequestMap {
   'strategy-create': StrategyCreateRequest;
   'balance-history-subscribe': BalanceHistorySubscribeRequest;
   'balance-history-unsubscribe': BalanceHistoryUnsubscribeRequest;
-  'balance-changes-subscribe': Record<string, never>;
-  'balance-changes-unsubscribe': Record<string, never>;
+  'balance-changes-subscribe': EmptyRequest;
+  'balance-changes-unsubscribe': EmptyRequest;
   'user-accounts-delete': UserAccountsDeleteRequest;
   'user-accounts-rename': UserAccountsRenameRequest;
   'user-accounts-key-set': UserAccountsKeySetRequest;
-  'user-accounts-keys-status': Record<string, never>;
+  'user-accounts-keys-status': EmptyRequest;
   'user-wallets-delete': UserWalletsDeleteRequest;
   'user-transaction-get': UserTransactionGetRequest;
   'portfolio-summary-set': PortfolioSummarySetRequest;
@@ -272,8 +271,27 @@ export interface PrivateRequestMap {
   'price-alert-enable': PriceAlertEnableRequest;
 }
 
+/** A request with no members of its own. */
+export type EmptyRequest = Record<never, never>;
+
+/** Event name → the members it carries besides `AuthMembers`. */
+export type PrivateRequestMap = {
+  [E in PrivateRequestEvent]: E extends IdentifiedWriteEvent
+    ? RequestMembers[E] & WriteMembers
+    : RequestMembers[E];
+};
+
 /** A request as it travels. */
-export type PrivateRequestFrame<E extends R[keyof R]> = PrivateRequestMap[E] & AuthMembers;
+export type PrivateRequestFrame<E extends PrivateRequestEvent> = PrivateRequestMap[E] &
+  Omit<AuthMembers, 'event'> & { event: E };
+
+/**
+ * A request as the server receives it: the members it may name, each of unknown value until the
+ * handler has read it. A handler that names a member the request does not have fails the type check.
+ */
+export type ReceivedRequest<E extends PrivateRequestEvent> = E extends unknown
+  ? { readonly [K in keyof PrivateRequestFrame<E>]?: unknown }
+  : never;
 
 /** Key path of `user-accounts-key-set`. */
 export const ACCOUNT_KEY_PATH_PREFIX = 'API';

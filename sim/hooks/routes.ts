@@ -25,6 +25,7 @@ import { isSinkName } from '../cloud/sinks';
 import { registerAuthHookRoutes } from './authHooks';
 import { registerMarketHookRoutes } from './marketHooks';
 import { registerPrivateHookRoutes } from './privateHooks';
+import { registerPrivateUsersHookRoute } from './privateUsersHook';
 import { optionalCloseCode, parseReplyRule, socketArea } from './parse';
 
 const at = (path: string) => `${SIM_HOOKS_BASE}${path}`;
@@ -111,6 +112,7 @@ export function registerHookRoutes(routes: RouteTable, state: SimState): void {
   registerMarketHookRoutes(routes, state);
   registerPrivateHookRoutes(routes, state);
   registerAuthHookRoutes(routes, state);
+  registerPrivateUsersHookRoute(routes, state);
 
   routes.http('POST', at(HOOK_RESET_PATH), (ctx) => {
     state.reset();

@@ -6,10 +6,10 @@
 // (`MarketModel.smallSparklinesNotice`, `MarketModel.symbologyNotice`).
 
 import { CHANNEL_TYPE, TA_CHANNEL_SUFFIX } from '../../protocol/marketdata/channels';
-import type { ChannelPayloads, ChannelType } from '../../protocol/marketdata/channels';
+import type { ChannelMessage, ChannelPayloads, ChannelType } from '../../protocol/marketdata/channels';
 import type { MarketModel } from './market';
 
-export type ChannelPush = { [T in ChannelType]: { type: T; payload: ChannelPayloads[T] } }[ChannelType];
+export type ChannelPush = ChannelMessage;
 
 const push = <T extends ChannelType>(
   type: T,

@@ -17,22 +17,33 @@ import {
   EXCHANGES_PATH,
   SYMBOLOGY_PATH,
 } from '../../protocol/marketdata/reference';
+import type { MarketDataAnswers, MarketDataPathType } from '../../protocol/marketdata/answers';
 import { SMALL_SPARKLINES_ITEM } from '../../protocol/marketdata/channels';
 import { etagOf } from './etag';
 import type { MarketModel } from './market';
 
-export interface RestBody {
-  body: unknown;
+export interface RestBody<B = unknown> {
+  body: B;
   /** Present on the answers a client may ask again with If-None-Match. */
   etag?: string;
 }
 
-const tagged = (body: unknown): RestBody => ({ body, etag: etagOf(body) });
-const plain = (body: unknown): RestBody | undefined => (body === undefined ? undefined : { body });
+const tagged = <B>(body: B): RestBody<B> => ({ body, etag: etagOf(body) });
+const plain = <B>(body: B | undefined): RestBody<B> | undefined =>
+  body === undefined ? undefined : { body };
 
-type Handler = (model: MarketModel, items: string[], range: string | undefined) => RestBody | undefined;
+type Handler<T extends MarketDataPathType> = (
+  model: MarketModel,
+  items: string[],
+  range: string | undefined,
+) => RestBody<MarketDataAnswers[T]> | undefined;
 
-const FIXED: Record<string, (model: MarketModel) => RestBody> = {
+/** The paths without items, each giving the body its type names. */
+type FixedPaths = {
+  [T in MarketDataPathType as `/${T}`]?: (model: MarketModel) => RestBody<MarketDataAnswers[T]>;
+};
+
+const FIXED: FixedPaths = {
   [ASSETS_PATH]: (m) => tagged(m.assets()),
   [SYMBOLOGY_PATH]: (m) => tagged(m.symbology()),
   [EXCHANGES_PATH]: (m) => tagged(m.exchanges()),
@@ -47,7 +58,7 @@ const FIXED: Record<string, (model: MarketModel) => RestBody> = {
 };
 
 /** Handlers of the comma paths, by type, with the items after the type. */
-const BY_TYPE: Record<string, Handler> = {
+const BY_TYPE: { [T in MarketDataPathType]?: Handler<T> } = {
   ASP: (m, items) => {
     if (items[0] === SMALL_SPARKLINES_ITEM && items.length === 2 && items[1].startsWith('1')) {
       return plain(m.smallSparklines(items[1].slice(1)));
@@ -81,12 +92,16 @@ const BY_TYPE: Record<string, Handler> = {
 
 /** The answer to a GET of `path` (no query), or undefined for 404. */
 export function restBody(model: MarketModel, path: string): RestBody | undefined {
-  const fixed = FIXED[path];
+  const fixed = Object.prototype.hasOwnProperty.call(FIXED, path)
+    ? FIXED[path as keyof FixedPaths]
+    : undefined;
   if (fixed) return fixed(model);
   const split = splitRangePath(path);
   const head = split?.head ?? path;
   const type = head.slice(1).split(',', 1)[0];
-  const handler = Object.prototype.hasOwnProperty.call(BY_TYPE, type) ? BY_TYPE[type] : undefined;
+  const handler: Handler<MarketDataPathType> | undefined = Object.prototype.hasOwnProperty.call(BY_TYPE, type)
+    ? (BY_TYPE[type as MarketDataPathType] as Handler<MarketDataPathType>)
+    : undefined;
   const items = handler && readCommaPath(head, type);
   if (!handler || !items || items.length === 0) return undefined;
   return handler(model, items, split?.range);

@@ -19,6 +19,7 @@ import {
 import { Money } from './money';
 import { PaperExchange } from './paperExchange';
 import type { PriceSource } from './prices';
+import { WriteLog } from './writeLog';
 
 export const base64Title = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 
@@ -48,6 +49,8 @@ export class PaperUser {
   alerts: PriceAlertWire[] = [];
   strategies: QivStrategyWire[] = [];
   params: UserParamsWire = { auto_compound_disabled: false, test: false };
+  /** The answers of the user's writes, so a write sent again is applied once. */
+  readonly writes = new WriteLog();
   private nextWid = 1;
   private nextAlertId = 1;
   private nextStrategyId = 1;

@@ -18,8 +18,10 @@ import {
   positionsFrame,
   walletsFrame,
 } from './frames';
+import type { ReceivedRequest } from '../../protocol/private/requests';
+import { writeIdOf } from '../../protocol/private/writes';
 import { nestsDeeperThan } from '../storedValues';
-import { HANDLERS, echoOf, type RequestContext } from './handlers';
+import { HANDLERS, echoOf, type HandledEvent, type Handler, type RequestContext } from './handlers';
 import { outcomeOfReply } from './frameLog';
 import { MAX_FRAME_DEPTH } from './limits';
 import type { PrivateState, UserSocket } from './state';
@@ -80,10 +82,14 @@ export class PrivateSession implements UserSocket {
       this.queue = this.queue
         .then(async () => {
           const text = isBinary ? undefined : raw.toString();
-          if (!this.keys || !this.open) {
+          // A connection refused before its session began answers with its close code.
+          if (!this.keys) {
             if (this.uid) this.logFrame(parseFrame(text)).outcome = 'dropped';
             return;
           }
+          // A frame received is handled even when the socket closed meanwhile: a write is
+          // applied and its answer remembered, and the copy the client sends on its next socket
+          // gets that answer.
           await this.handle(text);
         })
         .catch((error: unknown) => console.error('private socket: frame failed:', error));
@@ -220,20 +226,26 @@ export class PrivateSession implements UserSocket {
     frame: Record<string, unknown> | null,
     type: PrivateErrorType,
     message: string,
-  ) {
+  ): void {
+    this.reply(this.refusal(event, frame, type, message));
+  }
+
+  /** The refusal of a frame: under its own event when it named a known one, else an error frame. */
+  private refusal(
+    event: string | undefined,
+    frame: Record<string, unknown> | null,
+    type: PrivateErrorType,
+    message: string,
+  ): object {
+    const error = { type, message };
     if (event && frame && isPrivateRequestEvent(event)) {
       const echo = echoOf(event, frame);
-      const error = { type, message };
       if (event === PRIVATE_REQUEST.ORDER_NEW) {
-        this.reply({ event, ...echo, order: { tag: echo.tag, status: 'error', error }, error });
-      } else this.reply({ event, ...echo, error });
-      return;
+        return { event, ...echo, order: { tag: echo.tag, status: 'error', error }, error };
+      }
+      return { event, ...echo, error };
     }
-    this.reply({
-      event: PRIVATE_PUSH.ERROR,
-      error: { type, message },
-      ...(event ? { request_event: event } : {}),
-    });
+    return { event: PRIVATE_PUSH.ERROR, error, ...(event ? { request_event: event } : {}) };
   }
 
   private async handle(text: string | undefined): Promise<void> {
@@ -271,25 +283,49 @@ export class PrivateSession implements UserSocket {
       this.fail(event, frame, PRIVATE_ERROR.NOT_AUTHORISED, 'The frame is not for this user');
       return;
     }
-    const ctx: RequestContext = {
+    const id = writeIdOf(event, frame);
+    const writes = this.state.user(this.uid).writes;
+    const earlier = id === undefined ? undefined : writes.answersOf(id);
+    if (earlier) {
+      // A write sent again: answered as the first time, and not applied again.
+      for (const answer of await earlier) this.reply(answer);
+      return;
+    }
+    const answers = this.run(event, frame);
+    if (id !== undefined) writes.remember(id, answers);
+    await answers;
+  }
+
+  /**
+   * Runs the request's handler, with the frame as the members its request may carry, and gives
+   * the answers it sent.
+   */
+  private async run<E extends HandledEvent>(event: E, frame: Record<string, unknown>): Promise<object[]> {
+    const answers: object[] = [];
+    const answer = (reply: object) => {
+      answers.push(reply);
+      this.reply(reply);
+    };
+    const handler: Handler<E> = HANDLERS[event];
+    const ctx: RequestContext<E> = {
       event,
-      frame,
+      // Every member optional and of unknown value: the handler reads each one with a checker.
+      frame: frame as ReceivedRequest<E>,
       session: this,
       state: this.state,
       user: this.state.user(this.uid),
       now: this.state.now(),
-      reply: (answer) => this.reply({ event, ...answer }),
-      refuse: (type, message, extra = {}) => {
-        const echo = echoOf(event, frame);
-        this.reply({ event, ...echo, ...extra, error: { type, message } });
-      },
+      reply: (body) => answer({ event, ...echoOf(event, frame), ...body }),
+      refuse: (type, message, extra = {}) =>
+        answer({ event, ...echoOf(event, frame), ...extra, error: { type, message } }),
       push: (push) => this.state.pushTo(this.uid, push),
     };
     try {
-      await HANDLERS[event](ctx);
+      await handler(ctx);
     } catch (error) {
       console.error(`private socket: ${event} failed:`, error);
-      this.fail(event, frame, PRIVATE_ERROR.INVALID_REQUEST, 'The request could not be handled');
+      answer(this.refusal(event, frame, PRIVATE_ERROR.INVALID_REQUEST, 'The request could not be handled'));
     }
+    return answers;
   }
 }

@@ -75,6 +75,11 @@ export class PrivateState {
     return user;
   }
 
+  /** Every user the back-end holds, in the order they were made. */
+  allUsers(): PaperUser[] {
+    return [...this.users.values()];
+  }
+
   attach(socket: UserSocket): void {
     const set = this.sockets.get(socket.uid) ?? new Set<UserSocket>();
     set.add(socket);

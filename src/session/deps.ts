@@ -1,5 +1,7 @@
 // Everything the session takes from the rest of the app, in one place, so tests hand it fakes
 // and the app binds the real ones once at start.
+import type { PrivateRequestEvent } from '../../protocol/private/events';
+import type { PrivateRequestMap } from '../../protocol/private/requests';
 import type { GlobalStore } from '@/core/globalStore';
 import type { CloudServices } from '@/platform/cloud';
 
@@ -19,8 +21,10 @@ export interface SessionNavigation {
 export interface SessionSocket {
   connect(fromSession?: boolean): unknown;
   close(options?: { restart?: boolean }): void;
-  send(event: string, payload: Record<string, unknown>): void;
-  sendAuthenticated(event: string, payload: Record<string, unknown>): Promise<boolean>;
+  send<E extends PrivateRequestEvent>(event: E, payload: PrivateRequestMap[E]): void;
+  sendAuthenticated<E extends PrivateRequestEvent>(event: E, payload: PrivateRequestMap[E]): Promise<boolean>;
+  /** Settles with the server's answer: rejected when it was refused or could not go out. */
+  setUserParams(params: Record<string, unknown>): Promise<unknown>;
 }
 
 /** The biometric lock of the phone app, as far as sign-in runs it. */

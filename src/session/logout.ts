@@ -1,10 +1,10 @@
 // The end of a user's lifetime. Every step runs on its own: a wallet service that cannot be
 // reached must not leave the private socket open or the previous user's data in memory.
+import { PRIVATE_REQUEST } from '../../protocol/private/events';
 import { messageOf, type SessionDeps } from './deps';
 import { sessionNeighbours } from './neighbours';
 import { useUserBackendParams } from './userBackendParamsStore';
 
-export const USER_LOGOUT_EVENT = 'user-logout';
 const LOGOUT_FAILED = 'Something went wrong during logout';
 
 export interface LogoutContext {
@@ -50,7 +50,10 @@ export function logoutSteps(deps: SessionDeps, ctx: LogoutContext): Step[] {
           ?.updateNotifications()
           .catch((error: unknown) => deps.debug('updateNotifications error', messageOf(error))),
     ],
-    ['tell the server', () => store.api.logged && deps.socket().send(USER_LOGOUT_EVENT, { id: ctx.uid })],
+    [
+      'tell the server',
+      () => store.api.logged && deps.socket().send(PRIVATE_REQUEST.USER_LOGOUT, { id: ctx.uid }),
+    ],
     ['keep personal flags', () => deps.preferences.setPersonalSubFlags(store)],
     [
       'lock and notifications',

@@ -119,6 +119,7 @@ export function sessionFixture(): SessionFixture {
     close: vi.fn((options?: { restart?: boolean }) => note(`socket.close ${JSON.stringify(options)}`)),
     send: vi.fn((event: string) => note(`socket.send ${event}`)),
     sendAuthenticated: vi.fn(async (event: string) => (note(`socket.sendAuthenticated ${event}`), true)),
+    setUserParams: vi.fn(async (_params: Record<string, unknown>): Promise<unknown> => ({ ok: true })),
   };
 
   const deps: SessionDeps = {

@@ -211,13 +211,42 @@ describe('the back-end parameters', () => {
     const params = useUserBackendParams();
     params.processParams({ a: 1, auto_compound_disabled: false });
     await params.setParams({ auto_compound_disabled: true });
-    expect(fx.deps.socket().sendAuthenticated).toHaveBeenCalledWith('user-params-set', {
-      params: { auto_compound_disabled: true },
-    });
+    expect(fx.deps.socket().setUserParams).toHaveBeenCalledWith({ auto_compound_disabled: true });
     expect(params.currentParams).toEqual({ a: 1, auto_compound_disabled: true });
     await params.setParams({ b: 2 }, true);
-    expect(fx.deps.socket().sendAuthenticated).toHaveBeenLastCalledWith('user-params-set', {
-      params: { a: 1, auto_compound_disabled: true, b: 2 },
+    expect(fx.deps.socket().setUserParams).toHaveBeenLastCalledWith({
+      a: 1,
+      auto_compound_disabled: true,
+      b: 2,
     });
+  });
+
+  it.each([
+    ['refused', new Error('error.invalid-request')],
+    ['not sent', new Error('Message user-params-set was not sent. User is not logged in')],
+  ])('puts the parameters back and rejects when the write is %s', async (_case, failure) => {
+    const params = useUserBackendParams();
+    params.processParams({ a: 1, auto_compound_disabled: false });
+    vi.mocked(fx.deps.socket().setUserParams).mockRejectedValueOnce(failure);
+    await expect(params.setParams({ auto_compound_disabled: true, c: 3 })).rejects.toBe(failure);
+    expect(params.currentParams).toEqual({ a: 1, auto_compound_disabled: false });
+  });
+
+  it('keeps a newer write in flight shown when an older one fails', async () => {
+    const params = useUserBackendParams();
+    params.processParams({ auto_compound_disabled: false });
+    let failOlder: (error: Error) => void = () => {};
+    let takeNewer: (answer: unknown) => void = () => {};
+    vi.mocked(fx.deps.socket().setUserParams)
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (failOlder = reject)))
+      .mockImplementationOnce(() => new Promise((resolve) => (takeNewer = resolve)));
+    const older = params.setParams({ auto_compound_disabled: true });
+    const newer = params.setParams({ auto_compound_disabled: 'newer' });
+    failOlder(new Error('time-out'));
+    await expect(older).rejects.toThrow('time-out');
+    expect(params.currentParams.auto_compound_disabled).toBe('newer');
+    takeNewer({ ok: true });
+    await newer;
+    expect(params.currentParams.auto_compound_disabled).toBe('newer');
   });
 });

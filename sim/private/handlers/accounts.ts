@@ -9,7 +9,7 @@ import { configKey } from '../../../protocol/private/records';
 import { decryptSecret } from '../crypto';
 import { accountsFrame, balancesFrame, walletsFrame } from '../frames';
 import { isShortText, USER_LIMITS } from '../limits';
-import { isRecord, text, whole, type Handler, type RequestContext } from './context';
+import { isRecord, text, whole, type Handler, type HandlerTable, type RequestContext } from './context';
 
 const MAX_KEYS = 8;
 const KEY_NAME = /^[A-Za-z][A-Za-z0-9_-]{0,31}$/;
@@ -29,7 +29,7 @@ function base64Text(value: unknown): string | undefined {
   }
 }
 
-async function decryptAll(ctx: RequestContext, keys: Record<string, unknown>) {
+async function decryptAll(ctx: RequestContext<'user-accounts-set'>, keys: Record<string, unknown>) {
   const decryptKey = ctx.session.keys!.decryptKey;
   const plain = new Map<string, string>();
   for (const [name, value] of Object.entries(keys)) {
@@ -45,7 +45,7 @@ async function decryptAll(ctx: RequestContext, keys: Record<string, unknown>) {
   return { ok: true as const, plain };
 }
 
-const accountsSet: Handler = async (ctx) => {
+const accountsSet: Handler<'user-accounts-set'> = async (ctx) => {
   const { exchange, keys } = ctx.frame;
   const name = typeof ctx.frame.name === 'string' ? ctx.frame.name : '';
   const title = ctx.frame.title === undefined ? '' : base64Text(ctx.frame.title);
@@ -73,24 +73,23 @@ const accountsSet: Handler = async (ctx) => {
   const account = ctx.user.addAccount(exchange, title, name, ctx.frame.history === 1, ctx.now);
   for (const [key, secret] of decrypted.plain)
     ctx.user.setKeyDigest(exchange, account.aid, key, digest(secret));
-  ctx.reply({ session: ctx.frame.session, account });
+  ctx.reply({ account });
   ctx.push(accountsFrame(ctx.user));
 };
 
-const accountsDelete: Handler = (ctx) => {
+const accountsDelete: Handler<'user-accounts-delete'> = (ctx) => {
   const { exchange } = ctx.frame;
   const aid = whole(ctx.frame.aid);
-  const echo = { request: ctx.frame.request, exchange, aid };
   if (typeof exchange !== 'string' || aid === undefined || !ctx.user.deleteAccount(exchange, aid)) {
-    ctx.refuse(PRIVATE_ERROR.UNKNOWN_ACCOUNT, 'No such exchange account', echo);
+    ctx.refuse(PRIVATE_ERROR.UNKNOWN_ACCOUNT, 'No such exchange account', { exchange: text(exchange), aid });
     return;
   }
-  ctx.reply(echo);
+  ctx.reply({ exchange, aid });
   ctx.push(accountsFrame(ctx.user));
   ctx.push(balancesFrame(ctx.user, ctx.state.priceSource, ctx.now));
 };
 
-const accountsRename: Handler = (ctx) => {
+const accountsRename: Handler<'user-accounts-rename'> = (ctx) => {
   const { exchange } = ctx.frame;
   const aid = whole(ctx.frame.account);
   const account =
@@ -99,12 +98,12 @@ const accountsRename: Handler = (ctx) => {
   if (!account) return ctx.refuse(PRIVATE_ERROR.UNKNOWN_ACCOUNT, 'No such exchange account');
   if (title === undefined) return ctx.refuse(PRIVATE_ERROR.INVALID_REQUEST, 'title must be Base64 text');
   account.title = title;
-  ctx.reply({ ok: true, exchange, account: aid });
+  ctx.reply({ ok: true, exchange: account.exchange, account: aid });
   ctx.push(accountsFrame(ctx.user));
 };
 
 /** "API.<exchange>.<Wallet|Secret>.<aid>": a renewed key of one account. */
-const accountsKeySet: Handler = async (ctx) => {
+const accountsKeySet: Handler<'user-accounts-key-set'> = async (ctx) => {
   const parts = typeof ctx.frame.path === 'string' ? ctx.frame.path.split('.') : [];
   const [prefix, exchange, name, aidText] = parts;
   const aid = whole(aidText);
@@ -120,11 +119,11 @@ const accountsKeySet: Handler = async (ctx) => {
   if (!secret.ok) return ctx.refuse(secret.refusal, `The key was refused: ${secret.refusal}`);
   if (secret.text === '') return ctx.refuse('secret-missing', 'The key is empty');
   ctx.user.setKeyDigest(exchange, aid, name, digest(secret.text));
-  ctx.reply({ path: ctx.frame.path, ok: true });
+  ctx.reply({ ok: true });
   ctx.push(keysStatusFrame(ctx));
 };
 
-function keysStatusFrame(ctx: RequestContext) {
+function keysStatusFrame(ctx: RequestContext<'user-accounts-key-set' | 'user-accounts-keys-status'>) {
   return {
     event: PRIVATE_PUSH.KEYS_STATUS,
     keys: ctx.user.accounts.map((account) => ({
@@ -134,9 +133,9 @@ function keysStatusFrame(ctx: RequestContext) {
   };
 }
 
-const keysStatus: Handler = (ctx) => ctx.push(keysStatusFrame(ctx));
+const keysStatus: Handler<'user-accounts-keys-status'> = (ctx) => ctx.push(keysStatusFrame(ctx));
 
-const walletsSet: Handler = (ctx) => {
+const walletsSet: Handler<'user-wallets-set'> = (ctx) => {
   const type = text(ctx.frame.type);
   const wallet = text(ctx.frame.wallet);
   const title = ctx.frame.title === undefined ? '' : base64Text(ctx.frame.title);
@@ -160,11 +159,11 @@ const walletsSet: Handler = (ctx) => {
     name,
     history: ctx.frame.history === 1 ? 1 : 0,
   });
-  ctx.reply({ session: ctx.frame.session, wallet: added });
+  ctx.reply({ wallet: added });
   ctx.push(walletsFrame(ctx.user));
 };
 
-const walletsDelete: Handler = (ctx) => {
+const walletsDelete: Handler<'user-wallets-delete'> = (ctx) => {
   const wid = whole(ctx.frame.wid);
   if (wid === undefined || !ctx.user.deleteWallet(wid))
     return ctx.refuse(PRIVATE_ERROR.UNKNOWN_WALLET, 'No such wallet');
@@ -172,7 +171,15 @@ const walletsDelete: Handler = (ctx) => {
   ctx.push(walletsFrame(ctx.user));
 };
 
-export const ACCOUNT_HANDLERS = {
+export const ACCOUNT_HANDLERS: HandlerTable<
+  | 'user-accounts-set'
+  | 'user-accounts-delete'
+  | 'user-accounts-rename'
+  | 'user-accounts-key-set'
+  | 'user-accounts-keys-status'
+  | 'user-wallets-set'
+  | 'user-wallets-delete'
+> = {
   'user-accounts-set': accountsSet,
   'user-accounts-delete': accountsDelete,
   'user-accounts-rename': accountsRename,
@@ -180,4 +187,4 @@ export const ACCOUNT_HANDLERS = {
   'user-accounts-keys-status': keysStatus,
   'user-wallets-set': walletsSet,
   'user-wallets-delete': walletsDelete,
-} satisfies Record<string, Handler>;
+};

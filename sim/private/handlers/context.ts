@@ -1,26 +1,41 @@
 import type { PrivateErrorType } from '../../../protocol/private/errors';
 import type { PrivateRequestEvent } from '../../../protocol/private/events';
+import type { ReplyBody } from '../../../protocol/private/replies';
+import type { ReceivedRequest } from '../../../protocol/private/requests';
 import type { PaperUser } from '../paperUser';
 import type { PrivateSession } from '../session';
 import type { PrivateState } from '../state';
 
+/** Every request but "user-logout", which the session answers itself. */
+export type HandledEvent = Exclude<PrivateRequestEvent, 'user-logout'>;
+
+/** Members the session echoes from the request into every answer (see `echoOf`). */
+type EchoedByTheSession = 'request' | 'session' | 'write_id' | 'transaction_id' | 'path' | 'key' | 'tag';
+
+/** A reply as a handler gives it: the session adds `event` and the request's key members. */
+export type HandlerAnswer<E extends HandledEvent> = ReplyBody<E, EchoedByTheSession>;
+
 /** What a request handler gets: the frame, its user, and the ways to answer. */
-export interface RequestContext {
-  event: PrivateRequestEvent;
-  frame: Record<string, unknown>;
+export interface RequestContext<E extends HandledEvent = HandledEvent> {
+  event: E;
+  /** The members the request may carry, read with the readers below. */
+  frame: ReceivedRequest<E>;
   session: PrivateSession;
   state: PrivateState;
   user: PaperUser;
   now: number;
   /** The reply, under the request's event name. */
-  reply(answer: object): void;
+  reply(answer: HandlerAnswer<E>): void;
   /** A refusal: the request's key members echoed, `extra`, and `error`. */
-  refuse(type: PrivateErrorType, message: string, extra?: object): void;
+  refuse(type: PrivateErrorType, message: string, extra?: Partial<HandlerAnswer<E>>): void;
   /** A frame to every socket of the user. */
   push(frame: object): void;
 }
 
-export type Handler = (ctx: RequestContext) => void | Promise<void>;
+export type Handler<E extends HandledEvent> = (ctx: RequestContext<E>) => void | Promise<void>;
+
+/** One handler per event, each typed by its own request and reply. */
+export type HandlerTable<E extends HandledEvent> = { [K in E]: Handler<K> };
 
 // Readers of request members: absent or of the wrong form gives undefined.
 

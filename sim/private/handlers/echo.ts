@@ -2,7 +2,17 @@ import { PRIVATE_REQUEST, type PrivateRequestEvent } from '../../../protocol/pri
 import { isRecord } from './context';
 
 /** Members a reply echoes so the client can match it, when the request had them. */
-const ECHOED = ['request', 'session', 'aid', 'wid', 'strategy_id', 'path', 'key', 'transaction_id'] as const;
+const ECHOED = [
+  'request',
+  'session',
+  'write_id',
+  'aid',
+  'wid',
+  'strategy_id',
+  'path',
+  'key',
+  'transaction_id',
+] as const;
 
 const SIGNED: readonly string[] = [
   PRIVATE_REQUEST.ORDER_NEW,

@@ -8,10 +8,22 @@ import { verifySignedOrder } from '../crypto';
 import { balancesFrame, positionsFrame } from '../frames';
 import { USER_LIMITS } from '../limits';
 import type { OrderResult } from '../paperExchange';
-import { flag, isRecord, page, text, whole, type Handler, type RequestContext } from './context';
+import {
+  flag,
+  isRecord,
+  page,
+  text,
+  whole,
+  type Handler,
+  type HandlerTable,
+  type RequestContext,
+} from './context';
+
+type SignedEvent = 'order-new' | 'order-modify' | 'order-modify-meta';
+type OrderAnswerEvent = SignedEvent | 'order-cancel';
 
 /** Checks the envelope; answers the refusal itself and returns null when it fails. */
-async function verified(ctx: RequestContext): Promise<Record<string, unknown> | null> {
+async function verified(ctx: RequestContext<SignedEvent>): Promise<Record<string, unknown> | null> {
   const keys = ctx.session.keys;
   if (!keys) {
     ctx.refuse(PRIVATE_ERROR.KEYS_NOT_READY, 'The session keys are not ready');
@@ -34,24 +46,24 @@ async function verified(ctx: RequestContext): Promise<Record<string, unknown> | 
 
 /** A refused new order still answers an order, in status "error". */
 function refuseOrder(
-  ctx: RequestContext,
+  ctx: RequestContext<OrderAnswerEvent>,
   type: Parameters<RequestContext['refuse']>[0],
   message: string,
   order?: Order,
 ) {
   if (ctx.event === 'order-new') {
-    const tag = isRecord(ctx.frame.order) ? ctx.frame.order.tag : undefined;
+    const tag = 'order' in ctx.frame && isRecord(ctx.frame.order) ? text(ctx.frame.order.tag) : undefined;
     ctx.refuse(type, message, { order: { tag, status: 'error', error: { type, message } } });
   } else ctx.refuse(type, message, order ? { order } : {});
 }
 
-/** Answers an order result, then lets the order meet the market at once. */
-function answer(ctx: RequestContext, result: OrderResult, echo: object): void {
+/** Answers an order result (the session echoes its `order_id` and `tag`), then lets the order meet the market at once. */
+function answer(ctx: RequestContext<OrderAnswerEvent>, result: OrderResult): void {
   if (!result.ok) {
     refuseOrder(ctx, result.error.type, result.error.message, result.order);
     return;
   }
-  ctx.reply({ ...echo, order: result.order });
+  ctx.reply({ order: result.order });
   // Locks moved; fills, if any, follow as "order" pushes.
   ctx.push(balancesOf(ctx));
   ctx.state.settle(ctx.user);
@@ -59,48 +71,45 @@ function answer(ctx: RequestContext, result: OrderResult, echo: object): void {
 
 const balancesOf = (ctx: RequestContext) => balancesFrame(ctx.user, ctx.state.priceSource, ctx.state.now());
 
-const orderNew: Handler = async (ctx) => {
+const orderNew: Handler<'order-new'> = async (ctx) => {
   const order = await verified(ctx);
   if (!order) return;
   const tag = order.tag;
   const known = typeof tag === 'string' ? ctx.user.exchange.find({ tag }) : undefined;
   if (known) {
     // The same order sent again: answer it, place nothing.
-    ctx.reply({ tag, order: known });
+    ctx.reply({ order: known });
     return;
   }
-  answer(ctx, ctx.user.exchange.place(order, ctx.now), { tag });
+  answer(ctx, ctx.user.exchange.place(order, ctx.now));
 };
 
-const orderModify: Handler = async (ctx) => {
+const orderModify: Handler<'order-modify'> = async (ctx) => {
   const order = await verified(ctx);
   if (!order) return;
-  const echo = { order_id: order.order_id, tag: order.tag };
-  answer(ctx, ctx.user.exchange.modify(order, ctx.now), echo);
+  answer(ctx, ctx.user.exchange.modify(order, ctx.now));
 };
 
-const orderModifyMeta: Handler = async (ctx) => {
+const orderModifyMeta: Handler<'order-modify-meta'> = async (ctx) => {
   const order = await verified(ctx);
   if (!order) return;
-  answer(ctx, ctx.user.exchange.modifyMeta(order.order_id, order.meta, order.exec_inst), {
-    order_id: order.order_id,
-  });
+  answer(ctx, ctx.user.exchange.modifyMeta(order.order_id, order.meta, order.exec_inst));
 };
 
-const orderCancel: Handler = (ctx) => {
-  answer(ctx, ctx.user.exchange.cancel(ctx.frame.order_id, ctx.now), { order_id: ctx.frame.order_id });
+const orderCancel: Handler<'order-cancel'> = (ctx) => {
+  answer(ctx, ctx.user.exchange.cancel(ctx.frame.order_id, ctx.now));
 };
 
-const orderRefresh: Handler = (ctx) => {
+const orderRefresh: Handler<'order-refresh'> = (ctx) => {
   const order = ctx.user.exchange.find({ order_id: ctx.frame.order_id });
   if (!order) ctx.refuse(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
-  else ctx.reply({ order_id: ctx.frame.order_id, order });
+  else ctx.reply({ order });
 };
 
-const orderInfo: Handler = (ctx) => {
+const orderInfo: Handler<'order-info'> = (ctx) => {
   const order = ctx.user.exchange.find({ order_id: ctx.frame.order_id, tag: ctx.frame.tag });
   if (!order) ctx.refuse(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
-  else ctx.reply({ request: ctx.frame.request, order });
+  else ctx.reply({ order });
 };
 
 const ACTIVE = new Set(['open', 'pending', 'new']);
@@ -137,12 +146,12 @@ export function filterHistory(orders: Order[], filter: Record<string, unknown>, 
   });
 }
 
-const ordersHistory: Handler = (ctx) => {
+const ordersHistory: Handler<'orders-history'> = (ctx) => {
   const rows = filterHistory(ctx.user.exchange.list(), ctx.frame, ctx.now);
-  ctx.reply({ request: ctx.frame.request, orders: page(rows, ctx.frame.start, ctx.frame.limit) });
+  ctx.reply({ orders: page(rows, ctx.frame.start, ctx.frame.limit) });
 };
 
-const ordersShort: Handler = (ctx) => {
+const ordersShort: Handler<'orders-short'> = (ctx) => {
   const from = whole(ctx.frame.from) ?? 0;
   const to = whole(ctx.frame.to) ?? ctx.now;
   const rows = filterHistory(
@@ -161,10 +170,10 @@ const ordersShort: Handler = (ctx) => {
   ctx.reply({ from, to, orders: rows });
 };
 
-const symbolLeverageSet: Handler = (ctx) => {
+const symbolLeverageSet: Handler<'symbol-leverage-set'> = (ctx) => {
   const { exchange, symbol } = ctx.frame;
   const account = whole(ctx.frame.account);
-  const echo = { request: ctx.frame.request, exchange, account, symbol, ok: false };
+  const echo = { exchange: text(exchange), account, symbol: text(symbol), ok: false };
   if (typeof exchange !== 'string' || account === undefined || !ctx.user.account(exchange, account)) {
     ctx.refuse(PRIVATE_ERROR.UNKNOWN_ACCOUNT, 'No such exchange account', echo);
     return;
@@ -186,16 +195,27 @@ const symbolLeverageSet: Handler = (ctx) => {
     leverage: leverage ?? derivatives.setting(exchange, account, terms.pair).leverage,
   };
   derivatives.setSetting(exchange, account, terms.pair, setting);
-  ctx.reply({ ...echo, ok: true, ...setting });
+  ctx.reply({ exchange, account, symbol: terms.pair, ok: true, ...setting });
   ctx.push(positionsFrame(ctx.user, ctx.now));
 };
 
 // No DEX routing in the simulator: every route request is answered, as refused.
-const routeOrder: Handler = (ctx) => {
+const routeOrder: Handler<'route-order'> = (ctx) => {
   ctx.refuse(PRIVATE_ERROR.ROUTE_NOT_FOUND, 'No route for this swap');
 };
 
-export const ORDER_HANDLERS = {
+export const ORDER_HANDLERS: HandlerTable<
+  | 'order-new'
+  | 'order-modify'
+  | 'order-modify-meta'
+  | 'order-cancel'
+  | 'order-refresh'
+  | 'order-info'
+  | 'orders-history'
+  | 'orders-short'
+  | 'symbol-leverage-set'
+  | 'route-order'
+> = {
   'order-new': orderNew,
   'order-modify': orderModify,
   'order-modify-meta': orderModifyMeta,
@@ -206,4 +226,4 @@ export const ORDER_HANDLERS = {
   'orders-short': ordersShort,
   'symbol-leverage-set': symbolLeverageSet,
   'route-order': routeOrder,
-} satisfies Record<string, Handler>;
+};

@@ -7,15 +7,25 @@ import {
   BALANCE_HISTORY_KIND,
   STRATEGY_STATUS,
   type BalanceHistoryKind,
+  type PriceAlertWire,
 } from '../../../protocol/private/records';
 import { newAlert, splitTarget } from '../alerts';
 import { alertsFrame, balanceRows, balancesFrame } from '../frames';
 import { balanceHistory } from '../histories';
 import { isShortText, PARAM_NAME, USER_LIMITS } from '../limits';
 import { checkStoredValue, jsonBytes } from '../../storedValues';
-import { isRecord, page, text, whole, type Handler, type RequestContext } from './context';
+import {
+  flag,
+  isRecord,
+  page,
+  text,
+  whole,
+  type Handler,
+  type HandlerTable,
+  type RequestContext,
+} from './context';
 
-const transactionsList: Handler = (ctx) => {
+const transactionsList: Handler<'user-transactions-list'> = (ctx) => {
   const types = Array.isArray(ctx.frame.types) ? new Set(ctx.frame.types) : null;
   const account = whole(ctx.frame.account);
   const rows = ctx.user.transactions
@@ -27,20 +37,21 @@ const transactionsList: Handler = (ctx) => {
         (!types || types.has(t.type)),
     )
     .sort((a, b) => b.time - a.time);
-  ctx.reply({ request: ctx.frame.request, transactions: page(rows, ctx.frame.start, ctx.frame.limit) });
+  ctx.reply({ transactions: page(rows, ctx.frame.start, ctx.frame.limit) });
 };
 
-const transactionGet: Handler = (ctx) => {
+const transactionGet: Handler<'user-transaction-get'> = (ctx) => {
   const account = whole(ctx.frame.account);
   const transaction = ctx.user.transactions.find(
     (t) => t.id === ctx.frame.transaction_id && (account === undefined || t.account_id === account),
   );
   if (!transaction) return ctx.refuse(PRIVATE_ERROR.UNKNOWN_TRANSACTION, 'No such transaction');
-  ctx.reply({ transaction_id: ctx.frame.transaction_id, transaction });
+  ctx.reply({ transaction });
   ctx.push({ event: PRIVATE_PUSH.TRANSACTIONS, transactions: [transaction] });
 };
 
-const userRefresh: Handler = (ctx) => ctx.push(balancesFrame(ctx.user, ctx.state.priceSource, ctx.now));
+const userRefresh: Handler<'user-refresh'> = (ctx) =>
+  ctx.push(balancesFrame(ctx.user, ctx.state.priceSource, ctx.now));
 
 /** Why the parameters cannot be merged in, or null when they can. */
 function paramsRefusal(current: Record<string, unknown>, params: Record<string, unknown>) {
@@ -62,17 +73,18 @@ function paramsRefusal(current: Record<string, unknown>, params: Record<string, 
   return null;
 }
 
-const paramsSet: Handler = (ctx) => {
+const paramsSet: Handler<'user-params-set'> = (ctx) => {
   const { params } = ctx.frame;
   if (!isRecord(params)) return ctx.refuse(PRIVATE_ERROR.INVALID_REQUEST, 'params must be a record');
   const refusal = paramsRefusal(ctx.user.params, params);
   if (refusal) return ctx.refuse(refusal.type, refusal.message);
   Object.assign(ctx.user.params, params);
+  ctx.reply({ ok: true });
   // What changed only: the client merges it into what it holds.
   ctx.push({ event: PRIVATE_PUSH.USER_PARAMS, params });
 };
 
-const portfolioSummarySet: Handler = (ctx) => {
+const portfolioSummarySet: Handler<'portfolio-summary-set'> = (ctx) => {
   const { hours, currency } = ctx.frame;
   const valid = Array.isArray(hours) && hours.every((h) => Number.isInteger(h) && h >= 0 && h <= 23);
   if (!valid || !text(currency)) {
@@ -82,7 +94,7 @@ const portfolioSummarySet: Handler = (ctx) => {
     hours: [...new Set(hours as number[])].sort((a, b) => a - b),
     currency: currency as string,
   };
-  ctx.reply({ ...(ctx.frame.request !== undefined ? { request: ctx.frame.request } : {}), ok: true });
+  ctx.reply({ ok: true });
   ctx.push({
     event: PRIVATE_PUSH.USER_PARAMS,
     params: { portfolio_summary: ctx.user.params.portfolio_summary },
@@ -93,7 +105,7 @@ const portfolioSummarySet: Handler = (ctx) => {
 
 const KINDS: readonly string[] = Object.values(BALANCE_HISTORY_KIND);
 
-function historyValue(ctx: RequestContext, kind: BalanceHistoryKind): number {
+function historyValue(ctx: RequestContext<'balance-history-subscribe'>, kind: BalanceHistoryKind): number {
   const { exchange, asset } = ctx.frame;
   const account = whole(ctx.frame.account);
   return balanceRows(ctx.user, ctx.state.priceSource, ctx.now)
@@ -107,7 +119,7 @@ function historyValue(ctx: RequestContext, kind: BalanceHistoryKind): number {
     .reduce((sum, row) => sum + row.total * row.price, 0);
 }
 
-const historySubscribe: Handler = (ctx) => {
+const historySubscribe: Handler<'balance-history-subscribe'> = (ctx) => {
   const key = text(ctx.frame.key);
   const kind = ctx.frame.kind;
   if (!key || typeof kind !== 'string' || !KINDS.includes(kind)) {
@@ -129,22 +141,17 @@ const historySubscribe: Handler = (ctx) => {
   });
 };
 
-const historyUnsubscribe: Handler = (ctx) => {
+const historyUnsubscribe: Handler<'balance-history-unsubscribe'> = (ctx) => {
   if (typeof ctx.frame.key === 'string') ctx.session.historyKeys.delete(ctx.frame.key);
 };
 
-const changesSubscribe: Handler = (ctx) =>
+const changesSubscribe: Handler<'balance-changes-subscribe'> = (ctx) =>
   ctx.session.reply(balancesFrame(ctx.user, ctx.state.priceSource, ctx.now));
-const changesUnsubscribe: Handler = () => {};
+const changesUnsubscribe: Handler<'balance-changes-unsubscribe'> = () => {};
 
 // ---- price alerts ----
 
-function alertOf(ctx: RequestContext) {
-  const aid = whole(ctx.frame.aid);
-  return ctx.user.alerts.find((alert) => alert.aid === aid);
-}
-
-const alertSet: Handler = (ctx) => {
+const alertSet: Handler<'price-alert-set'> = (ctx) => {
   const market = splitTarget(ctx.frame.target);
   const threshold =
     typeof ctx.frame.threshold === 'string' ? Number(ctx.frame.threshold) : ctx.frame.threshold;
@@ -168,35 +175,44 @@ const alertSet: Handler = (ctx) => {
   ctx.push(alertsFrame(ctx.user));
 };
 
-const alertChange =
-  (change: (alert: NonNullable<ReturnType<typeof alertOf>>, ctx: RequestContext) => boolean): Handler =>
-  (ctx) => {
-    const alert = alertOf(ctx);
-    if (!alert) return ctx.refuse(PRIVATE_ERROR.UNKNOWN_ALERT, 'No such alert');
-    if (!change(alert, ctx))
-      return ctx.refuse(PRIVATE_ERROR.INVALID_REQUEST, 'The value must be true or false');
-    ctx.reply({ ok: true });
-    ctx.push(alertsFrame(ctx.user));
-  };
+type AlertChangeEvent = 'price-alert-delete' | 'price-alert-persist' | 'price-alert-enable';
 
-const alertDelete = alertChange((alert, ctx) => {
-  ctx.user.alerts = ctx.user.alerts.filter((a) => a !== alert);
-  return true;
-});
-const alertPersist = alertChange((alert, ctx) => {
-  if (typeof ctx.frame.persist !== 'boolean') return false;
-  alert.persist = ctx.frame.persist;
-  return true;
-});
-const alertEnable = alertChange((alert, ctx) => {
-  if (typeof ctx.frame.enabled !== 'boolean') return false;
-  alert.enabled = ctx.frame.enabled;
-  return true;
-});
+/** Applies a change to the alert the frame names; `change` answers false for a value of the wrong form. */
+function changeAlert(
+  ctx: RequestContext<AlertChangeEvent>,
+  change: (alert: PriceAlertWire) => boolean,
+): void {
+  const aid = whole(ctx.frame.aid);
+  const alert = ctx.user.alerts.find((a) => a.aid === aid);
+  if (!alert) return ctx.refuse(PRIVATE_ERROR.UNKNOWN_ALERT, 'No such alert');
+  if (!change(alert)) return ctx.refuse(PRIVATE_ERROR.INVALID_REQUEST, 'The value must be true or false');
+  ctx.reply({ ok: true, aid: alert.aid });
+  ctx.push(alertsFrame(ctx.user));
+}
+
+const alertDelete: Handler<'price-alert-delete'> = (ctx) =>
+  changeAlert(ctx, (alert) => {
+    ctx.user.alerts = ctx.user.alerts.filter((a) => a !== alert);
+    return true;
+  });
+const alertPersist: Handler<'price-alert-persist'> = (ctx) =>
+  changeAlert(ctx, (alert) => {
+    const persist = flag(ctx.frame.persist);
+    if (persist === undefined) return false;
+    alert.persist = persist;
+    return true;
+  });
+const alertEnable: Handler<'price-alert-enable'> = (ctx) =>
+  changeAlert(ctx, (alert) => {
+    const enabled = flag(ctx.frame.enabled);
+    if (enabled === undefined) return false;
+    alert.enabled = enabled;
+    return true;
+  });
 
 // ---- strategies ----
 
-const strategyList: Handler = (ctx) => {
+const strategyList: Handler<'strategy-list'> = (ctx) => {
   const account = whole(ctx.frame.account);
   const rows = ctx.user.strategies
     .filter((s) =>
@@ -208,11 +224,14 @@ const strategyList: Handler = (ctx) => {
     )
     .sort((a, b) => b.time - a.time);
   const strategies = page(rows, ctx.frame.start, ctx.frame.limit, 11);
-  ctx.reply({ session: ctx.frame.session, strategies });
+  ctx.reply({ strategies });
 };
 
 const strategyStatus =
-  (status: string, from: readonly string[]): Handler =>
+  (
+    status: string,
+    from: readonly string[],
+  ): Handler<'strategy-pause' | 'strategy-resume' | 'strategy-stop'> =>
   (ctx) => {
     const strategy = ctx.user.strategies.find((s) => s.strategy_id === whole(ctx.frame.strategy_id));
     if (!strategy) return ctx.refuse(PRIVATE_ERROR.UNKNOWN_STRATEGY, 'No such strategy');
@@ -227,7 +246,7 @@ const strategyStatus =
     ctx.push({ event: PRIVATE_PUSH.STRATEGY, strategy });
   };
 
-const strategyCreate: Handler = (ctx) => {
+const strategyCreate: Handler<'strategy-create'> = (ctx) => {
   const { name, type, accounts, params } = ctx.frame;
   const accountList = Array.isArray(accounts) ? accounts.filter(isRecord) : [];
   const known = accountList.every(
@@ -267,7 +286,26 @@ const strategyCreate: Handler = (ctx) => {
   ctx.push({ event: PRIVATE_PUSH.STRATEGY_NEW, strategy });
 };
 
-export const USER_DATA_HANDLERS = {
+export const USER_DATA_HANDLERS: HandlerTable<
+  | 'user-transactions-list'
+  | 'user-transaction-get'
+  | 'user-refresh'
+  | 'user-params-set'
+  | 'portfolio-summary-set'
+  | 'balance-history-subscribe'
+  | 'balance-history-unsubscribe'
+  | 'balance-changes-subscribe'
+  | 'balance-changes-unsubscribe'
+  | 'price-alert-set'
+  | 'price-alert-delete'
+  | 'price-alert-persist'
+  | 'price-alert-enable'
+  | 'strategy-list'
+  | 'strategy-pause'
+  | 'strategy-resume'
+  | 'strategy-stop'
+  | 'strategy-create'
+> = {
   'user-transactions-list': transactionsList,
   'user-transaction-get': transactionGet,
   'user-refresh': userRefresh,
@@ -286,4 +324,4 @@ export const USER_DATA_HANDLERS = {
   'strategy-resume': strategyStatus(STRATEGY_STATUS.ACTIVE, [STRATEGY_STATUS.PAUSED]),
   'strategy-stop': strategyStatus(STRATEGY_STATUS.STOPPED, [STRATEGY_STATUS.ACTIVE, STRATEGY_STATUS.PAUSED]),
   'strategy-create': strategyCreate,
-} satisfies Record<string, Handler>;
+};

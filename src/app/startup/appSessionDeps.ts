@@ -39,6 +39,7 @@ export const NO_SOCKET: SessionSocket = Object.freeze({
   close: () => undefined,
   send: () => undefined,
   sendAuthenticated: async () => false,
+  setUserParams: () => Promise.reject(new Error('The private socket client is not loaded')),
 });
 
 export function appSessionDeps(router: Router, socket: () => SessionSocket): SessionDeps {

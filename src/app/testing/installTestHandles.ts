@@ -3,6 +3,7 @@
 import { getStore } from '@/core/globalStore';
 import { getReferenceRegistries } from '@/backend/rest';
 import { installTestHandle } from './marketDataHandle';
+import { installPrivateTestHandle } from './privateApiHandle';
 import { installSessionTestHandle } from './sessionHandle';
 import { installStartupTestHooks } from './startupHandle';
 
@@ -10,4 +11,6 @@ export function installTestHandles(target: Record<string, unknown>): void {
   installStartupTestHooks(target);
   installSessionTestHandle(target);
   installTestHandle(target, getStore, getReferenceRegistries);
+  // The private client loads in a chunk of its own; its handle appears with it.
+  void import('@/backend/private').then(({ privateApi }) => installPrivateTestHandle(target, privateApi));
 }

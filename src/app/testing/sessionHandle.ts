@@ -2,7 +2,8 @@
 // production bundle carries neither this module nor the name it installs.
 import { appConfig } from '@/core/config/appConfig';
 import { getStore } from '@/core/globalStore';
-import { authServices } from '../../session/auth/authServices';
+import { authServices } from '@/session/auth/authServices';
+import { useUserBackendParams } from '@/session/userBackendParamsStore';
 
 export const SESSION_TEST_HANDLE_NAME = '__pellumoqivSession';
 
@@ -32,6 +33,8 @@ export function installSessionTestHandle(target: Record<string, unknown>): void 
       await session.logout();
       await auth.signOut();
     },
+    /** The user's back-end parameters, written through their store as the wallet switches do. */
+    setParams: (params: Record<string, unknown>): Promise<void> => useUserBackendParams().setParams(params),
     /** Social sign-in by popup instead of redirect, for this run. */
     usePopup(on: boolean): void {
       appConfig.auth.usePopup = on;

@@ -7,6 +7,7 @@ import { $set } from '@/core/globalStore/reactiveOps';
 import {
   FRAME_KIND,
   parseServerFrame,
+  type ChannelMessage,
   SMALL_SPARKLINES_ITEM,
   TA_CHANNEL_SUFFIX,
 } from '../../../protocol/marketdata/channels';
@@ -79,11 +80,16 @@ export class PublicMessageHandler {
     else $set(stats, frame.channel, text.length);
   }
 
-  /** False when the frame is dropped before it counts. */
-  private dispatch(channel: string, payload: unknown): boolean {
+  /**
+   * False when the frame is dropped before it counts. The payload is read as its channel type's
+   * (a case of another type fails the type check); what reads it still checks its shape.
+   */
+  private dispatch(channel: string, received: unknown): boolean {
     const items = channel.split(',');
     const store = this.deps.store();
-    switch (items[0]) {
+    const message = { type: items[0], payload: received } as ChannelMessage;
+    const payload: unknown = message.payload;
+    switch (message.type) {
       case 'AP':
         // "AP,<blockchain>" carries an object for its subscription; only the rows are asset prices.
         if (Array.isArray(payload)) {
@@ -95,7 +101,7 @@ export class PublicMessageHandler {
         }
         return true;
       case 'MP':
-        store.markets.setPrice(items[1], items[2], payload as number);
+        store.markets.setPrice(items[1], items[2], message.payload);
         return true;
       case 'MSP':
         this.sparklinePoint(items, payload);

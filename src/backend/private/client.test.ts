@@ -145,19 +145,56 @@ describe('reconnect', () => {
 });
 
 describe('the send buffer', () => {
-  it('sends only the second of two history requests made before the open; the first fails at once', async () => {
+  it('sends only the second of two history requests of one filter made before the open; the first fails at once', async () => {
     const t = createTestApi();
     await t.api.connect();
-    const first = t.api.getOrdersHistory({ open: true });
-    const second = t.api.getOrdersHistory({ open: false });
+    const first = t.api.getOrdersHistory({ open: true, exchange: 'KORU' });
+    const second = t.api.getOrdersHistory({ exchange: 'KORU', open: true });
     await expect(first).rejects.toThrow('time-out');
     await t.accept();
     const sent = t.socket().frames('orders-history');
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ open: false, token: fakeIdToken(), uid: 'user-1', id: 'user-1' });
+    expect(sent[0]).toMatchObject({ open: true, token: fakeIdToken(), uid: 'user-1', id: 'user-1' });
     t.socket().receive({ event: 'orders-history', request: sent[0].request, orders: [] });
     await expect(second).resolves.toMatchObject({ orders: [], loadMore: false });
   });
+
+  type TestApi = ReturnType<typeof createTestApi>;
+  it.each<
+    [string, string, (t: TestApi, n: number) => Promise<unknown>, (frame: Record<string, unknown>) => object]
+  >([
+    [
+      'orders-history',
+      'two accounts',
+      (t, n) => t.api.getOrdersHistory({ exchange: 'KORU', account: n }),
+      (frame) => ({ request: frame.request, orders: [] }),
+    ],
+    [
+      'user-transactions-list',
+      'two accounts',
+      (t, n) => t.api.getUserTransactions('KORU', n),
+      (frame) => ({ request: frame.request, transactions: [] }),
+    ],
+    [
+      'strategy-list',
+      'two accounts',
+      (t, n) => t.api.getStrategies('KORU', n),
+      (frame) => ({ session: frame.session, strategies: [] }),
+    ],
+    ['orders-short', 'two spans', (t, n) => t.api.getOrdersShort({ from: n, to: n + 1000 }), () => ({})],
+  ])(
+    'sends both of two %s reads of %s made before the open, and answers each',
+    async (event, _case, read, answer) => {
+      const t = createTestApi();
+      await t.api.connect();
+      const outcomes = [read(t, 1), read(t, 2)].map((promise) => promise.then(() => 'answered', String));
+      await t.accept();
+      const sent = t.socket().frames(event);
+      expect(sent).toHaveLength(2);
+      for (const frame of sent) t.socket().receive({ event, ...answer(frame) });
+      expect(await Promise.all(outcomes)).toEqual(['answered', 'answered']);
+    },
+  );
 
   it('does nothing on a flush of an empty buffer', async () => {
     const t = createTestApi();
@@ -226,6 +263,50 @@ describe('the send buffer', () => {
     await expect(placed).resolves.toMatchObject({ order: { order_id: 3 } });
   });
 
+  type Writes = ReturnType<typeof createTestApi>['api'];
+  it.each<[string, string, (api: Writes) => Promise<unknown>, (frame: Record<string, unknown>) => object]>([
+    [
+      'price-alert-set',
+      'an alert',
+      (api) => api.setPriceAlert('KORU:BTC-USDT', 70000, false),
+      () => ({ aid: 1 }),
+    ],
+    ['user-params-set', 'the parameters', (api) => api.setUserParams({ a: 1 }), () => ({})],
+    ['order-cancel', 'a cancel', (api) => api.cancelOrder(5), () => ({ order_id: 5 })],
+    [
+      'order-modify-meta',
+      'a meta change',
+      (api) => api.sendOrderModifyMeta(5, '{}'),
+      (frame) => ({ order_id: (frame.order as { order_id: number }).order_id }),
+    ],
+  ])(
+    'sends %s (%s) again on every new socket until answered, and settles only with the answer',
+    async (event, _case, write, answer) => {
+      const t = createTestApi();
+      await t.api.connect();
+      await t.accept();
+      let settled = false;
+      const written = write(t.api).finally(() => (settled = true));
+      const ids: unknown[] = [];
+      for (let socket = 0; socket < 3; socket++) {
+        await vi.advanceTimersByTimeAsync(0);
+        const frames = t.socket().frames(event);
+        expect(frames).toHaveLength(1);
+        ids.push(frames[0].write_id);
+        t.socket().serverClose();
+        await vi.advanceTimersByTimeAsync(5000);
+        await t.accept();
+      }
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(0);
+      const [frame] = t.socket().frames(event);
+      expect(new Set([...ids, frame.write_id]).size).toBe(1);
+      t.socket().receive({ event, write_id: frame.write_id, ok: true, ...answer(frame) });
+      await expect(written).resolves.toMatchObject({ event, write_id: frame.write_id });
+      expect(t.store.loading.orders).toEqual({});
+    },
+  );
+
   it('sends an unanswered order again on the next socket, and never one that timed out', async () => {
     const t = createTestApi();
     await t.api.connect();
@@ -259,7 +340,7 @@ describe('the send buffer', () => {
     await expect(placed).rejects.toBeInstanceOf(NotSignedInError);
     expect(t.store.loading.orders).toEqual({});
     expect(t.api.client.pending.size).toBe(0);
-    expect(await t.api.cancelOrder(1)).toBe(false);
+    await expect(t.api.cancelOrder(1)).rejects.toBeInstanceOf(NotSignedInError);
     expect(t.deps.debug).toHaveBeenCalledWith(
       'Message ',
       'order-cancel',
@@ -346,9 +427,10 @@ describe('signed requests', () => {
     const placed = t.api.sendOrderNew(order('keyless'));
     const renewed = t.api.setAccountKey('API.QIVSOL.Secret.1', 'session-key');
     placed.catch(() => {});
+    renewed.catch(() => {});
     await t.accept();
     await expect(placed).rejects.toThrow('signing.errors.keysUnavailable');
-    await expect(renewed).resolves.toBe(true);
+    await expect(renewed).rejects.toThrow('signing.errors.keysUnavailable');
     expect(t.socket().frames('order-new')).toEqual([]);
     expect(t.socket().frames('user-accounts-key-set')).toEqual([]);
     expect(t.store.loading.orders).toEqual({});
@@ -440,7 +522,6 @@ describe('paging', () => {
     await vi.advanceTimersByTimeAsync(0);
     const [frame] = t.socket().frames('orders-history');
     expect(frame).toMatchObject({ limit: 21, types: ['limit'], account: 2, external: false });
-    expect(t.api.client.pending.get(frame.request as string)?.perPage).toBe(20);
     const rows = Array.from({ length: 21 }, (_, i) => ({ tag: `o${i}`, order_id: i }));
     t.socket().receive({ event: 'orders-history', request: frame.request, orders: rows });
     const result = (await page) as { orders: unknown[]; loadMore: boolean };

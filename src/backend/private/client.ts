@@ -10,13 +10,14 @@ import {
   type CloseInfo,
   type SocketAddress,
 } from '@/platform/socket';
-import { PRIVATE_PING_INTERVAL_MS } from '../../../protocol/private/events';
+import { PRIVATE_PING_INTERVAL_MS, type PrivateRequestEvent } from '../../../protocol/private/events';
+import type { AnsweredEvent, PrivateReplyMap } from '../../../protocol/private/replies';
+import type { PrivateRequestMap } from '../../../protocol/private/requests';
 import { privateSocketUrl } from '../../../protocol/private/handshake';
 import { SIGNING_MESSAGE_KEYS, SigningRefusedError } from '../signing';
 import type { PrivateApiDeps } from './deps';
 import { messageOf } from './requestErrors';
 import { FrameSender, type RequestSpec, type SendSpec, type SocketLink } from './sender';
-import type { FrameMembers } from './sendBuffer';
 import type { PrivateSocket } from './socketPort';
 
 /** Reconnect delay while at most one attempt was counted. */
@@ -98,16 +99,16 @@ export class PrivateClient implements SocketLink {
     return this.sender.buffer;
   }
 
-  request(spec: RequestSpec): Promise<unknown> {
+  request<E extends AnsweredEvent>(spec: RequestSpec<E>): Promise<PrivateReplyMap[E]> {
     return this.sender.request(spec);
   }
 
-  sendAuthenticated(spec: SendSpec): Promise<boolean> {
+  sendAuthenticated<E extends PrivateRequestEvent>(spec: SendSpec<E>): Promise<boolean> {
     return this.sender.sendAuthenticated(spec);
   }
 
   /** Sends as given, without the user's token (sign-out sends "user-logout" so). */
-  send(event: string, payload: FrameMembers): void {
+  send<E extends PrivateRequestEvent>(event: E, payload: PrivateRequestMap[E]): void {
     this.sender.send(event, payload);
   }
 

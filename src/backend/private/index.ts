@@ -70,6 +70,7 @@ export const {
   persistPriceAlert,
   enablePriceAlert,
   requestKeysStatus,
+  setUserParams,
 } = privateApi;
 
 export { createPrivateApi, type PrivateApi } from './privateApi';

@@ -225,4 +225,33 @@ describe('the private API against the simulator', () => {
     expect(store.loading.orders).toEqual({});
     expect(store.loading.ordersHistory).toBe(false);
   });
+
+  it('applies every write of a burst once when the socket closes right after it, and resolves each on its answer', async () => {
+    const { api, store, uid } = await signIn();
+    const user = server.state.private.user(uid);
+    const thresholds = Array.from({ length: 12 }, (_, i) => 70_000 + i);
+    const orders = [0, 1, 2].map((i) =>
+      btcOrder({ type: 'limit', side: 'buy', size: '0.01', price: `${40_000 + i}` }),
+    );
+    const outcomes = [
+      ...thresholds.map((threshold) => api.setPriceAlert('KORU:BTC-USDT', threshold, false)),
+      ...[0, 1, 2].map((i) => api.setUserParams({ [`probe_${i}`]: i })),
+      ...orders.map((order) => api.sendOrderNew(order)),
+    ].map((write) =>
+      write.then(
+        () => 'answered',
+        (error: Error) => `failed: ${error.message}`,
+      ),
+    );
+    await hook('/sockets/close', { area: 'private-socket', code: 4000 });
+
+    expect(await Promise.all(outcomes)).toEqual(outcomes.map(() => 'answered'));
+    expect(user.alerts.map((alert) => alert.threshold).sort()).toEqual(thresholds);
+    expect(user.params).toMatchObject({ probe_0: 0, probe_1: 1, probe_2: 2 });
+    for (const order of orders) {
+      expect(user.exchange.list().filter((placed) => placed.tag === order.tag)).toHaveLength(1);
+    }
+    expect(api.client.pending.size).toBe(0);
+    expect(store.loading.orders).toEqual({});
+  });
 });

@@ -1,5 +1,7 @@
 // Puts the client, the message handler and the request functions together into the one object
 // the app calls.
+import type { PrivateRequestEvent } from '../../../protocol/private/events';
+import type { PrivateRequestMap } from '../../../protocol/private/requests';
 import type { GlobalStore } from '@/core/globalStore';
 import { AreaStoreRegistry, type PrivateAreaStores } from './areaStores';
 import { PrivateClient } from './client';
@@ -12,6 +14,7 @@ import type { RequestContext } from './requests/context';
 import { orderRequests } from './requests/orders';
 import { portfolioRequests } from './requests/portfolio';
 import { strategyRequests } from './requests/strategies';
+import { userParamsRequests } from './requests/userParams';
 
 export function createPrivateApi(deps: PrivateApiDeps) {
   const client = new PrivateClient(deps);
@@ -24,6 +27,7 @@ export function createPrivateApi(deps: PrivateApiDeps) {
     areas,
     optimistic,
     nextId: (prefix) => `${prefix}${++requestCounter}`,
+    writeId: () => crypto.randomUUID(),
   };
   client.setFrameListener((frame) =>
     handleFrame({ client, store: client.store, deps, areas, optimistic }, frame),
@@ -37,9 +41,10 @@ export function createPrivateApi(deps: PrivateApiDeps) {
     connect: (_fromSession?: boolean) => client.connect(),
     close: (options?: { restart?: boolean }) => client.close(options),
     /** As given, without the token (the sign-out's "user-logout" {id}). */
-    send: (event: string, payload: Record<string, unknown>) => client.send(event, payload),
+    send: <E extends PrivateRequestEvent>(event: E, payload: PrivateRequestMap[E]) =>
+      client.send(event, payload),
     /** Resolves true once the frame is queued with the user's token, false when nobody is signed in. */
-    sendAuthenticated: (event: string, payload: Record<string, unknown>) =>
+    sendAuthenticated: <E extends PrivateRequestEvent>(event: E, payload: PrivateRequestMap[E]) =>
       client.sendAuthenticated({ event, build: () => payload }),
     /** The per-area stores register here as they are created. */
     registerAreaStores: (stores: Partial<PrivateAreaStores>) => areas.register(stores),
@@ -48,6 +53,7 @@ export function createPrivateApi(deps: PrivateApiDeps) {
     ...portfolioRequests(ctx),
     ...alertRequests(ctx),
     ...strategyRequests(ctx),
+    ...userParamsRequests(ctx),
   };
 }
 

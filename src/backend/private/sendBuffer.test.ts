@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SendBuffer, type QueuedFrame } from './sendBuffer';
+import type { PrivateRequestEvent } from '../../../protocol/private/events';
 
-const frame = (event: string, slot = event): QueuedFrame => ({
+const frame = (event: PrivateRequestEvent, slot: string = event): QueuedFrame => ({
   event,
   slot,
   build: () => ({}),

@@ -3,10 +3,13 @@
 // pending key, so no order or secret is ever merged away. The buffer outlives a socket: what a
 // closed socket could not send goes out on the next one.
 
-export type FrameMembers = Record<string, unknown>;
+import type { PrivateRequestEvent } from '../../../protocol/private/events';
+
+/** A request's own members, before the user's token and the event are added. */
+export type FrameMembers = object;
 
 export interface QueuedFrame {
-  event: string;
+  event: PrivateRequestEvent;
   /** The event name for superseded reads, else the request's own key. */
   slot: string;
   /** Builds the members when the frame is sent, so signatures and ciphertexts use that socket's keys. */
@@ -70,7 +73,7 @@ export class SendBuffer {
     return [...this.slots.values()];
   }
 
-  events(): string[] {
+  events(): PrivateRequestEvent[] {
     return this.frames().map((frame) => frame.event);
   }
 

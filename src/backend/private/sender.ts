@@ -1,5 +1,8 @@
 // The sending side of the private socket: the buffer, the pending requests, the user's token
 // on every frame, and the flush that hands frames to whatever socket is current.
+import type { PrivateRequestEvent } from '../../../protocol/private/events';
+import type { AnsweredEvent, PrivateReplyMap } from '../../../protocol/private/replies';
+import type { PrivateRequestMap } from '../../../protocol/private/requests';
 import type { PrivateApiDeps } from './deps';
 import { uidOfToken } from './deps';
 import { PendingTable } from './pendingTable';
@@ -10,29 +13,33 @@ import { SOCKET_STATE, type PrivateSocket } from './socketPort';
 /** A frame waiting for a connecting socket is tried again this often. */
 export const CONNECTING_FLUSH_MS = 1000;
 
-export interface RequestSpec {
-  event: string;
-  /** The request's own members, built when the frame goes out. */
-  build: () => FrameMembers | Promise<FrameMembers>;
+/** The request's own members, built when the frame goes out. */
+type Build<E extends PrivateRequestEvent> = () => PrivateRequestMap[E] | Promise<PrivateRequestMap[E]>;
+
+export interface RequestSpec<E extends AnsweredEvent> {
+  event: E;
+  build: Build<E>;
   /** The pending key the reply echoes. */
   key: string;
   timeoutMs: number;
-  /** Reads a newer one of the same event supersedes share one place in the buffer. */
-  coalesce?: boolean;
+  /**
+   * A read that a newer one of the same event and filter supersedes: they share one place in
+   * the buffer. The text names the filter (the request's members without its own id).
+   */
+  coalesce?: string;
   needsKeys?: boolean;
   /** Sent again on the next socket when the socket closes before the answer (safe to repeat). */
   replay?: boolean;
-  perPage?: number;
   /** Undoes what the request set (loading flags) when it ends without an answer. */
   onFail?: (error: Error) => void;
 }
 
-export interface SendSpec {
-  event: string;
-  build: () => FrameMembers | Promise<FrameMembers>;
+export interface SendSpec<E extends PrivateRequestEvent> {
+  event: E;
+  build: Build<E>;
   needsKeys?: boolean;
-  /** A newer frame of the same event replaces this one while it waits. */
-  coalesce?: boolean;
+  /** A newer frame of the same event and filter (this text) replaces this one while it waits. */
+  coalesce?: string;
   /** Called when the frame will not go out after all. */
   onDrop?: (error: Error) => void;
 }
@@ -55,6 +62,17 @@ interface Auth {
 
 let frameSeq = 0;
 
+/** The buffer slot of a read: one per event and filter. */
+const readSlot = (event: string, filter: string): string => `${event}?${filter}`;
+
+/** The filter of a read, as one text: its members, in a fixed order, without the request's own id. */
+export function filterText(members: object, idMember?: string): string {
+  const entries = Object.entries(members)
+    .filter(([name, value]) => name !== idMember && value !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify(entries);
+}
+
 export class FrameSender {
   readonly pending = new PendingTable();
   readonly buffer = new SendBuffer();
@@ -76,7 +94,7 @@ export class FrameSender {
     this.signOuts += 1;
     const error = new NotSignedInError();
     this.buffer.dropAll(error);
-    for (const key of this.pending.keys()) this.pending.fail(key, error);
+    this.pending.failAll(error);
     this.auth = null;
   }
 
@@ -102,7 +120,7 @@ export class FrameSender {
    * Queues a frame with the user's token and id; resolves false, having sent nothing, when no
    * user is signed in or the frame could not be queued.
    */
-  async sendAuthenticated(spec: SendSpec): Promise<boolean> {
+  async sendAuthenticated<E extends PrivateRequestEvent>(spec: SendSpec<E>): Promise<boolean> {
     const signOuts = this.signOuts;
     let uid: unknown;
     try {
@@ -112,8 +130,15 @@ export class FrameSender {
         return false;
       }
       uid = auth.uid;
-      const slot = spec.coalesce ? spec.event : `${spec.event}#${++frameSeq}`;
-      this.queue({ ...spec, slot, alive: () => true, drop: spec.onDrop });
+      const slot =
+        spec.coalesce === undefined ? `${spec.event}#${++frameSeq}` : readSlot(spec.event, spec.coalesce);
+      this.queue({
+        ...spec,
+        build: spec.build as Build<PrivateRequestEvent>,
+        slot,
+        alive: () => true,
+        drop: spec.onDrop,
+      });
       return true;
     } catch (error) {
       this.reportSendError(spec.event, uid, error);
@@ -122,7 +147,7 @@ export class FrameSender {
   }
 
   /** A request awaiting its reply under `key`; fails at once, sending nothing, when nobody is signed in. */
-  async request(spec: RequestSpec): Promise<unknown> {
+  async request<E extends AnsweredEvent>(spec: RequestSpec<E>): Promise<PrivateReplyMap[E]> {
     const signOuts = this.signOuts;
     const auth = await this.currentAuth().catch((error: unknown) => {
       this.reportSendError(spec.event, undefined, error);
@@ -135,21 +160,19 @@ export class FrameSender {
       spec.onFail?.(error);
       throw error;
     }
-    const promise = this.pending.add(spec.key, {
-      event: spec.event,
+    const promise = this.pending.add(spec.event, spec.key, {
       timeoutMs: spec.timeoutMs,
-      perPage: spec.perPage,
       onFail: spec.onFail,
     });
     let settled = false;
     const frame = this.queue({
       event: spec.event,
-      build: spec.build,
+      build: spec.build as Build<PrivateRequestEvent>,
       needsKeys: spec.needsKeys,
       replay: spec.replay,
-      slot: spec.coalesce ? spec.event : `${spec.event}:${spec.key}`,
+      slot: spec.coalesce === undefined ? `${spec.event}:${spec.key}` : readSlot(spec.event, spec.coalesce),
       alive: () => !settled,
-      drop: (error) => this.pending.fail(spec.key, error),
+      drop: (error) => this.pending.fail(spec.event, spec.key, error),
     });
     const done = () => {
       settled = true;
@@ -158,11 +181,12 @@ export class FrameSender {
       this.inFlight.delete(frame);
     };
     promise.then(done, done);
-    return promise;
+    // The reply as the server sent it; the handlers read it member by member.
+    return promise as Promise<PrivateReplyMap[E]>;
   }
 
   /** Sends as given, without the user's token (sign-out sends "user-logout" so). */
-  send(event: string, payload: FrameMembers): void {
+  send<E extends PrivateRequestEvent>(event: E, payload: PrivateRequestMap[E]): void {
     const frame = { ...payload, event };
     const socket = this.link.socket;
     if (socket && socket.readyState === SOCKET_STATE.OPEN) {
@@ -183,7 +207,7 @@ export class FrameSender {
   }
 
   private queue(
-    spec: Omit<SendSpec, 'onDrop'> & {
+    spec: Omit<SendSpec<PrivateRequestEvent>, 'onDrop'> & {
       slot: string;
       alive: () => boolean;
       drop?: (error: Error) => void;
@@ -287,7 +311,7 @@ export class FrameSender {
       try {
         socket.send(text);
       } catch (error) {
-        this.reportSendError(frame.event, this.auth.uid, error, members.ts);
+        this.reportSendError(frame.event, this.auth.uid, error, (members as { ts?: unknown }).ts);
         frame.drop(error instanceof Error ? error : new Error(messageOf(error)));
         continue;
       }

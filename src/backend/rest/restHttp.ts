@@ -1,6 +1,7 @@
 // JSON GETs against the market-data base address, with a time-out, the entity tag of each
 // answer, and the counters: characters received per path and failed requests.
 import { ETAG_HEADER, IF_NONE_MATCH_HEADER } from '../../../protocol/marketdata';
+import type { MarketDataAnswer } from '../../../protocol/marketdata/answers';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -22,8 +23,8 @@ export const isNotModified = (error: unknown): boolean => error instanceof RestE
 export const errorMessage = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
-export interface RestAnswer {
-  body: unknown;
+export interface RestAnswer<B = unknown> {
+  body: B;
   /** The answer's entity tag; the empty text when it has none. */
   etag: string;
 }
@@ -64,7 +65,7 @@ export class RestHttp {
    * carrying it (a 304 included, so entity-tag callers can tell it apart); so does a body that
    * is not JSON, and "time-out" when no answer came in time.
    */
-  async get(path: string, ifNoneMatch?: string): Promise<RestAnswer> {
+  async get<P extends string>(path: P, ifNoneMatch?: string): Promise<RestAnswer<MarketDataAnswer<P>>> {
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -86,7 +87,8 @@ export class RestHttp {
       } catch {
         throw new RestError(path, res.status, `${path}: the answer is not JSON`);
       }
-      return { body, etag: res.headers.get(ETAG_HEADER) ?? '' };
+      // The server's answer as the contract types it; the loaders still check its shape.
+      return { body: body as MarketDataAnswer<P>, etag: res.headers.get(ETAG_HEADER) ?? '' };
     } catch (error) {
       if (timedOut) throw new RestError(path, 0, 'time-out');
       throw error;

@@ -2,7 +2,7 @@
 import { configKey } from '../../../../protocol/private/records';
 import type { ExchangeConfigEntry } from '@/core/globalStore';
 import { emptyMap } from '@/core/globalStore/reactiveOps';
-import { isRecord, listOf, type FrameHandler, type HandlerContext } from './context';
+import { isRecord, listOf, type FrameHandler, type FrameHandlers, type HandlerContext } from './context';
 
 const isOnChain = (ctx: HandlerContext, exchange: unknown): boolean =>
   typeof exchange === 'string' && ctx.store.exchanges.get(exchange)?.dex === true;
@@ -60,7 +60,7 @@ const wallets: FrameHandler = (ctx, frame) => {
   ctx.store.loading.wallets = false;
 };
 
-export const ACCOUNT_HANDLERS: Record<string, FrameHandler> = {
+export const ACCOUNT_HANDLERS: FrameHandlers = {
   accounts,
   'keys-status': keysStatus,
   'user-accounts-set': accountSet,

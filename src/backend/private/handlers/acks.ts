@@ -1,25 +1,22 @@
-// Answers of requests nobody awaits: they only tell whether it worked. A refusal is shown, and
-// a setting the app showed as changed goes back.
+// Answers that only tell whether a request worked. A refusal is shown: callers of writes seldom
+// wait for the answer, so the user learns it here. A write takes back what it showed itself, when
+// its own promise ends; a balance history stream that was refused stops showing progress.
+import type { PrivateRequestEvent } from '../../../../protocol/private/events';
+import { isPrivateWriteEvent } from '../../../../protocol/private/writes';
 import { refusalOf } from '../requestErrors';
-import { showRefusal, type Frame, type FrameHandler } from './context';
+import { showRefusal, type FrameHandler, type FrameHandlers } from './context';
 
 /** The optimistic write a request made, by its event and identifying member. */
 export const optimisticKey = (event: string, id: unknown = ''): string => `${event}:${String(id)}`;
 
-const identity = (frame: Frame): unknown =>
-  frame.aid ?? frame.wid ?? frame.strategy_id ?? frame.path ?? frame.key ?? '';
-
 const ack: FrameHandler = (ctx, frame) => {
-  const group = optimisticKey(String(frame.event), identity(frame));
-  // The request id tells apart writes of one setting in flight; without one, the oldest is answered.
-  const request = typeof frame.request === 'string' && frame.request !== '' ? frame.request : undefined;
   const error = refusalOf(frame);
-  if (error || frame.ok === false) {
-    ctx.optimistic.rollBack(group, request);
-    showRefusal(ctx, error ?? { type: 'invalid-request' });
-  } else {
-    ctx.optimistic.confirm(group, request);
-  }
+  const refused = error !== undefined || frame.ok === false;
+  if (refused) showRefusal(ctx, error ?? { type: 'invalid-request' });
+  if (isPrivateWriteEvent(frame.event)) return;
+  const group = optimisticKey(String(frame.event), frame.key ?? '');
+  if (refused) ctx.optimistic.rollBack(group);
+  else ctx.optimistic.confirm(group);
 };
 
 export const ACK_EVENTS = [
@@ -37,8 +34,6 @@ export const ACK_EVENTS = [
   'strategy-create',
   'balance-history-subscribe',
   'user-params-set',
-] as const;
+] as const satisfies readonly PrivateRequestEvent[];
 
-export const ACK_HANDLERS: Record<string, FrameHandler> = Object.fromEntries(
-  ACK_EVENTS.map((event) => [event, ack]),
-);
+export const ACK_HANDLERS: FrameHandlers = Object.fromEntries(ACK_EVENTS.map((event) => [event, ack]));

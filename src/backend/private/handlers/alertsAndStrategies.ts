@@ -1,5 +1,5 @@
 // Price alerts and the on-chain section's bot strategies.
-import { isRecord, listOf, type FrameHandler } from './context';
+import { isRecord, listOf, type FrameHandler, type FrameHandlers } from './context';
 import type { PriceAlert } from '@/model/contracts/markets';
 import type { QivStrategy } from '@/model/contracts/dex';
 
@@ -27,7 +27,7 @@ const strategy: FrameHandler = (ctx, frame) => {
   else store?.updateStrategy(one);
 };
 
-export const ALERT_AND_STRATEGY_HANDLERS: Record<string, FrameHandler> = {
+export const ALERT_AND_STRATEGY_HANDLERS: FrameHandlers = {
   alerts,
   strategies,
   'strategy-list': strategies,

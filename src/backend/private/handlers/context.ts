@@ -1,4 +1,5 @@
 // What every message handler gets, and small readers of server frames.
+import type { PrivatePushEvent, PrivateRequestEvent } from '../../../../protocol/private/events';
 import type { GlobalStore } from '@/core/globalStore';
 import type { AreaStoreRegistry } from '../areaStores';
 import type { PrivateClient } from '../client';
@@ -16,6 +17,9 @@ export interface HandlerContext {
 }
 
 export type FrameHandler = (ctx: HandlerContext, frame: Frame) => void;
+
+/** Handlers by the event of the frames they take: a push, or the reply of a request. */
+export type FrameHandlers = Partial<Record<PrivatePushEvent | PrivateRequestEvent, FrameHandler>>;
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

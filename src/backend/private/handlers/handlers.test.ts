@@ -337,6 +337,51 @@ describe('replies answer their requests', () => {
     await expect(placed).resolves.toMatchObject({ tag: 'lost', order: { order_id: 77 } });
   });
 
+  it('keeps a modification and a meta modification of one order apart, each settled by its own reply', async () => {
+    await t.accept();
+    const outcome = (write: Promise<unknown>) =>
+      write.then(
+        (reply) => (reply as { event: string }).event,
+        (error: Error) => `failed: ${error.message}`,
+      );
+    const modified = outcome(t.api.sendOrderModify({ order_id: 21, price: 50000 }));
+    const metaChanged = outcome(t.api.sendOrderModifyMeta(21, '{"params":{}}', undefined, false));
+    await vi.advanceTimersByTimeAsync(0);
+    const metaFrame = t.socket().frames('order-modify-meta')[0];
+    const modifyFrame = t.socket().frames('order-modify')[0];
+    t.socket().receive({
+      event: 'order-modify-meta',
+      order_id: 21,
+      write_id: metaFrame.write_id,
+      order: { ...order, order_id: 21 },
+    });
+    expect(await metaChanged).toBe('order-modify-meta');
+    let modifyEnded = false;
+    void modified.then(() => (modifyEnded = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(modifyEnded).toBe(false);
+    t.socket().receive({
+      event: 'order-modify',
+      order_id: 21,
+      write_id: modifyFrame.write_id,
+      order: { ...order, order_id: 21 },
+    });
+    expect(await modified).toBe('order-modify');
+  });
+
+  it('keeps the history loading mark while another history request still waits', async () => {
+    await t.accept();
+    const pages = [t.api.getOrdersHistory({ account: 1 }), t.api.getOrdersHistory({ account: 2 })];
+    await vi.advanceTimersByTimeAsync(0);
+    const [first, second] = t.socket().frames('orders-history');
+    t.socket().receive({ event: 'orders-history', request: first.request, orders: [] });
+    await pages[0];
+    expect(t.store.loading.ordersHistory).toBe(true);
+    t.socket().receive({ event: 'orders-history', request: second.request, orders: [] });
+    await pages[1];
+    expect(t.store.loading.ordersHistory).toBe(false);
+  });
+
   it('rejects a refused request with the refusal', async () => {
     await t.accept();
     const info = t.api.getOrderInfo(404);

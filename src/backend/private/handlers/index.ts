@@ -21,38 +21,15 @@ export const FRAME_HANDLERS: Readonly<Record<string, FrameHandler>> = Object.fre
 /** Answers whose refusal is still the answer: the caller reads it (an order in "error", a route error). */
 const REFUSAL_ANSWERS = new Set(['order-new', 'route-order', 'symbol-leverage-set']);
 
-/** The list member of each paged answer. */
-const PAGED: Readonly<Record<string, string>> = { 'orders-history': 'orders', 'strategy-list': 'strategies' };
-
-function resultOf(frame: Frame, perPage: number | undefined): unknown {
-  const event = String(frame.event);
-  const member = PAGED[event];
-  if (member) {
-    const rows = Array.isArray(frame[member]) ? (frame[member] as unknown[]) : [];
-    const paged = typeof perPage === 'number' && perPage > 0;
-    // One row more than a page was asked for: it only tells that more exist.
-    return {
-      ...frame,
-      [member]: paged ? rows.slice(0, perPage) : rows,
-      loadMore: paged && rows.length > perPage,
-    };
-  }
-  if (event === 'user-transactions-list') return Array.isArray(frame.transactions) ? frame.transactions : [];
-  if (event === 'order-info') return frame.order;
-  return frame;
-}
-
+/** Settles the request of the frame's own event that waits under the key the frame answers. */
 function settleReply(ctx: HandlerContext, frame: Frame): void {
   const key = replyKeyOf(frame);
-  if (key === null) return;
-  const entry = ctx.client.pending.get(key);
-  if (!entry) return;
+  const event = String(frame.event);
+  if (key === null || !ctx.client.pending.has(event, key)) return;
   const error = refusalOf(frame);
-  if (error && !REFUSAL_ANSWERS.has(String(frame.event))) {
-    ctx.client.pending.fail(key, new PrivateReplyError(error, frame));
-    return;
-  }
-  ctx.client.pending.resolve(key, resultOf(frame, entry.perPage));
+  if (error && !REFUSAL_ANSWERS.has(event))
+    ctx.client.pending.fail(event, key, new PrivateReplyError(error, frame));
+  else ctx.client.pending.resolve(event, key, frame);
 }
 
 export function handleFrame(ctx: HandlerContext, frame: Frame): void {

@@ -1,5 +1,7 @@
 // Orders from the server into the order helper's cache, with the events, snackbars and
 // loading flags that follow a change.
+import { PRIVATE_REQUEST } from '../../../../protocol/private/events';
+import type { OrderNewReply } from '../../../../protocol/private/replies';
 import type { Order } from '../../../../protocol/trading';
 import { SNACKBAR_CONFIG } from '@/model/trading/statusSnackbar';
 import { isRecord, type HandlerContext } from './context';
@@ -74,8 +76,8 @@ export function acceptOrder(ctx: HandlerContext, value: unknown, options: Accept
 function answerPlacement(ctx: HandlerContext, order: Order): void {
   const tag = keyOf(order.tag);
   if (!tag || keyOf(order.order_id) === undefined) return;
-  if (ctx.client.pending.eventOf(tag) !== 'order-new') return;
-  ctx.client.pending.resolve(tag, { event: 'order-new', tag, order });
+  const answer: OrderNewReply = { event: PRIVATE_REQUEST.ORDER_NEW, tag, order };
+  ctx.client.pending.resolve(PRIVATE_REQUEST.ORDER_NEW, tag, answer);
 }
 
 /** Stores a list of orders and tells the lists of each exchange once. */

@@ -3,7 +3,7 @@ import { PRIVATE_ERROR } from '../../../../protocol/private/errors';
 import type { ShortOrder } from '@/model/contracts/chart';
 import { getPositions } from '@/model/trading/positions/positions';
 import { refusalOf } from '../requestErrors';
-import { isRecord, listOf, showRefusal, type FrameHandler } from './context';
+import { isRecord, listOf, showRefusal, type FrameHandler, type FrameHandlers } from './context';
 import { acceptOrder, acceptOrders, clearOrderLoading } from './orderRegistry';
 
 /** The open orders, once a session is accepted. */
@@ -37,8 +37,8 @@ const orderInfo: FrameHandler = (ctx, frame) => {
   if (isRecord(frame.order)) acceptOrder(ctx, frame.order);
 };
 
+// `loading.ordersHistory` is the requests' own: it stays while any history request waits.
 const ordersHistory: FrameHandler = (ctx, frame) => {
-  ctx.store.loading.ordersHistory = false;
   const list = listOf(ctx, frame, 'orders');
   if (list) acceptOrders(ctx, list, {});
 };
@@ -83,7 +83,7 @@ const symbolLeverage: FrameHandler = (ctx, frame) => {
   }
 };
 
-export const ORDER_HANDLERS: Record<string, FrameHandler> = {
+export const ORDER_HANDLERS: FrameHandlers = {
   orders,
   order,
   'order-new': orderReply,

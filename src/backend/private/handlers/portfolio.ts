@@ -3,7 +3,7 @@ import { BALANCE_HISTORY_KIND } from '../../../../protocol/private/records';
 import type { GlobalStore } from '@/core/globalStore';
 import { Factory } from '@/model/periods';
 import { optimisticKey } from './acks';
-import { isRecord, listOf, type FrameHandler } from './context';
+import { isRecord, listOf, type FrameHandler, type FrameHandlers } from './context';
 
 /**
  * Fills the `history` entry of a key from a frame's "history-ts" series, one period each; the
@@ -60,7 +60,7 @@ const transaction: FrameHandler = (ctx, frame) => {
   if (isRecord(frame.transaction)) ctx.store.transactions.update(frame.transaction);
 };
 
-export const PORTFOLIO_HANDLERS: Record<string, FrameHandler> = {
+export const PORTFOLIO_HANDLERS: FrameHandlers = {
   balances,
   'balance-history': balanceHistory,
   transactions,

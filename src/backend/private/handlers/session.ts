@@ -1,6 +1,6 @@
 // The session's own frames: acceptance, keys, nonces, keep-alive, maintenance, parameters and
 // errors.
-import { isRecord, type FrameHandler } from './context';
+import { isRecord, type FrameHandler, type FrameHandlers } from './context';
 
 const session: FrameHandler = (ctx, frame) => {
   if (frame.status === 'ok') ctx.client.sessionAccepted();
@@ -45,7 +45,7 @@ const error: FrameHandler = (ctx, frame) => {
   );
 };
 
-export const SESSION_HANDLERS: Record<string, FrameHandler> = {
+export const SESSION_HANDLERS: FrameHandlers = {
   session,
   keys,
   nonce,

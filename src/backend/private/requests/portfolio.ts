@@ -1,14 +1,21 @@
 // Transactions, balance histories and changes, the user refresh and the portfolio summary.
-import { USER_TRANSACTIONS_TIMEOUT_MS, REQUEST_ID_PREFIX } from '../../../../protocol/private/events';
+import {
+  USER_TRANSACTIONS_TIMEOUT_MS,
+  PRIVATE_REQUEST,
+  REQUEST_ID_PREFIX,
+} from '../../../../protocol/private/events';
 import {
   balanceHistoryKey,
   type BalanceHistoryKind,
   type BalanceHistoryScope,
+  type UserTransactionWire,
 } from '../../../../protocol/private/records';
 import { TRANSACTION_TYPE } from '../../../../protocol/private/records';
 import { optimisticKey } from '../handlers/acks';
+import type { UserRefreshRequest } from '../../../../protocol/private/requests';
 import { RefreshCooldown } from '../refreshCooldown';
-import { present, storeOf, type RequestContext } from './context';
+import { filterText } from '../sender';
+import { present, sendWrite, shownUntilAnswered, storeOf, type RequestContext } from './context';
 
 export interface UserRefreshParams {
   exchange?: string;
@@ -29,7 +36,7 @@ export function portfolioRequests(ctx: RequestContext) {
     start = 0,
     limit = ctx.deps.settings.maxTransactions(),
     asset?: string,
-  ): Promise<unknown> {
+  ): Promise<UserTransactionWire[]> {
     const request = ctx.nextId(REQUEST_ID_PREFIX.USER_TRANSACTIONS_LIST);
     const members = {
       exchange,
@@ -40,20 +47,22 @@ export function portfolioRequests(ctx: RequestContext) {
       request,
       ...(present(asset) ? { asset } : {}),
     };
-    return ctx.client.request({
-      event: 'user-transactions-list',
-      key: request,
-      build: () => members,
-      coalesce: true,
-      replay: true,
-      timeoutMs: USER_TRANSACTIONS_TIMEOUT_MS,
-    });
+    return ctx.client
+      .request({
+        event: PRIVATE_REQUEST.USER_TRANSACTIONS_LIST,
+        key: request,
+        build: () => members,
+        coalesce: filterText(members, 'request'),
+        replay: true,
+        timeoutMs: USER_TRANSACTIONS_TIMEOUT_MS,
+      })
+      .then((reply) => (Array.isArray(reply.transactions) ? reply.transactions : []));
   }
 
   /** The transaction lands in `transactions`. */
   function getTransaction(transactionId: string, account?: number | string): Promise<boolean> {
     return ctx.client.sendAuthenticated({
-      event: 'user-transaction-get',
+      event: PRIVATE_REQUEST.USER_TRANSACTION_GET,
       build: () => ({
         transaction_id: transactionId,
         ...(present(account) ? { account: Number(account) } : {}),
@@ -66,14 +75,14 @@ export function portfolioRequests(ctx: RequestContext) {
     const s = store();
     if (!s.history[key]) s.$set(s.history, key, { expire: 0, data: {} });
     streams[scope.kind] = key;
-    const ackKey = optimisticKey('balance-history-subscribe', key);
+    const ackKey = optimisticKey(PRIVATE_REQUEST.BALANCE_HISTORY_SUBSCRIBE, key);
     ctx.optimistic.apply(
       ackKey,
       () => (s.loading.balancesHistory[scope.kind] = true),
       () => (s.loading.balancesHistory[scope.kind] = false),
     );
     const sent = await ctx.client.sendAuthenticated({
-      event: 'balance-history-subscribe',
+      event: PRIVATE_REQUEST.BALANCE_HISTORY_SUBSCRIBE,
       build: () => ({ key, ...scope }),
       onDrop: () => ctx.optimistic.rollBack(ackKey),
     });
@@ -86,7 +95,10 @@ export function portfolioRequests(ctx: RequestContext) {
     delete streams[kind];
     if (!key) return Promise.resolve(false);
     store().loading.balancesHistory[kind] = false;
-    return ctx.client.sendAuthenticated({ event: 'balance-history-unsubscribe', build: () => ({ key }) });
+    return ctx.client.sendAuthenticated({
+      event: PRIVATE_REQUEST.BALANCE_HISTORY_UNSUBSCRIBE,
+      build: () => ({ key }),
+    });
   }
 
   /**
@@ -107,34 +119,38 @@ export function portfolioRequests(ctx: RequestContext) {
       s.loading.refresh = false;
       ctx.deps.debug('Refresh cooldown cleared');
     }, wait);
-    const members: Record<string, unknown> = { ...params, ts: ctx.deps.now() };
-    if (present(params.account)) members.account = Number(params.account);
-    return ctx.client.sendAuthenticated({ event: 'user-refresh', build: () => members });
+    const { account, ...rest } = params;
+    const members: UserRefreshRequest = {
+      ...rest,
+      ...(present(account) ? { account: Number(account) } : {}),
+      ts: ctx.deps.now(),
+    };
+    return ctx.client.sendAuthenticated({ event: PRIVATE_REQUEST.USER_REFRESH, build: () => members });
   }
 
   /**
    * Shown as set at once; put back when the server does not take it. Each write has its own
    * `request` id, which the answer echoes, so a refusal takes back only that write.
    */
-  async function setPortfolioSummaryConfig(hours: number[], currency: string): Promise<boolean> {
+  function setPortfolioSummaryConfig(hours: number[], currency: string) {
     const s = store();
-    const group = optimisticKey('portfolio-summary-set');
     const request = ctx.nextId(REQUEST_ID_PREFIX.PORTFOLIO_SUMMARY_SET);
+    const write_id = ctx.writeId();
     const before = [...s.notification.portfolioSummary];
     const wanted = [...hours];
-    ctx.optimistic.apply(
-      group,
-      () => (s.notification.portfolioSummary = [...wanted]),
-      () => (s.notification.portfolioSummary = before),
-      request,
+    const change = {
+      group: optimisticKey(PRIVATE_REQUEST.PORTFOLIO_SUMMARY_SET),
+      id: request,
+      show: () => (s.notification.portfolioSummary = [...wanted]),
+      undo: () => (s.notification.portfolioSummary = before),
+    };
+    return shownUntilAnswered(ctx, change, () =>
+      sendWrite(ctx, {
+        event: PRIVATE_REQUEST.PORTFOLIO_SUMMARY_SET,
+        key: request,
+        build: () => ({ request, hours: [...wanted], currency, write_id }),
+      }),
     );
-    const sent = await ctx.client.sendAuthenticated({
-      event: 'portfolio-summary-set',
-      build: () => ({ request, hours: [...wanted], currency }),
-      onDrop: () => ctx.optimistic.rollBack(group, request),
-    });
-    if (!sent) ctx.optimistic.rollBack(group, request);
-    return sent;
   }
 
   return {
@@ -147,16 +163,20 @@ export function portfolioRequests(ctx: RequestContext) {
     getBalanceHistory: (asset: string, exchange: string, account: number | string) =>
       subscribeHistory({ kind: 'symbol', asset, exchange, account: Number(account) }),
     getBalanceAllChanges: () =>
-      ctx.client.sendAuthenticated({ event: 'balance-changes-subscribe', build: () => ({}), coalesce: true }),
+      ctx.client.sendAuthenticated({
+        event: PRIVATE_REQUEST.BALANCE_CHANGES_SUBSCRIBE,
+        build: () => ({}),
+        coalesce: '',
+      }),
     unsubscribeBalanceAllHistory: () => unsubscribeHistory('all'),
     unsubscribeBalanceExchangeHistory: () => unsubscribeHistory('exchange'),
     unsubscribeBalanceAssetHistory: () => unsubscribeHistory('asset'),
     unsubscribeBalanceHistory: () => unsubscribeHistory('symbol'),
     unsubscribeBalanceAllChanges: () =>
       ctx.client.sendAuthenticated({
-        event: 'balance-changes-unsubscribe',
+        event: PRIVATE_REQUEST.BALANCE_CHANGES_UNSUBSCRIBE,
         build: () => ({}),
-        coalesce: true,
+        coalesce: '',
       }),
     sendUserRefresh,
     setPortfolioSummaryConfig,

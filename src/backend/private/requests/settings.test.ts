@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApi } from '../clientFixture';
+import { NotSignedInError } from '../requestErrors';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -35,16 +36,23 @@ describe('user refresh', () => {
 });
 
 describe('settings shown before the server confirms them', () => {
-  it('puts the portfolio summary hours back when the server refuses them', async () => {
+  const refused = { error: { type: 'invalid-request', message: '' } };
+
+  it('puts the portfolio summary hours back when the server refuses them, and rejects', async () => {
     const t = await connected();
     t.store.notification.portfolioSummary = [8];
-    await t.api.setPortfolioSummaryConfig([9, 21], 'USD');
+    const write = t.api.setPortfolioSummaryConfig([9, 21], 'USD');
+    const outcome = write.catch((error: Error) => error.message);
     expect(t.store.notification.portfolioSummary).toEqual([9, 21]);
+    await vi.advanceTimersByTimeAsync(0);
+    const [frame] = t.socket().frames('portfolio-summary-set');
     t.socket().receive({
       event: 'portfolio-summary-set',
-      ok: false,
-      error: { type: 'invalid-request', message: '' },
+      request: frame.request,
+      write_id: frame.write_id,
+      ...refused,
     });
+    expect(await outcome).toBe('invalid-request');
     expect(t.store.notification.portfolioSummary).toEqual([8]);
   });
 
@@ -55,32 +63,44 @@ describe('settings shown before the server confirms them', () => {
   ])('tells two writes in flight apart by their request id: %s', async (_case, taken, shown) => {
     const t = await connected();
     t.store.notification.portfolioSummary = [8];
-    await t.api.setPortfolioSummaryConfig([9], 'USD');
-    await t.api.setPortfolioSummaryConfig([21], 'USD');
-    const requests = t
-      .socket()
-      .frames('portfolio-summary-set')
-      .map((frame) => frame.request);
-    expect(new Set(requests).size).toBe(2);
-    requests.forEach((request, i) =>
+    const writes = [
+      t.api.setPortfolioSummaryConfig([9], 'USD'),
+      t.api.setPortfolioSummaryConfig([21], 'USD'),
+    ];
+    const outcomes = writes.map((write) =>
+      write.then(
+        () => 'taken',
+        () => 'refused',
+      ),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    const frames = t.socket().frames('portfolio-summary-set');
+    expect(new Set(frames.map((frame) => frame.request)).size).toBe(2);
+    frames.forEach((frame, i) =>
       t.socket().receive({
         event: 'portfolio-summary-set',
-        request,
-        ...(taken[i] ? { ok: true } : { error: { type: 'invalid-request', message: '' } }),
+        request: frame.request,
+        write_id: frame.write_id,
+        ...(taken[i] ? { ok: true } : refused),
       }),
     );
+    expect(await Promise.all(outcomes)).toEqual(taken.map((ok) => (ok ? 'taken' : 'refused')));
     expect(t.store.notification.portfolioSummary).toEqual(shown);
   });
 
-  it('keeps them once the server took them', async () => {
+  it('keeps them once the server took them; a stray refusal changes nothing', async () => {
     const t = await connected();
-    await t.api.setPortfolioSummaryConfig([9], 'USD');
-    t.socket().receive({ event: 'portfolio-summary-set', ok: true });
+    const write = t.api.setPortfolioSummaryConfig([9], 'USD');
+    await vi.advanceTimersByTimeAsync(0);
+    const [frame] = t.socket().frames('portfolio-summary-set');
     t.socket().receive({
       event: 'portfolio-summary-set',
-      ok: false,
-      error: { type: 'invalid-request', message: '' },
+      request: frame.request,
+      write_id: frame.write_id,
+      ok: true,
     });
+    await write;
+    t.socket().receive({ event: 'portfolio-summary-set', request: 'portfolio-summary-set-999', ...refused });
     expect(t.store.notification.portfolioSummary).toEqual([9]);
   });
 
@@ -92,21 +112,25 @@ describe('settings shown before the server confirms them', () => {
     const t = createTestApi();
     t.store.alerts.push({ aid: 4, target: 'KORU:BTC-USDT', type: 'PRICE', enabled: true, persist: false });
     t.signOut();
-    expect(await change(t)).toBe(false);
+    await expect(change(t)).rejects.toBeInstanceOf(NotSignedInError);
     expect(t.store.alerts[0][member]).toBe(before);
   });
 
   it('unmarks a wallet being deleted when the server refuses', async () => {
     const t = await connected();
     t.store.wallets.add({ wid: 3, type: 'ethereum', title: '', name: 'w' });
-    await t.api.deleteWallet(3);
+    const deleting = t.api.deleteWallet(3).catch((error: Error) => error.message);
     expect(t.store.wallets[0].deleting).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    const [frame] = t.socket().frames('user-wallets-delete');
     t.socket().receive({
       event: 'user-wallets-delete',
       wid: 3,
+      write_id: frame.write_id,
       ok: false,
       error: { type: 'unknown-wallet', message: '' },
     });
+    expect(await deleting).toBe('unknown-wallet');
     expect(t.store.wallets[0].deleting).toBe(false);
     expect(t.store.messages.map((m) => m.style)).toEqual(['danger']);
   });

@@ -1,0 +1,37 @@
+// Signs the demo user in by password, as a user would, taking the new-device code from the
+// simulator's outbox when the account asks for it.
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { SIM_HOOKS_BASE } from '../protocol/endpoints';
+import { HOOK_OUTBOX_PATH } from '../protocol/simHooks';
+
+export async function signInDemo(
+  page: Page,
+  baseUrl: string,
+  account: { email: string; password: string; route: string },
+): Promise<void> {
+  const { email, password, route } = account;
+  await page.goto(new URL(`/auth?backUrl=${encodeURIComponent(route)}`, baseUrl).href);
+  await page.getByTestId('password-way').click();
+  await page.getByTestId('login-page').waitFor();
+  await page.locator('#login-email').fill(email);
+  await page.locator('#login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  // This browser is a new device to the account: the code comes by mail.
+  const admitted = page.waitForURL((url) => url.pathname === route, { timeout: 15_000 });
+  const newDevice = page.getByTestId('newDevice-page').waitFor({ timeout: 15_000 });
+  if ((await Promise.race([admitted.then(() => 'in'), newDevice.then(() => 'code')])) === 'code') {
+    let code: string | undefined;
+    await expect
+      .poll(async () => {
+        const answer = await fetch(`${baseUrl}${SIM_HOOKS_BASE}${HOOK_OUTBOX_PATH}`);
+        const { mails } = (await answer.json()) as { mails: { to: string; text: string }[] };
+        code = mails.findLast((mail) => mail.to === email)?.text.match(/new device: (\d{6})/)?.[1];
+        return code !== undefined;
+      })
+      .toBe(true);
+    await page.locator('#newDevice-code').fill(code!);
+    await admitted;
+  }
+  void newDevice.catch(() => undefined);
+}
