@@ -47,14 +47,17 @@ describe('the private frames hook', () => {
       body: JSON.stringify({ area: 'private-socket', action: 'drop' }),
     });
     send('strategy-list', { session: 'list-2', start: 0, limit: 11 });
-    send('user-params-set', { params: { a: 1 } });
-    await client.next((f) => f.event === 'user-params');
+    // An unsubscribe is handled with no answer at all; the read after it shows it was handled.
+    send('balance-history-unsubscribe', { key: 'none' });
+    send('strategy-list', { session: 'list-3', start: 0, limit: 11 });
+    await client.next((f) => f.event === 'strategy-list' && f.session === 'list-3');
 
     expect(outcomes(await framesOf(uid))).toEqual([
       ['strategy-list', { session: 'list-1' }, 'answered'],
       ['price-alert-delete', { aid: 999 }, 'refused'],
       ['strategy-list', { session: 'list-2' }, 'dropped'],
-      ['user-params-set', {}, 'received'],
+      ['balance-history-unsubscribe', { key: 'none' }, 'received'],
+      ['strategy-list', { session: 'list-3' }, 'answered'],
     ]);
     const all = (await (await fetch(`${bed.server.url}/sim${HOOK_PRIVATE_FRAMES_PATH}`)).json()) as {
       users: Record<string, PrivateFrameRecord[]>;

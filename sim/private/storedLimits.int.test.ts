@@ -118,8 +118,12 @@ describe('sizes and counts', () => {
     const session = await connect();
     const batches = writes();
     for (const params of batches) session.send('user-params-set', { params });
-    // All but the last write may be taken; the last is the one over the limit.
-    for (let i = 0; i < batches.length - 1; i++) await session.next('user-params');
+    // All but the last write may be taken (each answered and pushed); the last is the one over
+    // the limit.
+    for (let i = 0; i < batches.length - 1; i++) {
+      expect(errorOf(await session.next('user-params-set'))).toBeUndefined();
+      await session.next('user-params');
+    }
     expect(errorOf(await session.next('user-params-set'))).toBe(type);
     const again = await connect(session.uid);
     const stored = again.initial.find((f) => f.event === 'user-params')?.params as Record<string, unknown>;

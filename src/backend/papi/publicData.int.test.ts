@@ -171,7 +171,7 @@ describe('the public socket over the simulator', () => {
     papi.close();
   });
 
-  it('every channel type with a stream reaches the store', async () => {
+  it('every channel type with a stream reaches the store', { timeout: 40_000 }, async () => {
     const c = client(await openDictionaryDb(`store-int-${++dbSeq}`));
     await Promise.all([c.rest.getSymbology(), c.rest.getAssets()]);
     const entries = c.symbology.filter(() => true);
@@ -209,7 +209,9 @@ describe('the public socket over the simulator', () => {
         expect(Object.values(store.markets.list).some((m) => (m.pcPrice ?? 0) > 0)).toBe(true);
         expect(analysis.length).toBeGreaterThan(0);
       },
-      { timeout: 8000 },
+      // The first frames of some channels come about six seconds after the subscription; a
+      // loaded machine must not turn that into a failure.
+      { timeout: 20_000 },
     );
     papi.close();
   });
