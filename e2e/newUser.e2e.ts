@@ -75,6 +75,18 @@ describe('a new user', () => {
     return mailed(email, /(http\S+mode=verifyEmail\S+)/, before);
   }
 
+  /** Opens the verification link in the browser that signed up and goes on into the app, admitted. */
+  async function enterVerified(target: Page, link: string): Promise<void> {
+    await target.goto(link, { waitUntil: 'load' });
+    await target
+      .locator('[data-testid="verify-email-page"] [data-status="success"]')
+      .waitFor({ timeout: 15_000 });
+    await target.getByTestId('verify-button').click();
+    await target.getByTestId('settings-page').waitFor({ timeout: 15_000 });
+    // Signed in: the settings show the signed-in user's security switches.
+    await target.getByText(en.settings.sectionSecurity).waitFor({ timeout: 15_000 });
+  }
+
   beforeAll(async () => {
     harness = await startHarness();
   });
@@ -168,15 +180,11 @@ describe('a new user', () => {
     const email = address('verified');
     await signUp(page, email);
     const link = await askVerification(page, email);
-    await page.goto(link, { waitUntil: 'load' });
-    await page.getByTestId('verify-email-page').waitFor({ timeout: 15_000 });
-    const next = page.getByTestId('verify-button');
-    await next.or(page.getByTestId('newDevice-page')).first().waitFor({ timeout: 15_000 });
-    if (await next.isVisible()) await next.click();
-    await expect
-      .poll(() => pathOf(page), { timeout: 15_000 })
-      .not.toMatch(/^\/(verify|new-device|send-verify)/);
-    await page.waitForTimeout(1500);
+    const mailsBefore = (await outbox()).length;
+    await enterVerified(page, link);
+    await expect(page.getByTestId('settings-page').isVisible()).resolves.toBe(true);
+    const mails = (await outbox()).slice(mailsBefore).filter((mail) => mail.to === email);
+    expect(mails.filter((mail) => /new device/.test(mail.text))).toEqual([]);
     expect(await page.getByTestId('newDevice-page').count()).toBe(0);
   });
 
@@ -225,14 +233,7 @@ describe('a new user', () => {
     const { page } = await fresh('/');
     const email = address('mfa');
     await signUp(page, email);
-    await page.goto(await askVerification(page, email), { waitUntil: 'load' });
-    const next = page.getByTestId('verify-button');
-    await next.or(page.getByTestId('newDevice-page')).first().waitFor({ timeout: 15_000 });
-    if (await next.isVisible()) await next.click();
-    if (await page.getByTestId('newDevice-page').isVisible())
-      await page.locator('#newDevice-code').fill(await mailed(email, /new device: (\d{6})/));
-
-    await expect.poll(() => pathOf(page), { timeout: 15_000 }).not.toMatch(/^\/(verify|new-device)/);
+    await enterVerified(page, await askVerification(page, email));
     await page.goto(new URL('/settings/mfa', harness.server.baseUrl).href, { waitUntil: 'load' });
     const secret = (await page.getByTestId('mfa-secret').textContent({ timeout: 15_000 }))!.trim();
     const totp = new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret), digits: 6, period: 30 });
