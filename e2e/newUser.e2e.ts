@@ -133,6 +133,7 @@ describe('a new user', () => {
   it('finds its way back from a page that does not exist, and the sidebar logo leads to a page that does', async () => {
     const { page } = await fresh('/prices', DESKTOP);
     await page.getByTestId('not-found-page').waitFor();
+    await harness.screenshot(page, 'new-user not-found page desktop');
     await page.getByTestId('not-found-home').click();
     await page.getByTestId('start-page').waitFor();
     expect(pathOf(page)).toBe('/');
