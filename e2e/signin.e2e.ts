@@ -1,5 +1,5 @@
 // The sign-in flows as a new user meets them, against the simulator's authentication: sign-up,
-// the verification mail, the new-device code, landing on the page saved for after login with
+// the verification mail, the new-device code of another browser, landing on the page saved for after login with
 // the private socket accepted, sign-out, two-factor with codes computed here, and social sign-in
 // by popup and by redirect (with a redirect that comes back with someone else's state).
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -148,19 +148,20 @@ describe('sign-in', () => {
     mailsBeforeLink = (await outbox()).length;
 
     await page.goto(link, { waitUntil: 'load' });
-    // The page shows the success, unless the session, seeing the verified address, moved on first.
+    // The page shows the success; the session lets the user in behind it.
     const verified = page.locator('[data-testid="verify-email-page"] [data-status="success"]');
-    await verified.or(page.getByTestId('newDevice-page')).first().waitFor({ timeout: 15_000 });
-    if (await verified.isVisible())
-      await expect(verified.textContent()).resolves.toContain(en.auth.verify.verifySuccess);
+    await verified.waitFor({ timeout: 15_000 });
+    await expect(verified.textContent()).resolves.toContain(en.auth.verify.verifySuccess);
   });
 
-  it('asks the verified user for the new-device code and lands on the page saved for after login', async () => {
-    // The verified address let the session ask for a custom token; this browser is a new device.
-    const next = page.getByTestId('verify-button');
-    if (await next.isVisible()) await next.click();
-    await passNewDeviceCode(EMAIL, mailsBeforeLink);
-    await expectAdmitted();
+  it('lets the verified user in on the browser that signed up, without a new-device code', async () => {
+    // The verified address let the session ask for a custom token; this browser asked for the
+    // verification mail, so it is no new device. The page's button leads into the app.
+    await page.getByTestId('verify-button').click();
+    await expect.poll(pathOf, { timeout: 15_000 }).toBe('/settings');
+    await expect.poll(session, { timeout: 15_000 }).toMatchObject({ loginState: 'login', apiLogged: true });
+    const mails = (await outbox()).slice(mailsBeforeLink).filter((mail) => mail.to === EMAIL);
+    expect(mails.filter((mail) => /new device/.test(mail.text))).toEqual([]);
   });
 
   it('signs out, closing the private socket, and signs in again with the password', async () => {

@@ -124,6 +124,14 @@ export const AUTH_ERRORS = {
   INVALID_ARGUMENT: 'invalid-argument',
 } as const;
 
+// Deliberately simple: one "@", something on each side, a dot in the domain, no blanks
+// and none of the characters that only quoted addresses may hold.
+const EMAIL_ADDRESS = /^[^\s@<>()[\]\\,;:"]{1,64}@[^\s@<>()[\]\\,;:"]{1,255}\.[^\s@<>()[\]\\,;:"]{1,63}$/;
+
+/** The one rule of an acceptable address: the app checks it before sending, the server again. */
+export const isEmailAddress = (value: unknown): value is string =>
+  typeof value === 'string' && value.length <= 320 && EMAIL_ADDRESS.test(value.trim());
+
 export const MIN_PASSWORD_LENGTH = 8;
 export const MAX_PASSWORD_LENGTH = 128;
 
@@ -251,6 +259,11 @@ export interface SendResetPasswordEmailRequest {
 export interface SendVerifyEmailRequest {
   locale?: string;
   origin: string;
+  /**
+   * The device that asks, described as for `customTokenV2`: it is signed in with the new
+   * account's password, so once the mailed link proves the address it counts as known.
+   */
+  device?: Record<string, unknown>;
 }
 export const VERIFY_ALREADY_VERIFIED = 'verifyAlreadyVerified';
 

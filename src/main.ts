@@ -8,7 +8,7 @@ import { filters, installFilters } from '@/core/filters';
 import { installDirectives } from '@/ui/directives';
 import { installModal } from '@/app/frame/installModal';
 import { registerServiceWorker } from '@/app/frame/serviceWorker';
-import { createAppRouter } from '@/app/router';
+import { createAppRouter, openAppPathsIn } from '@/app/router';
 import { installErrorHandler } from '@/app/startup/errorHandler';
 import { createAppStore } from '@/core/globalStore';
 import { getRest } from '@/backend/rest';
@@ -39,6 +39,7 @@ app.use(createPinia());
 app.use(i18n);
 const router = createAppRouter();
 app.use(router);
+openAppPathsIn(router);
 // The session replaces start-up's signed-out stand-in before anything reads it.
 bindSession(app, router);
 installFilters(app);

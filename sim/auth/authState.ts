@@ -33,6 +33,8 @@ interface MailCode {
   mode: MailLinkMode;
   uid: string;
   email: string;
+  /** The device that asked for a verification mail; known once the link is used. */
+  device?: string;
 }
 
 const sleepFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -149,11 +151,11 @@ export class AuthState {
   }
 
   /** A mailed code for the user; earlier open codes of the same kind stop working. */
-  issueMailCode(user: AuthUser, mode: MailLinkMode): string {
+  issueMailCode(user: AuthUser, mode: MailLinkMode, device?: string): string {
     this.mailCodes.revokeWhere((code) => code.uid === user.uid && code.mode === mode);
     return this.mailCodes.issue(
       randomToken(24),
-      { mode, uid: user.uid, email: user.email },
+      { mode, uid: user.uid, email: user.email, ...(device ? { device } : {}) },
       MAIL_CODE_TTL_MS,
     );
   }
@@ -174,9 +176,9 @@ export class AuthState {
   }
 
   /** Mails a verification link; false when too many were sent lately. */
-  sendVerifyMail(user: AuthUser, target: URL, locale: string): boolean {
+  sendVerifyMail(user: AuthUser, target: URL, locale: string, device?: string): boolean {
     if (!this.allowMail(user.email)) return false;
-    const code = this.issueMailCode(user, 'verifyEmail');
+    const code = this.issueMailCode(user, 'verifyEmail', device);
     this.mailer.verifyEmail(user.email, mailLink(target, 'verifyEmail', code, locale, user.email), code);
     return true;
   }
@@ -201,11 +203,13 @@ export class AuthState {
   }
 
   applyVerifyCode(code: unknown): string {
-    const { uid, email } = this.mailCode(code, 'verifyEmail', true);
+    const { uid, email, device } = this.mailCode(code, 'verifyEmail', true);
     const user = this.users.get(uid)!;
     // An address changed since the mail was sent is not the one the link proves.
     if (user.email !== email) throw authError(400, AUTH_ERRORS.INVALID_ACTION_CODE);
     user.emailVerified = true;
+    // The device that signed up and asked for this mail needs no new-device code.
+    if (device) user.knownDevices.add(device);
     return email;
   }
 

@@ -22,7 +22,7 @@ import type { CloudState } from '../cloud/state';
 import { isPlainRecord } from '../http/body';
 import { isAllowedOrigin } from '../http/loopback';
 import type { AuthState } from './authState';
-import { callerOf, customTokenV2 } from './customTokenV2';
+import { callerOf, customTokenV2, deviceKey } from './customTokenV2';
 import { localeOf, safeLinkTarget } from './mailer';
 import { isEmailAddress, normaliseEmail } from './users';
 
@@ -60,11 +60,12 @@ export function registerAuthCallables(cloud: CloudState, auth: AuthState): void 
 
   register(CALLABLE_SEND_VERIFY_EMAIL, (data, context) => {
     const user = callerOf(auth, context);
-    const { origin, locale } = record(data);
+    const { origin, locale, device } = record(data);
     if (user.emailVerified) throw new CallableError('FAILED_PRECONDITION', VERIFY_ALREADY_VERIFIED);
     if (typeof origin !== 'string' || !isAllowedOrigin(origin))
       throw new CallableError('INVALID_ARGUMENT', 'verifyInvalidOrigin');
-    if (!auth.sendVerifyMail(user, new URL(MAIL_LINK_PATH, origin), localeOf(locale)))
+    const asking = device === undefined ? undefined : deviceKey(device);
+    if (!auth.sendVerifyMail(user, new URL(MAIL_LINK_PATH, origin), localeOf(locale), asking))
       throw new CallableError('RESOURCE_EXHAUSTED', 'verifyTooManyRequests');
     return {};
   });

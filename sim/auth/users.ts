@@ -26,11 +26,7 @@ export interface AuthUser {
 
 export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 
-// Deliberately simple: one "@", something on each side, a dot in the domain, no blanks
-// and none of the characters that only quoted addresses may hold.
-const EMAIL = /^[^\s@<>()[\]\\,;:"]{1,64}@[^\s@<>()[\]\\,;:"]{1,255}\.[^\s@<>()[\]\\,;:"]{1,63}$/;
-export const isEmailAddress = (value: unknown): value is string =>
-  typeof value === 'string' && value.length <= 320 && EMAIL.test(value.trim());
+export { isEmailAddress } from '../../protocol/auth';
 
 export class UserStore {
   private readonly byUid = new Map<string, AuthUser>();

@@ -7,6 +7,11 @@ import { testStore } from '@/core/globalStore/storeFixture';
 import { SnackbarMessage } from '@/core/globalStore';
 import type { Order } from '../../../protocol/trading';
 import SnackbarList from './SnackbarList.vue';
+import { ExchangeCaps } from '@/model/trading/exchangeCaps';
+import { fixtureExchangeRegistry, fixtureSymbology } from '@/model/trading/fixtures/exchanges';
+import { OrderHelper } from '@/model/trading/orderHelper';
+import { SNACKBAR_BUTTON_KEY } from '@/model/trading/statusSnackbar';
+import { orderStatusSource } from './orderStatusSource';
 import { snackbarViews, type OrderStatusSource } from './snackbarView';
 
 beforeEach(() => vi.useFakeTimers());
@@ -72,28 +77,46 @@ describe('snackbar list', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the own text of an order message whose order is not known yet, with the loading look', () => {
+  it('takes the order helper’s look: the loading look for an unknown order, the status of a known one', async () => {
     const store = reactive(testStore()) as ReturnType<typeof testStore>;
-    store.snackbar({ text: 'Order sent', orderTag: 'T-1' });
-    const known: Order = { tag: 'T-2', status: 'closed' } as Order;
-    const orders: OrderStatusSource = {
-      get: (tag) => (tag === 'T-2' ? known : undefined),
-      getOrderStatusSnackbarByOrder: ({ order, msg }) => {
-        Object.assign(
-          msg,
-          order.status ? { text: `status ${order.status}`, icon: 'check' } : { icon: 'loading' },
-        );
-        return msg;
+    const schedule = vi.fn();
+    const helper = new OrderHelper({
+      caps: new ExchangeCaps({ exchanges: () => fixtureExchangeRegistry(), isDev: () => false }),
+      readAttached: () => [],
+      status: {
+        store: { exchanges: fixtureExchangeRegistry(), symbology: fixtureSymbology() },
+        messages: {
+          t: (key: string, args?: Record<string, unknown>) => (args ? `${key} ${args.symbol}` : key),
+          te: () => true,
+        },
+        formatPrice: (value: unknown, fallback: string) => (value === undefined ? fallback : String(value)),
+        navigate: vi.fn(),
+        schedule,
       },
-    };
+    });
+    helper.cache.update({
+      tag: 'T-2',
+      exchange: 'pexa',
+      symbol: 'BTC-USDT',
+      side: 'buy',
+      status: 'closed',
+    } as Order);
+    store.snackbar({ text: 'Order sent', orderTag: 'T-1' });
     store.snackbar({ text: 'Order sent', orderTag: 'T-2' });
-    const views = snackbarViews(store.messages, orders);
-    expect(views.map((v) => [v.text, v.icon])).toEqual([
-      ['Order sent', 'loading'],
-      ['status closed', 'check'],
-    ]);
-    // The same message keeps one view, so the helper's time-outs are scheduled once.
-    expect(snackbarViews(store.messages, orders)[0]).toBe(views[0]);
+    const { wrapper, refresh } = mountList(store, orderStatusSource({ orders: helper }));
+    await refresh();
+
+    const [unknown, known] = wrapper.findAll('[data-testid="snackbar"]');
+    expect(unknown.find('.snackbar__text').text()).toBe('Order sent');
+    expect(unknown.find('.icon-stub').attributes('data-name')).toBe('loading');
+    expect(unknown.find('.snackbar__action').exists()).toBe(false);
+    expect(known.find('.snackbar__text').text()).toBe('order.stateSnackbar.success.info BTC.USDT');
+    expect(known.find('.icon-stub').attributes('data-name')).toBe('check');
+    expect(known.classes()).toContain('snackbar-info');
+    expect(known.find('.snackbar__action').text()).toBe(SNACKBAR_BUTTON_KEY);
+    // Recomputing keeps one view per message, so the closed order's time-out is scheduled once.
+    await refresh();
+    expect(schedule).toHaveBeenCalledOnce();
     expect(store.messages[1]).toBeInstanceOf(SnackbarMessage);
     expect(store.messages[1].text).toBe('Order sent');
   });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { bottomItems, checkWelcomeScreen, createTouchHandler, isHilited } from './bottomNav';
+import { createMemoryHistory } from 'vue-router';
+import { createAppRouter } from '@/app/router';
+import { bottomItems, checkWelcomeScreen, createTouchHandler, isHilited, isMailLanding } from './bottomNav';
 
 const button = (hide = false, route = 'orders') => ({
   icon: 'history',
@@ -75,5 +77,29 @@ describe('bottom bar', () => {
     };
     expect(checkWelcomeScreen(prefs)).toBe(true);
     expect(checkWelcomeScreen(prefs)).toBe(false);
+  });
+});
+
+describe('pages a mailed link opens', () => {
+  it.each([
+    ['/verify?mode=verifyEmail&oobCode=x', true],
+    ['/verify-email?oobCode=x', true],
+    ['/password-change?oobCode=x', true],
+    ['/settings', false],
+    ['/auth', false],
+    ['/', false],
+  ])('%s: %s', (path, expected) => {
+    const router = createAppRouter(createMemoryHistory());
+    // Only the route's records matter here, not its page or guard.
+    expect(isMailLanding(router.resolve(path))).toBe(expected);
+  });
+
+  it('a page the mail link’s guard led on to counts as well', () => {
+    const router = createAppRouter(createMemoryHistory());
+    const forgot = router.resolve('/forgot');
+    expect(isMailLanding({ ...forgot, redirectedFrom: router.resolve('/verify?mode=resetPassword') })).toBe(
+      true,
+    );
+    expect(isMailLanding(forgot)).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 // The bottom navigation bar of the phone layout.
+import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import { ROUTE } from '@/core/routeNames';
 
 export interface BottomItem {
@@ -6,7 +7,7 @@ export interface BottomItem {
   icon: string;
   /** Message key. */
   label: string;
-  /** Route name; none for a custom button with an action. */
+  /** Route name; none for a custom button with an action. A custom button may open a route too. */
   route?: string;
   /** The section `isHilited` compares. */
   section?: string;
@@ -29,6 +30,9 @@ export interface BottomFlags {
   menuButton: CustomButton;
   menuButton2: CustomButton;
 }
+
+const opens = (button: CustomButton): Pick<BottomItem, 'route'> =>
+  button.route ? { route: button.route } : {};
 
 export function bottomItems(f: BottomFlags): BottomItem[] {
   const items: BottomItem[] = [];
@@ -57,7 +61,13 @@ export function bottomItems(f: BottomFlags): BottomItem[] {
     },
   );
   if (!f.menuButton.hide)
-    items.push({ id: 'custom', icon: f.menuButton.icon, label: f.menuButton.title, custom: '' });
+    items.push({
+      id: 'custom',
+      icon: f.menuButton.icon,
+      label: f.menuButton.title,
+      custom: '',
+      ...opens(f.menuButton),
+    });
   if (!f.isActiveQiv && !f.menuButton2.hide) {
     items.push({
       id: 'custom2',
@@ -65,6 +75,7 @@ export function bottomItems(f: BottomFlags): BottomItem[] {
       label: f.menuButton2.title,
       custom: '2',
       hideXs: true,
+      ...opens(f.menuButton2),
     });
   }
   items.push({
@@ -113,4 +124,14 @@ export function checkWelcomeScreen(prefs: {
   if (prefs.getBoolean(WELCOME_VIEWED_KEY, false)) return false;
   prefs.set(WELCOME_VIEWED_KEY, true);
   return true;
+}
+
+/**
+ * A page that a mailed link opened, also when its guard led on to another page: the slides wait
+ * for a start on an ordinary page, and the flag stays unset until then.
+ */
+export function isMailLanding(
+  route: Pick<RouteLocationNormalizedLoaded, 'meta' | 'redirectedFrom'>,
+): boolean {
+  return route.meta.mailLink === true || route.redirectedFrom?.meta.mailLink === true;
 }

@@ -16,7 +16,13 @@ import { useSettingsStore } from '@/core/smallStores/settings';
 import { getAppVersionStatus, openUrl } from '@/core/utils';
 import { HELP_KEY } from '@/ui/controls/ancestorHelp';
 import { getCloud } from '@/platform/cloud';
-import { bottomItems, checkWelcomeScreen, createTouchHandler, isHilited as hilited } from './bottomNav';
+import {
+  bottomItems,
+  checkWelcomeScreen,
+  createTouchHandler,
+  isHilited as hilited,
+  isMailLanding,
+} from './bottomNav';
 import { isOnline, reConnect as reconnectSockets } from './connection';
 import { runCustomAction } from './customAction';
 import { useUserStore } from '@/session';
@@ -30,6 +36,7 @@ import { createVersionCheck } from './versionCheck';
 import { createWebUpdate, SW_UPDATED_EVENT } from './webUpdate';
 import { changelogKey, showWhatsNew as runWhatsNew, whatsNewHtml as buildWhatsNewHtml } from './whatsNew';
 import { snackbarViews } from './snackbarView';
+import { navigate as safeNavigate } from '@/app/welcome/navigate';
 
 export function useAppFrame() {
   const store = getStore();
@@ -86,9 +93,8 @@ export function useAppFrame() {
 
   const messages = computed(() => snackbarViews(store.messages, orderStatusSource(store)));
 
-  const navigate = (to: string | { name: string }): void => {
-    router.push(to).catch((error: unknown) => console.error('navigation failed', to, error));
-  };
+  // An unknown route name throws before any promise exists; both ways end in the console.
+  const navigate = (to: string | { name: string }): void => safeNavigate(router, to);
 
   function help(key: string, options: HelpOptions = {}, params: Record<string, unknown> = {}): void {
     modal.show(
@@ -122,7 +128,7 @@ export function useAppFrame() {
       toggleDark: () => (store.dark = !store.dark),
       languages: appConfig.i18n.languages,
       currentLocale: () => i18n.locale.value,
-      setLocale: (code) => void preferences.setLocale(code, store),
+      setLocale: (code) => void preferences.setLocale(code, store, true),
       debug: debugLog,
     });
   }
@@ -175,7 +181,14 @@ export function useAppFrame() {
   }
 
   function checkWelcome(): void {
-    if (checkWelcomeScreen(preferences)) state.isWelcomeViewed = false;
+    // The first route is known only once the first navigation (and its mail-link guard) ended.
+    router
+      .isReady()
+      .then(() => {
+        if (isMailLanding(router.currentRoute.value)) return;
+        if (checkWelcomeScreen(preferences)) state.isWelcomeViewed = false;
+      })
+      .catch((error: unknown) => debugLog('welcome check skipped', error));
   }
 
   function verifiedFingerprint(): void {

@@ -3,23 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { createI18n } from 'vue-i18n';
-import { createMemoryHistory, createRouter } from 'vue-router';
+import { createMemoryHistory } from 'vue-router';
 import { getAnalytics } from '@/core/analytics';
+import { ROUTE } from '@/core/routeNames';
+import { createAppRouter } from '@/app/router';
 import { useUserStore } from '@/session';
 import HomePage from './HomePage.vue';
 import { firstPageOf } from './homeTour';
 
-const page = { render: () => null };
-
 async function mountHome(isLogIn: boolean) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/', name: 'home', component: HomePage },
-      { path: '/stats', name: 'stats', component: page },
-      { path: '/auth/:mode?', name: 'auth', component: page },
-    ],
-  });
+  const router = createAppRouter(createMemoryHistory());
   await router.push('/');
   setActivePinia(createPinia());
   useUserStore().setLoginState(isLogIn ? 'login' : 'logout');
@@ -38,6 +31,10 @@ async function mountHome(isLogIn: boolean) {
   return { wrapper, router, next };
 }
 
+/** The page of a route loads with it: wait for the navigation, not for one turn. */
+const reached = (router: ReturnType<typeof createAppRouter>, name: string) =>
+  vi.waitFor(() => expect(router.currentRoute.value.name).toBe(name), { timeout: 10_000 });
+
 const buttons = (wrapper: Awaited<ReturnType<typeof mountHome>>['wrapper']) =>
   wrapper.findAll('.tour-buttons button').map((b) => b.attributes('data-testid'));
 
@@ -49,13 +46,18 @@ describe('firstPageOf', () => {
   ])('%j → %s', (defaults, expected) => expect(firstPageOf(defaults)).toBe(expected));
 });
 
-describe('HomePage', () => {
+describe('HomePage on the app’s routes', () => {
   let event: ReturnType<typeof vi.spyOn>;
+  let error: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     event = vi.spyOn(getAnalytics(), 'event').mockImplementation(() => undefined);
+    error = vi.spyOn(console, 'error');
   });
   afterEach(() => {
+    // No exit of the tour may end in a failed navigation.
+    expect(error).not.toHaveBeenCalled();
     event.mockRestore();
+    error.mockRestore();
   });
 
   it('shows the app name and the version under the tour of trade, portfolio and prices', async () => {
@@ -79,35 +81,29 @@ describe('HomePage', () => {
   });
 
   it.each([
-    ['close', '[data-testid="home-close"]', 'home-close', 0],
-    ['no sign-up', '[data-testid="tour-no-signup"]', 'home-start', 2],
-  ])('%s leads to the first page and reports it', async (_, selector, name, steps) => {
-    const { wrapper, router, next } = await mountHome(false);
-    for (let i = 0; i < steps; i += 1) await next();
-    await wrapper.find(selector).trigger('click');
-    await flushPromises();
-    expect(router.currentRoute.value.name).toBe('stats');
-    expect(event).toHaveBeenCalledWith(name, { event_category: 'welcome' });
-  });
+    ['close', false, '[data-testid="home-close"]', 'home-close', 0],
+    ['no sign-up', false, '[data-testid="tour-no-signup"]', 'home-start', 2],
+    ['continue', true, '[data-testid="tour-continue"]', 'home-start', 2],
+  ])(
+    '%s leads to a built page while the first page is not built, and reports it',
+    async (_, isLogIn, selector, name, steps) => {
+      const { wrapper, router, next } = await mountHome(isLogIn);
+      expect(router.hasRoute(firstPageOf({ firstPage: 'stats' }))).toBe(false);
+      for (let i = 0; i < steps; i += 1) await next();
+      await wrapper.find(selector).trigger('click');
+      const built = router.hasRoute(ROUTE.trade) ? ROUTE.trade : ROUTE.settings;
+      await reached(router, built);
+      expect(event).toHaveBeenCalledWith(name, { event_category: 'welcome' });
+    },
+  );
 
-  it('sign-up opens the sign-up form and reports it', async () => {
+  it('sign-up opens the auth page in its sign-up mode and reports it', async () => {
     const { wrapper, router, next } = await mountHome(false);
     await next();
     await next();
     await wrapper.find('[data-testid="tour-signup"]').trigger('click');
-    await flushPromises();
-    expect(router.currentRoute.value).toMatchObject({ name: 'auth', params: { mode: 'signup' } });
+    await reached(router, ROUTE.auth);
+    expect(router.currentRoute.value.query).toEqual({ mode: 'signup' });
     expect(event).toHaveBeenCalledWith('home-signup', { event_category: 'welcome' });
-  });
-
-  it('a missing first page is logged, not thrown', async () => {
-    const { wrapper, router } = await mountHome(true);
-    router.removeRoute('stats');
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await wrapper.find('[data-testid="home-close"]').trigger('click');
-    await flushPromises();
-    expect(error).toHaveBeenCalledWith('navigation failed', { name: 'stats' }, expect.any(Error));
-    expect(router.currentRoute.value.name).toBe('home');
-    error.mockRestore();
   });
 });

@@ -9,3 +9,5 @@ export {
   type SavedRouteStore,
 } from './savedRoute';
 export { handleDeepLink, isKnownRoute, parseDeepLink, type DeepLinkRouter } from './deepLink';
+export { builtPage, ENTRY_FALLBACKS, type RouteChecker } from './builtPage';
+export { openAppPathsIn } from './routeOpener';

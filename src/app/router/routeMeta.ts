@@ -12,5 +12,7 @@ declare module 'vue-router' {
     /** The route belongs to the on-chain product section (its theme switch is not stored). */
     qiv?: boolean;
     hideSidebar?: boolean;
+    /** A page that a mailed link opens (verification, new password): no welcome slides over it. */
+    mailLink?: boolean;
   }
 }

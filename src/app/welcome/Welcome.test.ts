@@ -1,24 +1,17 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { createI18n } from 'vue-i18n';
-import { createMemoryHistory, createRouter } from 'vue-router';
+import { createMemoryHistory } from 'vue-router';
 import { appConfig } from '@/core/config/appConfig';
+import { ROUTE } from '@/core/routeNames';
+import { createAppRouter } from '@/app/router';
 import { useUserStore } from '@/session';
 import Welcome from './Welcome.vue';
 
-const page = { render: () => null };
-
 async function mountWelcome(path = '/', isLogIn = false) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/', name: 'home', component: page },
-      { path: '/qiv', name: 'TradeQiv', component: page, meta: { qiv: true } },
-      { path: '/auth/:mode?', name: 'auth', component: page },
-    ],
-  });
+  const router = createAppRouter(createMemoryHistory());
   await router.push(path);
   const pinia = createPinia();
   setActivePinia(pinia);
@@ -49,16 +42,14 @@ async function swipeLeft(wrapper: Awaited<ReturnType<typeof mountWelcome>>['wrap
 }
 
 describe('Welcome', () => {
-  beforeEach(() => {});
   afterEach(() => {
     appConfig.app.shyTrading = false;
   });
 
-  it('starts with the product slide on a product route, and ends with it elsewhere', async () => {
-    const onProduct = await mountWelcome('/qiv');
-    expect(titles(onProduct.wrapper)[0]).toBe('home.feature.qiv.title');
-    const elsewhere = await mountWelcome('/');
-    expect(titles(elsewhere.wrapper)).toEqual([
+  // The product slide's place follows the route (product routes first, in the slide rules' table).
+  it('ends with the product slide on the app’s own pages', async () => {
+    const { wrapper } = await mountWelcome('/settings');
+    expect(titles(wrapper)).toEqual([
       'home.feature.trade.title',
       'home.feature.portfolio.title',
       'home.feature.qiv.title',
@@ -100,9 +91,9 @@ describe('Welcome', () => {
     await swipeLeft(wrapper);
     await swipeLeft(wrapper);
     await wrapper.find('[data-testid="tour-signup"]').trigger('click');
-    await flushPromises();
     expect(wrapper.find('[data-testid="welcome"]').exists()).toBe(false);
-    expect(router.currentRoute.value).toMatchObject({ name: 'auth', params: { mode: 'signup' } });
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(ROUTE.auth), { timeout: 10_000 });
+    expect(router.currentRoute.value.query).toEqual({ mode: 'signup' });
   });
 
   it.each([

@@ -21,8 +21,9 @@ function switchCatalogue(catalogue: NonNullable<LocaleStore['$i18n']>, locale: s
 
 /**
  * Switches the catalogue, the text direction and the page's language, and loads the language's
- * over-the-air messages when they are on. With `persist` the choice is kept for the next start;
- * without it (the developers' language button, a link's language) it holds for this run only.
+ * over-the-air messages when they are on. With `persist` the choice is kept for the next start
+ * (the language page, the bottom bar's language button, the `lang` parameter of the link the app
+ * opened with); without it (the language of a mailed link) it holds for this run only.
  * A language that is not offered changes nothing: false.
  */
 export function setLocale(locale: string, store: LocaleStore | null | undefined, persist = false): boolean {

@@ -2,18 +2,25 @@
 // that belongs to the store itself.
 import { effectScope, watch } from 'vue';
 import { preferences } from '../config/preferences';
+import { createBaseCurrencies } from './baseCurrencies';
 import { GlobalStore, type StoreNeighbours, type StoreSeed } from './globalStore';
 import { observable } from './reactiveOps';
 import { readStoreSettings, type StoreSettings } from './storeSettings';
 
+/** The kept base currency while the store still offers it, else the configured one. */
+function startCurrency(settings: StoreSettings): string {
+  const kept = preferences.getBaseCurrency();
+  return Object.hasOwn(createBaseCurrencies(), kept) ? kept : settings.baseCurrency;
+}
+
 export function seedFromPreferences(settings: StoreSettings): StoreSeed {
   return {
     dark: preferences.getBoolean('dark', false),
-    autoDark: false,
+    autoDark: preferences.getAutoDark(),
     button: preferences.get('button', 'default'),
     button2: preferences.get('button2', 'default'),
-    currency: settings.baseCurrency,
-    showFutures: false,
+    currency: startCurrency(settings),
+    showFutures: preferences.getShowFutures(),
     showExternalOrders: false,
     isSidebarMinimized: preferences.getBoolean('isSidebarMinimized', false),
     notification: {},

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isReactive, toRaw } from 'vue';
 import { getPositions } from '@/model/trading/positions/positions';
 import { preferences } from '../config/preferences';
+import { AUTO_DARK_KEY } from '../config/storageKeys';
 import { getStore, seedFromPreferences } from './index';
 import { testSettings } from './storeFixture';
 
@@ -24,5 +25,15 @@ describe('the global store', () => {
       isSidebarMinimized: true,
       currency: 'USD',
     });
+  });
+
+  it.each([
+    ['a kept currency the store offers', 'EUR', 'EUR'],
+    ['one it no longer offers', 'XYZ', 'USD'],
+  ])('starts from %s, the kept futures switch and the automatic theme', (_, kept, currency) => {
+    preferences.setBaseCurrency(kept, { currency: 'USD', baseCurrencies: {} }, true);
+    preferences.setShowFutures(true, { showFutures: false }, true);
+    preferences.set(AUTO_DARK_KEY, true);
+    expect(seedFromPreferences(testSettings)).toMatchObject({ currency, showFutures: true, autoDark: true });
   });
 });

@@ -53,7 +53,26 @@ describe('login', () => {
     );
     await actions.login();
     expect(services.auth.signInWithEmailAndPassword).not.toHaveBeenCalled();
-    expect(state.message).toBe('auth/invalid-email');
+    // The code the callable names in its message reads as its sentence, never as the code.
+    expect(state.message).toBe('T(auth.error.auth/invalid-email)');
+    expect(services.session.isLoading).toBe(false);
+  });
+});
+
+describe('a malformed address', () => {
+  it.each([
+    ['login', 'trader.example.test'],
+    ['login', 'trader@example'],
+    ['signUp', 'two words@example.test'],
+    ['signUp', ''],
+  ] as const)('%s with %j is answered at once and sends nothing', async (action, email) => {
+    const { actions, services, state } = setup();
+    state.email = email;
+    state.isValidPassword = true;
+    await actions[action]();
+    expect(state.message).toBe('T(auth.error.auth/invalid-email)');
+    expect(services.auth.signOut).not.toHaveBeenCalled();
+    expect(services.functions.call).not.toHaveBeenCalled();
     expect(services.session.isLoading).toBe(false);
   });
 });
@@ -130,9 +149,11 @@ describe('sendVerificationEmail', () => {
   it('notes the sent mail', async () => {
     const { actions, state, services } = setup();
     await expect(actions.sendVerificationEmail()).resolves.toBe(true);
+    // The device that asks is the one the verified address lets in without a new-device code.
     expect(services.callFBFunction).toHaveBeenCalledWith('sendVerifyEmailHttps', {
       locale: 'de',
       origin: 'http://app.test',
+      device: { platform: 'browser', version: '1' },
     });
     expect(state.message2).toBe('T(auth.verify.afterCreate)');
   });

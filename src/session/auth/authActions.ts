@@ -6,11 +6,14 @@ import {
   CALLABLE_SEND_PASSWORD_CHANGED_EMAIL,
   CALLABLE_SEND_RESET_PASSWORD_EMAIL,
   CALLABLE_SEND_VERIFY_EMAIL,
+  AUTH_ERRORS,
+  isEmailAddress,
   MAIL_LINK_PATH,
   VERIFY_ALREADY_VERIFIED,
+  type SendVerifyEmailRequest,
 } from '../../../protocol/auth';
 import type { AuthProvider } from '@/platform/cloud';
-import { codedError, passwordSignInCode } from './authErrors';
+import { codedError, passwordSignInCode, readableRefusal } from './authErrors';
 import type { AuthServices } from './authServices';
 import { appleSignsInNatively, type ProviderKey } from './providers';
 
@@ -66,20 +69,22 @@ export interface AuthEnv {
     loginEvent(method: string, device: { platform?: string }, params?: Record<string, unknown>): void;
     signUpEvent(method: string, device: { platform?: string }, params?: Record<string, unknown>): void;
   };
-  device(): { platform: string; version: string };
+  /** The device description the session's custom-token request sends, too. */
+  device(): { platform: string; version: string } & Record<string, unknown>;
   storage: Pick<Storage, 'setItem' | 'removeItem'>;
   isPhoneApp: boolean;
   debug(...values: unknown[]): void;
 }
 
 const AUTH_EVENT = { event_category: 'auth' } as const;
+const INVALID_EMAIL = `auth/${AUTH_ERRORS.INVALID_EMAIL}`;
 
 export function createAuthActions(state: AuthPageState, env: AuthEnv) {
   const { services } = env;
   const session = () => services.session;
   const tools = () => services.loginTools;
   const translate = (error: unknown, code = codedError(error).code) =>
-    tools().optionalTranslation(code, codedError(error).message);
+    readableRefusal(tools().optionalTranslation, code, codedError(error).message, env.debug);
 
   function clearMessages(): void {
     state.message = '';
@@ -97,6 +102,10 @@ export function createAuthActions(state: AuthPageState, env: AuthEnv) {
   /** Signs out and asks the server to admit the address; false when either failed (shown). */
   async function prepareEmailSignIn(email: string): Promise<boolean> {
     clearMessages();
+    if (!isEmailAddress(email)) {
+      state.message = translate({ code: INVALID_EMAIL, message: '' });
+      return false;
+    }
     try {
       await services.auth.signOut();
       processLogin(true);
@@ -182,7 +191,13 @@ export function createAuthActions(state: AuthPageState, env: AuthEnv) {
     state.message2 = '';
     state.busy = true;
     try {
-      await services.callFBFunction(CALLABLE_SEND_VERIFY_EMAIL, { locale: env.locale(), origin: env.origin });
+      // The device rides along: once the link proves the address, it asks for no new-device code.
+      const request: SendVerifyEmailRequest = {
+        locale: env.locale(),
+        origin: env.origin,
+        device: env.device(),
+      };
+      await services.callFBFunction(CALLABLE_SEND_VERIFY_EMAIL, request);
       state.message2 = env.t('auth.verify.afterCreate');
       return true;
     } catch (error) {

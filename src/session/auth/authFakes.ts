@@ -7,6 +7,8 @@ import type { AuthServices } from './authServices';
 
 export const KNOWN_KEYS = new Set([
   'auth.error.auth/user-not-found',
+  'auth.error.auth/invalid-email',
+  'auth.error.auth/internal-error',
   'auth.verify.verifyAlreadyVerified',
   'auth.forgot.errorInvalidEmail',
   'auth.verify.afterCreate',

@@ -57,7 +57,7 @@ export function useAuth(init?: () => void) {
     webapp: appConfig.app.webapp,
     replaceRoute: (to) => router.replace(to),
     analytics: getAnalytics() as unknown as AuthEnv['analytics'],
-    device: () => deviceInfo.getInfo(),
+    device: () => ({ ...deviceInfo.getInfo() }),
     storage: globalThis.localStorage,
     isPhoneApp: appConfig.isPhoneApp,
     debug: debugLog,

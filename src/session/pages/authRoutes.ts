@@ -18,7 +18,10 @@ export const authRoutes: RouteRecordRaw[] = [
   authPage('/login', 'login', () => import('./LoginPage.vue')),
   authPage('/signup', 'signup', () => import('./SignUpPage.vue')),
   authPage('/forgot', 'forgot', () => import('./ForgotPasswordPage.vue')),
-  authPage('/password-change', 'password-change', () => import('./SetNewPasswordPage.vue')),
+  {
+    ...authPage('/password-change', 'password-change', () => import('./SetNewPasswordPage.vue')),
+    meta: { group: AUTH_GROUP, hideSidebar: true, mailLink: true },
+  } as RouteRecordRaw,
   authPage('/totp', 'totp', () => import('./TotpLoginPage.vue')),
   authPage('/new-device', 'new-device', () => import('./NewDevicePage.vue')),
   authPage('/send-verify', 'send-verify', () => import('./SendVerifyPage.vue')),
@@ -32,12 +35,13 @@ export const authRoutes: RouteRecordRaw[] = [
       email: queryText(route.query, 'email'),
       status: queryText(route.query, 'status') || 'loading',
     }),
-    meta: { hideSidebar: true },
+    meta: { hideSidebar: true, mailLink: true },
   },
   {
     // Mailed links: a reset code is checked before the new password is asked for.
     path: MAIL_LINK_PATH,
     component: verifyEmailPage,
+    meta: { hideSidebar: true, mailLink: true },
     beforeEnter: (to) => {
       const target = mailLinkTarget(to.query);
       if (target !== 'resetPassword') return target;

@@ -110,6 +110,22 @@ describe('sign-up, e-mail verification and the new-device code', () => {
     });
   });
 
+  it('counts the device that signed up and asked for the verification mail as known once the link is used', async () => {
+    const cloud = client();
+    const email = newEmail();
+    await cloud.auth.createUserWithEmailAndPassword(email, PASSWORD);
+    await cloud.functions.call('sendVerifyEmailHttps', { locale: 'en', origin: server.url, device: DEVICE });
+    // Asking proves nothing yet: the device is known only once the address is.
+    await cloud.auth.applyActionCode(await lastCode(server, email, /Verify/));
+    await expect(cloud.functions.call('customTokenV2', { device: DEVICE })).resolves.toMatchObject({
+      data: { token: expect.any(String) },
+    });
+    const other = await refusal(
+      cloud.functions.call('customTokenV2', { device: { ...DEVICE, model: 'Firefox' } }),
+    );
+    expect(other.message).toBe('needMfaEmail');
+  });
+
   it('the private socket accepts the ID token of an admitted sign-in, not one of a password sign-in', async () => {
     const { cloud, email } = await admittedUser();
     const open = async (token: string) => {

@@ -14,6 +14,17 @@ const TEXTS: Record<string, string> = {
   'invalid-argument': 'The request is not valid.',
 };
 
+/** Every code the auth port fails with; each has a text in the app's catalogue. */
+export const AUTH_ERROR_CODES: readonly string[] = [
+  ...Object.keys(TEXTS).map((name) => `auth/${name}`),
+  'auth/internal-error',
+  'auth/network-request-failed',
+  'auth/popup-blocked',
+  'auth/popup-closed-by-user',
+  'auth/operation-not-supported-in-this-environment',
+  'auth/user-signed-out',
+];
+
 /** The auth paths name the failure in their message; the app sees "auth/<name>". */
 export function toAuthError(error: unknown): CloudError {
   if (!(error instanceof CloudError)) return new CloudError('auth/internal-error', String(error));
