@@ -25,7 +25,10 @@ export interface OrderBooksDeps {
 export const MAX_BUFFERED_UPDATES = 10_000;
 
 export class OrderBooks {
+  /** Views follow new entries here; each book is raw and tells its changes through `revision`. */
   readonly books: Record<string, OrderBook> = reactive({});
+  /** Exchange → symbol → book: found without building the key or passing the reactive layer. */
+  private readonly byMarket = new Map<string, Map<string, OrderBook>>();
 
   constructor(private readonly deps: OrderBooksDeps) {}
 
@@ -35,29 +38,22 @@ export class OrderBooks {
 
   /** The market's book, made when missing; with `resync` it then fetches a new snapshot. */
   initOrderBook(exchange: string, symbol: string, resync = false, afterSnapshot?: AfterSnapshot): OrderBook {
-    const key = this._key(exchange, symbol);
-    let book = this.books[key];
-    if (!book) {
-      this.books[key] = this.create(exchange, symbol, afterSnapshot);
-      book = this.books[key];
-    }
+    const book = this.find(exchange, symbol) ?? this.create(exchange, symbol, afterSnapshot);
     if (resync) book.resync();
     return book;
   }
 
   setOrderBook(exchange: string, symbol: string, snapshot: unknown, callback?: AfterSnapshot): OrderBook {
-    const key = this._key(exchange, symbol);
-    if (!this.books[key]) this.books[key] = this.create(exchange, symbol, undefined);
-    const book = this.books[key];
+    const book = this.find(exchange, symbol) ?? this.create(exchange, symbol, undefined);
     if (!isSnapshot(snapshot)) {
-      this.deps.warn('BookAPI snapshot: bad data', key);
+      this.deps.warn('BookAPI snapshot: bad data', book.key);
       return book;
     }
     const { seq, ...levels } = snapshot;
     book.seq = seq;
     book.loading = false;
     const skipped = book.replaceLevels(levels);
-    if (skipped > 0) this.deps.debug('book levels skipped', key, skipped);
+    if (skipped > 0) this.deps.debug('book levels skipped', book.key, skipped);
     if (book.buffering) this.replay(book, seq);
     callback?.(book);
     return book;
@@ -68,33 +64,43 @@ export class OrderBooks {
       this.deps.warn('BookAPI update: No data!');
       return;
     }
-    const key = this._key(exchange, symbol);
-    const book = this.books[key];
+    const book = this.find(exchange, symbol);
     if (!book) {
-      this.deps.warn('No book!', key);
+      this.deps.warn('No book!', this._key(exchange, symbol));
       return;
     }
     if (book.buffering) {
       if (book.bookUpdates.length >= MAX_BUFFERED_UPDATES) {
-        this.deps.debug('book buffer full; asking for a snapshot again', key);
+        this.deps.debug('book buffer full; asking for a snapshot again', book.key);
         book.resync();
       }
       book.bookUpdates.push(update);
       return;
     }
     if (update.seq !== book.seq + 1) {
-      this.deps.debug('book sequence gap', key, book.seq, update.seq);
+      this.deps.debug('book sequence gap', book.key, book.seq, update.seq);
       book.resync();
       return;
     }
-    book.applyLevels(update.data);
-    book.seq = update.seq;
+    book.applyUpdate(update.data, update.seq);
+  }
+
+  private find(exchange: string, symbol: string): OrderBook | undefined {
+    return this.byMarket.get(exchange)?.get(symbol);
   }
 
   private create(exchange: string, symbol: string, afterSnapshot: AfterSnapshot | undefined): OrderBook {
-    return new OrderBook(exchange, symbol, afterSnapshot, (book) =>
-      this.deps.source().getMDbooks(book.exchange, book.symbol, book.afterSnapshot),
+    const book = new OrderBook(exchange, symbol, afterSnapshot, (held) =>
+      this.deps.source().getMDbooks(held.exchange, held.symbol, held.afterSnapshot),
     );
+    let symbols = this.byMarket.get(exchange);
+    if (!symbols) {
+      symbols = new Map();
+      this.byMarket.set(exchange, symbols);
+    }
+    symbols.set(symbol, book);
+    this.books[book.key] = book;
+    return book;
   }
 
   /** A gap found here starts a new resynchronisation, which ends the replay. */
