@@ -3,11 +3,14 @@
 // of them near the best prices, a fifth removals. Two figures each: applying only, and applying
 // with the best 20 levels of each side read every 100 changes, as a view reads them.
 //
-// Our book takes each change as the socket hands it over (a sequenced update of one level under
-// its price key, parsed from JSON) through the books' own entry point; ccxt takes the price and
-// size as numbers, already parsed, and its reads sum the totals in floating point. Both favour
-// the peer. The median of five runs of each, interleaved.
+// Each book takes the changes as its socket code hands them over, read from the wire and not
+// timed: ours a sequenced update of one level (read from the frame's payload text as the book
+// socket reads it) through the books' own entry point, sequence checks included; ccxt [price,
+// size] rows of numbers into its sides. ccxt's reads sum the totals in floating point, ours
+// exactly. The input of each 1,000 changes is made just before they are applied, as frames
+// arrive. The median of five runs of each, interleaved.
 import ccxt from 'ccxt';
+import { readBookUpdate, type LevelChanges } from '../src/backend/books/levelChanges';
 import { OrderBooks } from '../src/backend/books/orderBooks';
 import { bookStream, type BookStream } from './support/bookStream';
 import { figure, median, progress, RUNS, time } from './support/runs';
@@ -45,7 +48,7 @@ function ours(stream: BookStream): Subject {
     warn: () => {},
     debug: () => {},
   });
-  let updates: Array<{ seq: number; data: Array<Record<string, number>> }> = [];
+  let updates: Array<LevelChanges | undefined> = [];
   const book = () => books.books['KORU/BTC-USDT'];
   return {
     name: 'ours',
@@ -53,14 +56,14 @@ function ours(stream: BookStream): Subject {
       books.setOrderBook('KORU', 'BTC-USDT', { ...snapshot });
     },
     prepare(from, to) {
-      // What the socket hands over: the parsed payload of one frame per change.
+      // The payload of one frame per change as the server writes it, read as the socket reads it.
       updates = [];
       for (let i = from; i < to; i++) {
-        updates.push(
-          JSON.parse(
-            `{"seq":${i + 1},"data":[{"${keyOf(stream.sides[i], stream.prices[i])}":${stream.sizes[i]}}]}`,
-          ),
-        );
+        const update = {
+          seq: i + 1,
+          data: [{ [keyOf(stream.sides[i], stream.prices[i])]: stream.sizes[i] }],
+        };
+        updates.push(readBookUpdate(JSON.stringify(update)));
       }
     },
     apply(from, to, readEvery) {

@@ -1,6 +1,6 @@
-// One side of a book, best price first. Levels live in slots of flat arrays: a map finds a level
-// by its key, an AVL tree over the slots finds where a new price goes, and a chain links the
-// slots best first, so reading the top levels walks only those. Changing a held level's size
+// One side of a book, best price first. Levels live in slots of flat arrays: an AVL tree over
+// the slots finds a level by its price (and where a new one goes), and a chain links the slots
+// best first, so reading the top levels walks only those. Changing a held level's size
 // touches one number; adding or removing one costs O(log n) and allocates nothing once the
 // arrays have grown to the side's size.
 
@@ -19,7 +19,6 @@ const INITIAL_CAPACITY = 64;
 export type LevelOrder = number;
 
 export class BookSide {
-  private readonly slots = new Map<string, number>();
   private keys: string[] = [];
   private order = new Float64Array(INITIAL_CAPACITY);
   private sizes = new Float64Array(INITIAL_CAPACITY);
@@ -47,9 +46,15 @@ export class BookSide {
     return this.held;
   }
 
-  /** The held level's slot, or `NONE`. */
-  slotOf(key: string): number {
-    return this.slots.get(key) ?? NONE;
+  /** The slot of the level held at the order value, or `NONE`. */
+  find(order: LevelOrder): number {
+    let node = this.root;
+    while (node !== NONE) {
+      const at = this.order[node];
+      if (order === at) return node;
+      node = order < at ? this.left[node] : this.right[node];
+    }
+    return NONE;
   }
 
   setSize(slot: number, size: number): void {
@@ -67,8 +72,6 @@ export class BookSide {
     while (node !== NONE) {
       const at = this.order[node];
       if (order === at) {
-        this.slots.delete(this.keys[node]);
-        this.slots.set(key, node);
         this.keys[node] = key;
         this.sizes[node] = size;
         return;
@@ -93,16 +96,7 @@ export class BookSide {
     this.attach(depth, slot);
     this.rebalance(depth, true);
     this.link(slot, successor);
-    this.slots.set(key, slot);
     this.held++;
-  }
-
-  /** Drops the level held at the order value, whatever its text. */
-  removeOrder(order: LevelOrder): void {
-    let node = this.root;
-    while (node !== NONE && this.order[node] !== order)
-      node = order < this.order[node] ? this.left[node] : this.right[node];
-    if (node !== NONE) this.remove(node);
   }
 
   remove(slot: number): void {
@@ -113,7 +107,6 @@ export class BookSide {
     else this.nexts[prev] = next;
     if (next === NONE) this.tail = prev;
     else this.prevs[next] = prev;
-    this.slots.delete(this.keys[slot]);
     this.keys[slot] = '';
     this.nexts[slot] = this.freeHead;
     this.freeHead = slot;
@@ -121,7 +114,6 @@ export class BookSide {
   }
 
   clear(): void {
-    this.slots.clear();
     this.keys = [];
     this.root = NONE;
     this.head = NONE;

@@ -3,9 +3,9 @@
 // held back while a new snapshot is fetched. The book is raw data; views follow `revision`, one
 // reactive value that moves with every change, and read as many levels as they show.
 import type Decimal from 'decimal.js';
-import { markRaw, ref } from 'vue';
-import type { BookUpdate } from '../../../protocol/marketdata/books';
+import { markRaw, shallowRef } from 'vue';
 import { BookSide, NONE } from './bookSide';
+import { levelOrder, type LevelChanges } from './levelChanges';
 import { walkLiquidity, type BookLevel, type Liquidity, type PricedSize } from './liquidity';
 import { StepSum } from './stepSum';
 
@@ -14,19 +14,11 @@ export type BookSideName = 'asks' | 'bids';
 
 export const bookKey = (exchange: string, symbol: string): string => `${exchange}/${symbol}`;
 
-/** The price of a level key; none for a key that names no price. */
-function keyValue(key: string): number | undefined {
-  const value = Number(key);
-  return key.trim() !== '' && Number.isFinite(value) && value !== 0 ? value : undefined;
-}
-
 /** A size that keeps a level; none for 0, none or anything that is not a number. */
 function levelSize(size: unknown): number | undefined {
   const value = typeof size === 'string' && size.trim() !== '' ? Number(size) : size;
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
 }
-
-const MINUS = 45;
 
 interface SideRead {
   revision: number;
@@ -35,8 +27,8 @@ interface SideRead {
 }
 
 export class OrderBook {
-  bookUpdates: BookUpdate[] = [];
-  private readonly changes = ref(0);
+  bookUpdates: LevelChanges[] = [];
+  private readonly changes = shallowRef(0);
   private currentSeq = 0;
   private isLoading = true;
   private isBuffering = false;
@@ -163,10 +155,10 @@ export class OrderBook {
     let skipped = 0;
     for (const key of Object.keys(levels)) {
       const size = levels[key];
-      const value = keyValue(key);
+      const value = levelOrder(key);
       const kept = levelSize(size);
-      if (value === undefined || (kept === undefined && size !== 0)) skipped++;
-      if (value === undefined || kept === undefined) continue;
+      if (Number.isNaN(value) || (kept === undefined && size !== 0)) skipped++;
+      if (Number.isNaN(value) || kept === undefined) continue;
       (value < 0 ? this.sides.bids : this.sides.asks).insert(key, value, kept);
     }
     this.changed();
@@ -174,30 +166,25 @@ export class OrderBook {
   }
 
   /** Sets each level in order (a size of 0 or none removes it), then the sequence number. */
-  applyUpdate(data: ReadonlyArray<Record<string, unknown>>, seq: number): void {
-    for (let i = 0; i < data.length; i++) {
-      const change = data[i];
-      if (typeof change !== 'object' || change === null) continue;
-      for (const key in change) this.setLevel(key, change[key]);
-    }
-    this.currentSeq = seq;
+  applyUpdate(update: LevelChanges): void {
+    const { keys, sizes, orders } = update;
+    for (let i = 0; i < keys.length; i++) this.setLevel(keys[i], orders[i], sizes[i]);
+    this.currentSeq = update.seq;
     this.changed();
   }
 
-  private setLevel(key: string, raw: unknown): void {
+  private setLevel(key: string, order: number, raw: unknown): void {
+    if (Number.isNaN(order)) return;
     const size = typeof raw === 'number' ? (raw > 0 && raw < Infinity ? raw : 0) : (levelSize(raw) ?? 0);
-    const side = key.charCodeAt(0) === MINUS ? this.sides.bids : this.sides.asks;
-    const slot = side.slotOf(key);
-    if (slot !== NONE) {
-      if (size > 0) side.setSize(slot, size);
-      else side.remove(slot);
+    const side = order < 0 ? this.sides.bids : this.sides.asks;
+    if (size > 0) {
+      const slot = side.find(order);
+      if (slot === NONE) side.insert(key, order, size);
+      else side.setSize(slot, size);
       return;
     }
-    const value = keyValue(key);
-    if (value === undefined) return;
-    const owner = value < 0 ? this.sides.bids : this.sides.asks;
-    if (size > 0) owner.insert(key, value, size);
-    else owner.removeOrder(value);
+    const slot = side.find(order);
+    if (slot !== NONE) side.remove(slot);
   }
 
   private readLevels(name: BookSideName, limit: number): BookLevel[] {

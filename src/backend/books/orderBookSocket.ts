@@ -4,6 +4,7 @@
 import { CHANNEL_TYPE, parseServerFrame, FRAME_KIND } from '../../../protocol/marketdata/channels';
 import type { BookConnectionState } from './bookConnectionState';
 import { bookSocketUrl, type BookTransport, type ConnectBookTransport } from './bookTransport';
+import { readBookUpdate } from './levelChanges';
 import { AttemptCounter, bookReconnectDelay } from './reconnectDelay';
 
 export interface BookUpdateSink {
@@ -129,7 +130,7 @@ export class OrderBookSocket {
     const [type, exchange, symbol] = frame.channel.split(',');
     let update: unknown;
     try {
-      update = JSON.parse(frame.payload);
+      update = readBookUpdate(frame.payload);
     } catch (error) {
       this.deps.error('Error while parsing Order Book', error);
     }

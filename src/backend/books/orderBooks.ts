@@ -2,7 +2,7 @@
 // that does not follow the book's sequence by exactly one is never patched in: the book is
 // fetched again, and the updates arriving meanwhile are replayed once the snapshot is applied.
 import { reactive } from 'vue';
-import type { BookUpdate } from '../../../protocol/marketdata/books';
+import { isBookUpdate, LevelChanges } from './levelChanges';
 import { bookKey, OrderBook, type AfterSnapshot } from './orderBook';
 
 /** What the books need of the REST client. */
@@ -29,6 +29,8 @@ export class OrderBooks {
   readonly books: Record<string, OrderBook> = reactive({});
   /** Exchange → symbol → book: found without building the key or passing the reactive layer. */
   private readonly byMarket = new Map<string, Map<string, OrderBook>>();
+  /** Updates come in runs for one market. */
+  private lastFound: OrderBook | undefined;
 
   constructor(private readonly deps: OrderBooksDeps) {}
 
@@ -59,8 +61,15 @@ export class OrderBooks {
     return book;
   }
 
-  updateOrderBook(exchange: string, symbol: string, update: unknown): void {
-    if (!isUpdate(update)) {
+  /** Takes the update as the book socket reads it, or in the wire's form (`{seq, data}`). */
+  updateOrderBook(exchange: string, symbol: string, received: unknown): void {
+    const update =
+      received instanceof LevelChanges
+        ? received
+        : isBookUpdate(received)
+          ? LevelChanges.fromUpdate(received)
+          : undefined;
+    if (!update) {
       this.deps.warn('BookAPI update: No data!');
       return;
     }
@@ -82,11 +91,15 @@ export class OrderBooks {
       book.resync();
       return;
     }
-    book.applyUpdate(update.data, update.seq);
+    book.applyUpdate(update);
   }
 
   private find(exchange: string, symbol: string): OrderBook | undefined {
-    return this.byMarket.get(exchange)?.get(symbol);
+    const last = this.lastFound;
+    if (last && last.exchange === exchange && last.symbol === symbol) return last;
+    const book = this.byMarket.get(exchange)?.get(symbol);
+    if (book) this.lastFound = book;
+    return book;
   }
 
   private create(exchange: string, symbol: string, afterSnapshot: AfterSnapshot | undefined): OrderBook {
@@ -119,10 +132,4 @@ function isSnapshot(value: unknown): value is { seq: number } & Record<string, u
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const seq = (value as { seq?: unknown }).seq;
   return typeof seq === 'number' && Number.isFinite(seq);
-}
-
-function isUpdate(value: unknown): value is BookUpdate {
-  if (typeof value !== 'object' || value === null) return false;
-  const { seq, data } = value as Partial<BookUpdate>;
-  return typeof seq === 'number' && Number.isFinite(seq) && Array.isArray(data);
 }
