@@ -251,4 +251,20 @@ describe('views', () => {
     books.updateOrderBook('KORU', 'BTC-USDT', update(2, { '100.5': 2 }));
     expect(best.value).toBe('100.5');
   });
+
+  it('read the best levels of a side with their totals, shared within a revision', () => {
+    const { books, book } = live(1, { '101': 0.1, '102': 0.2, '103': 0.3, '-99': 1 });
+    const shown = computed(() => book.top('asks', 2));
+    expect(shown.value).toEqual([
+      { price: '101', size: 0.1, total: 0.1 },
+      { price: '102', size: 0.2, total: 0.3 },
+    ]);
+    expect(book.top('asks', 2)).toBe(shown.value);
+    books.updateOrderBook('KORU', 'BTC-USDT', update(2, { '101': 0 }));
+    expect(shown.value.map((level) => [level.price, level.total])).toEqual([
+      ['102', 0.2],
+      ['103', 0.5],
+    ]);
+    expect(book.depth('asks')).toBe(2);
+  });
 });
