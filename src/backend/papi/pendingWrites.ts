@@ -1,0 +1,145 @@
+// The store writes of the public socket's frames since the last flush, held raw: the newest
+// price of each market, the sparkline points in their order, the characters counted. A burst of
+// frames then costs one pass through the store's reactive layer, and one wake-up of the views
+// that watch it, per animation frame rather than per frame.
+import type { GlobalStore } from '@/app/store';
+import { $set } from '@/app/store/reactiveOps';
+
+/** Exchange → symbol → newest value. The inner maps stay for the next burst. */
+class MarketValues {
+  private readonly byExchange = new Map<string, Map<string, number>>();
+  private count = 0;
+
+  get size(): number {
+    return this.count;
+  }
+
+  set(exchange: string, symbol: string, value: number): void {
+    let symbols = this.byExchange.get(exchange);
+    if (!symbols) {
+      symbols = new Map();
+      this.byExchange.set(exchange, symbols);
+    }
+    if (!symbols.has(symbol)) this.count++;
+    symbols.set(symbol, value);
+  }
+
+  forEach(visit: (exchange: string, symbol: string, value: number) => void): void {
+    for (const [exchange, symbols] of this.byExchange) {
+      for (const [symbol, value] of symbols) visit(exchange, symbol, value);
+    }
+  }
+
+  clear(): void {
+    for (const symbols of this.byExchange.values()) symbols.clear();
+    this.count = 0;
+  }
+}
+
+interface SeriesPoints {
+  exchange: string;
+  symbol: string;
+  back: string;
+  points: unknown[];
+}
+
+export class PendingWrites {
+  private received = 0;
+  private response: number | undefined;
+  private readonly stats = new Map<string, number>();
+  private readonly prices = new MarketValues();
+  private readonly comparisonPrices = new MarketValues();
+  private tempPrice: { exchange: string; symbol: string; price: number } | undefined;
+  /** Channel → the series' points in arrival order; entries stay for the next burst. */
+  private readonly series = new Map<string, SeriesPoints>();
+  private pointCount = 0;
+  private readonly assetPrices = new Map<string, number>();
+
+  /** Writes held; a burst that outgrows this is written at once rather than held on. */
+  get size(): number {
+    return (
+      this.prices.size +
+      this.comparisonPrices.size +
+      this.pointCount +
+      this.stats.size +
+      this.assetPrices.size
+    );
+  }
+
+  frame(length: number, now: number): void {
+    this.received += length;
+    this.response = now;
+  }
+
+  counted(channel: string, length: number): void {
+    this.stats.set(channel, (this.stats.get(channel) ?? 0) + length);
+  }
+
+  price(exchange: string, symbol: string, price: number): void {
+    this.prices.set(exchange, symbol, price);
+  }
+
+  comparisonPrice(exchange: string, symbol: string, price: number): void {
+    this.comparisonPrices.set(exchange, symbol, price);
+  }
+
+  /** The newest candle close while the chart scrolls or shows its crosshair. */
+  heldPrice(exchange: string, symbol: string, price: number): void {
+    this.tempPrice = { exchange, symbol, price };
+  }
+
+  /** A point of the series of the channel: each reaches it, in order, none is merged away. */
+  sparklinePoint(channel: string, exchange: string, symbol: string, back: string, point: unknown): void {
+    let series = this.series.get(channel);
+    if (!series) {
+      series = { exchange, symbol, back, points: [] };
+      this.series.set(channel, series);
+    }
+    series.points.push(point);
+    this.pointCount++;
+  }
+
+  /** The newest price of the asset. */
+  assetPrice(id: string, price: number): void {
+    this.assetPrices.set(id, price);
+  }
+
+  /**
+   * Writes everything held into the store. Each market's price ends as the newest of the burst,
+   * each series takes its points in their order, so the store ends as frame-by-frame writes
+   * would have left it.
+   */
+  flush(store: GlobalStore, applyAssetPrice: (id: string, price: number) => void): void {
+    const papi = store.papi;
+    if (this.response !== undefined) {
+      papi.response = this.response;
+      papi.received += this.received;
+    }
+    const stats = papi.msgStats;
+    for (const [channel, length] of this.stats) {
+      if (Object.hasOwn(stats, channel)) stats[channel] += length;
+      else $set(stats, channel, length);
+    }
+    for (const { exchange, symbol, back, points } of this.series.values()) {
+      if (points.length > 0) store.setSparklineTS(exchange, symbol, back, points.splice(0));
+    }
+    for (const [id, price] of this.assetPrices) applyAssetPrice(id, price);
+    const markets = store.markets;
+    this.prices.forEach((exchange, symbol, price) => markets.setPrice(exchange, symbol, price));
+    this.comparisonPrices.forEach((exchange, symbol, price) => markets.setPCPrice(exchange, symbol, price));
+    if (this.tempPrice)
+      markets.setTempPrice(this.tempPrice.exchange, this.tempPrice.symbol, this.tempPrice.price);
+    this.clear();
+  }
+
+  private clear(): void {
+    this.received = 0;
+    this.response = undefined;
+    this.stats.clear();
+    this.prices.clear();
+    this.comparisonPrices.clear();
+    this.tempPrice = undefined;
+    this.pointCount = 0;
+    this.assetPrices.clear();
+  }
+}
