@@ -71,6 +71,18 @@ describe('counting', () => {
     expect(onTrades).toHaveBeenCalledWith([1, 1, 64000, 0.1, 'k']);
     expect(f.store.papi.msgStats['MT,KORU,BTC-USDT']).toBe(text.length);
   });
+
+  it('parses a frame and its payload once, for itself and the subscriptions that read it', () => {
+    const f = fixture();
+    const onTrades = vi.fn();
+    f.registry.addConnection(new TradesSubscription('KORU', 'BTC-USDT', onTrades));
+    f.registry.addConnection(new TradesSubscription('KORU', 'BTC-USDT', onTrades));
+    const text = messageFrame('MT', 'MT,KORU,BTC-USDT', [1, 1, 64000, 0.1, 'k']);
+    const parse = vi.spyOn(JSON, 'parse');
+    f.handler.handle(text);
+    expect(parse).toHaveBeenCalledTimes(2);
+    expect(onTrades).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('dispatch by channel type', () => {

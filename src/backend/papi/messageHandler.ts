@@ -15,6 +15,7 @@ import {
 import { splitPriceComparisonKey } from '../../../protocol/marketdata/prices';
 import { PendingWrites } from './pendingWrites';
 import type { SubscriptionRegistry } from './subscriptionRegistry';
+import type { FrameItems } from './subscriptions';
 
 /** The REST reloads some messages ask for. */
 export interface MessageRest {
@@ -99,17 +100,22 @@ export class PublicMessageHandler {
   private receive(text: string): void {
     const frame = parseServerFrame(text);
     if (!frame) return;
-    const items: [string, string, string] = [frame.kind, frame.channel, frame.payload];
-    for (const registry of this.deps.registries) registry.update(items);
-    if (frame.kind !== FRAME_KIND.MESSAGE) return;
-
+    const items: FrameItems = [frame.kind, frame.channel, frame.payload];
+    const message = frame.kind === FRAME_KIND.MESSAGE;
     let payload: unknown;
-    try {
-      payload = JSON.parse(frame.payload);
-    } catch {
-      debugLog('public message with an unreadable payload dropped', frame.channel);
-      return;
+    let readable = false;
+    if (message) {
+      try {
+        payload = JSON.parse(frame.payload);
+        readable = true;
+        // Parsed once: the subscriptions that only read it take it from here.
+        items.push(payload);
+      } catch {
+        debugLog('public message with an unreadable payload dropped', frame.channel);
+      }
     }
+    for (const registry of this.deps.registries) registry.update(items);
+    if (!readable) return;
     if (this.dispatch(frame.channel, payload)) this.pending.counted(frame.channel, text.length);
   }
 
@@ -185,7 +191,7 @@ export class PublicMessageHandler {
         if (Array.isArray(payload)) {
           for (const row of payload) {
             if (Array.isArray(row) && typeof row[0] === 'string' && isPrice(row[1])) {
-              store.setFiatPrice(row[0], row[1]);
+              this.pending.fiatRate(row[0], row[1]);
             }
           }
         }

@@ -54,6 +54,7 @@ export class PendingWrites {
   private readonly series = new Map<string, SeriesPoints>();
   private pointCount = 0;
   private readonly assetPrices = new Map<string, number>();
+  private readonly fiatRates = new Map<string, number>();
 
   /** Writes held; a burst that outgrows this is written at once rather than held on. */
   get size(): number {
@@ -104,6 +105,11 @@ export class PendingWrites {
     this.assetPrices.set(id, price);
   }
 
+  /** The newest rate of the fiat currency. */
+  fiatRate(code: string, price: number): void {
+    this.fiatRates.set(code, price);
+  }
+
   /**
    * Writes everything held into the store. Each market's price ends as the newest of the burst,
    * each series takes its points in their order, so the store ends as frame-by-frame writes
@@ -123,7 +129,9 @@ export class PendingWrites {
     for (const { exchange, symbol, back, points } of this.series.values()) {
       if (points.length > 0) store.setSparklineTS(exchange, symbol, back, points.splice(0));
     }
+    // An asset price may price the base currency too; the rates of the burst come after it.
     for (const [id, price] of this.assetPrices) applyAssetPrice(id, price);
+    for (const [code, price] of this.fiatRates) store.setFiatPrice(code, price);
     const markets = store.markets;
     this.prices.forEach((exchange, symbol, price) => markets.setPrice(exchange, symbol, price));
     this.comparisonPrices.forEach((exchange, symbol, price) => markets.setPCPrice(exchange, symbol, price));
@@ -141,5 +149,6 @@ export class PendingWrites {
     this.tempPrice = undefined;
     this.pointCount = 0;
     this.assetPrices.clear();
+    this.fiatRates.clear();
   }
 }
