@@ -80,8 +80,8 @@ const entryKb = gzipKb(firstRouteScripts(html, manifest));
 progress(`first route fetches before paint: ${relative.join(', ')}`);
 figure(
   'first-route-gzip',
-  Number(kB.toFixed(1)),
+  kB.toFixed(1),
   'kB',
   `${scripts} scripts and ${relative.length - scripts} styles; ${kB > BUDGET_KB ? 'over' : 'within'} budget of ${BUDGET_KB} kB`,
 );
-figure('first-route-entry-gzip', Number(entryKb.toFixed(1)), 'kB', 'the entry and its static imports only');
+figure('first-route-entry-gzip', entryKb.toFixed(1), 'kB', 'the entry and its static imports only');

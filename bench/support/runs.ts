@@ -16,8 +16,8 @@ export function time(work: () => void): number {
 }
 
 /** `name: value unit`, the line `npm run bench` prints for each figure. */
-export function figure(name: string, value: number, unit: string, note = ''): void {
-  const shown = Number.isInteger(value) ? String(value) : value.toFixed(2);
+export function figure(name: string, value: number | string, unit: string, note = ''): void {
+  const shown = typeof value === 'string' || Number.isInteger(value) ? String(value) : value.toFixed(2);
   process.stdout.write(`${name}: ${shown} ${unit}${note ? ` (${note})` : ''}\n`);
 }
 
