@@ -46,6 +46,16 @@ describe('applying updates', () => {
     ]);
   });
 
+  it('holds one level per price, whatever text names it', () => {
+    const { books, book } = live(1, { '100': 1, '-99': 1 });
+    books.updateOrderBook('KORU', 'BTC-USDT', update(2, { '100.0': 2 }, { '-99.00': 3 }));
+    expect(book.asks).toEqual([{ price: '100', size: 2, total: 2 }]);
+    expect(book.bids).toEqual([{ price: '99', size: 3, total: 3 }]);
+    books.updateOrderBook('KORU', 'BTC-USDT', update(3, { '1e2': 0 }));
+    expect(book.asks).toEqual([]);
+    expect(book.getLiquidity(false, 5)).toMatchObject({ amount: 3, full: false });
+  });
+
   it('reports an empty update and one for a book it does not hold, and changes nothing', () => {
     const { books, book, warn } = live(10);
     books.updateOrderBook('KORU', 'BTC-USDT', undefined);
