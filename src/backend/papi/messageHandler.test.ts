@@ -255,6 +255,31 @@ describe('a burst of frames between two animation frames', () => {
     expect(f.flushes).toHaveLength(2);
   });
 
+  it('keeps a write that fails from holding back the others or coming back at every frame', () => {
+    const f = batched();
+    const now = Math.floor(Date.now() / 1000);
+    const failing = vi.spyOn(f.store, 'setSparklineTS').mockImplementation(() => {
+      throw new Error('no such series');
+    });
+    f.applyAssetPrice.mockImplementationOnce(() => {
+      throw new Error('no such asset');
+    });
+    f.handler.handle(message('MSP,5m,KORU,BTC-USDT', [now, 64010]));
+    f.handler.handle(
+      message('AP', [
+        ['bitcoin', 64000],
+        ['ethereum', 3000],
+      ]),
+    );
+    f.handler.handle(message('MP,KORU,ETH-USDT', 3000));
+    f.flushes[0]();
+    expect(f.store.markets.getPrice('KORU', 'ETH-USDT')).toBe(3000);
+    expect(f.applyAssetPrice).toHaveBeenLastCalledWith('ethereum', 3000);
+    f.handler.handle(message('MP,KORU,ETH-USDT', 3001));
+    f.flushes[1]();
+    expect(failing).toHaveBeenCalledTimes(1);
+  });
+
   it('drops a bad price without losing the good one before it', () => {
     const f = batched();
     f.handler.handle(message('MP,KORU,BTC-USDT', 64000));

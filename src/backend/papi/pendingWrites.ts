@@ -3,7 +3,9 @@
 // frames then costs one pass through the store's reactive layer, and one wake-up of the views
 // that watch it, per animation frame rather than per frame.
 import type { GlobalStore } from '@/app/store';
+import { debugLog } from '@/app/debugLog';
 import { $set } from '@/app/store/reactiveOps';
+import { errorMessage } from '@/backend/rest/restHttp';
 
 /** Exchange → symbol → newest value. The inner maps stay for the next burst. */
 class MarketValues {
@@ -116,6 +118,15 @@ export class PendingWrites {
    * would have left it.
    */
   flush(store: GlobalStore, applyAssetPrice: (id: string, price: number) => void): void {
+    try {
+      this.write(store, applyAssetPrice);
+    } finally {
+      // A write that failed is not tried again at every frame after.
+      this.clear();
+    }
+  }
+
+  private write(store: GlobalStore, applyAssetPrice: (id: string, price: number) => void): void {
     const papi = store.papi;
     if (this.response !== undefined) {
       papi.response = this.response;
@@ -126,21 +137,33 @@ export class PendingWrites {
       if (Object.hasOwn(stats, channel)) stats[channel] += length;
       else $set(stats, channel, length);
     }
+    // Each write of server data on its own: one that fails keeps none of the others out.
     for (const { exchange, symbol, back, points } of this.series.values()) {
-      if (points.length > 0) store.setSparklineTS(exchange, symbol, back, points.splice(0));
+      if (points.length === 0) continue;
+      try {
+        store.setSparklineTS(exchange, symbol, back, points.splice(0));
+      } catch (error) {
+        debugLog('sparkline points not stored', exchange, symbol, back, errorMessage(error));
+      }
     }
     // An asset price may price the base currency too; the rates of the burst come after it.
-    for (const [id, price] of this.assetPrices) applyAssetPrice(id, price);
+    for (const [id, price] of this.assetPrices) {
+      try {
+        applyAssetPrice(id, price);
+      } catch (error) {
+        debugLog('asset price not stored', id, errorMessage(error));
+      }
+    }
     for (const [code, price] of this.fiatRates) store.setFiatPrice(code, price);
     const markets = store.markets;
     this.prices.forEach((exchange, symbol, price) => markets.setPrice(exchange, symbol, price));
     this.comparisonPrices.forEach((exchange, symbol, price) => markets.setPCPrice(exchange, symbol, price));
     if (this.tempPrice)
       markets.setTempPrice(this.tempPrice.exchange, this.tempPrice.symbol, this.tempPrice.price);
-    this.clear();
   }
 
   private clear(): void {
+    for (const series of this.series.values()) series.points.length = 0;
     this.received = 0;
     this.response = undefined;
     this.stats.clear();
