@@ -12,7 +12,7 @@ import {
   SMALL_SPARKLINES_ITEM,
   TA_CHANNEL_SUFFIX,
 } from '../../../protocol/marketdata/channels';
-import { splitPriceComparisonKey } from '../../../protocol/marketdata/prices';
+import { isPriceComparisonKey } from '../../../protocol/marketdata/prices';
 import { PendingWrites } from './pendingWrites';
 import type { SubscriptionRegistry } from './subscriptionRegistry';
 import type { FrameItems } from './subscriptions';
@@ -233,9 +233,8 @@ export class PublicMessageHandler {
     if (!Array.isArray(payload)) return;
     for (const row of payload) {
       if (!Array.isArray(row) || typeof row[0] !== 'string' || !isPrice(row[1])) continue;
-      // At the first "_" only: pairs may hold one ("BTC_USDT"), exchange codes never do.
-      const market = splitPriceComparisonKey(row[0]);
-      if (market) this.pending.comparisonPrice(market.exchange, market.ticker, row[1]);
+      // Split when written, once per market and animation frame.
+      if (isPriceComparisonKey(row[0])) this.pending.comparisonPrice(row[0], row[1]);
       else debugLog('price-comparison key without a market dropped', row[0]);
     }
   }

@@ -6,6 +6,7 @@ import type { GlobalStore } from '@/app/store';
 import { debugLog } from '@/app/debugLog';
 import { $set } from '@/app/store/reactiveOps';
 import { errorMessage } from '@/backend/rest/restHttp';
+import { splitPriceComparisonKey } from '../../../protocol/marketdata/prices';
 
 /** Exchange → symbol → newest value. The inner maps stay for the next burst. */
 class MarketValues {
@@ -50,7 +51,8 @@ export class PendingWrites {
   private response: number | undefined;
   private readonly stats = new Map<string, number>();
   private readonly prices = new MarketValues();
-  private readonly comparisonPrices = new MarketValues();
+  /** Price-comparison key ("<exchange>_<ticker>") → newest price. */
+  private readonly comparisonPrices = new Map<string, number>();
   private tempPrice: { exchange: string; symbol: string; price: number } | undefined;
   /** Channel → the series' points in arrival order; entries stay for the next burst. */
   private readonly series = new Map<string, SeriesPoints>();
@@ -82,8 +84,8 @@ export class PendingWrites {
     this.prices.set(exchange, symbol, price);
   }
 
-  comparisonPrice(exchange: string, symbol: string, price: number): void {
-    this.comparisonPrices.set(exchange, symbol, price);
+  comparisonPrice(key: string, price: number): void {
+    this.comparisonPrices.set(key, price);
   }
 
   /** The newest candle close while the chart scrolls or shows its crosshair. */
@@ -157,7 +159,10 @@ export class PendingWrites {
     for (const [code, price] of this.fiatRates) store.setFiatPrice(code, price);
     const markets = store.markets;
     this.prices.forEach((exchange, symbol, price) => markets.setPrice(exchange, symbol, price));
-    this.comparisonPrices.forEach((exchange, symbol, price) => markets.setPCPrice(exchange, symbol, price));
+    for (const [key, price] of this.comparisonPrices) {
+      const market = splitPriceComparisonKey(key);
+      if (market) markets.setPCPrice(market.exchange, market.ticker, price);
+    }
     if (this.tempPrice)
       markets.setTempPrice(this.tempPrice.exchange, this.tempPrice.symbol, this.tempPrice.price);
   }
