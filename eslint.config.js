@@ -27,7 +27,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/sim/**'], message: 'The app must not import the simulator.' }] },
+        {
+          patterns: [{ group: ['**/sim/**'], message: 'The app must not import the simulator.' }],
+          // The benchmark's peer; it must never reach the bundle.
+          paths: [{ name: 'ccxt', message: 'ccxt is for the benchmarks only.' }],
+        },
       ],
     },
   },

@@ -1,100 +1,177 @@
-// Order-book updates applied per second on a realistic stream: a book of 1,000 levels (500 a
-// side) on a 0.5 price step, each sequenced update carrying one to four changes, of which about
-// half change a level's size, a quarter add a level and a quarter remove one. Updates go through
-// the books' own entry point, reactive store included.
+// Order-book changes applied per second, against ccxt's incremental order book on the same
+// stream in the same run: 1,000,000 single-level changes on a book of 1,000 levels a side, most
+// of them near the best prices, a fifth removals. Two figures each: applying only, and applying
+// with the best 20 levels of each side read every 100 changes, as a view reads them.
+//
+// Each book takes the changes as its socket code hands them over, read from the wire and not
+// timed: ours a sequenced update of one level (read from the frame's payload text as the book
+// socket reads it) through the books' own entry point, sequence checks included; ccxt [price,
+// size] rows of numbers into its sides. ccxt's reads sum the totals in floating point, ours
+// exactly. The input of each 1,000 changes is made just before they are applied, as frames
+// arrive. The median of five runs of each, interleaved.
+import ccxt from 'ccxt';
+import { readBookUpdate, type LevelChanges } from '../src/backend/books/levelChanges';
 import { OrderBooks } from '../src/backend/books/orderBooks';
+import { bookStream, type BookStream } from './support/bookStream';
+import { figure, median, progress, RUNS, time } from './support/runs';
 
-const LEVELS_PER_SIDE = 500;
-const STEP = 0.5;
-const MID = 30_000;
-const UPDATES = 200_000;
-const RUN_MS = 3000;
+const CHANGES = 1_000_000;
+const READ_EVERY = 100;
+const READ_LEVELS = 20;
+const TARGET_RATIO = 2;
 
-let state = 12345;
-const random = (): number => {
-  state = (state * 1664525 + 1013904223) >>> 0;
-  return state / 2 ** 32;
-};
-const size = (): number => Math.round(random() * 5000) / 1000 + 0.001;
-const keyOf = (side: 1 | -1, offset: number): string =>
-  `${side < 0 ? '-' : ''}${MID + side * (offset + 1) * STEP}`;
+/** Changes handed over at a time, each chunk made just before it is applied, as frames arrive. */
+const CHUNK = 1000;
 
-function snapshot(): Record<string, number> {
-  const levels: Record<string, number> = { seq: 0 };
-  for (let i = 0; i < LEVELS_PER_SIDE; i++) {
-    levels[keyOf(1, i)] = size();
-    levels[keyOf(-1, i)] = size();
-  }
-  return levels;
+interface Subject {
+  name: string;
+  /** Back to the snapshot. */
+  reset(): void;
+  /** Makes the input of changes [from, to) in the form the book takes; not timed. */
+  prepare(from: number, to: number): void;
+  /** Applies the prepared changes, reading the best levels every `readEvery` when given. */
+  apply(from: number, to: number, readEvery: number): number;
+  /** The best levels of each side, to check that both hold the same book. */
+  best(): string;
 }
 
-/** Changes drawn against a model of the book, so removals hit held levels and inserts new ones. */
-function stream(): Array<{ seq: number; data: Array<Record<string, number>> }> {
-  const held: Record<1 | -1, Set<number>> = { 1: new Set(), [-1]: new Set() } as Record<1 | -1, Set<number>>;
-  for (let i = 0; i < LEVELS_PER_SIDE; i++) {
-    held[1].add(i);
-    held[-1].add(i);
-  }
-  const pick = (set: Set<number>): number => {
-    const target = Math.floor(random() * set.size);
-    let i = 0;
-    for (const value of set) if (i++ === target) return value;
-    return 0;
-  };
-  const updates = [];
-  for (let seq = 1; seq <= UPDATES; seq++) {
-    const data: Array<Record<string, number>> = [];
-    const changes = 1 + Math.floor(random() * 4);
-    for (let c = 0; c < changes; c++) {
-      const side: 1 | -1 = random() < 0.5 ? 1 : -1;
-      const levels = held[side];
-      const roll = random();
-      // Inserts and removals balance, so the side stays near its size.
-      const insert = levels.size < LEVELS_PER_SIDE || (levels.size === LEVELS_PER_SIDE && roll < 0.75);
-      if (roll < 0.5) {
-        data.push({ [keyOf(side, pick(levels))]: size() });
-      } else if (insert) {
-        let offset = Math.floor(random() * LEVELS_PER_SIDE * 1.2);
-        while (levels.has(offset)) offset++;
-        levels.add(offset);
-        data.push({ [keyOf(side, offset)]: size() });
-      } else {
-        const offset = pick(levels);
-        levels.delete(offset);
-        data.push({ [keyOf(side, offset)]: 0 });
+const keyOf = (side: number, price: number): string => (side < 0 ? `-${price}` : String(price));
+const levelsText = (levels: Array<{ price: string | number; size: number }>): string =>
+  levels.map((level) => `${level.price}:${level.size}`).join(' ');
+
+function ours(stream: BookStream): Subject {
+  const snapshot: Record<string, number> = { seq: 0 };
+  for (const [price, size] of stream.snapshot.asks) snapshot[keyOf(1, price)] = size;
+  for (const [price, size] of stream.snapshot.bids) snapshot[keyOf(-1, price)] = size;
+  const books = new OrderBooks({
+    source: () => ({ getMDbooks: () => undefined }),
+    warn: () => {},
+    debug: () => {},
+  });
+  let updates: Array<LevelChanges | undefined> = [];
+  const book = () => books.books['KORU/BTC-USDT'];
+  return {
+    name: 'ours',
+    reset() {
+      books.setOrderBook('KORU', 'BTC-USDT', { ...snapshot });
+    },
+    prepare(from, to) {
+      // The payload of one frame per change as the server writes it, read as the socket reads it.
+      updates = [];
+      for (let i = from; i < to; i++) {
+        const update = {
+          seq: i + 1,
+          data: [{ [keyOf(stream.sides[i], stream.prices[i])]: stream.sizes[i] }],
+        };
+        updates.push(readBookUpdate(JSON.stringify(update)));
       }
+    },
+    apply(from, to, readEvery) {
+      const held = book();
+      let seen = 0;
+      for (let i = 0; i < updates.length; i++) {
+        books.updateOrderBook('KORU', 'BTC-USDT', updates[i]);
+        if (readEvery && (from + i) % readEvery === 0)
+          seen += held.top('asks', READ_LEVELS)[0].total + held.top('bids', READ_LEVELS)[0].total;
+      }
+      if (held.seq !== to) throw new Error(`our book fell out of sequence at ${held.seq}`);
+      return seen;
+    },
+    best() {
+      return `${levelsText(book().top('asks', READ_LEVELS))} | ${levelsText(book().top('bids', READ_LEVELS))}`;
+    },
+  };
+}
+
+function peer(stream: BookStream): Subject {
+  const exchange = new ccxt.Exchange();
+  let book = exchange.orderBook();
+  let rows: number[][] = [];
+  const readSide = (side: ArrayLike<number[]>) => {
+    const levels = [];
+    let total = 0;
+    for (let i = 0; i < READ_LEVELS && i < side.length; i++) {
+      total += side[i][1];
+      levels.push({ price: side[i][0], size: side[i][1], total });
     }
-    updates.push({ seq, data });
-  }
-  return updates;
+    return levels;
+  };
+  return {
+    name: 'ccxt',
+    reset() {
+      book = exchange.orderBook({
+        asks: stream.snapshot.asks.map((level) => [...level]),
+        bids: stream.snapshot.bids.map((level) => [...level]),
+      });
+    },
+    prepare(from, to) {
+      // What ccxt's exchange handlers hand over: [price, size] rows, already numbers.
+      rows = [];
+      for (let i = from; i < to; i++) rows.push([stream.prices[i], stream.sizes[i]]);
+    },
+    apply(from, _to, readEvery) {
+      const { asks, bids } = book;
+      const sides = stream.sides;
+      let seen = 0;
+      for (let i = 0; i < rows.length; i++) {
+        (sides[from + i] > 0 ? asks : bids).storeArray(rows[i]);
+        if (readEvery && (from + i) % readEvery === 0)
+          seen += readSide(asks)[0].total + readSide(bids)[0].total;
+      }
+      return seen;
+    },
+    best() {
+      return `${levelsText(readSide(book.asks))} | ${levelsText(readSide(book.bids))}`;
+    },
+  };
 }
 
-const updates = stream();
-const books = new OrderBooks({
-  source: () => ({ getMDbooks: () => undefined }),
-  warn: () => {},
-  debug: () => {},
-});
-
-function run(limit: number): number {
-  books.setOrderBook('KORU', 'BTC-USDT', snapshot());
-  let applied = 0;
-  for (const update of updates) {
-    if (applied >= limit) break;
-    books.updateOrderBook('KORU', 'BTC-USDT', update);
-    applied++;
+/** Milliseconds spent applying the whole stream, chunk by chunk. */
+function applyStream(subject: Subject, readEvery: number): number {
+  subject.reset();
+  let ms = 0;
+  for (let from = 0; from < CHANGES; from += CHUNK) {
+    const to = Math.min(CHANGES, from + CHUNK);
+    subject.prepare(from, to);
+    ms += time(() => subject.apply(from, to, readEvery));
   }
-  return applied;
+  return ms;
 }
 
-run(20_000);
+const stream = bookStream(CHANGES);
+const subjects = [ours(stream), peer(stream)];
 
-let applied = 0;
-const start = performance.now();
-while (performance.now() - start < RUN_MS) applied += run(UPDATES);
-const seconds = (performance.now() - start) / 1000;
+function measure(readEvery: number): Map<string, number> {
+  const rates = new Map<string, number[]>(subjects.map((subject) => [subject.name, []]));
+  for (const subject of subjects) applyStream(subject, readEvery);
+  for (let run = 0; run < RUNS; run++) {
+    // Alternate who goes first, so neither always runs on a warmer or a busier machine.
+    const order = run % 2 ? [...subjects].reverse() : subjects;
+    for (const subject of order) {
+      const ms = applyStream(subject, readEvery);
+      rates.get(subject.name)!.push(Math.round(CHANGES / (ms / 1000)));
+    }
+  }
+  return new Map([...rates].map(([name, values]) => [name, median(values)]));
+}
 
-const book = books.books['KORU/BTC-USDT'];
-if (book.seq !== UPDATES) throw new Error(`the stream fell out of sequence at ${book.seq}`);
-process.stderr.write(`order-book: ${book.asks.length + book.bids.length} levels after ${UPDATES} updates\n`);
-process.stdout.write(`order-book-updates: ${Math.round(applied / seconds)} updates/s\n`);
+function report(name: string, readEvery: number): void {
+  const rates = measure(readEvery);
+  const [mine, theirs] = [rates.get('ours')!, rates.get('ccxt')!];
+  const ratio = mine / theirs;
+  figure(name, mine, 'changes/s');
+  figure(`${name}-ccxt`, theirs, 'changes/s');
+  figure(
+    `${name}-ratio`,
+    Math.round(ratio * 100) / 100,
+    '× ccxt',
+    ratio >= TARGET_RATIO ? `target ${TARGET_RATIO}` : `under target ${TARGET_RATIO}`,
+  );
+}
+
+report('order-book-apply', 0);
+report('order-book-apply-read', READ_EVERY);
+
+const [mine, theirs] = subjects.map((subject) => subject.best());
+if (mine !== theirs) throw new Error(`the books differ after the stream:\nours ${mine}\nccxt ${theirs}`);
+progress(`order-book: ${CHANGES} changes, both books hold the same best ${READ_LEVELS} levels a side`);

@@ -71,7 +71,13 @@ export const priceComparisonKey = (exchange: string, pair: string): string => `$
  * ("BTC_USDT"), and cutting at a later one would price the wrong market.
  */
 export function splitPriceComparisonKey(key: string): { exchange: string; ticker: string } | undefined {
+  if (!isPriceComparisonKey(key)) return undefined;
   const cut = key.indexOf('_');
-  if (cut <= 0 || cut === key.length - 1) return undefined;
   return { exchange: key.slice(0, cut), ticker: key.slice(cut + 1) };
+}
+
+/** Whether the key names a market, as `splitPriceComparisonKey` reads it. */
+export function isPriceComparisonKey(key: string): boolean {
+  const cut = key.indexOf('_');
+  return cut > 0 && cut < key.length - 1;
 }

@@ -1,10 +1,13 @@
 // How much of an amount one side of a book can fill, and at what prices.
 import Decimal from 'decimal.js';
 
-export interface BookLevel {
+export interface PricedSize {
   /** The price as the book's key writes it, without the bid's minus sign. */
   price: string;
   size: number;
+}
+
+export interface BookLevel extends PricedSize {
   /** Sum of the sizes from the best level to this one. */
   total: number;
 }
@@ -21,8 +24,7 @@ export interface Liquidity {
 }
 
 /** Walks the levels best first; none for an empty side or an amount that is not positive. */
-export function walkLiquidity(levels: readonly BookLevel[], wanted: Decimal.Value): Liquidity | undefined {
-  if (levels.length === 0) return undefined;
+export function walkLiquidity(levels: Iterable<PricedSize>, wanted: Decimal.Value): Liquidity | undefined {
   let remaining: Decimal;
   try {
     remaining = new Decimal(wanted);

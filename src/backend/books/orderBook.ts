@@ -1,21 +1,18 @@
-// One market's order book: sizes under price keys (asks under the price, bids under the negated
-// price), the sequence number of the last change applied, and the updates held back while a new
-// snapshot is fetched.
-import Decimal from 'decimal.js';
-import { markRaw, toRaw } from 'vue';
-import type { BookUpdate } from '../../../protocol/marketdata/books';
-import { LevelIndex } from './levelIndex';
-import { walkLiquidity, type BookLevel, type Liquidity } from './liquidity';
+// One market's order book: the levels of both sides under their price keys (asks under the price,
+// bids under the negated price), the sequence number of the last change applied, and the updates
+// held back while a new snapshot is fetched. The book is raw data; views follow `revision`, one
+// reactive value that moves with every change, and read as many levels as they show.
+import type Decimal from 'decimal.js';
+import { markRaw, shallowRef } from 'vue';
+import { BookSide, NONE } from './bookSide';
+import { levelOrder, type LevelChanges } from './levelChanges';
+import { walkLiquidity, type BookLevel, type Liquidity, type PricedSize } from './liquidity';
+import { StepSum } from './stepSum';
 
 export type AfterSnapshot = (book: OrderBook) => void;
+export type BookSideName = 'asks' | 'bids';
 
 export const bookKey = (exchange: string, symbol: string): string => `${exchange}/${symbol}`;
-
-/** The price of a level key; none for a key that names no price. */
-function keyValue(key: string): number | undefined {
-  const value = Number(key);
-  return key.trim() !== '' && Number.isFinite(value) && value !== 0 ? value : undefined;
-}
 
 /** A size that keeps a level; none for 0, none or anything that is not a number. */
 function levelSize(size: unknown): number | undefined {
@@ -23,124 +20,197 @@ function levelSize(size: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
 }
 
+interface SideRead {
+  revision: number;
+  limit: number;
+  levels: BookLevel[];
+}
+
 export class OrderBook {
-  /** Price key → size. Views read the levels through `asks` and `bids`, which follow `revision`. */
-  book: Record<string, number> = {};
-  bookUpdates: BookUpdate[] = [];
-  loading = true;
-  seq = 0;
-  buffering = false;
-  /** Moves with every change of the levels; views read the sides through it. */
-  revision = 0;
-  private readonly index = markRaw(new LevelIndex());
-  /** The sides as last read, kept while the levels stay as they are. */
-  private readonly sides = markRaw<{ revision: number; asks?: BookLevel[]; bids?: BookLevel[] }>({
-    revision: -1,
-  });
+  bookUpdates: LevelChanges[] = [];
+  private readonly changes = shallowRef(0);
+  private currentSeq = 0;
+  private isLoading = true;
+  private isBuffering = false;
+  private readonly sides = { asks: new BookSide(false), bids: new BookSide(true) };
+  private readonly totals = { asks: new StepSum(), bids: new StepSum() };
+  /** The last read of each side, shared between the readers of one revision. */
+  private readonly reads: Record<BookSideName, SideRead> = {
+    asks: { revision: -1, limit: 0, levels: [] },
+    bids: { revision: -1, limit: 0, levels: [] },
+  };
+  private stepsForgotten = { asks: false, bids: false };
 
   constructor(
     readonly exchange: string,
     readonly symbol: string,
     public afterSnapshot: AfterSnapshot | undefined,
     private readonly requestSnapshot: (book: OrderBook) => void,
-  ) {}
+  ) {
+    // Views watch `revision`, never the levels themselves.
+    markRaw(this);
+  }
 
   get key(): string {
     return bookKey(this.exchange, this.symbol);
   }
 
-  /** Lowest price first. Shared between readers: do not change it. */
-  get asks(): BookLevel[] {
-    const sides = this.currentSides();
-    sides.asks ??= this.levels(this.index.askKeys(), (key) => key);
-    return sides.asks;
+  /** Moves with every change of the levels, the sequence or the loading state. */
+  get revision(): number {
+    return this.changes.value;
   }
 
-  /** Highest price first. Shared between readers: do not change it. */
+  get seq(): number {
+    this.track();
+    return this.currentSeq;
+  }
+
+  set seq(seq: number) {
+    this.currentSeq = seq;
+    this.changed();
+  }
+
+  get loading(): boolean {
+    this.track();
+    return this.isLoading;
+  }
+
+  set loading(loading: boolean) {
+    this.isLoading = loading;
+    this.changed();
+  }
+
+  get buffering(): boolean {
+    this.track();
+    return this.isBuffering;
+  }
+
+  set buffering(buffering: boolean) {
+    this.isBuffering = buffering;
+    this.changed();
+  }
+
+  /** Price key → size, as a fresh copy. */
+  get book(): Record<string, number> {
+    this.track();
+    const levels: Record<string, number> = {};
+    for (const side of [this.sides.bids, this.sides.asks]) {
+      for (let slot = side.first(); slot !== NONE; slot = side.next(slot))
+        levels[side.keyOf(slot)] = side.sizeOf(slot);
+    }
+    return levels;
+  }
+
+  /** Every ask, lowest price first. Shared between readers: do not change it. */
+  get asks(): BookLevel[] {
+    return this.top('asks', Infinity);
+  }
+
+  /** Every bid, highest price first. Shared between readers: do not change it. */
   get bids(): BookLevel[] {
-    const sides = this.currentSides();
-    sides.bids ??= this.levels(this.index.bidKeys(), (key) => key.slice(1));
-    return sides.bids;
+    return this.top('bids', Infinity);
+  }
+
+  /** The number of levels on the side. */
+  depth(side: BookSideName): number {
+    this.track();
+    return this.sides[side].size;
+  }
+
+  /**
+   * The best `limit` levels of the side with their running totals, at a cost of the levels read.
+   * Shared between the readers of one revision: do not change it.
+   */
+  top(side: BookSideName, limit: number): BookLevel[] {
+    const revision = this.changes.value;
+    const read = this.reads[side];
+    if (read.revision === revision && read.limit === limit) return read.levels;
+    const levels = this.readLevels(side, limit);
+    read.revision = revision;
+    read.limit = limit;
+    read.levels = levels;
+    return levels;
   }
 
   /** Fetches a new snapshot and holds updates back until it is applied. */
   resync(): void {
     this.bookUpdates = [];
-    this.buffering = true;
-    this.loading = true;
+    this.isBuffering = true;
+    this.isLoading = true;
+    this.changed();
     this.requestSnapshot(this);
   }
 
   /** What a buy (asks) or a sell (bids) of the amount would take from the book. */
   getLiquidity(asks: boolean, amount: Decimal.Value): Liquidity | undefined {
-    return walkLiquidity(asks ? this.asks : this.bids, amount);
+    this.track();
+    return walkLiquidity(this.walk(asks ? this.sides.asks : this.sides.bids), amount);
   }
 
   /** Replaces every level with the snapshot's; members that name no level are skipped. */
   replaceLevels(levels: Record<string, unknown>): number {
-    const book: Record<string, number> = {};
-    this.index.clear();
+    this.sides.asks.clear();
+    this.sides.bids.clear();
+    this.stepsForgotten = { asks: true, bids: true };
     let skipped = 0;
-    for (const [key, size] of Object.entries(levels)) {
-      const value = keyValue(key);
+    for (const key of Object.keys(levels)) {
+      const size = levels[key];
+      const value = levelOrder(key);
       const kept = levelSize(size);
-      if (value === undefined || (kept === undefined && size !== 0)) skipped++;
-      if (value === undefined || kept === undefined) continue;
-      book[key] = kept;
-      this.index.insert(key, value);
+      if (Number.isNaN(value) || (kept === undefined && size !== 0)) skipped++;
+      if (Number.isNaN(value) || kept === undefined) continue;
+      (value < 0 ? this.sides.bids : this.sides.asks).insert(key, value, kept);
     }
-    this.book = book;
-    this.revision++;
+    this.changed();
     return skipped;
   }
 
-  /**
-   * Sets each level in order; a size of 0 or none removes it. The map is written past the reactive
-   * layer, one level at a time would cost more than the update itself: views follow `revision`.
-   */
-  applyLevels(data: ReadonlyArray<Record<string, unknown>>): void {
-    const book = toRaw(this.book);
-    for (const change of data) {
-      if (typeof change !== 'object' || change === null) continue;
-      for (const key in change) {
-        const value = keyValue(key);
-        if (value === undefined) continue;
-        const size = levelSize(change[key]);
-        const held = key in book;
-        if (size === undefined) {
-          if (!held) continue;
-          delete book[key];
-          this.index.remove(key, value);
-        } else {
-          if (!held) this.index.insert(key, value);
-          book[key] = size;
-        }
-      }
-    }
-    this.revision++;
+  /** Sets each level in order (a size of 0 or none removes it), then the sequence number. */
+  applyUpdate(update: LevelChanges): void {
+    const { keys, sizes, orders } = update;
+    for (let i = 0; i < keys.length; i++) this.setLevel(keys[i], orders[i], sizes[i]);
+    this.currentSeq = update.seq;
+    this.changed();
   }
 
-  private currentSides(): { revision: number; asks?: BookLevel[]; bids?: BookLevel[] } {
-    const revision = this.revision;
-    if (this.sides.revision !== revision) {
-      this.sides.revision = revision;
-      this.sides.asks = undefined;
-      this.sides.bids = undefined;
+  private setLevel(key: string, order: number, raw: unknown): void {
+    if (Number.isNaN(order)) return;
+    const size = typeof raw === 'number' ? (raw > 0 && raw < Infinity ? raw : 0) : (levelSize(raw) ?? 0);
+    const side = order < 0 ? this.sides.bids : this.sides.asks;
+    if (size > 0) {
+      const slot = side.find(order);
+      if (slot === NONE) side.insert(key, order, size);
+      else side.setSize(slot, size);
+      return;
     }
-    return this.sides;
+    const slot = side.find(order);
+    if (slot !== NONE) side.remove(slot);
   }
 
-  /** Reads the sizes past the reactive layer: `revision` already tells views of every change. */
-  private levels(keys: string[], priceOf: (key: string) => string): BookLevel[] {
-    const book = toRaw(this.book);
-    let total = new Decimal(0);
+  private readLevels(name: BookSideName, limit: number): BookLevel[] {
+    const side = this.sides[name];
+    const totals = this.totals[name];
+    totals.begin(this.stepsForgotten[name]);
+    this.stepsForgotten[name] = false;
+    const levels: BookLevel[] = [];
+    for (let slot = side.first(); slot !== NONE && levels.length < limit; slot = side.next(slot)) {
+      const size = side.sizeOf(slot);
+      levels.push({ price: side.priceOf(slot), size, total: totals.add(size) });
+    }
     // Plain data, never written: views need no reactive copy of it.
-    return markRaw(
-      keys.map((key) => {
-        const size = book[key];
-        total = total.plus(size);
-        return { price: priceOf(key), size, total: total.toNumber() };
-      }),
-    );
+    return markRaw(levels);
+  }
+
+  private *walk(side: BookSide): Generator<PricedSize> {
+    for (let slot = side.first(); slot !== NONE; slot = side.next(slot))
+      yield { price: side.priceOf(slot), size: side.sizeOf(slot) };
+  }
+
+  private track(): void {
+    void this.changes.value;
+  }
+
+  private changed(): void {
+    this.changes.value++;
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serverFrame, keepAliveFrame } from '../../../protocol/marketdata/channels';
 import { createBookConnectionState } from './bookConnectionState';
+import { LevelChanges } from './levelChanges';
 import { fakeTransports } from './bookSocketFixture';
 import { OrderBookSocket, type OrderBookSocketDeps } from './orderBookSocket';
 
@@ -119,10 +120,11 @@ describe('messages', () => {
     const text = bookFrame(7);
     latest().handlers.onMessage(text);
     latest().handlers.onMessage(keepAliveFrame(1));
-    expect(deps.books.updateOrderBook).toHaveBeenCalledWith('KORU', 'BTC-USDT', {
-      seq: 7,
-      data: [{ '101': 1 }],
-    });
+    expect(deps.books.updateOrderBook).toHaveBeenCalledWith(
+      'KORU',
+      'BTC-USDT',
+      new LevelChanges(7, ['101'], [1]),
+    );
     expect(deps.state.received).toBe(text.length + keepAliveFrame(1).length);
     expect(deps.state.msgStats).toEqual({ 'BK,KORU,BTC-USDT': text.length });
   });

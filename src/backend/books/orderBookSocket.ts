@@ -6,6 +6,7 @@ import { AttemptCounter, ReconnectingSocket, type CloseInfo } from '@/platform/s
 import { CHANNEL_TYPE, parseServerFrame, FRAME_KIND } from '../../../protocol/marketdata/channels';
 import type { BookConnectionState } from './bookConnectionState';
 import { bookSocketUrl, type ConnectBookTransport } from './bookTransport';
+import { readBookUpdate } from './levelChanges';
 import { bookReconnectDelay } from './reconnectDelay';
 
 export { BOOK_SILENCE_MS } from './reconnectDelay';
@@ -102,7 +103,7 @@ export class OrderBookSocket {
     const [type, exchange, symbol] = frame.channel.split(',');
     let update: unknown;
     try {
-      update = JSON.parse(frame.payload);
+      update = readBookUpdate(frame.payload);
     } catch (error) {
       this.deps.error('Error while parsing Order Book', error);
     }

@@ -46,6 +46,16 @@ describe('applying updates', () => {
     ]);
   });
 
+  it('holds one level per price, whatever text names it', () => {
+    const { books, book } = live(1, { '100': 1, '-99': 1 });
+    books.updateOrderBook('KORU', 'BTC-USDT', update(2, { '100.0': 2 }, { '-99.00': 3 }));
+    expect(book.asks).toEqual([{ price: '100', size: 2, total: 2 }]);
+    expect(book.bids).toEqual([{ price: '99', size: 3, total: 3 }]);
+    books.updateOrderBook('KORU', 'BTC-USDT', update(3, { '1e2': 0 }));
+    expect(book.asks).toEqual([]);
+    expect(book.getLiquidity(false, 5)).toMatchObject({ amount: 3, full: false });
+  });
+
   it('reports an empty update and one for a book it does not hold, and changes nothing', () => {
     const { books, book, warn } = live(10);
     books.updateOrderBook('KORU', 'BTC-USDT', undefined);
@@ -250,5 +260,21 @@ describe('views', () => {
     expect(best.value).toBe('101');
     books.updateOrderBook('KORU', 'BTC-USDT', update(2, { '100.5': 2 }));
     expect(best.value).toBe('100.5');
+  });
+
+  it('read the best levels of a side with their totals, shared within a revision', () => {
+    const { books, book } = live(1, { '101': 0.1, '102': 0.2, '103': 0.3, '-99': 1 });
+    const shown = computed(() => book.top('asks', 2));
+    expect(shown.value).toEqual([
+      { price: '101', size: 0.1, total: 0.1 },
+      { price: '102', size: 0.2, total: 0.3 },
+    ]);
+    expect(book.top('asks', 2)).toBe(shown.value);
+    books.updateOrderBook('KORU', 'BTC-USDT', update(2, { '101': 0 }));
+    expect(shown.value.map((level) => [level.price, level.total])).toEqual([
+      ['102', 0.2],
+      ['103', 0.5],
+    ]);
+    expect(book.depth('asks')).toBe(2);
   });
 });

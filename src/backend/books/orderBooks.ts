@@ -2,7 +2,7 @@
 // that does not follow the book's sequence by exactly one is never patched in: the book is
 // fetched again, and the updates arriving meanwhile are replayed once the snapshot is applied.
 import { reactive } from 'vue';
-import type { BookUpdate } from '../../../protocol/marketdata/books';
+import { isBookUpdate, LevelChanges } from './levelChanges';
 import { bookKey, OrderBook, type AfterSnapshot } from './orderBook';
 
 /** What the books need of the REST client. */
@@ -25,7 +25,12 @@ export interface OrderBooksDeps {
 export const MAX_BUFFERED_UPDATES = 10_000;
 
 export class OrderBooks {
+  /** Views follow new entries here; each book is raw and tells its changes through `revision`. */
   readonly books: Record<string, OrderBook> = reactive({});
+  /** Exchange → symbol → book: found without building the key or passing the reactive layer. */
+  private readonly byMarket = new Map<string, Map<string, OrderBook>>();
+  /** Updates come in runs for one market. */
+  private lastFound: OrderBook | undefined;
 
   constructor(private readonly deps: OrderBooksDeps) {}
 
@@ -35,66 +40,80 @@ export class OrderBooks {
 
   /** The market's book, made when missing; with `resync` it then fetches a new snapshot. */
   initOrderBook(exchange: string, symbol: string, resync = false, afterSnapshot?: AfterSnapshot): OrderBook {
-    const key = this._key(exchange, symbol);
-    let book = this.books[key];
-    if (!book) {
-      this.books[key] = this.create(exchange, symbol, afterSnapshot);
-      book = this.books[key];
-    }
+    const book = this.find(exchange, symbol) ?? this.create(exchange, symbol, afterSnapshot);
     if (resync) book.resync();
     return book;
   }
 
   setOrderBook(exchange: string, symbol: string, snapshot: unknown, callback?: AfterSnapshot): OrderBook {
-    const key = this._key(exchange, symbol);
-    if (!this.books[key]) this.books[key] = this.create(exchange, symbol, undefined);
-    const book = this.books[key];
+    const book = this.find(exchange, symbol) ?? this.create(exchange, symbol, undefined);
     if (!isSnapshot(snapshot)) {
-      this.deps.warn('BookAPI snapshot: bad data', key);
+      this.deps.warn('BookAPI snapshot: bad data', book.key);
       return book;
     }
     const { seq, ...levels } = snapshot;
     book.seq = seq;
     book.loading = false;
     const skipped = book.replaceLevels(levels);
-    if (skipped > 0) this.deps.debug('book levels skipped', key, skipped);
+    if (skipped > 0) this.deps.debug('book levels skipped', book.key, skipped);
     if (book.buffering) this.replay(book, seq);
     callback?.(book);
     return book;
   }
 
-  updateOrderBook(exchange: string, symbol: string, update: unknown): void {
-    if (!isUpdate(update)) {
+  /** Takes the update as the book socket reads it, or in the wire's form (`{seq, data}`). */
+  updateOrderBook(exchange: string, symbol: string, received: unknown): void {
+    const update =
+      received instanceof LevelChanges
+        ? received
+        : isBookUpdate(received)
+          ? LevelChanges.fromUpdate(received)
+          : undefined;
+    if (!update) {
       this.deps.warn('BookAPI update: No data!');
       return;
     }
-    const key = this._key(exchange, symbol);
-    const book = this.books[key];
+    const book = this.find(exchange, symbol);
     if (!book) {
-      this.deps.warn('No book!', key);
+      this.deps.warn('No book!', this._key(exchange, symbol));
       return;
     }
     if (book.buffering) {
       if (book.bookUpdates.length >= MAX_BUFFERED_UPDATES) {
-        this.deps.debug('book buffer full; asking for a snapshot again', key);
+        this.deps.debug('book buffer full; asking for a snapshot again', book.key);
         book.resync();
       }
       book.bookUpdates.push(update);
       return;
     }
     if (update.seq !== book.seq + 1) {
-      this.deps.debug('book sequence gap', key, book.seq, update.seq);
+      this.deps.debug('book sequence gap', book.key, book.seq, update.seq);
       book.resync();
       return;
     }
-    book.applyLevels(update.data);
-    book.seq = update.seq;
+    book.applyUpdate(update);
+  }
+
+  private find(exchange: string, symbol: string): OrderBook | undefined {
+    const last = this.lastFound;
+    if (last && last.exchange === exchange && last.symbol === symbol) return last;
+    const book = this.byMarket.get(exchange)?.get(symbol);
+    if (book) this.lastFound = book;
+    return book;
   }
 
   private create(exchange: string, symbol: string, afterSnapshot: AfterSnapshot | undefined): OrderBook {
-    return new OrderBook(exchange, symbol, afterSnapshot, (book) =>
-      this.deps.source().getMDbooks(book.exchange, book.symbol, book.afterSnapshot),
+    const book = new OrderBook(exchange, symbol, afterSnapshot, (held) =>
+      this.deps.source().getMDbooks(held.exchange, held.symbol, held.afterSnapshot),
     );
+    let symbols = this.byMarket.get(exchange);
+    if (!symbols) {
+      symbols = new Map();
+      this.byMarket.set(exchange, symbols);
+    }
+    symbols.set(symbol, book);
+    this.books[book.key] = book;
+    return book;
   }
 
   /** A gap found here starts a new resynchronisation, which ends the replay. */
@@ -113,10 +132,4 @@ function isSnapshot(value: unknown): value is { seq: number } & Record<string, u
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const seq = (value as { seq?: unknown }).seq;
   return typeof seq === 'number' && Number.isFinite(seq);
-}
-
-function isUpdate(value: unknown): value is BookUpdate {
-  if (typeof value !== 'object' || value === null) return false;
-  const { seq, data } = value as Partial<BookUpdate>;
-  return typeof seq === 'number' && Number.isFinite(seq) && Array.isArray(data);
 }

@@ -4,7 +4,7 @@ import { debugLog } from '@/platform/log/debugLog';
 import type { ChartInterval, ResetCacheCallback, SkBar, SkBarStore } from '@/model/contracts/chart';
 import type { CandleBar, CandleSymbolInfo, MarketCandleInterval } from '@/backend/registries';
 import { errorMessage } from '@/backend/rest/restHttp';
-import { readPayload, StreamSubscription, type FrameItems } from './subscriptions';
+import { sharedPayload, StreamSubscription, type FrameItems } from './subscriptions';
 
 /** The chart's symbol record as the bar subscriptions read it. */
 export interface ChartSymbolInfo extends CandleSymbolInfo {
@@ -30,7 +30,7 @@ abstract class BarsSubscription extends StreamSubscription {
 
   protected override onMessage(frame: FrameItems): void {
     try {
-      const row = readPayload(frame[2], '[]');
+      const row = sharedPayload(frame, '[]');
       if (!Array.isArray(row)) throw new Error('a bar is a list');
       this.onBar(this.interval.mci?.getBarFromResponse(row));
     } catch (error) {

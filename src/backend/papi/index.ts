@@ -7,6 +7,7 @@ import { getReferenceRegistries, getRest } from '@/backend/rest';
 import { attachPrintsSources, type TradesStream } from '@/backend/prints';
 import { getNative } from '@/platform/native';
 import type { QivAssetsStore } from '@/model/contracts/dex';
+import { atNextFrame } from './atNextFrame';
 import { PublicMessageHandler } from './messageHandler';
 import { PAPI } from './papi';
 import { createBrowserSocket, type CreatePublicSocket } from './publicSocket';
@@ -61,6 +62,7 @@ export function createAppPAPI({ createSocket = createBrowserSocket }: PapiWiring
     applyAssetPrice: (id, price) => rest.applyAssetPrice(id, price),
     pricesPeriod: () => preferences.get(PRICES_PERIOD_KEY, 'd'),
     now: () => Date.now(),
+    schedule: atNextFrame,
   });
   attachPrintsSources({
     getMDprints: (exchange, symbol, depth) => getRest().getMDprints(exchange, symbol, depth),

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick, watchEffect } from 'vue';
 import { createGlobalStore } from '@/core/globalStore';
 import { testSeed, testSettings } from '@/core/globalStore/storeFixture';
 import { messageFrame, serverFrame } from '../../../protocol/marketdata/channels';
-import { PublicMessageHandler } from './messageHandler';
+import { MAX_PENDING_WRITES, PublicMessageHandler } from './messageHandler';
 import { SubscriptionRegistry } from './subscriptionRegistry';
 import { TradesSubscription } from './subscriptions';
 
-function fixture(pricesPeriod = 'd') {
+function fixture(pricesPeriod = 'd', schedule?: (flush: () => void) => void) {
   const store = createGlobalStore({}, testSettings, testSeed);
   const rest = {
     getMDsparklines: vi.fn(),
@@ -23,6 +24,7 @@ function fixture(pricesPeriod = 'd') {
     applyAssetPrice,
     pricesPeriod: () => pricesPeriod,
     now: () => 42,
+    schedule,
   });
   return { store, rest, registry, applyAssetPrice, handler };
 }
@@ -68,6 +70,18 @@ describe('counting', () => {
     f.handler.handle(text);
     expect(onTrades).toHaveBeenCalledWith([1, 1, 64000, 0.1, 'k']);
     expect(f.store.papi.msgStats['MT,KORU,BTC-USDT']).toBe(text.length);
+  });
+
+  it('parses a frame and its payload once, for itself and the subscriptions that read it', () => {
+    const f = fixture();
+    const onTrades = vi.fn();
+    f.registry.addConnection(new TradesSubscription('KORU', 'BTC-USDT', onTrades));
+    f.registry.addConnection(new TradesSubscription('KORU', 'BTC-USDT', onTrades));
+    const text = messageFrame('MT', 'MT,KORU,BTC-USDT', [1, 1, 64000, 0.1, 'k']);
+    const parse = vi.spyOn(JSON, 'parse');
+    f.handler.handle(text);
+    expect(parse).toHaveBeenCalledTimes(2);
+    expect(onTrades).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -189,5 +203,97 @@ describe('dispatch by channel type', () => {
     expect(console.warn).toHaveBeenCalledWith('unsupported message:', 'ZZ', ['ZZ', '1']);
     f.handler.handle(message('MP,KORU,BTC-USDT', 1));
     expect(f.store.markets.getPrice('KORU', 'BTC-USDT')).toBe(1);
+  });
+});
+
+describe('a burst of frames between two animation frames', () => {
+  function batched() {
+    const flushes: Array<() => void> = [];
+    const f = fixture('d', (flush) => flushes.push(flush));
+    // A price row: the market's price, its comparison price and its sparkline.
+    const renders: Array<[number | undefined, number | undefined, number]> = [];
+    watchEffect(() => {
+      const key = 'KORU-BTC-USDT';
+      renders.push([
+        f.store.markets.getPrice('KORU', 'BTC-USDT'),
+        f.store.markets.getPCPrice('KORU', 'BTC-USDT'),
+        Object.keys(f.store.sparklines[key]?.d ?? {}).length,
+      ]);
+    });
+    return { ...f, flushes, renders };
+  }
+
+  it('reaches the store and its views once, at the frame, with the newest price of each market', async () => {
+    const f = batched();
+    const now = Math.floor(Date.now() / 1000);
+    const frames = [
+      message('MP,KORU,BTC-USDT', 64000),
+      message('MSP,5m,KORU,BTC-USDT', [now, 64010]),
+      message('PC,bitcoin,USD', [['KORU_BTC-USDT', 63990]]),
+      message('MC,1m,KORU,BTC-USDT', ['z', 1, 2, 0.5, 64020, 3]),
+      message('MP,KORU,ETH-USDT', 3000),
+    ];
+    for (const frame of frames) {
+      f.handler.handle(frame);
+      await nextTick();
+    }
+    expect(f.flushes).toHaveLength(1);
+    expect(f.renders).toEqual([[undefined, undefined, 0]]);
+    expect(f.store.papi.received).toBe(0);
+
+    f.flushes[0]();
+    await nextTick();
+    expect(f.renders).toEqual([
+      [undefined, undefined, 0],
+      [64020, 63990, 1],
+    ]);
+    expect(f.store.markets.getPrice('KORU', 'ETH-USDT')).toBe(3000);
+    expect(f.store.papi.received).toBe(frames.reduce((sum, frame) => sum + frame.length, 0));
+    expect(f.store.papi.msgStats['MP,KORU,BTC-USDT']).toBe(frames[0].length);
+
+    f.handler.handle(message('MP,KORU,BTC-USDT', 64100));
+    expect(f.flushes).toHaveLength(2);
+  });
+
+  it('keeps a write that fails from holding back the others or coming back at every frame', () => {
+    const f = batched();
+    const now = Math.floor(Date.now() / 1000);
+    const failing = vi.spyOn(f.store, 'setSparklineTS').mockImplementation(() => {
+      throw new Error('no such series');
+    });
+    f.applyAssetPrice.mockImplementationOnce(() => {
+      throw new Error('no such asset');
+    });
+    f.handler.handle(message('MSP,5m,KORU,BTC-USDT', [now, 64010]));
+    f.handler.handle(
+      message('AP', [
+        ['bitcoin', 64000],
+        ['ethereum', 3000],
+      ]),
+    );
+    f.handler.handle(message('MP,KORU,ETH-USDT', 3000));
+    f.flushes[0]();
+    expect(f.store.markets.getPrice('KORU', 'ETH-USDT')).toBe(3000);
+    expect(f.applyAssetPrice).toHaveBeenLastCalledWith('ethereum', 3000);
+    f.handler.handle(message('MP,KORU,ETH-USDT', 3001));
+    f.flushes[1]();
+    expect(failing).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a bad price without losing the good one before it', () => {
+    const f = batched();
+    f.handler.handle(message('MP,KORU,BTC-USDT', 64000));
+    f.handler.handle(message('MP,KORU,BTC-USDT', 'lots'));
+    f.flushes[0]();
+    expect(f.store.markets.getPrice('KORU', 'BTC-USDT')).toBe(64000);
+  });
+
+  it('sets the keep-alive count back at once, and writes a burst too large to hold', () => {
+    const f = batched();
+    f.store.papi.pingCount = 2;
+    f.handler.handle('{"ping":1}');
+    expect(f.store.papi.pingCount).toBe(0);
+    for (let i = 0; i <= MAX_PENDING_WRITES; i++) f.handler.handle(message(`MP,KORU,C${i}-USDT`, i + 1));
+    expect(f.store.markets.getPrice('KORU', 'C0-USDT')).toBe(1);
   });
 });

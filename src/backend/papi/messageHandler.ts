@@ -1,7 +1,9 @@
 // Every frame of the public socket: counted, handed to the subscription registries, and, for a
 // "message", applied to the store by its channel type.
+import { toRaw } from 'vue';
 import { debugLog } from '@/platform/log/debugLog';
 import type { GlobalStore } from '@/core/globalStore';
+import { toPrice } from '@/core/globalStore/marketPriceList';
 import { S_PERIOD_MAPPINGS } from '@/core/globalStore/periodMappings';
 import { $set } from '@/core/globalStore/reactiveOps';
 import {
@@ -11,8 +13,10 @@ import {
   SMALL_SPARKLINES_ITEM,
   TA_CHANNEL_SUFFIX,
 } from '../../../protocol/marketdata/channels';
-import { splitPriceComparisonKey } from '../../../protocol/marketdata/prices';
+import { isPriceComparisonKey } from '../../../protocol/marketdata/prices';
+import { PendingWrites } from './pendingWrites';
 import type { SubscriptionRegistry } from './subscriptionRegistry';
+import type { FrameItems } from './subscriptions';
 
 /** The REST reloads some messages ask for. */
 export interface MessageRest {
@@ -31,7 +35,18 @@ export interface MessageHandlerDeps {
   /** The price list's period ("d" by default). */
   pricesPeriod(): string;
   now(): number;
+  /**
+   * Runs the flush once, at the next animation frame: prices, sparkline points and counts of a
+   * burst of frames reach the store together. None: they are written after each frame.
+   */
+  schedule?: (flush: () => void) => void;
 }
+
+/** Channels split and kept; past this many the kept ones are dropped and split again. */
+const MAX_SPLIT_CHANNELS = 10_000;
+
+/** Writes held before they go to the store at once: a page without frames must not hoard them. */
+export const MAX_PENDING_WRITES = 5000;
 
 export interface TaMessage {
   data: unknown;
@@ -52,32 +67,88 @@ export class PublicMessageHandler {
   /** The one analysis handler of the app. */
   taHandler: TaHandler | null = null;
   readonly assetIndicatorHandlers = new Map<string, AssetIndicatorsHandler>();
+  private readonly pending = new PendingWrites();
+  private readonly splitChannels = new Map<string, readonly string[]>();
+  private flushScheduled = false;
+  private rawFor: GlobalStore | undefined;
+  private rawStore: GlobalStore | undefined;
 
   constructor(private readonly deps: MessageHandlerDeps) {}
 
   handle(text: string): void {
-    const papi = this.deps.store().papi;
-    papi.pingCount = 0;
-    papi.response = this.deps.now();
-    papi.received += text.length;
+    const store = this.deps.store();
+    // Read past the reactive layer; the keep-alive check needs the reset at once.
+    if (this.raw(store).papi.pingCount !== 0) store.papi.pingCount = 0;
+    this.pending.frame(text.length, this.deps.now());
+    this.receive(text);
+    this.written();
+  }
 
+  /** The store past its reactive layer, for reads that need no tracking. */
+  private raw(store: GlobalStore): GlobalStore {
+    if (store !== this.rawFor || !this.rawStore) {
+      this.rawFor = store;
+      this.rawStore = toRaw(store);
+    }
+    return this.rawStore;
+  }
+
+  /** Writes the held prices, points and counts into the store now. */
+  flush(): void {
+    this.pending.flush(this.deps.store(), (id, price) => this.deps.applyAssetPrice(id, price));
+  }
+
+  private receive(text: string): void {
     const frame = parseServerFrame(text);
     if (!frame) return;
-    const items: [string, string, string] = [frame.kind, frame.channel, frame.payload];
-    for (const registry of this.deps.registries) registry.update(items);
-    if (frame.kind !== FRAME_KIND.MESSAGE) return;
-
+    const items: FrameItems = [frame.kind, frame.channel, frame.payload];
+    const message = frame.kind === FRAME_KIND.MESSAGE;
     let payload: unknown;
-    try {
-      payload = JSON.parse(frame.payload);
-    } catch {
-      debugLog('public message with an unreadable payload dropped', frame.channel);
+    let readable = false;
+    if (message) {
+      try {
+        payload = JSON.parse(frame.payload);
+        readable = true;
+        // Parsed once: the subscriptions that only read it take it from here.
+        items.push(payload);
+      } catch {
+        debugLog('public message with an unreadable payload dropped', frame.channel);
+      }
+    }
+    for (const registry of this.deps.registries) registry.update(items);
+    if (!readable) return;
+    if (this.dispatch(frame.channel, payload)) this.pending.counted(frame.channel, text.length);
+  }
+
+  private written(): void {
+    const schedule = this.deps.schedule;
+    if (!schedule || this.pending.size > MAX_PENDING_WRITES) {
+      this.flush();
       return;
     }
-    if (!this.dispatch(frame.channel, payload)) return;
-    const stats = papi.msgStats;
-    if (Object.hasOwn(stats, frame.channel)) stats[frame.channel] += text.length;
-    else $set(stats, frame.channel, text.length);
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    schedule(() => {
+      this.flushScheduled = false;
+      this.flush();
+    });
+  }
+
+  private marketPrice(exchange: string, symbol: string, value: unknown): void {
+    const price = toPrice(value);
+    if (price === undefined) debugLog('market price dropped', exchange, symbol, value);
+    else this.pending.price(exchange, symbol, price);
+  }
+
+  /** The items of a channel; channels repeat, so each is split once. */
+  private channelItems(channel: string): readonly string[] {
+    let items = this.splitChannels.get(channel);
+    if (!items) {
+      if (this.splitChannels.size >= MAX_SPLIT_CHANNELS) this.splitChannels.clear();
+      items = Object.freeze(channel.split(','));
+      this.splitChannels.set(channel, items);
+    }
+    return items;
   }
 
   /**
@@ -85,7 +156,7 @@ export class PublicMessageHandler {
    * (a case of another type fails the type check); what reads it still checks its shape.
    */
   private dispatch(channel: string, received: unknown): boolean {
-    const items = channel.split(',');
+    const items = this.channelItems(channel);
     const store = this.deps.store();
     const message = { type: items[0], payload: received } as ChannelMessage;
     const payload: unknown = message.payload;
@@ -95,23 +166,24 @@ export class PublicMessageHandler {
         if (Array.isArray(payload)) {
           for (const row of payload) {
             if (Array.isArray(row) && typeof row[0] === 'string' && isPrice(row[1])) {
-              this.deps.applyAssetPrice(row[0], row[1]);
+              this.pending.assetPrice(row[0], row[1]);
             }
           }
         }
         return true;
       case 'MP':
-        store.markets.setPrice(items[1], items[2], message.payload);
+        this.marketPrice(items[1], items[2], payload);
         return true;
       case 'MSP':
-        this.sparklinePoint(items, payload);
+        this.sparklinePoint(channel, items, payload);
         return true;
       case 'MC': {
         const close = Array.isArray(payload) ? payload[4] : undefined;
         if (!isPrice(close)) return true;
-        if (store.skylume.isScrolling || store.skylume.isCrosshair) {
-          store.markets.setTempPrice(items[2], items[3], close);
-        } else store.markets.setPrice(items[2], items[3], close);
+        const chart = this.raw(store).skylume;
+        if (chart.isScrolling || chart.isCrosshair) {
+          this.pending.heldPrice(items[2], items[3], close);
+        } else this.pending.price(items[2], items[3], close);
         return true;
       }
       case 'MT':
@@ -125,7 +197,7 @@ export class PublicMessageHandler {
         if (Array.isArray(payload)) {
           for (const row of payload) {
             if (Array.isArray(row) && typeof row[0] === 'string' && isPrice(row[1])) {
-              store.setFiatPrice(row[0], row[1]);
+              this.pending.fiatRate(row[0], row[1]);
             }
           }
         }
@@ -151,7 +223,7 @@ export class PublicMessageHandler {
     }
   }
 
-  private sparklinePoint(items: string[], payload: unknown): void {
+  private sparklinePoint(channel: string, items: readonly string[], payload: unknown): void {
     if (!Array.isArray(payload)) return;
     const [, back, exchange, symbol] = items;
     if (payload[0] === SPARKLINE_RELOAD_MARKER) {
@@ -159,24 +231,21 @@ export class PublicMessageHandler {
       return;
     }
     if (!Object.hasOwn(S_PERIOD_MAPPINGS, back)) return;
-    const store = this.deps.store();
-    store.setSparklineTS(exchange, symbol, back, [payload]);
-    if (isPrice(payload[1])) store.markets.setPrice(exchange, symbol, payload[1]);
+    this.pending.sparklinePoint(channel, exchange, symbol, back, payload);
+    if (isPrice(payload[1])) this.pending.price(exchange, symbol, payload[1]);
   }
 
   private comparisonPrices(payload: unknown): void {
     if (!Array.isArray(payload)) return;
-    const markets = this.deps.store().markets;
     for (const row of payload) {
       if (!Array.isArray(row) || typeof row[0] !== 'string' || !isPrice(row[1])) continue;
-      // At the first "_" only: pairs may hold one ("BTC_USDT"), exchange codes never do.
-      const market = splitPriceComparisonKey(row[0]);
-      if (market) markets.setPCPrice(market.exchange, market.ticker, row[1]);
+      // Split when written, once per market and animation frame.
+      if (isPriceComparisonKey(row[0])) this.pending.comparisonPrice(row[0], row[1]);
       else debugLog('price-comparison key without a market dropped', row[0]);
     }
   }
 
-  private sparklinesRenewed(items: string[], payload: unknown): void {
+  private sparklinesRenewed(items: readonly string[], payload: unknown): void {
     if (Array.isArray(payload) && payload[0] === SMALL_SPARKLINES_ITEM) {
       const period = String(payload[1] ?? '').replace(/^1/, '');
       if (period === this.deps.pricesPeriod())
@@ -196,7 +265,7 @@ export class PublicMessageHandler {
     }
   }
 
-  private assetIndicators(items: string[], payload: unknown): void {
+  private assetIndicators(items: readonly string[], payload: unknown): void {
     try {
       const asset = items[1];
       if (asset) {
@@ -215,7 +284,7 @@ export class PublicMessageHandler {
     }
   }
 
-  private analysis(items: string[], payload: unknown): boolean {
+  private analysis(items: readonly string[], payload: unknown): boolean {
     if (items[3] !== TA_CHANNEL_SUFFIX) return true;
     if (!this.taHandler) return false;
     try {

@@ -10,8 +10,8 @@ import {
 } from '../../../protocol/marketdata/channels';
 import { isOpen, uniqueId, type PublicSocket } from './publicSocket';
 
-/** [kind, channel, payload text] of a server frame. */
-export type FrameItems = [kind: string, channel: string, payload: string];
+/** [kind, channel, payload text] of a server frame, and the payload as the handler parsed it. */
+export type FrameItems = [kind: string, channel: string, payload: string, parsed?: unknown];
 
 export class Subscriber {
   constructor(readonly subscriberUID: string) {}
@@ -29,6 +29,14 @@ export function readPayload(payload: string | undefined, fallback: string): unkn
     debugLog('unreadable payload dropped', payload);
     return undefined;
   }
+}
+
+/**
+ * The payload as the message handler already parsed it, for readers that only read it: the frame
+ * is parsed once. Readers that hand the data on to be kept parse a copy of their own.
+ */
+export function sharedPayload(frame: FrameItems, fallback: string): unknown {
+  return frame[3] !== undefined && frame[2] ? frame[3] : readPayload(frame[2], fallback);
 }
 
 export abstract class StreamSubscription extends Subscriber {
@@ -88,7 +96,7 @@ export class TradesSubscription extends StreamSubscription {
   }
 
   protected override onMessage(frame: FrameItems): void {
-    const trades = readPayload(frame[2], '[]');
+    const trades = sharedPayload(frame, '[]');
     if (trades !== undefined) this.onTrades(trades);
   }
 }

@@ -27,7 +27,7 @@ export interface PendingPrice {
 }
 
 /** Decimal texts are read as numbers; anything else is no price. */
-function toPrice(value: unknown): number | undefined {
+export function toPrice(value: unknown): number | undefined {
   const price = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof price === 'number' && Number.isFinite(price) ? price : undefined;
 }
