@@ -31,7 +31,9 @@ export interface PriceScaleLayoutOptions {
   fontSize: number;
 }
 
-export type PriceScaleLocalizationOptions = Record<string, unknown>;
+export interface PriceScaleLocalizationOptions {
+  locale?: string;
+}
 
 export interface PriceScaleState {
   autoScale: boolean;
