@@ -3,7 +3,7 @@ import { CHUNK_SIZE, PlotList } from './plotList';
 import { PlotRowSearchMode } from './plotRow';
 import type { PlotRow } from './plotRow';
 import { SeriesData, standardPlotFunctions } from './seriesData';
-import { randomInt, seededRandom } from '../testing/seededRandom';
+import { randomInt, seededRandom } from '../../model/trading/fixtures/seededRandom';
 
 function row(index: number, close = index, high = close, low = close): PlotRow {
   return { index, time: { timestamp: 1000 + index }, value: [close, high, low, close] };

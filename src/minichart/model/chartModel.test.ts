@@ -7,7 +7,7 @@ import { SeriesData } from '../data/seriesData';
 import { PriceFormatter } from '../priceScale/formatters';
 import { PriceRange } from '../priceScale/priceRange';
 import type { AutoscaleInfo, PriceScale } from '../priceScale/priceScale';
-import { PriceScaleMode } from '../priceScale/priceScale';
+import { priceScaleOptions, timeScaleOptions } from '../testing/options';
 import { markWeight } from '../timeScale/markWeight';
 import type { ChartOptions } from './chartOptions';
 import { ChartModel } from './chartModel';
@@ -75,27 +75,8 @@ function chartOptions(): ChartOptions {
       fontSize: 12,
       fontFamily: 'Helvetica,Arial,sans-serif',
     },
-    priceScale: {
-      autoScale: true,
-      mode: PriceScaleMode.Normal,
-      invertScale: false,
-      scaleMargins: { top: 0, bottom: 0 },
-      entireTextOnly: false,
-      alignLabels: true,
-      borderVisible: true,
-      position: 'right',
-    },
-    timeScale: {
-      rightOffset: 0,
-      barSpacing: 10,
-      fixLeftEdge: false,
-      lockVisibleTimeRangeOnResize: false,
-      rightBarStaysOnScroll: false,
-      timeVisible: false,
-      secondsVisible: false,
-      borderVisible: true,
-      visible: true,
-    },
+    priceScale: priceScaleOptions(),
+    timeScale: timeScaleOptions({ barSpacing: 10 }),
     crosshair: { mode: 1, vertLine: { ...line }, horzLine: { ...line } },
     grid: {
       vertLines: { visible: true, color: 'v', style: 0 },

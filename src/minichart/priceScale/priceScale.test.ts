@@ -7,22 +7,9 @@ import type { MarkScale } from './priceMarkBuilder';
 import { PriceRange } from './priceRange';
 import { PriceScale, PriceScaleMode } from './priceScale';
 import type { AutoscaleInfo, PriceScaleOptions, PriceScaleSource } from './priceScale';
+import { priceScaleOptions } from '../testing/options';
 import { PriceTickSpanCalculator } from './tickSpan';
-import { randomInt, seededRandom } from '../testing/seededRandom';
-
-function options(patch: Partial<PriceScaleOptions> = {}): PriceScaleOptions {
-  return {
-    autoScale: true,
-    mode: PriceScaleMode.Normal,
-    invertScale: false,
-    scaleMargins: { top: 0, bottom: 0 },
-    entireTextOnly: false,
-    alignLabels: true,
-    borderVisible: true,
-    position: 'right',
-    ...patch,
-  };
-}
+import { randomInt, seededRandom } from '../../model/trading/fixtures/seededRandom';
 
 interface FakeSpec {
   min?: number;
@@ -49,7 +36,7 @@ function source(spec: FakeSpec): PriceScaleSource {
 }
 
 function scaleWith(sources: PriceScaleSource[], patch: Partial<PriceScaleOptions> = {}): PriceScale {
-  const scale = new PriceScale(options(patch), { fontSize: 12 });
+  const scale = new PriceScale(priceScaleOptions(patch), { fontSize: 12 });
   scale.setHeight(200);
   for (const s of sources) scale.addDataSource(s);
   scale.recalculatePriceRange(new BarsRange(0, 10));
@@ -109,7 +96,7 @@ describe('PriceScale range recalculation', () => {
   });
 
   it('does nothing without visible bars', () => {
-    const scale = new PriceScale(options(), { fontSize: 12 });
+    const scale = new PriceScale(priceScaleOptions(), { fontSize: 12 });
     scale.addDataSource(source({ min: 1, max: 2 }));
     expect(scale.priceRange()).toBeNull();
     expect(scale.isEmpty()).toBe(true);

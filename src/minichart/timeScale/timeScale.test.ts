@@ -2,27 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markWeight } from './markWeight';
 import { MIN_BAR_SPACING, TimeScale } from './timeScale';
 import type { TimeScaleOptions } from './timeScale';
-import { randomInt, seededRandom } from '../testing/seededRandom';
+import { timeScaleOptions } from '../testing/options';
+import { randomInt, seededRandom } from '../../model/trading/fixtures/seededRandom';
 
 const DAY = 86400;
 
-function options(patch: Partial<TimeScaleOptions> = {}): TimeScaleOptions {
-  return {
-    rightOffset: 0,
-    barSpacing: 6,
-    fixLeftEdge: false,
-    lockVisibleTimeRangeOnResize: false,
-    rightBarStaysOnScroll: false,
-    timeVisible: false,
-    secondsVisible: false,
-    borderVisible: true,
-    visible: true,
-    ...patch,
-  };
-}
-
 function scaleOf(count: number, width: number, patch: Partial<TimeScaleOptions> = {}): TimeScale {
-  const scale = new TimeScale({ options: () => ({ layout: { fontSize: 12 } }) }, options(patch), {
+  const scale = new TimeScale({ options: () => ({ layout: { fontSize: 12 } }) }, timeScaleOptions(patch), {
     locale: 'en-US',
   });
   const points = Array.from({ length: count }, (_, i) => ({ timestamp: 1_700_000_000 + i * DAY }));
@@ -63,7 +49,7 @@ describe('TimeScale geometry', () => {
 
   it('has no visible bars without points or width', () => {
     expect(visible(scaleOf(0, 300))).toBeNull();
-    const scale = new TimeScale({ options: () => ({ layout: { fontSize: 12 } }) }, options());
+    const scale = new TimeScale({ options: () => ({ layout: { fontSize: 12 } }) }, timeScaleOptions());
     expect(visible(scale)).toBeNull();
     expect(scale.marks()).toBeNull();
   });
