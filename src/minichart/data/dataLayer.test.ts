@@ -1,0 +1,211 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { SeriesType } from './barColorer';
+import { DataLayer } from './dataLayer';
+import type { SeriesPoint } from './dataLayer';
+import { Palette } from './palette';
+
+vi.mock('../../platform/log/debugLog', () => ({ debugLog: vi.fn() }));
+
+function series(type: SeriesType): { seriesType(): SeriesType; palette(): Palette } {
+  const palette = new Palette();
+  return { seriesType: () => type, palette: () => palette };
+}
+
+const times = (update: { changes: { timestamp: number }[] }): number[] =>
+  update.changes.map((t) => t.timestamp);
+
+describe('DataLayer setSeriesData', () => {
+  it.each([
+    { name: 'an empty list', points: [], rows: [], times: [] },
+    { name: 'a single point', points: [{ time: 5, value: 1 }], rows: [[0, 5, 1]], times: [5] },
+    {
+      name: 'unsorted times',
+      points: [
+        { time: 30, value: 3 },
+        { time: 10, value: 1 },
+        { time: 20, value: 2 },
+      ],
+      rows: [
+        [0, 10, 1],
+        [1, 20, 2],
+        [2, 30, 3],
+      ],
+      times: [10, 20, 30],
+    },
+    {
+      name: 'duplicate times, the later winning',
+      points: [
+        { time: 10, value: 1 },
+        { time: 10, value: 9 },
+      ],
+      rows: [[0, 10, 9]],
+      times: [10],
+    },
+    {
+      name: 'NaN, Infinity and bad times dropped',
+      points: [
+        { time: 10, value: NaN },
+        { time: 20, value: Infinity },
+        { time: NaN, value: 1 },
+        { time: 30, value: 3 },
+        null,
+      ],
+      rows: [[0, 30, 3]],
+      times: [30],
+    },
+    {
+      name: 'a missing value kept as an empty slot',
+      points: [{ time: 10, value: 1 }, { time: 20, value: null }, { time: 30 }, { time: 40, value: 4 }],
+      rows: [
+        [0, 10, 1],
+        [3, 40, 4],
+      ],
+      times: [10, 20, 30, 40],
+    },
+  ])('handles $name', ({ points, rows, times: expectedTimes }) => {
+    const layer = new DataLayer();
+    const s = series('Histogram');
+    const update = layer.setSeriesData(s, points as SeriesPoint[]);
+    expect(times(update)).toEqual(expectedTimes);
+    const got = update.series.get(s);
+    expect(got?.replace).toBe(true);
+    expect(got?.rows.map((r) => [r.index, r.time.timestamp, r.value[3]])).toEqual(rows);
+    expect(update.marks.map((m) => m.index)).toEqual(expectedTimes.map((_, i) => i));
+  });
+
+  it('keeps candles whole: a bar with a field that is not a finite number is dropped, an empty one is a slot', () => {
+    const layer = new DataLayer();
+    const s = series('Candlestick');
+    const update = layer.setSeriesData(s, [
+      { time: 1, open: 1, high: 2, low: 0.5, close: 1.5 },
+      { time: 2, open: 1, high: NaN, low: 0.5, close: 1.5 },
+      { time: 3 },
+    ]);
+    expect(times(update)).toEqual([1, 3]);
+    expect(update.series.get(s)?.rows.map((r) => r.value)).toEqual([[1, 2, 0.5, 1.5]]);
+  });
+
+  it('puts a histogram colour into the palette and its index into slot 4', () => {
+    const layer = new DataLayer();
+    const s = series('Histogram');
+    const rows =
+      layer
+        .setSeriesData(s, [
+          { time: 1, value: 1, color: 'red' },
+          { time: 2, value: 2 },
+          { time: 3, value: 3, color: 'red' },
+        ])
+        .series.get(s)?.rows ?? [];
+    expect(rows.map((r) => r.value[4])).toEqual([0, undefined, 0]);
+    expect(s.palette().colorByIndex(0)).toBe('red');
+  });
+
+  it('takes business days at 00:00 UTC', () => {
+    const layer = new DataLayer();
+    const update = layer.setSeriesData(series('Line'), [
+      { time: { year: 2024, month: 2, day: 3 }, value: 1 },
+    ]);
+    expect(update.changes[0]).toEqual({
+      timestamp: Date.UTC(2024, 1, 3) / 1000,
+      businessDay: { year: 2024, month: 2, day: 3 },
+    });
+  });
+});
+
+describe('DataLayer with several series', () => {
+  it('merges the times of all series and re-indexes the others only when indexes move', () => {
+    const layer = new DataLayer();
+    const a = series('Line');
+    const b = series('Histogram');
+    layer.setSeriesData(a, [
+      { time: 10, value: 1 },
+      { time: 30, value: 3 },
+    ]);
+    const appended = layer.setSeriesData(b, [
+      { time: 30, value: 7 },
+      { time: 40, value: 8 },
+    ]);
+    expect(appended.reset).toBe(false);
+    expect([appended.index, ...times(appended)]).toEqual([2, 40]);
+    expect([...appended.series.keys()]).toEqual([b]);
+    expect(appended.series.get(b)?.rows.map((r) => r.index)).toEqual([1, 2]);
+
+    const inserted = layer.setSeriesData(b, [{ time: 20, value: 5 }]);
+    expect(inserted.reset).toBe(true);
+    expect(times(inserted)).toEqual([10, 20, 30]);
+    expect(inserted.series.get(a)?.rows.map((r) => r.index)).toEqual([0, 2]);
+    expect(inserted.series.get(b)?.rows.map((r) => r.index)).toEqual([1]);
+  });
+
+  it('removing a series drops the times only it had', () => {
+    const layer = new DataLayer();
+    const a = series('Line');
+    const b = series('Line');
+    layer.setSeriesData(a, [{ time: 10, value: 1 }]);
+    layer.setSeriesData(b, [
+      { time: 10, value: 1 },
+      { time: 20, value: 2 },
+    ]);
+    const update = layer.removeSeries(b);
+    expect(update.reset).toBe(true);
+    expect(times(update)).toEqual([10]);
+    expect(update.series.has(b)).toBe(false);
+  });
+});
+
+describe('DataLayer updateSeriesData', () => {
+  it('appends a newer point, replaces the newest, and drops an older one', () => {
+    const layer = new DataLayer();
+    const s = series('Line');
+    layer.setSeriesData(s, [
+      { time: 10, value: 1 },
+      { time: 20, value: 2 },
+    ]);
+    const appended = layer.updateSeriesData(s, { time: 30, value: 3 });
+    expect([appended.reset, appended.index, ...times(appended)]).toEqual([false, 2, 30]);
+    expect(appended.marks).toHaveLength(1);
+    expect(appended.series.get(s)).toEqual({
+      replace: false,
+      rows: [{ index: 2, time: { timestamp: 30 }, value: [3, 3, 3, 3] }],
+    });
+
+    const replaced = layer.updateSeriesData(s, { time: 30, value: 4 });
+    expect(replaced.changes).toEqual([]);
+    expect(replaced.series.get(s)?.rows[0].value[3]).toBe(4);
+
+    for (const bad of [
+      { time: 15, value: 5 },
+      { time: 40, value: NaN },
+      { time: Infinity, value: 1 },
+    ]) {
+      const update = layer.updateSeriesData(s, bad);
+      expect(update.changes).toEqual([]);
+      expect(update.series.size).toBe(0);
+    }
+    expect(layer.timePointsList().map((t) => t.timestamp)).toEqual([10, 20, 30]);
+  });
+
+  it('a newest point without volume is an empty slot that still adds its time', () => {
+    const layer = new DataLayer();
+    const volume = series('Histogram');
+    layer.setSeriesData(volume, [{ time: 10, value: 5 }]);
+    const update = layer.updateSeriesData(volume, { time: 20, value: undefined });
+    expect(times(update)).toEqual([20]);
+    expect(update.series.get(volume)?.rows).toEqual([]);
+  });
+
+  it('a point between existing times of other series re-indexes everything', () => {
+    const layer = new DataLayer();
+    const a = series('Line');
+    const b = series('Line');
+    layer.setSeriesData(a, [
+      { time: 10, value: 1 },
+      { time: 30, value: 3 },
+    ]);
+    layer.setSeriesData(b, [{ time: 5, value: 1 }]);
+    const update = layer.updateSeriesData(b, { time: 20, value: 2 });
+    expect(update.reset).toBe(true);
+    expect(times(update)).toEqual([5, 10, 20, 30]);
+    expect(update.series.get(a)?.rows.map((r) => r.index)).toEqual([1, 3]);
+  });
+});

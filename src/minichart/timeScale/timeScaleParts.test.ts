@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import { BarsRange } from './barsRange';
+import { DateFormatter, DateTimeFormatter, labelFormatOf } from './dateTimeFormatter';
+import { FormattedLabelsCache } from './labelsCache';
+import { markWeight } from './markWeight';
+import { TickMarks } from './tickMarks';
+import type { TickMark } from './tickMarks';
+import { TimeScalePoints } from './timeScalePoints';
+
+const at = (iso: string): { timestamp: number } => ({ timestamp: Date.parse(iso) / 1000 });
+
+describe('markWeight', () => {
+  it.each([
+    { name: 'a first point', from: null, to: '2024-03-05T10:00:00Z', weight: 20 },
+    { name: 'a new year', from: '2023-12-31T23:00:00Z', to: '2024-01-01T01:00:00Z', weight: 70 },
+    { name: 'a new month', from: '2024-01-31T00:00:00Z', to: '2024-02-01T00:00:00Z', weight: 60 },
+    { name: 'a new day', from: '2024-02-10T00:00:00Z', to: '2024-02-11T00:00:00Z', weight: 50 },
+    { name: 'a new half day', from: '2024-02-10T11:00:00Z', to: '2024-02-10T12:00:00Z', weight: 33 },
+    { name: 'a new hour', from: '2024-02-10T13:30:00Z', to: '2024-02-10T14:00:00Z', weight: 30 },
+    { name: 'a new minute', from: '2024-02-10T13:31:10Z', to: '2024-02-10T13:32:01Z', weight: 20 },
+    { name: 'a new second', from: '2024-02-10T13:31:10Z', to: '2024-02-10T13:31:11Z', weight: 10 },
+    { name: 'no boundary', from: '2024-02-10T13:31:10Z', to: '2024-02-10T13:31:10Z', weight: 20 },
+  ])('$name weighs $weight', ({ from, to, weight }) => {
+    expect(markWeight(at(to), from === null ? null : at(from))).toBe(weight);
+  });
+});
+
+describe('TickMarks', () => {
+  const mark = (index: number, span: number): TickMark => ({ index, span, time: { timestamp: index * 60 } });
+
+  it('keeps labels k indexes apart and never drops a heavier mark for a lighter one', () => {
+    const marks = new TickMarks();
+    marks.merge([mark(0, 70), mark(10, 60), mark(14, 50), mark(30, 60), mark(40, 50)]);
+    // spacing 6 px, font 12: w = 80, so k = 14
+    const built = marks.build(6, 80).map((m) => m.index);
+    expect(built).toEqual([0, 14, 30]);
+    expect(marks.build(6, 80)).toBe(marks.build(6, 80));
+  });
+
+  it('replaces a mark whose weight changed and keeps the weight lists sorted', () => {
+    const marks = new TickMarks();
+    let fired = 0;
+    marks.changed().subscribe(() => fired++);
+    marks.merge([mark(5, 50), mark(1, 50)]);
+    marks.merge([mark(5, 70)]);
+    expect(marks.build(1, 1).map((m) => [m.index, m.span])).toEqual([
+      [1, 50],
+      [5, 70],
+    ]);
+    expect(fired).toBe(2);
+    marks.reset();
+    expect(marks.build(1, 1)).toEqual([]);
+    expect(marks.indexToTime(5)).toBeNull();
+  });
+
+  it('narrows the search to a bracket of two and answers its lower bound', () => {
+    const marks = new TickMarks();
+    marks.merge(Array.from({ length: 50 }, (_, i) => mark(i, 20)));
+    for (let target = 0; target < 50; target++) {
+      const found = marks.nearestIndex(target * 60 * 1000);
+      expect(found).toBeLessThanOrEqual(target);
+      expect(target - found).toBeLessThanOrEqual(2);
+    }
+    expect(marks.nearestIndex(49 * 60 * 1000)).toBe(49);
+  });
+});
+
+describe('FormattedLabelsCache', () => {
+  it('the 51st date evicts the first one made, even if it was used since', () => {
+    let calls = 0;
+    const cache = new FormattedLabelsCache((d) => {
+      calls++;
+      return String(d.valueOf());
+    });
+    for (let i = 0; i < 50; i++) cache.format(new Date(i));
+    cache.format(new Date(0));
+    expect(calls).toBe(50);
+    cache.format(new Date(50));
+    cache.format(new Date(1));
+    expect(calls).toBe(51);
+    cache.format(new Date(0));
+    expect(calls).toBe(52);
+  });
+});
+
+describe('TimeScalePoints', () => {
+  const points = (...ts: number[]): { timestamp: number }[] => ts.map((timestamp) => ({ timestamp }));
+
+  it.each([
+    { name: 'start -3 with two points is ignored', start: -3, add: points(1, 2), size: 3, first: 10 },
+    {
+      name: 'start -3 with five points grows in front',
+      start: -3,
+      add: points(1, 2, 3, 4, 5),
+      size: 6,
+      first: 1,
+    },
+    { name: 'start 2 overwrites and appends', start: 2, add: points(30, 40), size: 4, first: 10 },
+  ])('merge at $name', ({ start, add, size, first }) => {
+    const list = new TimeScalePoints();
+    list.merge(0, points(10, 20, 30));
+    list.merge(start, add);
+    expect(list.size()).toBe(size);
+    expect(list.valueAt(0)?.timestamp).toBe(first);
+  });
+
+  it.each([
+    { t: 25, index: 1 },
+    { t: 20, index: 1 },
+    { t: 99, index: 3 },
+    { t: 5, index: null },
+    { t: 10, index: 0 },
+    { t: NaN, index: null },
+  ])('closestIndexLeft($t) on 10, 20, 30, 40 is $index', ({ t, index }) => {
+    const list = new TimeScalePoints();
+    list.merge(0, points(10, 20, 30, 40));
+    expect(list.closestIndexLeft({ timestamp: t })).toBe(index);
+  });
+
+  it.each([
+    { t: 20, nearest: false, index: 1 },
+    { t: 25, nearest: false, index: null },
+    { t: 25, nearest: true, index: 2 },
+    { t: 50, nearest: true, index: 3 },
+    { t: 50, nearest: false, index: null },
+  ])('indexOf($t, $nearest) is $index', ({ t, nearest, index }) => {
+    const list = new TimeScalePoints();
+    list.merge(0, points(10, 20, 30, 40));
+    expect(list.indexOf(t, nearest)).toBe(index);
+  });
+});
+
+describe('BarsRange', () => {
+  it('counts and contains its ends, and refuses a last bar before the first', () => {
+    const range = new BarsRange(-2, 3);
+    expect([range.count(), range.contains(-2), range.contains(3), range.contains(4)]).toEqual([
+      6,
+      true,
+      true,
+      false,
+    ]);
+    expect(() => new BarsRange(3, 2)).toThrow(
+      'The last bar in the bars range should be greater than or equal to the first bar',
+    );
+  });
+});
+
+describe('date formatting', () => {
+  const date = new Date(Date.UTC(2024, 2, 5, 7, 8, 9));
+
+  it.each([
+    { weight: 10, timeVisible: true, secondsVisible: true, text: '07:08:09' },
+    { weight: 30, timeVisible: true, secondsVisible: true, text: '07:08' },
+    { weight: 30, timeVisible: false, secondsVisible: false, text: '5' },
+    { weight: 50, timeVisible: true, secondsVisible: false, text: '5' },
+    { weight: 60, timeVisible: true, secondsVisible: false, text: 'Mar' },
+    { weight: 70, timeVisible: false, secondsVisible: false, text: '2024' },
+  ])(
+    'a label of weight $weight (time $timeVisible) reads $text',
+    ({ weight, timeVisible, secondsVisible, text }) => {
+      expect(labelFormatOf(weight, { timeVisible, secondsVisible, locale: 'en-US' })(date)).toBe(text);
+    },
+  );
+
+  it('writes the crosshair date and time from their tokens', () => {
+    expect(new DateFormatter("dd MMM 'yy", 'en-US').format(date)).toBe("05 Mar '24");
+    expect(
+      new DateTimeFormatter({
+        dateFormat: 'yyyy-MM-dd',
+        timeFormat: '%h:%m',
+        dateTimeSeparator: '   ',
+      }).format(date),
+    ).toBe('2024-03-05   07:08');
+  });
+});
