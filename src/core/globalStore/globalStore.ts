@@ -25,6 +25,7 @@ import { createBaseCurrencies, type BaseCurrency } from './baseCurrencies';
 import type { BlockchainList } from './blockchainList';
 import type {
   AppInfoDocument,
+  StoreAppInfo,
   StoreAssetRegistry,
   StoreCatalogue,
   StoreExchangeRegistry,
@@ -64,6 +65,7 @@ import {
   emptyOrders,
   emptySymbology,
   noPositions,
+  unattachedAppInfo,
   unattachedMarketData,
   unattachedOtaMessages,
 } from './unattached';
@@ -80,6 +82,7 @@ export interface StoreNeighbours {
   positions: StorePositions;
   /** Read at each call: the REST client may be created after the store. */
   marketData: () => StoreMarketData;
+  appInfo: StoreAppInfo;
   ota: StoreOtaMessages;
 }
 
@@ -103,6 +106,7 @@ export interface ChartData {
 
 interface Services {
   marketData: () => StoreMarketData;
+  appInfo: StoreAppInfo;
   ota: StoreOtaMessages;
   series: SeriesSetters;
   settings: StoreSettings;
@@ -214,6 +218,7 @@ export class GlobalStore {
     this.positions = neighbours.positions ?? noPositions();
     this.services = markRaw({
       marketData: neighbours.marketData ?? (() => unattachedMarketData),
+      appInfo: neighbours.appInfo ?? unattachedAppInfo,
       ota: neighbours.ota ?? unattachedOtaMessages,
       series: new SeriesSetters(),
       settings,
@@ -229,6 +234,7 @@ export class GlobalStore {
     if (neighbours.orders) this.orders = neighbours.orders;
     if (neighbours.positions) this.positions = neighbours.positions;
     if (neighbours.marketData) this.services.marketData = neighbours.marketData;
+    if (neighbours.appInfo) this.services.appInfo = neighbours.appInfo;
     if (neighbours.ota) this.services.ota = neighbours.ota;
   }
 
@@ -287,9 +293,9 @@ export class GlobalStore {
     emptyMap(this.ordersShort.data);
   }
 
-  /** The app information document, served by the market-data REST client. Rejects on failure. */
+  /** The app information document, from the start-up documents' client. Rejects on failure. */
   async getInfoData(): Promise<void> {
-    const document = await this.services.marketData().getInfoData();
+    const document = await this.services.appInfo.getInfoData();
     if (typeof document !== 'object' || document === null || Array.isArray(document)) {
       throw new Error('app information of another shape');
     }
