@@ -29,10 +29,10 @@ installErrorHandler(window, (message, url, line, col, error) =>
 );
 
 // The store exists before the root mounts: start-up and the frame read it from their first lines.
-// The first route reads its documents through the small client; the market-data client and its
-// registries load with the frame's connections, after the first paint.
+// The over-the-air messages come through the small client of the start-up documents; the
+// market-data client and its registries load with the frame's connections, after the first paint.
 const appInfo = getAppInfo();
-createAppStore({ appInfo, ota: new OtaMessageCache(() => appInfo) });
+createAppStore({ ota: new OtaMessageCache(() => appInfo) });
 const app = createApp(App);
 // Errors Vue catches in render and lifecycle code never reach the window's handler.
 app.config.errorHandler = (error) => {

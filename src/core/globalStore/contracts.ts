@@ -1,5 +1,5 @@
 // What the store needs of its neighbours: the reference-data registries, the market-data REST
-// client, the start-up documents' client, the order list, the positions and the message catalogue. Their owners implement these
+// client, the order list, the positions and the message catalogue. Their owners implement these
 // and hand them to the store with `bind`; the store depends on nothing else of them.
 import type { MeanVolumeRow } from '../../../protocol/marketdata/prices';
 import type { SymbologyEntryWire } from '../../../protocol/marketdata/reference';
@@ -78,10 +78,6 @@ export interface StoreMarketData {
   /** Not awaited: the client settles `loading.assetLastPrice["<exchange>_<pair>"]` with the answer. */
   getMDprice(exchange: string, pair: string): void;
   getMeanVolume(): Promise<{ data: MeanVolumeRow[] }>;
-}
-
-/** The client of the start-up documents. */
-export interface StoreAppInfo {
   getInfoData(): Promise<AppInfoDocument>;
 }
 

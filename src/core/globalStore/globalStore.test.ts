@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { effect, watch } from 'vue';
 import { OrderCache } from '@/model/trading/orderCache';
 import type { StoreCatalogue } from './contracts';
-import { fakeAppInfo, testStore } from './storeFixture';
+import { fakeMarketData, testStore } from './storeFixture';
 
 describe('$set and $delete', () => {
   it('observers of a map see a new key and a removed key', () => {
@@ -133,8 +133,8 @@ describe('text direction', () => {
 
 describe('app information and over-the-air messages', () => {
   it('getInfoData loads the document into info, and rejects on failure', async () => {
-    const client = fakeAppInfo();
-    const store = testStore({ appInfo: client });
+    const client = fakeMarketData();
+    const store = testStore({ marketData: () => client });
     client.getInfoData.mockResolvedValueOnce({ whatsNew: { '1.2.0': '/settings' } });
     await store.getInfoData();
     expect(store.info.whatsNew).toEqual({ '1.2.0': '/settings' });
@@ -201,11 +201,11 @@ describe('base currencies and fiat data', () => {
 });
 
 describe('neighbours', () => {
-  it('calls fail plainly until the client is bound', async () => {
-    const store = testStore();
+  it('calls fail plainly until the market-data client is bound', async () => {
+    const store = testStore({ marketData: undefined });
     await expect(store.getInfoData()).rejects.toThrow('not attached');
-    const client = fakeAppInfo();
-    store.bind({ appInfo: client });
+    const client = fakeMarketData();
+    store.bind({ marketData: () => client });
     await store.getInfoData();
     expect(client.getInfoData).toHaveBeenCalledOnce();
   });

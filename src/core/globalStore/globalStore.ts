@@ -25,7 +25,6 @@ import { createBaseCurrencies, type BaseCurrency } from './baseCurrencies';
 import type { BlockchainList } from './blockchainList';
 import type {
   AppInfoDocument,
-  StoreAppInfo,
   StoreAssetRegistry,
   StoreCatalogue,
   StoreExchangeRegistry,
@@ -65,7 +64,6 @@ import {
   emptyOrders,
   emptySymbology,
   noPositions,
-  unattachedAppInfo,
   unattachedMarketData,
   unattachedOtaMessages,
 } from './unattached';
@@ -82,7 +80,6 @@ export interface StoreNeighbours {
   positions: StorePositions;
   /** Read at each call: the REST client may be created after the store. */
   marketData: () => StoreMarketData;
-  appInfo: StoreAppInfo;
   ota: StoreOtaMessages;
 }
 
@@ -106,7 +103,6 @@ export interface ChartData {
 
 interface Services {
   marketData: () => StoreMarketData;
-  appInfo: StoreAppInfo;
   ota: StoreOtaMessages;
   series: SeriesSetters;
   settings: StoreSettings;
@@ -218,7 +214,6 @@ export class GlobalStore {
     this.positions = neighbours.positions ?? noPositions();
     this.services = markRaw({
       marketData: neighbours.marketData ?? (() => unattachedMarketData),
-      appInfo: neighbours.appInfo ?? unattachedAppInfo,
       ota: neighbours.ota ?? unattachedOtaMessages,
       series: new SeriesSetters(),
       settings,
@@ -234,7 +229,6 @@ export class GlobalStore {
     if (neighbours.orders) this.orders = neighbours.orders;
     if (neighbours.positions) this.positions = neighbours.positions;
     if (neighbours.marketData) this.services.marketData = neighbours.marketData;
-    if (neighbours.appInfo) this.services.appInfo = neighbours.appInfo;
     if (neighbours.ota) this.services.ota = neighbours.ota;
   }
 
@@ -293,9 +287,9 @@ export class GlobalStore {
     emptyMap(this.ordersShort.data);
   }
 
-  /** The app information document, from the start-up documents' client. Rejects on failure. */
+  /** The app information document, served by the market-data REST client. Rejects on failure. */
   async getInfoData(): Promise<void> {
-    const document = await this.services.appInfo.getInfoData();
+    const document = await this.services.marketData().getInfoData();
     if (typeof document !== 'object' || document === null || Array.isArray(document)) {
       throw new Error('app information of another shape');
     }

@@ -1,6 +1,6 @@
 // A store over small in-memory neighbours, for the store's own tests.
 import { vi } from 'vitest';
-import type { StoreAppInfo, StoreExchangeInfo, StoreMarketData, StoreSymbolEntry } from './contracts';
+import type { StoreExchangeInfo, StoreMarketData, StoreSymbolEntry } from './contracts';
 import { createGlobalStore } from './createStore';
 import type { GlobalStore, StoreNeighbours, StoreSeed } from './globalStore';
 import type { StoreSettings } from './storeSettings';
@@ -33,13 +33,8 @@ export function fakeMarketData() {
   return {
     getMDprice: vi.fn<StoreMarketData['getMDprice']>(),
     getMeanVolume: vi.fn<StoreMarketData['getMeanVolume']>(async () => ({ data: [] })),
+    getInfoData: vi.fn<StoreMarketData['getInfoData']>(async () => ({ whatsNew: {} })),
   } satisfies StoreMarketData;
-}
-
-export function fakeAppInfo() {
-  return {
-    getInfoData: vi.fn<StoreAppInfo['getInfoData']>(async () => ({ whatsNew: {} })),
-  } satisfies StoreAppInfo;
 }
 
 export function fakeSymbology(entries: StoreSymbolEntry[]) {

@@ -2,7 +2,6 @@
 // nothing yet, an empty order cache, no positions, and clients whose calls fail plainly.
 import { OrderCache } from '@/model/trading/orderCache';
 import type {
-  StoreAppInfo,
   StoreAssetRegistry,
   StoreExchangeRegistry,
   StoreMarketData,
@@ -45,10 +44,7 @@ export const unattachedMarketData: StoreMarketData = {
     throw notAttached('the market-data client');
   },
   getMeanVolume: () => Promise.reject(notAttached('the market-data client')),
-};
-
-export const unattachedAppInfo: StoreAppInfo = {
-  getInfoData: () => Promise.reject(notAttached('the start-up documents client')),
+  getInfoData: () => Promise.reject(notAttached('the market-data client')),
 };
 
 export const unattachedOtaMessages: StoreOtaMessages = {
