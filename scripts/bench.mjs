@@ -15,12 +15,29 @@ const runners = {
   '.ts': [join(root, 'node_modules', '.bin', 'tsx')],
 };
 
+// Benchmarks that drive headless Chromium: a Chromium is found (or installed) before the first.
+const BROWSER_BENCHES = new Set(['cold-start.bench.ts']);
+
 const scripts = readdirSync(benchDir)
   .filter((name) => !name.includes('.test.') && Object.keys(runners).some((ext) => name.endsWith(ext)))
   .sort();
 
 let failed = 0;
+/** Whether Chromium is there; asked once, before the first benchmark that needs it. */
+let chromium;
 for (const name of scripts) {
+  if (BROWSER_BENCHES.has(name)) {
+    chromium ??=
+      spawnSync(process.execPath, [join(root, 'scripts', 'ensure-chromium.mjs')], {
+        cwd: root,
+        stdio: ['ignore', 2, 2],
+      }).status === 0;
+    if (!chromium) {
+      failed += 1;
+      process.stderr.write(`bench: ${name} needs Chromium\n`);
+      continue;
+    }
+  }
   const ext = Object.keys(runners).find((candidate) => name.endsWith(candidate));
   const [command, ...args] = runners[ext];
   const result = spawnSync(command, [...args, join(benchDir, name)], {

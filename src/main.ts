@@ -7,12 +7,15 @@ import { getCrashReporter, reportUncaughtError } from '@/core/crash';
 import { filters, installFilters } from '@/core/filters';
 import { installDirectives } from '@/ui/directives';
 import { installModal } from '@/app/frame/installModal';
+import { afterFirstPaint } from '@/app/frame/firstPaint';
 import { registerServiceWorker } from '@/app/frame/serviceWorker';
 import { createAppRouter, openAppPathsIn } from '@/app/router';
 import { installErrorHandler } from '@/app/startup/errorHandler';
 import { createAppStore } from '@/core/globalStore';
-import { getRest } from '@/backend/rest';
-import { OtaMessageCache } from '@/i18n/otaTranslations';
+import { getAppInfo } from '@/backend/appInfo';
+import { OtaMessageCache, OtaTranslations } from '@/i18n/otaTranslations';
+import { loadTextCompiler } from '@/i18n/textCompiler';
+import { debugLog } from '@/platform/log/debugLog';
 import { configurePeriodLabels } from '@/model/periods/periodLabels';
 import { i18n } from '@/i18n';
 import { bindSession } from '@/app/startup/bindSession';
@@ -26,7 +29,10 @@ installErrorHandler(window, (message, url, line, col, error) =>
 );
 
 // The store exists before the root mounts: start-up and the frame read it from their first lines.
-createAppStore({ ota: new OtaMessageCache(getRest) });
+// The over-the-air messages come through the small client of the start-up documents; the
+// market-data client and its registries load with the frame's connections, after the first paint.
+const appInfo = getAppInfo();
+createAppStore({ ota: new OtaMessageCache(() => appInfo) });
 const app = createApp(App);
 // Errors Vue catches in render and lifecycle code never reach the window's handler.
 app.config.errorHandler = (error) => {
@@ -59,6 +65,12 @@ if (import.meta.env.MODE === 'e2e') {
   );
 }
 
-app.mount('#app');
+// Kept over-the-air texts are compiled when shown: with some kept, the compiler loads first.
+const mount = (): void => void app.mount('#app');
+if (OtaTranslations.hasStoredMessages()) {
+  loadTextCompiler()
+    .catch((error: unknown) => debugLog('message compiler not loaded', error))
+    .finally(mount);
+} else mount();
 // The frame starts the connections when it is created; the worker only after the first paint.
-globalThis.addEventListener('load', () => void registerServiceWorker(appConfig.isPhoneApp), { once: true });
+void afterFirstPaint(router).then(() => registerServiceWorker(appConfig.isPhoneApp));

@@ -3,7 +3,9 @@ import { mdOtaPath } from '../../protocol/marketdata';
 import { SIM_HOOKS_BASE } from '../../protocol/endpoints';
 import { HOOK_RESET_PATH, hookOtaPath } from '../../protocol/simHooks';
 import en from '../../src/i18n/en.json';
-import { compiles } from '../../src/i18n/messageCheck';
+import { parseText } from '../../src/i18n/textParser';
+
+const compiles = (text: string): boolean => parseText(text) !== null;
 import { createSimServer, type SimServer } from '../server';
 
 type Tree = { [key: string]: unknown };

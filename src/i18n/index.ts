@@ -2,6 +2,7 @@ import { createI18n } from 'vue-i18n';
 import { appConfig } from '@/core/config/appConfig';
 import { preferences } from '@/core/config/preferences';
 import { buildCatalogues } from './catalogues';
+import { messageCompiler } from './textCompiler';
 import type { MessageTree, OtaMessageCache } from './otaTranslations';
 
 export { OtaTranslations } from './otaTranslations';
@@ -13,6 +14,7 @@ export function createAppI18n(locale: string = preferences.getLocale()) {
     locale,
     fallbackLocale: appConfig.i18n.default,
     messages: buildCatalogues() as Record<string, never>,
+    messageCompiler,
     // Catalogue texts may hold markup on purpose; what is shown as HTML is sanitised first.
     warnHtmlMessage: false,
     missingWarn: false,

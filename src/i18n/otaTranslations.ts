@@ -3,7 +3,7 @@
 import { readItem, writeItem } from '@/core/config/storage';
 import { debugLog } from '@/platform/log/debugLog';
 import { sanitizeHtml } from '@/core/html/sanitize';
-import { compiles } from './messageCheck';
+import { loadTextCompiler, refusedByCompiler } from './textCompiler';
 
 export type MessageTree = Record<string, unknown>;
 
@@ -19,7 +19,7 @@ export function sanitizeMessages(tree: MessageTree): MessageTree {
   for (const [key, value] of Object.entries(tree)) {
     if (typeof value === 'string') {
       const text = value.includes('<') ? sanitizeHtml(value) : value;
-      if (compiles(text)) out[key] = text;
+      if (!refusedByCompiler(text)) out[key] = text;
       else debugLog('over-the-air message dropped', key);
     } else if (isRecord(value)) {
       out[key] = sanitizeMessages(value);
@@ -47,7 +47,10 @@ export class OtaMessageCache {
     }
     try {
       const answer = await this.source().getOtaMessages(locale);
-      return isRecord(answer?.data) ? sanitizeMessages(answer.data) : {};
+      if (!isRecord(answer?.data) || Object.keys(answer.data).length === 0) return {};
+      // The compiler checks the texts: it loads only when some arrive.
+      await loadTextCompiler();
+      return sanitizeMessages(answer.data);
     } catch (e) {
       debugLog('over-the-air messages not loaded', locale, e);
       return {};
@@ -63,6 +66,11 @@ export class OtaMessageCache {
       return false;
     }
     return writeItem(OTA_STORAGE_KEY, text);
+  }
+
+  /** True when messages of some locale are kept. */
+  hasStoredMessages(): boolean {
+    return !!readItem(OTA_STORAGE_KEY);
   }
 
   /** The cached messages of this locale; an empty record when missing, damaged or of another locale. */

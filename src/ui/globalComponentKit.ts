@@ -1,50 +1,36 @@
 import type { Component } from 'vue';
-// The shared controls in one chunk: pages load it with the first of them they show,
-// so none of it weighs on the first route.
-import AccountIcon from './controls/AccountIcon.vue';
-import Alert from './controls/Alert.vue';
-import AppButton from './controls/AppButton.vue';
-import AssetIcon from './controls/AssetIcon.vue';
-import AuthBanner from './controls/AuthBanner.vue';
-import Checkbox from './controls/Checkbox.vue';
-import CheckboxRow from './controls/CheckboxRow.vue';
-import Clock from './controls/Clock.vue';
-import DialogBox from './controls/DialogBox.vue';
-import InputField from './controls/InputField.vue';
-import Period from './controls/Period.vue';
-import ProgressBar from './controls/ProgressBar.vue';
-import Search from './controls/Search.vue';
-import StatusIcon from './controls/StatusIcon.vue';
-import ToggleSwitch from './controls/ToggleSwitch.vue';
-import TokenFlying from './controls/TokenFlying.vue';
-import ToolbarSelect from './controls/ToolbarSelect.vue';
-import Icon from './icons/Icon.vue';
-import SwipeButton from './slideConfirm/SwipeButton.vue';
-import SwipeActions from './swipe/SwipeActions.vue';
-import Tabs from './tabs/Tabs.vue';
+// The shared controls, each in a chunk of its own: a page loads the ones it shows, so none of
+// them weighs on the first route and the first route loads only what it shows.
 
-/** Tag → component. The switch is registered as toggle-switch; its pages bind it as Checkbox. */
-export const GLOBAL_COMPONENTS: Readonly<Record<string, Component>> = {
-  icon: Icon,
-  'account-icon': AccountIcon,
-  alert: Alert,
-  'app-button': AppButton,
-  'asset-icon': AssetIcon,
-  'auth-banner': AuthBanner,
-  'checkbox-row': CheckboxRow,
-  checkbox: Checkbox,
-  checkbox2: Checkbox,
-  clock: Clock,
-  'dialog-box': DialogBox,
-  'input-field': InputField,
-  period: Period,
-  'progress-bar': ProgressBar,
-  search: Search,
-  'toolbar-select': ToolbarSelect,
-  'toggle-switch': ToggleSwitch,
-  'token-flying': TokenFlying,
-  'swipe-actions': SwipeActions,
-  'swipe-button': SwipeButton,
-  'status-icon': StatusIcon,
-  tabs: Tabs,
+type Loader = () => Promise<Component>;
+
+const load =
+  (module: () => Promise<{ default: Component }>): Loader =>
+  () =>
+    module().then((m) => m.default);
+
+/** Tag → its component's loader. The switch is registered as toggle-switch; its pages bind it as Checkbox. */
+export const GLOBAL_COMPONENT_LOADERS: Readonly<Record<string, Loader>> = {
+  icon: load(() => import('./icons/Icon.vue')),
+  'account-icon': load(() => import('./controls/AccountIcon.vue')),
+  alert: load(() => import('./controls/Alert.vue')),
+  'app-button': load(() => import('./controls/AppButton.vue')),
+  'asset-icon': load(() => import('./controls/AssetIcon.vue')),
+  'auth-banner': load(() => import('./controls/AuthBanner.vue')),
+  'checkbox-row': load(() => import('./controls/CheckboxRow.vue')),
+  checkbox: load(() => import('./controls/Checkbox.vue')),
+  checkbox2: load(() => import('./controls/Checkbox.vue')),
+  clock: load(() => import('./controls/Clock.vue')),
+  'dialog-box': load(() => import('./controls/DialogBox.vue')),
+  'input-field': load(() => import('./controls/InputField.vue')),
+  period: load(() => import('./controls/Period.vue')),
+  'progress-bar': load(() => import('./controls/ProgressBar.vue')),
+  search: load(() => import('./controls/Search.vue')),
+  'toolbar-select': load(() => import('./controls/ToolbarSelect.vue')),
+  'toggle-switch': load(() => import('./controls/ToggleSwitch.vue')),
+  'token-flying': load(() => import('./controls/TokenFlying.vue')),
+  'swipe-actions': load(() => import('./swipe/SwipeActions.vue')),
+  'swipe-button': load(() => import('./slideConfirm/SwipeButton.vue')),
+  'status-icon': load(() => import('./controls/StatusIcon.vue')),
+  tabs: load(() => import('./tabs/Tabs.vue')),
 };

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, resolveComponent } from 'vue';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { i18n } from '@/i18n';
 import { registerGlobalComponents } from './registerGlobalComponents';
 
@@ -33,9 +33,10 @@ describe('the global components', () => {
     const Page = defineComponent({ render: () => h(resolveComponent(tag) as string, props) });
     const page = mount(Page, { global: { plugins: [i18n, { install: registerGlobalComponents }] } });
     // The components load on first use.
-    await import('./globalComponentKit');
-    await flushPromises();
-    expect(page.classes()).toContain(rootClass);
+    await vi.waitFor(async () => {
+      await flushPromises();
+      expect(page.classes()).toContain(rootClass);
+    }, 5000);
     page.unmount();
   });
 });

@@ -1,9 +1,8 @@
 // Registers the shared controls under the tags pages use them by, and loads their style sheet.
-// The components themselves load on first use: they live in a chunk of their own.
+// The components themselves load on first use, each in a chunk of its own.
 import { defineAsyncComponent, type App } from 'vue';
+import { GLOBAL_COMPONENT_LOADERS } from './globalComponentKit';
 import './styles/index.css';
-
-const loadKit = () => import('./globalComponentKit');
 
 /** The tags pages use, as the kit registers them. */
 export const GLOBAL_COMPONENT_TAGS: readonly string[] = [
@@ -33,10 +32,7 @@ export const GLOBAL_COMPONENT_TAGS: readonly string[] = [
 
 export function registerGlobalComponents(app: App): App {
   for (const tag of GLOBAL_COMPONENT_TAGS) {
-    app.component(
-      tag,
-      defineAsyncComponent(() => loadKit().then((kit) => kit.GLOBAL_COMPONENTS[tag])),
-    );
+    app.component(tag, defineAsyncComponent(GLOBAL_COMPONENT_LOADERS[tag]));
   }
   return app;
 }

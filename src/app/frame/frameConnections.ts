@@ -1,5 +1,6 @@
 // The frame's creation steps that reach the backend clients. The clients load in chunks of their
-// own, after the first route: this module only imports them on demand.
+// own, after the first route has been painted (see firstPaint.ts): this module only imports them
+// on demand.
 import { debugLog } from '@/platform/log/debugLog';
 import type { GlobalStore } from '@/core/globalStore';
 import type { SocketControl } from '@/app/startup/pauseResume';

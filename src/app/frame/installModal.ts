@@ -2,6 +2,7 @@
 // `modal-dialog` host (Vue finds the kebab-case tags by these names).
 import { defineAsyncComponent, type App } from 'vue';
 import { getModal, type ModalService } from './modalService';
+import PageTitle from './PageTitle.vue';
 import SnackbarList from './SnackbarList.vue';
 
 declare module 'vue' {
@@ -12,11 +13,8 @@ declare module 'vue' {
 
 export function installModal(app: App): App {
   app.config.globalProperties.$modal = getModal();
-  app.component(
-    'PageTitle',
-    defineAsyncComponent(() => import('./PageTitle.vue')),
-  );
-  // The frame shows it from the first paint: no chunk of its own.
+  // Both are on screen from a page's first paint: no chunk of their own.
+  app.component('PageTitle', PageTitle);
   app.component('Snackbar', SnackbarList);
   app.component(
     'ModalDialog',

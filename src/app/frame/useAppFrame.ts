@@ -27,6 +27,7 @@ import { isOnline, reConnect as reconnectSockets } from './connection';
 import { runCustomAction } from './customAction';
 import { useUserStore } from '@/session';
 import { frameBindings } from './frameBindings';
+import { afterFirstPaint } from './firstPaint';
 import { frameSockets, startFrameConnections } from './frameConnections';
 import { helpModal, type HelpOptions } from './help';
 import { getModal } from './modalService';
@@ -205,8 +206,9 @@ export function useAppFrame() {
       .finally(() => navigate({ name: ROUTE.settings }));
   }
 
-  // Creation
-  startFrameConnections(store)
+  // Creation. The clients start once the first route's page is painted.
+  afterFirstPaint(router)
+    .then(() => startFrameConnections(store))
     .then(() => reConnect())
     .catch((error: unknown) => debugLog('frame connections not started', error));
   const onSwUpdated = (event: Event): void => update.updateAvailable(event);

@@ -3,6 +3,7 @@
 // sign-in pages' services. The entry calls it once, after the store container and the router.
 import type { App } from 'vue';
 import type { Router } from 'vue-router';
+import { afterFirstPaint } from '@/app/frame/firstPaint';
 import { ROUTE } from '@/core/routeNames';
 import { bindSessionView } from '@/core/smallStores/sessionView';
 import { bindAuthServices, NO_NATIVE_SIGN_IN } from '@/session/auth/authServices';
@@ -22,8 +23,9 @@ export function bindSession(app: App, router: Router): void {
   const session = useUserStore();
   const loginTools = useLoginTools();
 
-  // A login that came before the client loaded connects it now.
-  void Promise.all([import('@/backend/private'), import('@/backend/signing')])
+  // The client loads once the first route is painted; a login that came before connects it then.
+  void afterFirstPaint(router)
+    .then(() => Promise.all([import('@/backend/private'), import('@/backend/signing')]))
     .then(([{ configurePrivateApi, privateApi }, { configureSigning }]) => {
       // The private socket signs in only while the session is admitted.
       configurePrivateApi({

@@ -3,13 +3,7 @@
 import { $set } from '@/core/globalStore/reactiveOps';
 import type { AppInfoDocument } from '@/core/globalStore';
 import type { TokenData } from '@/model/contracts/dex';
-import {
-  MD_APP_INFO_PATH,
-  MD_VERSION_PATH,
-  mdOtaPath,
-  type OtaMessagesAnswer,
-  type VersionDocument,
-} from '../../../protocol/marketdata';
+import type { OtaMessagesAnswer, VersionDocument } from '../../../protocol/marketdata';
 import {
   assetIndicatorsPath,
   TA_PERIODS_PATH,
@@ -19,23 +13,14 @@ import {
   type TaSummary,
 } from '../../../protocol/marketdata/analysis';
 import { tokenDataPath } from '../../../protocol/marketdata/tokens';
-import { isRecord, reportFailure, type RestContext } from './restContext';
+import type { RestContext } from './restContext';
 import { RestError } from './restHttp';
 
-/** A record answer, else a failure with the request's name. */
-async function getRecord(ctx: RestContext, name: string, path: string): Promise<Record<string, unknown>> {
-  try {
-    const { body } = await ctx.http.get(path);
-    if (!isRecord(body)) throw new RestError(path, 200, `${path}: the answer is not a record`);
-    return body;
-  } catch (error) {
-    reportFailure(ctx, name, error);
-    throw error;
-  }
-}
+const getRecord = (ctx: RestContext, name: string, path: string): Promise<Record<string, unknown>> =>
+  ctx.documents.getRecord(name, path);
 
 export function getVersion(ctx: RestContext): Promise<VersionDocument> {
-  return getRecord(ctx, 'getVersionInfo:', MD_VERSION_PATH) as Promise<VersionDocument>;
+  return ctx.documents.getVersion();
 }
 
 export async function getVersionInfo(ctx: RestContext, skip = false): Promise<void> {
@@ -53,17 +38,11 @@ export async function getVersionInfo(ctx: RestContext, skip = false): Promise<vo
 }
 
 export function getInfoData(ctx: RestContext): Promise<AppInfoDocument> {
-  return getRecord(ctx, 'getInfoData:', MD_APP_INFO_PATH);
+  return ctx.documents.getInfoData();
 }
 
-export async function getOtaMessages(ctx: RestContext, locale: string): Promise<OtaMessagesAnswer> {
-  const path = mdOtaPath(locale);
-  const body = await getRecord(ctx, 'getOtaMessages:', path);
-  if (!isRecord(body.data)) {
-    ctx.http.errors++;
-    throw new RestError(path, 200, 'messages answer without data');
-  }
-  return { data: body.data };
+export function getOtaMessages(ctx: RestContext, locale: string): Promise<OtaMessagesAnswer> {
+  return ctx.documents.getOtaMessages(locale);
 }
 
 export async function getTaData(

@@ -2,6 +2,7 @@
 // sparklines, candles, book and trade snapshots, price comparisons and documents. Answers go into
 // the global store and the registries; the members that callers await return promises.
 import { appConfig } from '@/core/config/appConfig';
+import { AppInfoClient } from '@/backend/appInfo/appInfoClient';
 import { defaults } from '@/model/defaults';
 import type { AppInfoDocument, StoreMarketData } from '@/core/globalStore';
 import type { TokenData } from '@/model/contracts/dex';
@@ -37,7 +38,7 @@ export class MarketDataRest implements StoreMarketData {
   constructor({ defaultServer, timeoutMs, fetch, deps }: MarketDataRestOptions) {
     this.defaultServer = defaultServer;
     this.http = new RestHttp({ defaultServer, timeoutMs, fetch });
-    this.ctx = { http: this.http, deps: deps ?? missingDeps() };
+    this.ctx = { http: this.http, deps: deps ?? missingDeps(), documents: new AppInfoClient(this.http) };
   }
 
   /** All later requests go to this base address. */

@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import en from '../en.json';
-import { compiles } from '../messageCheck';
+import { parseText } from '../textParser';
+
+// What the catalogue's compiler refuses would fail every lookup of its key.
+const compiles = (text: string): boolean => parseText(text) !== null;
 
 type Tree = { [key: string]: string | Tree };
 
