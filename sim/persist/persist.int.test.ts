@@ -21,6 +21,8 @@ import { STATE_FILE_NAME } from './stateFile';
 const ADMITTED: SessionClaims = { verified: true, qivVerified: 'true', mfa: false, rights: {} };
 const BTC = { exchange: 'KORU', account_id: 1, symbol: 'BTC-USDT' };
 const EMAIL = 'trader@example.com';
+// Session keys and password hashes take their time on a busy machine.
+const WAIT_MS = 10_000;
 const PASSWORD = 'a long enough password';
 
 const dirs: string[] = [];
@@ -78,17 +80,17 @@ async function post<T>(
 async function connect(server: SimServer, session: AuthSessionAnswer) {
   const client = openClient(server.url, session.idToken);
   clients.push(client);
-  const keys = (await client.next((f) => f.event === 'keys')) as Frame & KeyMaterial;
+  const keys = (await client.next((f) => f.event === 'keys', WAIT_MS)) as Frame & KeyMaterial;
   await setKeys({ e: keys.e, s: keys.s });
-  const { nonce } = (await client.next((f) => f.event === 'nonce')) as Frame & { nonce: string };
-  const orders = await client.next((f) => f.event === 'orders');
-  const balances = await client.next((f) => f.event === 'balances');
+  const { nonce } = (await client.next((f) => f.event === 'nonce', WAIT_MS)) as Frame & { nonce: string };
+  const orders = await client.next((f) => f.event === 'orders', WAIT_MS);
+  const balances = await client.next((f) => f.event === 'balances', WAIT_MS);
   const { uid } = session.user;
   const placeOrder = async (order: Record<string, unknown>): Promise<Frame> => {
     const signed = { ...BTC, nonce, ...order };
     const envelope = { order: signed, signature: await signRequest(signed), ts: Date.now() };
     client.send({ event: 'order-new', ...envelope, token: session.idToken, uid, id: uid });
-    return client.next((f) => f.event === 'order-new' && f.tag === order.tag);
+    return client.next((f) => f.event === 'order-new' && f.tag === order.tag, WAIT_MS);
   };
   return { client, orders: orders.orders as Frame[], balances, placeOrder };
 }
@@ -117,7 +119,7 @@ async function signUpAndTrade(server: SimServer) {
   const socket = await connect(server, admitted.body);
   const bought = await socket.placeOrder({ tag: 'filled-1', type: 'market', side: 'buy', size: '0.01' });
   expect(bought.error).toBeUndefined();
-  await socket.client.next((f) => f.event === 'order' && (f.order as Frame).status === 'closed');
+  await socket.client.next((f) => f.event === 'order' && (f.order as Frame).status === 'closed', WAIT_MS);
   const resting = await socket.placeOrder({
     tag: 'resting-1',
     type: 'limit',
@@ -127,11 +129,14 @@ async function signUpAndTrade(server: SimServer) {
   });
   expect(resting.order).toMatchObject({ status: 'open' });
   // 25000 − 600.6 for the fill − 5005 locked by the resting order (its value and fee).
-  await socket.client.next((f) => f.event === 'balances' && row(f, 'USDT')?.free_exchange_str === '19394.4');
+  await socket.client.next(
+    (f) => f.event === 'balances' && row(f, 'USDT')?.free_exchange_str === '19394.4',
+    WAIT_MS,
+  );
   return { session: admitted.body, restingId: (resting.order as Frame).order_id };
 }
 
-describe('a restart on the same data folder', () => {
+describe('a restart on the same data folder', { timeout: 60_000 }, () => {
   it('keeps the account, its sign-in, the orders and the balances', async () => {
     const dir = await dataDir();
     const first = await start(dir);
@@ -217,14 +222,24 @@ describe('a restart on the same data folder', () => {
   });
 });
 
-describe('a file the simulator cannot use', () => {
-  const valid = async (): Promise<string> => {
-    const dir = await dataDir();
+describe('a file the simulator cannot use', { timeout: 60_000 }, () => {
+  // One run's file, damaged by each case in its own way.
+  let validFile = '';
+  beforeAll(async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'sim-state-'));
     const server = await start(dir);
     await signUpAndTrade(server);
     await stop(server);
-    return readFile(path.join(dir, STATE_FILE_NAME), 'utf8');
-  };
+    validFile = await readFile(path.join(dir, STATE_FILE_NAME), 'utf8');
+    await rm(dir, { recursive: true, force: true });
+  }, 60_000);
+
+  it('will not start where it cannot write the file', async () => {
+    const notAFolder = path.join(await dataDir(), 'a file');
+    await writeFile(notAFolder, 'mine');
+    await expect(start(notAFolder)).rejects.toThrow(/cannot write its state file .*SIM_DATA_DIR/);
+    expect(await readFile(notAFolder, 'utf8')).toBe('mine');
+  });
 
   it.each([
     ['is not JSON', () => '{"version": 1, "auth": {', /is not valid JSON/],
@@ -250,7 +265,7 @@ describe('a file the simulator cannot use', () => {
     async (_case, damage, reason) => {
       const dir = await dataDir();
       const file = path.join(dir, STATE_FILE_NAME);
-      const text = damage(await valid());
+      const text = damage(validFile);
       await writeFile(file, text);
       const failed = start(dir);
       await expect(failed).rejects.toThrow(reason);

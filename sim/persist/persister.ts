@@ -48,8 +48,13 @@ export class StatePersister {
         }
       }
     }
-    // The first save makes the file, so the signing key is kept from the first start on.
-    await persister.save();
+    // The first write makes the file, so the signing key is kept from the first start on; a folder
+    // it cannot write stops the start instead of losing everything later.
+    const error = await persister.write();
+    if (error)
+      throw new Error(
+        `The simulator cannot write its state file ${persister.file} (${error.message}); set SIM_DATA_DIR to a folder it may write.`,
+      );
     return persister;
   }
 
@@ -67,19 +72,23 @@ export class StatePersister {
   /** Writes the state when it changed since the last write; one write at a time, in order. */
   save(): Promise<void> {
     this.writing = this.writing.then(async () => {
-      try {
-        const text = `${JSON.stringify(await snapshotOf(this.state))}\n`;
-        if (text === this.lastText) return;
-        await writeStateFile(this.file, text);
-        this.lastText = text;
-        this.failing = false;
-      } catch (error) {
-        // Tried again at the next look; said once, not at every look.
-        if (!this.failing) console.error(`simulator: cannot write ${this.file}: ${(error as Error).message}`);
-        this.failing = true;
-      }
+      const error = await this.write();
+      // Tried again at the next look; said once, not at every look.
+      if (error && !this.failing) console.error(`simulator: cannot write ${this.file}: ${error.message}`);
+      this.failing = error !== null;
     });
     return this.writing;
+  }
+
+  private async write(): Promise<Error | null> {
+    try {
+      const text = `${JSON.stringify(await snapshotOf(this.state))}\n`;
+      if (text !== this.lastText) await writeStateFile(this.file, text);
+      this.lastText = text;
+      return null;
+    } catch (error) {
+      return error instanceof Error ? error : new Error(String(error));
+    }
   }
 
   /** The last write, on shutdown; says whether the file holds the state. */

@@ -33,7 +33,9 @@ export async function readStateFile(file: string): Promise<Record<string, unknow
   try {
     text = await readFile(file, 'utf8');
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    // No file there yet; a folder that cannot hold one is told when the first write fails.
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT' || code === 'ENOTDIR') return null;
     throw new StateFileError(file, `cannot be read (${(error as NodeJS.ErrnoException).code ?? 'error'})`);
   }
   let parsed: unknown;
