@@ -199,6 +199,22 @@ describe('a restart on the same data folder', { timeout: 60_000 }, () => {
     expect(await readFile(path.join(dir, STATE_FILE_NAME), 'utf8')).toContain(EMAIL);
   });
 
+  it('writes a change while running, within a few looks, and leaves an unchanged state alone', async () => {
+    const dir = await dataDir();
+    const file = path.join(dir, STATE_FILE_NAME);
+    const server = await start(dir, { saveEveryMs: 100 });
+    const written = (await stat(file)).mtimeMs;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect((await stat(file)).mtimeMs).toBe(written);
+
+    expect((await post(server, AUTH_PATHS.signUp, { email: EMAIL, password: PASSWORD })).status).toBe(200);
+    const deadline = Date.now() + 5000;
+    while (!(await readFile(file, 'utf8')).includes(EMAIL)) {
+      expect(Date.now()).toBeLessThan(deadline);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  });
+
   it("keeps the file its owner's alone, in a folder of its own", async () => {
     const dir = path.join(await dataDir(), 'nested');
     await stop(await start(dir));
