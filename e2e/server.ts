@@ -2,7 +2,9 @@
 // the same simulator serving the browser tests' own build of the app.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -93,6 +95,8 @@ export async function startServer(
 ): Promise<RunningServer> {
   const port = await freePort();
   const baseUrl = `http://127.0.0.1:${port}`;
+  // A state folder of its own, so no run sees the users of another or of the developer's `npm start`.
+  const dataDir = await mkdtemp(join(tmpdir(), 'pellumoqiv-e2e-'));
   const [command, args] = staticDir ? [TSX, ['sim/main.ts']] : [process.execPath, [START_SCRIPT]];
   // Its own process group, so that stop() can end the simulator behind tsx as well.
   const child = spawn(command, args, {
@@ -101,6 +105,7 @@ export async function startServer(
       ...process.env,
       ...env,
       PORT: String(port),
+      SIM_DATA_DIR: dataDir,
       ...(staticDir ? { STATIC_DIR: join(REPO_ROOT, staticDir) } : {}),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -113,13 +118,15 @@ export async function startServer(
   const exited = once(child, 'exit');
 
   const stop = async (): Promise<void> => {
-    if (child.exitCode !== null || child.signalCode !== null) return;
-    child.kill('SIGTERM');
-    const timer = setTimeout(() => {
-      if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
-    }, STOP_GRACE_MS);
-    await exited;
-    clearTimeout(timer);
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      const timer = setTimeout(() => {
+        if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+      }, STOP_GRACE_MS);
+      await exited;
+      clearTimeout(timer);
+    }
+    await rm(dataDir, { recursive: true, force: true });
   };
 
   try {

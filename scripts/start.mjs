@@ -1,5 +1,7 @@
 #!/usr/bin/env node
 // `npm start`: build the app if needed, then run the simulator serving it on one loopback port.
+// `npm start -- --fresh` starts the simulator clean (SIM_FRESH=1); SIM_DATA_DIR and the other
+// settings reach it as they are.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +19,16 @@ function parsePort(text) {
   return port;
 }
 
+function parseArgs(args) {
+  const unknown = args.filter((arg) => arg !== '--fresh');
+  if (unknown.length > 0) {
+    process.stderr.write(`start: unknown argument ${unknown[0]} (the one it takes is --fresh).\n`);
+    process.exit(2);
+  }
+  return { fresh: args.includes('--fresh') };
+}
+
+const { fresh } = parseArgs(process.argv.slice(2));
 const port = parsePort(process.env.PORT ?? '8080');
 const address = `http://127.0.0.1:${port}`;
 
@@ -30,7 +42,12 @@ try {
 const sim = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['sim/main.ts'], {
   cwd: root,
   stdio: ['ignore', 'inherit', 'inherit'],
-  env: { ...process.env, PORT: String(port), STATIC_DIR: join(root, 'dist') },
+  env: {
+    ...process.env,
+    PORT: String(port),
+    STATIC_DIR: join(root, 'dist'),
+    ...(fresh ? { SIM_FRESH: '1' } : {}),
+  },
 });
 
 let exited = false;

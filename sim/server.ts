@@ -18,6 +18,7 @@ import { isAllowedOrigin, isLoopbackHost, isLoopbackHostHeader } from './http/lo
 import { sendError, sendJson } from './http/reply';
 import { serveStatic } from './http/static';
 import { registerMarketDataRoutes } from './md/routes';
+import { StatePersister, type PersistOptions } from './persist/persister';
 import type { PrivateOptions } from './private/options';
 import { registerPrivateRoutes } from './private/routes';
 import type { MarketDataOptions } from './md/state';
@@ -37,12 +38,17 @@ export interface SimServerOptions {
   tickScale?: MarketDataOptions['tickScale'];
   /** The private socket's paper exchange: its step interval, nonce lifetime and prices. */
   private?: PrivateOptions;
+  /** Keep the state in a file in this folder across restarts; in memory only without one. */
+  persist?: PersistOptions;
 }
 
 export interface SimServer {
   url: string;
   port: number;
   state: SimState;
+  /** The state file, when the state is kept in one. */
+  stateFile: string | null;
+  /** Closes every socket and, when the state is kept in a file, writes it a last time. */
   close(): Promise<void>;
 }
 
@@ -74,6 +80,8 @@ export async function createSimServer(options: SimServerOptions = {}): Promise<S
     tickScale: options.tickScale,
   });
   state.private.configure(options.private ?? {});
+  // Loaded before the paper exchange moves and before anyone can connect.
+  const persister = options.persist ? await StatePersister.open(state, options.persist) : null;
   state.private.start();
   const routes = buildRoutes(state);
   const sockets = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
@@ -150,6 +158,7 @@ export async function createSimServer(options: SimServerOptions = {}): Promise<S
       resolve();
     });
   });
+  persister?.start();
   const port = (server.address() as AddressInfo).port;
   const urlHost = host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
 
@@ -158,6 +167,7 @@ export async function createSimServer(options: SimServerOptions = {}): Promise<S
     url: `http://${urlHost}:${port}`,
     port,
     state,
+    stateFile: persister?.file ?? null,
     close() {
       closing ??= new Promise<void>((resolve) => {
         state.private.stop();
@@ -165,6 +175,9 @@ export async function createSimServer(options: SimServerOptions = {}): Promise<S
         sockets.close();
         server.close(() => resolve());
         server.closeAllConnections();
+      }).then(async () => {
+        if (persister && !(await persister.close()))
+          throw new Error(`The state could not be written to ${persister.file}`);
       });
       return closing;
     },

@@ -27,6 +27,20 @@ describe('the demo account', () => {
     await expect(auth.signIn(account.email, 'not the password')).rejects.toThrow('invalid-credential');
   });
 
+  it("keeps a demo account from an earlier start, with this start's password", async () => {
+    const auth = new AuthState(new IdTokens(), new Outbox(Date.now), Date.now);
+    const earlier = demoAccountFrom({});
+    await seedDemoUser(auth, earlier);
+    const kept = auth.users.findByEmail(earlier.email)!;
+    kept.knownDevices.add('the browser');
+    const now = demoAccountFrom({});
+    await seedDemoUser(auth, now);
+    const session = await auth.signIn(now.email, now.password);
+    expect(session.user.uid).toBe(kept.uid);
+    expect(auth.users.get(kept.uid)!.knownDevices).toEqual(new Set(['the browser']));
+    await expect(auth.signIn(earlier.email, earlier.password)).rejects.toThrow('invalid-credential');
+  });
+
   it('seeds from the settings and prints the address without the set password', async () => {
     const auth = new AuthState(new IdTokens(), new Outbox(Date.now), Date.now);
     const line = await seedDemoFromSettings(auth, {

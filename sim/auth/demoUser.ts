@@ -23,11 +23,20 @@ export function demoAccountFrom(env: Record<string, string | undefined> = proces
   return { email, password: randomBytes(12).toString('base64url'), generated: true };
 }
 
-/** Adds the verified demo account; it comes back after every reset. */
+/**
+ * Adds the verified demo account; it comes back after every reset. A demo
+ * account kept from an earlier start keeps its data and sign-ins and takes
+ * this start's password, the one printed.
+ */
 export async function seedDemoUser(auth: AuthState, account: DemoAccount): Promise<void> {
   const password = await hashPassword(account.password);
   auth.addSeed(() => {
-    if (auth.users.findByEmail(account.email)) return;
+    const kept = auth.users.findByEmail(account.email);
+    if (kept) {
+      kept.password = password;
+      kept.providers.add('password');
+      return;
+    }
     auth.users.create(account.email, {
       password,
       emailVerified: true,

@@ -1,8 +1,9 @@
 // ID tokens of the simulator's authentication: real ES256 JWTs under a key
-// made when the simulator starts, so a token from any other run, or edited
-// by hand, fails verification.
+// made at the first start and kept in the state file, so a token of another
+// data folder, or edited by hand, fails verification.
 
 import { SignJWT, errors, exportJWK, generateKeyPair, jwtVerify, type JWK, type JWTPayload } from 'jose';
+import { SavedRecord, SavedStateError } from '../persist/savedRecord';
 
 export const ID_TOKEN_ISSUER = 'pellumoqiv-sim-auth';
 export const ID_TOKEN_AUDIENCE = 'pellumoqiv';
@@ -32,13 +33,65 @@ const REGISTERED = new Set(['iss', 'aud', 'sub', 'iat', 'exp', 'nbf', 'jti', 'ui
 interface SigningKey {
   privateKey: CryptoKey;
   publicKey: CryptoKey;
+  /** The private key as a JWK, for the state file only; never logged or served. */
+  saved: JWK;
+}
+
+/** The signing key as saved: a P-256 private JWK. */
+export interface SavedSigningKey {
+  kty: 'EC';
+  crv: 'P-256';
+  x: string;
+  y: string;
+  d: string;
+}
+
+const EC = { name: 'ECDSA', namedCurve: 'P-256' } as const;
+
+async function newSigningKey(): Promise<SigningKey> {
+  const pair = await generateKeyPair(ID_TOKEN_ALG, { extractable: true });
+  const saved = await exportJWK(pair.privateKey);
+  // In memory the key cannot be exported again.
+  return importSigningKey(saved as SavedSigningKey);
+}
+
+async function importSigningKey(jwk: SavedSigningKey): Promise<SigningKey> {
+  const { kty, crv, x, y, d } = jwk;
+  const { subtle } = globalThis.crypto;
+  return {
+    privateKey: await subtle.importKey('jwk', { kty, crv, x, y, d }, EC, false, ['sign']),
+    publicKey: await subtle.importKey('jwk', { kty, crv, x, y }, EC, true, ['verify']),
+    saved: { kty, crv, x, y, d },
+  };
 }
 
 export class IdTokens {
-  private readonly key: Promise<SigningKey>;
+  private key: Promise<SigningKey>;
 
   constructor(private readonly now: () => number = Date.now) {
-    this.key = generateKeyPair(ID_TOKEN_ALG);
+    this.key = newSigningKey();
+  }
+
+  async serialise(): Promise<SavedSigningKey> {
+    return { ...(await this.key).saved } as SavedSigningKey;
+  }
+
+  /** Signs with a saved key from now on; tokens it signed in an earlier run verify again. */
+  async restore(saved: unknown, at = 'signingKey'): Promise<void> {
+    const record = SavedRecord.of(saved, at);
+    if (record.text('kty') !== 'EC' || record.text('crv') !== 'P-256')
+      throw new SavedStateError(at, 'expected a P-256 key');
+    const jwk: SavedSigningKey = {
+      kty: 'EC',
+      crv: 'P-256',
+      x: record.text('x'),
+      y: record.text('y'),
+      d: record.text('d'),
+    };
+    const key = await importSigningKey(jwk).catch(() => {
+      throw new SavedStateError(at, 'the key does not import');
+    });
+    this.key = Promise.resolve(key);
   }
 
   async issueIdToken({

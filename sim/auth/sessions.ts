@@ -1,7 +1,9 @@
 // Signed-in sessions: a refresh token per sign-in, and the ID tokens minted
 // from it with the user's current data and the claims the sign-in carried.
 
+import { createHash } from 'node:crypto';
 import { CLAIMS, type AuthSessionAnswer, type SessionClaims } from '../../protocol/auth';
+import { readNullable, readObject, readRecords, type SavedRecord } from '../persist/savedRecord';
 import type { IdTokens } from './idTokens';
 import { randomToken } from './oneTimeCodes';
 import { wireUser, type AuthUser } from './users';
@@ -19,7 +21,20 @@ interface Session {
   revoked: boolean;
 }
 
+// Kept by digest only: the saved state holds no token that would sign anyone in.
+const digestOf = (refreshToken: string) =>
+  createHash('sha256').update(refreshToken, 'utf8').digest('base64url');
+
+export interface SavedSession {
+  refreshDigest: string;
+  sid: string;
+  uid: string;
+  providerId: string;
+  claims: SessionClaims | null;
+}
+
 export class Sessions {
+  /** By the SHA-256 of the refresh token. */
   private readonly byRefreshToken = new Map<string, Session>();
   private readonly bySid = new Map<string, Session>();
   /** Told the sessions that just ended (signed out, or every one of a user after a password change). */
@@ -38,7 +53,7 @@ export class Sessions {
   ): Promise<AuthSessionAnswer> {
     const refreshToken = randomToken(32);
     const session = { sid: randomToken(16), uid: user.uid, providerId, claims, revoked: false };
-    this.byRefreshToken.set(refreshToken, session);
+    this.byRefreshToken.set(digestOf(refreshToken), session);
     this.bySid.set(session.sid, session);
     return this.answer(user, refreshToken);
   }
@@ -46,12 +61,12 @@ export class Sessions {
   /** The session of a live refresh token, or null. */
   find(refreshToken: unknown): Session | null {
     if (typeof refreshToken !== 'string') return null;
-    const session = this.byRefreshToken.get(refreshToken);
+    const session = this.byRefreshToken.get(digestOf(refreshToken));
     return session && !session.revoked ? session : null;
   }
 
   async answer(user: AuthUser, refreshToken: string): Promise<AuthSessionAnswer> {
-    const session = this.byRefreshToken.get(refreshToken)!;
+    const session = this.byRefreshToken.get(digestOf(refreshToken))!;
     const ttlMs = this.idTokenTtlMs();
     const idToken = await this.idTokens.issueIdToken({
       uid: user.uid,
@@ -81,7 +96,7 @@ export class Sessions {
   }
 
   revoke(refreshToken: string): void {
-    const session = this.byRefreshToken.get(refreshToken);
+    const session = this.byRefreshToken.get(digestOf(refreshToken));
     if (session) this.end([session]);
   }
 
@@ -95,9 +110,42 @@ export class Sessions {
     this.bySid.clear();
   }
 
+  /** The sign-ins still live; ended ones are refused just the same when they are gone. */
+  serialise(): SavedSession[] {
+    return [...this.byRefreshToken]
+      .filter(([, session]) => !session.revoked)
+      .map(([refreshDigest, { sid, uid, providerId, claims }]) => ({
+        refreshDigest,
+        sid,
+        uid,
+        providerId,
+        claims: claims && structuredClone(claims),
+      }));
+  }
+
+  restore(saved: unknown, at = 'sessions'): void {
+    const sessions = readRecords(readSession)(saved, at);
+    this.clear();
+    for (const { refreshDigest, ...session } of sessions) {
+      const live = { ...session, revoked: false };
+      this.byRefreshToken.set(refreshDigest, live);
+      this.bySid.set(session.sid, live);
+    }
+  }
+
   private end(sessions: Session[]): void {
     const ending = sessions.filter((session) => !session.revoked);
     for (const session of ending) session.revoked = true;
     if (ending.length > 0) this.onEnded(ending.map((session) => session.sid));
   }
+}
+
+function readSession(record: SavedRecord): SavedSession {
+  return {
+    refreshDigest: record.text('refreshDigest'),
+    sid: record.text('sid'),
+    uid: record.text('uid'),
+    providerId: record.text('providerId'),
+    claims: record.get('claims', readNullable(readObject)) as SessionClaims | null,
+  };
 }

@@ -1,7 +1,15 @@
-// The simulator's user accounts, in memory only.
+// The simulator's user accounts.
 
 import { randomUUID } from 'node:crypto';
 import type { WireAuthUser } from '../../protocol/auth';
+import {
+  readNullable,
+  readText,
+  readRecords,
+  SavedRecord,
+  SavedStateError,
+  type Read,
+} from '../persist/savedRecord';
 import type { PasswordHash } from './passwords';
 
 export interface AuthUser {
@@ -71,6 +79,60 @@ export class UserStore {
     this.byUid.clear();
     this.byEmail.clear();
   }
+
+  /** Every account as saved: password hashes and two-factor secrets included, so the file is the owner's alone. */
+  serialise(): SavedUser[] {
+    return [...this.byUid.values()].map((user) => ({
+      ...user,
+      rights: structuredClone(user.rights),
+      providers: [...user.providers],
+      knownDevices: [...user.knownDevices],
+    }));
+  }
+
+  /** Replaces every account with the saved ones. */
+  restore(saved: unknown, at = 'users'): void {
+    const users = readRecords(readUser)(saved, at);
+    const seen = new Set<string>();
+    users.forEach((user, index) => {
+      if (seen.has(user.email) || seen.has(`uid:${user.uid}`))
+        throw new SavedStateError(`${at}[${index}]`, 'a second account with that address or uid');
+      seen.add(user.email).add(`uid:${user.uid}`);
+    });
+    this.clear();
+    for (const user of users) {
+      this.byUid.set(user.uid, user);
+      this.byEmail.set(user.email, user.uid);
+    }
+  }
+}
+
+export type SavedUser = Omit<AuthUser, 'providers' | 'knownDevices'> & {
+  providers: string[];
+  knownDevices: string[];
+};
+
+const readHash: Read<PasswordHash> = (value, at) => {
+  const record = SavedRecord.of(value, at);
+  return { salt: record.text('salt'), hash: record.text('hash') };
+};
+
+function readUser(record: SavedRecord): AuthUser {
+  return {
+    uid: record.text('uid'),
+    email: normaliseEmail(record.text('email')),
+    emailVerified: record.flag('emailVerified'),
+    displayName: record.get('displayName', readNullable(readText)),
+    photoURL: record.get('photoURL', readNullable(readText)),
+    password: record.get('password', readNullable(readHash)),
+    providers: new Set(record.list('providers', readText)),
+    rights: record.object('rights'),
+    totpSecret: record.get('totpSecret', readNullable(readText)),
+    mfaOn: record.flag('mfaOn'),
+    lastTotpStep: record.whole('lastTotpStep'),
+    knownDevices: new Set(record.list('knownDevices', readText)),
+    createdAt: record.whole('createdAt'),
+  };
 }
 
 export function wireUser(user: AuthUser): WireAuthUser {

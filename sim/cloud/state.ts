@@ -10,6 +10,18 @@ import { RealtimeTree } from './db/tree';
 import { DocumentStore } from './docs/store';
 import { seedDocuments, seedRealtimeDatabase } from './seed';
 import { SinkRecorder } from './sinks';
+import { HttpError } from '../http/errors';
+import { readMap, readObject, SavedRecord, SavedStateError } from '../persist/savedRecord';
+
+/** What the users made in the databases; the seeded configuration comes from the seed again. */
+export interface SavedCloud {
+  /** The realtime database's `users` node. */
+  users: Record<string, unknown>;
+  /** Every document the seed does not make, by path. */
+  docs: Record<string, Record<string, unknown>>;
+}
+
+const USERS_NODE = ['users'];
 
 /** The hosted services' state. Handlers are registered once; data goes back to the seed on reset. */
 export class CloudState {
@@ -48,6 +60,27 @@ export class CloudState {
   /** Later areas add their callables here (the session's, the wallet's, …). */
   registerCallable(name: string, handler: CallableHandler, options?: CallableOptions): void {
     this.callables.register(name, handler, options);
+  }
+
+  serialise(): SavedCloud {
+    const seeded = new Set(Object.keys(seedDocuments()));
+    return {
+      users: (this.db.get(USERS_NODE) as Record<string, unknown> | null) ?? {},
+      docs: this.docs.serialise((path) => !seeded.has(path)),
+    };
+  }
+
+  restore(saved: unknown, at = 'cloud'): void {
+    const record = SavedRecord.of(saved, at);
+    const users = record.object('users');
+    const docs = record.get('docs', readMap(readObject));
+    try {
+      this.db.replace({ ...seedRealtimeDatabase(this.appVersion), users });
+      this.docs.replace({ ...seedDocuments(), ...docs });
+    } catch (error) {
+      if (error instanceof HttpError) throw new SavedStateError(at, error.message);
+      throw error;
+    }
   }
 
   reset(): void {

@@ -8,7 +8,7 @@ import {
   orderCost,
   settledValue,
 } from '../../protocol/derivatives/contractMath';
-import { ZERO as D_ZERO, type Dec } from '../../protocol/derivatives/contractTerms';
+import { D, ZERO as D_ZERO, type Dec } from '../../protocol/derivatives/contractTerms';
 import {
   applyFill,
   liquidationPrice,
@@ -16,8 +16,24 @@ import {
   unrealizedPnl,
 } from '../../protocol/derivatives/positionMath';
 import { POSITION_SIDE, POSITION_STATUS, type Position } from '../../protocol/trading';
+import { readNumber, readRecords, SavedRecord } from '../persist/savedRecord';
 import { Money, ZERO, moneyText, type Money as MoneyValue } from './money';
 import type { MarketTerms } from './prices';
+
+/** The terms of a saved market, from this run's markets; refuses one they no longer have. */
+export type TermsOf = (exchange: string, symbol: string, at: string) => MarketTerms;
+
+export interface SavedDerivatives {
+  positions: {
+    exchange: string;
+    account: number;
+    symbol: string;
+    contracts: string;
+    entry: string;
+    margin: string;
+  }[];
+  settings: ({ exchange: string; account: number; symbol: string } & LeverageSetting)[];
+}
 
 /** Leverage of a market until the user sets one. */
 export const DEFAULT_LEVERAGE = 10;
@@ -190,5 +206,60 @@ export class DerivativeBook {
   clear(): void {
     this.positions.clear();
     this.settings.clear();
+  }
+
+  serialise(): SavedDerivatives {
+    return {
+      positions: [...this.positions.values()].map(
+        ({ exchange, account, symbol, contracts, entry, margin }) => ({
+          exchange,
+          account,
+          symbol,
+          contracts: contracts.toFixed(),
+          entry: entry.toFixed(),
+          margin: margin.toFixed(),
+        }),
+      ),
+      settings: [...this.settings].map(([key, setting]) => {
+        const [exchange, account, symbol] = key.split('\n');
+        return { exchange, account: Number(account), symbol, ...setting };
+      }),
+    };
+  }
+
+  restore(saved: unknown, termsOf: TermsOf, at = 'derivatives'): void {
+    const record = SavedRecord.of(saved, at);
+    const where = (row: SavedRecord) => ({
+      exchange: row.text('exchange'),
+      account: row.whole('account'),
+      symbol: row.text('symbol'),
+    });
+    const positions = record.get(
+      'positions',
+      readRecords((row): HeldPosition => {
+        const { exchange, account, symbol } = where(row);
+        return {
+          exchange,
+          account,
+          symbol,
+          terms: termsOf(exchange, symbol, row.at),
+          contracts: new D(row.decimal('contracts')),
+          entry: new D(row.decimal('entry')),
+          margin: new Money(row.decimal('margin')),
+        };
+      }),
+    );
+    const settings = record.get(
+      'settings',
+      readRecords((row) => ({
+        ...where(row),
+        isolated: row.flag('isolated'),
+        leverage: row.get('leverage', readNumber),
+      })),
+    );
+    this.clear();
+    for (const held of positions) this.positions.set(keyOf(held.exchange, held.account, held.symbol), held);
+    for (const { exchange, account, symbol, isolated, leverage } of settings)
+      this.settings.set(keyOf(exchange, account, symbol), { isolated, leverage });
   }
 }

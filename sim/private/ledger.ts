@@ -2,6 +2,7 @@
 // and a locked amount. Resting orders lock what they may spend, so two open
 // orders can never spend the same funds.
 
+import { readRecords, type SavedRecord } from '../persist/savedRecord';
 import { Money, ZERO, type Money as MoneyValue } from './money';
 
 export interface LedgerRow {
@@ -16,6 +17,11 @@ export interface Holding {
   exchange: string;
   account: number;
   asset: string;
+}
+
+export interface SavedLedgerRow extends Holding {
+  free: string;
+  locked: string;
 }
 
 export class InsufficientFunds extends Error {
@@ -89,4 +95,24 @@ export class Ledger {
   clear(): void {
     this.rows.clear();
   }
+
+  serialise(): SavedLedgerRow[] {
+    return this.list().map((row) => ({ ...row, free: row.free.toFixed(), locked: row.locked.toFixed() }));
+  }
+
+  restore(saved: unknown, at = 'ledger'): void {
+    const rows = readRecords(readRow)(saved, at);
+    this.clear();
+    for (const row of rows) this.rows.set(keyOf(row), row);
+  }
+}
+
+function readRow(record: SavedRecord): LedgerRow {
+  return {
+    exchange: record.text('exchange'),
+    account: record.whole('account'),
+    asset: record.text('asset'),
+    free: new Money(record.decimal('free')),
+    locked: new Money(record.decimal('locked')),
+  };
 }

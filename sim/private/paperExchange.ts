@@ -8,8 +8,16 @@ import { PRIVATE_ERROR, type PrivateError } from '../../protocol/private/errors'
 import { sizeValues } from '../../protocol/derivatives/contractMath';
 import { methodKind } from '../../protocol/derivatives/contractTerms';
 import { execInstTokens, refusedInstruction, typeTree } from '../../protocol/capabilities/lookup';
-import { DerivativeBook } from './derivativeBook';
-import { InsufficientFunds, Ledger, type Holding } from './ledger';
+import {
+  readDecimal,
+  readNullable,
+  readRecords,
+  SavedRecord,
+  SavedStateError,
+  type Read,
+} from '../persist/savedRecord';
+import { DerivativeBook, type SavedDerivatives, type TermsOf } from './derivativeBook';
+import { InsufficientFunds, Ledger, type Holding, type SavedLedgerRow } from './ledger';
 import { Money, ZERO, moneyText } from './money';
 import {
   checkAmounts,
@@ -38,6 +46,74 @@ interface PaperOrder {
   resting: boolean;
   /** A derivative order with "reduce-only" or "close": it may only shrink the position against it. */
   reduceOnly: boolean;
+}
+
+/** An order as saved: the wire record and what the exchange keeps beside it; the market terms come from the markets again. */
+export interface SavedOrder {
+  order: Order;
+  kind: OrderKind;
+  side: Side;
+  amounts: { size: string; price: string | null; stop: string | null };
+  lock: { holding: Holding; amount: string } | null;
+  triggered: boolean;
+  resting: boolean;
+  reduceOnly: boolean;
+}
+
+export interface SavedExchange {
+  orders: SavedOrder[];
+  ledger: SavedLedgerRow[];
+  derivatives: SavedDerivatives;
+}
+
+const ORDER_KINDS: readonly string[] = ['market', 'limit', 'stop', 'stop-limit'] satisfies OrderKind[];
+
+const readMoney: Read<Money> = (value, at) => new Money(readDecimal(value, at));
+
+function readSavedOrder(record: SavedRecord, termsOf: TermsOf): PaperOrder {
+  const order = record.object('order') as Order;
+  const at = `${record.at}.order`;
+  if (!Number.isSafeInteger(order.order_id))
+    throw new SavedStateError(`${at}.order_id`, 'expected a whole number');
+  for (const member of ['tag', 'exchange', 'symbol'] as const)
+    if (typeof order[member] !== 'string') throw new SavedStateError(`${at}.${member}`, 'expected text');
+  if (!Number.isSafeInteger(order.account_id))
+    throw new SavedStateError(`${at}.account_id`, 'expected a whole number');
+  const kind = record.text('kind');
+  if (!ORDER_KINDS.includes(kind)) throw new SavedStateError(`${record.at}.kind`, 'not an order kind');
+  const side = sideOf(record.text('side'));
+  if (!side) throw new SavedStateError(`${record.at}.side`, 'expected buy or sell');
+  const amounts = record.record('amounts');
+  const lock = record.get(
+    'lock',
+    readNullable((value, lockAt) => {
+      const saved = SavedRecord.of(value, lockAt);
+      const holding = saved.record('holding');
+      return {
+        holding: {
+          exchange: holding.text('exchange'),
+          account: holding.whole('account'),
+          asset: holding.text('asset'),
+        },
+        amount: new Money(saved.decimal('amount')),
+      };
+    }),
+  );
+  return {
+    order,
+    kind: kind as OrderKind,
+    side,
+    amounts: {
+      size: amounts.get('size', readMoney),
+      price: amounts.get('price', readNullable(readMoney)),
+      stop: amounts.get('stop', readNullable(readMoney)),
+    },
+    terms: termsOf(order.exchange as string, order.symbol as string, at),
+    lock,
+    triggered: record.flag('triggered'),
+    resting: record.flag('resting'),
+    reduceOnly: record.flag('reduceOnly'),
+  };
 }
 
 export type OrderResult = { ok: true; order: Order } | { ok: false; error: PrivateError; order?: Order };
@@ -322,6 +398,45 @@ export class PaperExchange {
     this.byTag.clear();
     this.ledger.clear();
     this.derivatives.clear();
+  }
+
+  /** Orders in the order they were placed, with their tags, so a resent order is still answered, not placed again. */
+  serialise(): SavedExchange {
+    return {
+      orders: [...this.byId.values()].map(
+        ({ order, kind, side, amounts, lock, triggered, resting, reduceOnly }) => ({
+          order,
+          kind,
+          side,
+          amounts: {
+            size: amounts.size.toFixed(),
+            price: amounts.price?.toFixed() ?? null,
+            stop: amounts.stop?.toFixed() ?? null,
+          },
+          lock: lock && { holding: lock.holding, amount: lock.amount.toFixed() },
+          triggered,
+          resting,
+          reduceOnly,
+        }),
+      ),
+      ledger: this.ledger.serialise(),
+      derivatives: this.derivatives.serialise(),
+    };
+  }
+
+  restore(saved: unknown, termsOf: TermsOf, at = 'exchange'): void {
+    const record = SavedRecord.of(saved, at);
+    const orders = record.get(
+      'orders',
+      readRecords((order) => readSavedOrder(order, termsOf)),
+    );
+    this.clear();
+    this.ledger.restore(record.raw('ledger'), record.where('ledger'));
+    this.derivatives.restore(record.raw('derivatives'), termsOf, record.where('derivatives'));
+    for (const po of orders) {
+      this.byId.set(String(po.order.order_id), po);
+      this.byTag.set(po.order.tag as string, po);
+    }
   }
 
   /** Open derivative positions, valued at the prices at `now`. */

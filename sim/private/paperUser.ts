@@ -16,10 +16,42 @@ import {
   type UserTransactionWire,
   type WatchWalletWire,
 } from '../../protocol/private/records';
+import { readMap, readObject, readRecords, readText, type SavedRecord } from '../persist/savedRecord';
+import type { TermsOf } from './derivativeBook';
 import { Money } from './money';
-import { PaperExchange } from './paperExchange';
+import { PaperExchange, type SavedExchange } from './paperExchange';
 import type { PriceSource } from './prices';
 import { WriteLog } from './writeLog';
+
+/**
+ * One user's state as saved. A new member of `PaperUser` that the user would
+ * miss after a restart goes here, in `serialise` and in `restore`.
+ */
+export interface SavedPaperUser {
+  accounts: ExchangeAccountWire[];
+  config: Record<string, ExchangeConfigEntryWire>;
+  keyDigests: Record<string, Record<string, string>>;
+  wallets: WatchWalletWire[];
+  transactions: UserTransactionWire[];
+  alerts: PriceAlertWire[];
+  strategies: QivStrategyWire[];
+  params: UserParamsWire;
+  next: { wid: number; alert: number; strategy: number };
+  exchange: SavedExchange;
+}
+
+/** Wire records read back with the members the back-end looks them up by. */
+const records = <T>(record: SavedRecord, name: string, keys: Record<string, 'text' | 'whole'>): T[] =>
+  record.get(
+    name,
+    readRecords((item) => {
+      for (const [key, kind] of Object.entries(keys)) {
+        if (kind === 'text') item.text(key);
+        else item.whole(key);
+      }
+      return item.all() as T;
+    }),
+  );
 
 export const base64Title = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 
@@ -126,6 +158,58 @@ export class PaperUser {
     this.wallets = this.wallets.filter((w) => w !== wallet);
     delete this.config[configKey(wallet.type, wid)];
     return true;
+  }
+
+  serialise(): SavedPaperUser {
+    return {
+      accounts: this.accounts,
+      config: this.config,
+      keyDigests: Object.fromEntries(
+        [...this.keyDigests].map(([key, names]) => [key, Object.fromEntries(names)]),
+      ),
+      wallets: this.wallets,
+      transactions: this.transactions,
+      alerts: this.alerts,
+      strategies: this.strategies,
+      params: this.params,
+      next: { wid: this.nextWid, alert: this.nextAlertId, strategy: this.nextStrategyId },
+      exchange: this.exchange.serialise(),
+    };
+  }
+
+  /** Replaces the seeded start with the saved state. */
+  restore(record: SavedRecord, termsOf: TermsOf): void {
+    const accounts = records<ExchangeAccountWire>(record, 'accounts', { exchange: 'text', aid: 'whole' });
+    const config = record.get('config', readMap(readObject)) as unknown as Record<
+      string,
+      ExchangeConfigEntryWire
+    >;
+    const keyDigests = record.get('keyDigests', readMap(readMap(readText)));
+    const wallets = records<WatchWalletWire>(record, 'wallets', { wid: 'whole', type: 'text' });
+    const transactions = records<UserTransactionWire>(record, 'transactions', { id: 'text' });
+    const alerts = records<PriceAlertWire>(record, 'alerts', { aid: 'whole', target: 'text' });
+    const strategies = records<QivStrategyWire>(record, 'strategies', {
+      strategy_id: 'whole',
+      status: 'text',
+    });
+    const params = record.object('params') as UserParamsWire;
+    const next = record.record('next');
+    const counters = { wid: next.whole('wid'), alert: next.whole('alert'), strategy: next.whole('strategy') };
+    this.exchange.restore(record.raw('exchange'), termsOf, record.where('exchange'));
+    this.accounts = accounts;
+    for (const key of Object.keys(this.config)) delete this.config[key];
+    Object.assign(this.config, config);
+    this.keyDigests.clear();
+    for (const [key, names] of Object.entries(keyDigests))
+      this.keyDigests.set(key, new Map(Object.entries(names)));
+    this.wallets = wallets;
+    this.transactions = transactions;
+    this.alerts = alerts;
+    this.strategies = strategies;
+    this.params = params;
+    this.nextWid = counters.wid;
+    this.nextAlertId = counters.alert;
+    this.nextStrategyId = counters.strategy;
   }
 
   newAlertId(): number {

@@ -11,8 +11,15 @@ import { evaluateAlerts } from './alerts';
 import { FrameLog } from './frameLog';
 import { MaintenanceState } from './maintenance';
 import { resolvePrivateOptions, type PrivateOptions, type ResolvedPrivateOptions } from './options';
-import { PaperUser } from './paperUser';
+import { readMap, readObject, SavedRecord, SavedStateError } from '../persist/savedRecord';
+import type { TermsOf } from './derivativeBook';
+import { PaperUser, type SavedPaperUser } from './paperUser';
 import { marketModelPrices, type PriceSource } from './prices';
+
+export interface SavedPrivate {
+  nextOrderId: number;
+  users: Record<string, SavedPaperUser>;
+}
 
 /** What a session offers the state: frames to its user, and its end. */
 export interface UserSocket {
@@ -152,6 +159,33 @@ export class PrivateState {
         console.error('paper exchange step failed:', error);
       }
     }
+  }
+
+  serialise(): SavedPrivate {
+    return {
+      nextOrderId: this.nextOrderId,
+      users: Object.fromEntries([...this.users].map(([uid, user]) => [uid, user.serialise()])),
+    };
+  }
+
+  /** Every user's saved state; an order on a market this run does not have is refused, never dropped. */
+  restore(saved: unknown, at = 'private'): void {
+    const record = SavedRecord.of(saved, at);
+    const nextOrderId = record.whole('nextOrderId');
+    const termsOf: TermsOf = (exchange, symbol, where) => {
+      const terms = this.prices.terms(exchange, symbol);
+      if (!terms) throw new SavedStateError(where, `no market ${symbol} on ${exchange} in this run`);
+      return terms;
+    };
+    const users = new Map<string, PaperUser>();
+    for (const [uid, value] of Object.entries(record.get('users', readMap(readObject)))) {
+      const user = new PaperUser(uid, this.prices, () => this.nextOrderId++, this.now());
+      user.restore(SavedRecord.of(value, `${record.where('users')}.${uid}`), termsOf);
+      users.set(uid, user);
+    }
+    this.users.clear();
+    for (const [uid, user] of users) this.users.set(uid, user);
+    this.nextOrderId = Math.max(nextOrderId, FIRST_ORDER_ID);
   }
 
   /** Back to the seeded start: users are made afresh on their next request. */

@@ -92,6 +92,13 @@ export class DocumentStore {
     this.notify();
   }
 
+  /** The documents `keep` picks, by path. */
+  serialise(keep: (path: string) => boolean): Record<string, Data> {
+    return Object.fromEntries(
+      [...this.docs].filter(([path]) => keep(path)).map(([p, d]) => [p, structuredClone(d)]),
+    );
+  }
+
   watchDocument(rawPath: string, listener: DocWatch['listener']): () => void {
     const watch: DocWatch = { kind: 'doc', path: this.documentPath(rawPath), listener, last: '' };
     return this.attach(watch);
