@@ -34,6 +34,9 @@ const ORDER_TYPE_ROWS: readonly Omit<OrderTypeRow, 'supported'>[] = [
   { type: T.PM_TRAILING_REVERSE_LIMIT, extra: true, pm: true },
 ];
 
+/** The types the order form knows. */
+export const FORM_ORDER_TYPES: readonly string[] = ORDER_TYPE_ROWS.map((row) => row.type);
+
 /** The form's order types in their order, each with whether the market offers it. */
 export function orderTypes(caps: ExchangeCaps, exchange: string, isDerivative: boolean): OrderTypeRow[] {
   return ORDER_TYPE_ROWS.map((row) => ({
