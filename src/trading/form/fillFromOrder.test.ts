@@ -3,28 +3,17 @@ import type { Order } from '@/model/trading/order';
 import { Connected2Order } from '@/model/trading/connected/connected2Order';
 import { extractTpSl } from '@/model/trading/connected/extractTpSl';
 import { TpSlMode } from '@/model/trading/enums/attached';
-import { installExchangeCaps } from '@/model/trading/exchangeCaps';
-import {
-  FIXTURE_EXCHANGES,
-  FIXTURE_SYMBOLS,
-  fixtureExchangeRegistry,
-  SIM_EXCHANGES,
-} from '@/model/trading/fixtures/exchanges';
+import { FIXTURE_EXCHANGES, FIXTURE_SYMBOLS } from '@/model/trading/fixtures/exchanges';
 import { TRIGGER, TYPE } from '@/model/trading/orderConstants';
 import { getRouterRepresentation } from '@/model/trading/routerForm';
-import { whSupported } from '@/model/trading/webhookCaps';
 import { applyFillPlan, checkFillParams, fillPlan } from './fillFromOrder';
 import { EXEC_OFF, type OrderFormModel } from './formModel';
 import type { FormMarket } from './maths/formMarket';
-import { execSupported } from './maths/formOptions';
+import { execFor } from './formFixture';
 import { buildOrderFields } from './maths/orderFields';
 import { resetForFill } from './maths/resetForm';
 
 const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-const caps = installExchangeCaps({
-  exchanges: () => fixtureExchangeRegistry(SIM_EXCHANGES),
-  isDev: () => false,
-});
 const futures: FormMarket = {
   symbol: { ...FIXTURE_SYMBOLS[1], exchange: 'KORU' },
   exchange: FIXTURE_EXCHANGES[0],
@@ -47,18 +36,8 @@ const leftover: OrderFormModel = {
 const resetCtx = { webhookCancelSupported: false, connectedReduceOnly: false };
 
 function build(model: OrderFormModel, connectedMeta?: ReturnType<Connected2Order['preparedForSubmit']>) {
-  const { exchange } = futures.symbol;
-  const trailingOptions = caps.getTrailingOptions(exchange, true, model.type);
-  const { rows } = execSupported({
-    caps,
-    exchange,
-    isDerivative: true,
-    type: model.type,
-    isHedgeMode: false,
+  const { rows, trailingOptions } = execFor(futures.symbol.exchange, true, model.type, {
     isTriggerIsPrice: !model.exec.trigger && !model.exec.activate,
-    trailingOptions,
-    webhookSupported: whSupported(caps, { exchange, isDerivative: true, orderType: model.type }),
-    isDisabledImproveOnly: false,
   });
   const built = buildOrderFields(model, {
     market: futures,

@@ -203,22 +203,14 @@ export function fillPlan(data: unknown): FillPlan {
 
 /** The form after all three updates of a plan, on a form that was reset for the fill. */
 export function applyFillPlan(model: OrderFormModel, plan: FillPlan): OrderFormModel {
-  const tp = plan.tp
-    ? {
-        ...model.connected.tp,
-        ...plan.tp,
-        mode: plan.modes.tp ?? model.connected.tp?.mode,
-        list: plan.values.tpList,
-      }
-    : model.connected.tp;
-  const sl = plan.sl
-    ? {
-        ...model.connected.sl,
-        ...plan.sl,
-        mode: plan.modes.sl ?? model.connected.sl?.mode,
-        value: plan.values.slValue,
-      }
-    : model.connected.sl;
+  const merged = <T extends { mode?: string }>(
+    now: T | undefined,
+    fill: T | undefined,
+    mode?: string,
+    values = {},
+  ) => (fill ? { ...now, ...fill, mode: mode ?? now?.mode, ...values } : now);
+  const tp = merged(model.connected.tp, plan.tp, plan.modes.tp, { list: plan.values.tpList });
+  const sl = merged(model.connected.sl, plan.sl, plan.modes.sl, { value: plan.values.slValue });
   return {
     ...model,
     ...(plan.type ? { type: plan.type } : {}),

@@ -1,22 +1,10 @@
 // The state of the trade page's order form, as the order form and its editors read and write it.
 
 import type { ConnectedValues } from '@/model/trading/connected/types';
+import type { ExecFormFlags } from '@/model/trading/execInst';
 
-export interface ExecSwitches {
-  close: boolean;
-  hidden: boolean;
-  improveOnly: boolean;
-  postOnly: boolean;
-  reduceOnly: boolean;
-  /** Cancel by webhook. */
-  webhook: boolean;
-  /** Triggered by webhook. */
-  trigger: boolean;
-  /** A trailing order activated by webhook. */
-  activate: boolean;
-  webhookSl: boolean;
-  webhookTp: boolean;
-  webhookTpActivate: boolean;
+/** The instruction switches, and the form's own settings beside them. */
+export interface ExecSwitches extends ExecFormFlags {
   delay: boolean;
   tif: boolean;
   triggerTimeout: boolean;

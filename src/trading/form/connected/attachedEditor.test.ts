@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { defaults } from '@/model/defaults';
 import { ORDER_TYPE_ATTACHED, VALIDATION_ERROR as V } from '@/model/trading/connected/constants';
 import { orderTypes } from '@/model/trading/connected/orderTypes';
-import { installExchangeCaps } from '@/model/trading/exchangeCaps';
 import { MoveToBreakeven, TpSlMode as M } from '@/model/trading/enums/attached';
-import { fixtureExchangeRegistry, SIM_EXCHANGES } from '@/model/trading/fixtures/exchanges';
+import { simCaps } from '../formFixture';
 import { TRIGGER } from '@/model/trading/orderConstants';
 import { onChangeTpTrigger, onTrailSlChange, onTrailTpChange } from './attachedSwitches';
 import { connectedChecks, validate, type ConnectedChecks } from './validate';
@@ -12,10 +11,7 @@ import { connectedChecks, validate, type ConnectedChecks } from './validate';
 const TP = ORDER_TYPE_ATTACHED.TP;
 const ctx = { basePrice: 100, isSell: false, amount: 2, priceStep: 0.01 };
 // The simulator's published trees: KORU spot attaches pm-stop-market, limit and pm-trailing-stop.
-const caps = installExchangeCaps({
-  exchanges: () => fixtureExchangeRegistry(SIM_EXCHANGES),
-  isDev: () => false,
-});
+const caps = simCaps();
 const koruSpot = orderTypes({ exchange: 'KORU', isDerivative: false }, caps);
 
 describe('take-profit trigger', () => {

@@ -1,37 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { installExchangeCaps } from '@/model/trading/exchangeCaps';
-import { fixtureExchangeRegistry, SIM_EXCHANGES } from '@/model/trading/fixtures/exchanges';
 import { TYPE } from '@/model/trading/orderConstants';
-import { whSupported } from '@/model/trading/webhookCaps';
-import {
-  execSupported,
-  orderTypes,
-  orderTypeTitle,
-  sizePositionShortcuts,
-  triggerTimeoutOptions,
-} from './formOptions';
+import { execFor, simCaps } from '../formFixture';
+import { orderTypes, orderTypeTitle, sizePositionShortcuts, triggerTimeoutOptions } from './formOptions';
 
 // The trees the simulator publishes in "/X".
-const caps = installExchangeCaps({
-  exchanges: () => fixtureExchangeRegistry(SIM_EXCHANGES),
-  isDev: () => false,
-});
-
-const exec = (exchange: string, isDerivative: boolean, type: string, extra: object = {}) => {
-  const trailingOptions = caps.getTrailingOptions(exchange, isDerivative, type);
-  return execSupported({
-    caps,
-    exchange,
-    isDerivative,
-    type,
-    isHedgeMode: false,
-    isTriggerIsPrice: true,
-    trailingOptions,
-    webhookSupported: whSupported(caps, { exchange, isDerivative, orderType: type }),
-    isDisabledImproveOnly: false,
-    ...extra,
-  });
-};
+const caps = simCaps();
+const exec = execFor;
 const offered = (rows: Record<string, { supported?: boolean }>) =>
   Object.entries(rows)
     .filter(([, r]) => r.supported)

@@ -4,28 +4,17 @@ import { extractTpSl } from '@/model/trading/connected/extractTpSl';
 import { Derivative } from '@/model/trading/derivative/derivative';
 import { DerivativeUnitType as U } from '@/model/trading/enums/units';
 import { TpSlMode } from '@/model/trading/enums/attached';
-import { installExchangeCaps } from '@/model/trading/exchangeCaps';
-import {
-  FIXTURE_EXCHANGES,
-  FIXTURE_SYMBOLS,
-  fixtureExchangeRegistry,
-  SIM_EXCHANGES,
-} from '@/model/trading/fixtures/exchanges';
+import { FIXTURE_EXCHANGES, FIXTURE_SYMBOLS } from '@/model/trading/fixtures/exchanges';
 import { fixtureFiatIndexes, LINEAR_BASE } from '@/model/trading/positions/fixtures';
 import { Positions } from '@/model/trading/positions/positions';
 import { TRIGGER, TYPE } from '@/model/trading/orderConstants';
 import { getRouterRepresentation } from '@/model/trading/routerForm';
-import { whSupported } from '@/model/trading/webhookCaps';
 import { EXEC_OFF, type OrderFormModel } from '../formModel';
 import type { FormMarket } from './formMarket';
-import { execSupported } from './formOptions';
+import { execFor } from '../formFixture';
 import { buildOrderFields, type OrderFieldsContext } from './orderFields';
 
 // The simulator's KORU trees over the fixture symbols (pexa BTC-USDT: size step 0.00001, price step 0.01).
-const caps = installExchangeCaps({
-  exchanges: () => fixtureExchangeRegistry(SIM_EXCHANGES),
-  isDev: () => false,
-});
 const spot: FormMarket = {
   symbol: { ...FIXTURE_SYMBOLS[0], exchange: 'KORU' },
   exchange: FIXTURE_EXCHANGES[0],
@@ -50,22 +39,9 @@ function context(
   market = spot,
   extra: Partial<OrderFieldsContext> = {},
 ): OrderFieldsContext {
-  const { exchange: code } = market.symbol;
-  const opts = caps.getTrailingOptions(code, market.isDerivative, m.type);
-  const { rows } = execSupported({
-    caps,
-    exchange: code,
-    isDerivative: market.isDerivative,
-    type: m.type,
+  const { rows, trailingOptions } = execFor(market.symbol.exchange, market.isDerivative, m.type, {
     isHedgeMode: extra.isHedgeMode ?? false,
     isTriggerIsPrice: !m.exec.trigger && !m.exec.activate,
-    trailingOptions: opts,
-    webhookSupported: whSupported(caps, {
-      exchange: code,
-      isDerivative: market.isDerivative,
-      orderType: m.type,
-    }),
-    isDisabledImproveOnly: false,
   });
   return {
     market,
@@ -73,7 +49,7 @@ function context(
     isBuy: true,
     isHedgeMode: false,
     execRows: rows,
-    trailingStartSupported: opts.start.supported,
+    trailingStartSupported: trailingOptions.start.supported,
     expectedPrice: 30000,
     tag: 'tag1',
     ...extra,
