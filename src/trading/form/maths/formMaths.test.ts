@@ -16,6 +16,7 @@ import {
   marginCost,
   maxAmount,
   minAmount,
+  spendableAsset,
   spotNeeded,
   sufficientFunds,
 } from './formMaths';
@@ -69,6 +70,15 @@ describe('minAmount', () => {
       minAmount({ market: spot(), isBuy: true, costMode: false, expectedPrice: undefined }),
     ).toBeUndefined();
   });
+});
+
+describe('spendableAsset', () => {
+  it.each([
+    [spot(), true, 'USDT'],
+    [spot(), false, 'BTC'],
+    [derivative(LINEAR, U.CONTRACT, 30000, 0), true, 'USDT'],
+    [derivative(INVERSE, U.CONTRACT, 30000, 0), false, 'BTC'],
+  ])('%#: buy %s pays in %s', (market, isBuy, asset) => expect(spendableAsset(market, isBuy)).toBe(asset));
 });
 
 describe('maxAmount', () => {

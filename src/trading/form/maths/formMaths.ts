@@ -68,6 +68,16 @@ export function uncoveredPositionSize(market: FormMarket, isBuy: boolean, positi
   return dec(d.convert(size.abs().toString(), d.sizeUnitType)[unit]) ?? new Decimal(0);
 }
 
+/**
+ * The asset an order is paid from: the settlement asset on a derivative market, the quoted
+ * asset for a spot buy (it spends quoted funds, not the base it receives), the base for a sell.
+ */
+export function spendableAsset(market: FormMarket, isBuy: boolean): string | undefined {
+  const { symbol } = market;
+  if (market.isDerivative) return symbol.spec?.settled ?? symbol.settledUnit;
+  return isBuy ? symbol.quoted : symbol.base;
+}
+
 export interface MaxAmountInput extends AmountInput {
   type: string;
   /** The funds the amount is paid from: the settlement asset, the quoted asset for a spot buy, the base asset for a spot sell. */
