@@ -19,7 +19,7 @@ export default defineConfig({
     // The built-in catalogue is compiled here, so the first route carries vue-i18n's run-time part
     // only; texts that arrive over the air load the compiler in a chunk of their own.
     VueI18nPlugin({
-      include: [fileURLToPath(new URL('./src/i18n/*.json', import.meta.url))],
+      include: [fileURLToPath(new URL('./src/i18n/**/*.json', import.meta.url))],
       runtimeOnly: true,
       compositionOnly: true,
       fullInstall: false,

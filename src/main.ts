@@ -18,6 +18,7 @@ import { loadTextCompiler } from '@/i18n/textCompiler';
 import { debugLog } from '@/platform/log/debugLog';
 import { configurePeriodLabels } from '@/model/periods/periodLabels';
 import { i18n } from '@/i18n';
+import { ensureBuiltInMessages, type LiveCatalogue } from '@/i18n/builtInCatalogues';
 import { bindSession } from '@/app/startup/bindSession';
 import { registerLayoutComponents } from '@/ui/layout/registerLayoutComponents';
 import { registerGlobalComponents } from '@/ui/registerGlobalComponents';
@@ -65,12 +66,17 @@ if (import.meta.env.MODE === 'e2e') {
   );
 }
 
-// Kept over-the-air texts are compiled when shown: with some kept, the compiler loads first.
+// The texts of the first paint: a language other than English loads its catalogue first, and
+// kept over-the-air texts, compiled when shown, the compiler.
 const mount = (): void => void app.mount('#app');
+const textsReady: Promise<unknown>[] = [
+  ensureBuiltInMessages(i18n.global as unknown as LiveCatalogue, i18n.global.locale.value),
+];
 if (OtaTranslations.hasStoredMessages()) {
-  loadTextCompiler()
-    .catch((error: unknown) => debugLog('message compiler not loaded', error))
-    .finally(mount);
-} else mount();
+  textsReady.push(
+    loadTextCompiler().catch((error: unknown) => debugLog('message compiler not loaded', error)),
+  );
+}
+void Promise.all(textsReady).finally(mount);
 // The frame starts the connections when it is created; the worker only after the first paint.
 void afterFirstPaint(router).then(() => registerServiceWorker(appConfig.isPhoneApp));

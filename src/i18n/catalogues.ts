@@ -3,8 +3,8 @@ import { BUILT_IN_LOCALES, OTA_ONLY_LOCALES } from '@/core/config/languages';
 import en from './en.json';
 import { OtaTranslations, type MessageTree } from './otaTranslations';
 
-// English is complete; the other built-in languages start empty and fall back to it until their
-// texts arrive over the air.
+// English is in the entry; the other built-in languages load their own catalogue when in use
+// (`ensureBuiltInMessages`) and fall back to English until it is there.
 const BUILT_IN_MESSAGES: Record<string, MessageTree> = { en };
 
 export function allLocales(): string[] {

@@ -1,6 +1,7 @@
 // The interface language. Kept as the bare code under its fixed key, which the page's first
 // script reads raw before the app loads.
 import { debugLog } from '../../platform/log/debugLog';
+import { ensureBuiltInMessages } from '@/i18n/builtInCatalogues';
 import { appConfig } from './appConfig';
 import type { LocaleStore } from './preferenceStore';
 import { readItem, writeItem } from './storage';
@@ -32,7 +33,10 @@ export function setLocale(locale: string, store: LocaleStore | null | undefined,
     return false;
   }
   if (persist) writeItem(LOCALE_KEY, locale);
-  if (store?.$i18n) switchCatalogue(store.$i18n, locale);
+  if (store?.$i18n) {
+    switchCatalogue(store.$i18n, locale);
+    void ensureBuiltInMessages(store.$i18n, locale);
+  }
   globalThis.document?.documentElement?.setAttribute('lang', locale);
   store?.setTextDirectionByLocale({ locale });
   if (store && appConfig.i18n.otaEnabled) {
