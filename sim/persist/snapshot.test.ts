@@ -8,6 +8,7 @@ import { SavedStateError } from './savedRecord';
 import { restoreSnapshot, snapshotOf, type StateSnapshot } from './snapshot';
 
 const BTC = { exchange: 'KORU', account_id: 1, symbol: 'BTC-USDT' };
+const WRITE_ANSWER = { event: 'price-alert-set', write_id: 'write-1', aid: 1 };
 
 let saved: StateSnapshot;
 let uid: string;
@@ -45,6 +46,7 @@ async function filledState(): Promise<SimState> {
     triggered: 0,
   });
   paper.params.theme = 'dark';
+  paper.writes.remember('write-1', Promise.resolve([WRITE_ANSWER]));
   return state;
 }
 
@@ -86,6 +88,13 @@ describe('every part reads back to what was saved', () => {
     expect(saved.private.users[uid].exchange.orders).toEqual([
       expect.objectContaining({ order: expect.objectContaining({ tag: 'kept' }) }),
     ]);
+    expect(saved.private.users[uid].writes).toEqual({ 'write-1': [WRITE_ANSWER] });
+  });
+
+  it('answers a write sent again after the restart as the first time, without applying it', async () => {
+    const restored = new SimState('snapshot-test', '1.0.0');
+    await restoreSnapshot(restored, throughFile(saved));
+    await expect(restored.private.user(uid).writes.answersOf('write-1')).resolves.toEqual([WRITE_ANSWER]);
   });
 
   it('keeps no refresh token, only digests of them', async () => {

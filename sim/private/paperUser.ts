@@ -16,7 +16,14 @@ import {
   type UserTransactionWire,
   type WatchWalletWire,
 } from '../../protocol/private/records';
-import { readMap, readObject, readRecords, readText, type SavedRecord } from '../persist/savedRecord';
+import {
+  readList,
+  readMap,
+  readObject,
+  readRecords,
+  readText,
+  type SavedRecord,
+} from '../persist/savedRecord';
 import type { TermsOf } from './derivativeBook';
 import { Money } from './money';
 import { PaperExchange, type SavedExchange } from './paperExchange';
@@ -38,6 +45,8 @@ export interface SavedPaperUser {
   params: UserParamsWire;
   next: { wid: number; alert: number; strategy: number };
   exchange: SavedExchange;
+  /** The answers of the user's last writes, so a write sent again after a restart is applied once. */
+  writes: Record<string, object[]>;
 }
 
 /** Wire records read back with the members the back-end looks them up by. */
@@ -174,6 +183,7 @@ export class PaperUser {
       params: this.params,
       next: { wid: this.nextWid, alert: this.nextAlertId, strategy: this.nextStrategyId },
       exchange: this.exchange.serialise(),
+      writes: this.writes.saved(),
     };
   }
 
@@ -195,7 +205,10 @@ export class PaperUser {
     const params = record.object('params') as UserParamsWire;
     const next = record.record('next');
     const counters = { wid: next.whole('wid'), alert: next.whole('alert'), strategy: next.whole('strategy') };
+    // A file written before writes were kept has none.
+    const writes = record.maybe('writes', readMap(readList(readObject))) ?? {};
     this.exchange.restore(record.raw('exchange'), termsOf, record.where('exchange'));
+    this.writes.restore(writes);
     this.accounts = accounts;
     for (const key of Object.keys(this.config)) delete this.config[key];
     Object.assign(this.config, config);

@@ -7,6 +7,8 @@ export const MAX_REMEMBERED_WRITES = 1000;
 
 export class WriteLog {
   private readonly answers = new Map<string, Promise<object[]>>();
+  /** The answers already given, which the state file keeps across a restart. */
+  private readonly given = new Map<string, object[]>();
 
   constructor(private readonly limit = MAX_REMEMBERED_WRITES) {}
 
@@ -17,8 +19,37 @@ export class WriteLog {
 
   remember(id: string, answers: Promise<object[]>): void {
     this.answers.set(id, answers);
+    answers.then(
+      (given) => {
+        if (this.answers.get(id) === answers) this.given.set(id, given);
+      },
+      () => undefined,
+    );
     if (this.answers.size <= this.limit) return;
     const oldest = this.answers.keys().next().value;
-    if (oldest !== undefined) this.answers.delete(oldest);
+    if (oldest !== undefined) {
+      this.answers.delete(oldest);
+      this.given.delete(oldest);
+    }
+  }
+
+  /** The answers given so far, oldest first; a write still being applied is not among them. */
+  saved(): Record<string, object[]> {
+    return Object.fromEntries(
+      [...this.answers.keys()].flatMap((id) => {
+        const given = this.given.get(id);
+        return given ? [[id, given]] : [];
+      }),
+    );
+  }
+
+  /** Takes the answers of a saved state in place of what the log holds. */
+  restore(saved: Record<string, object[]>): void {
+    this.answers.clear();
+    this.given.clear();
+    for (const [id, given] of Object.entries(saved).slice(-this.limit)) {
+      this.answers.set(id, Promise.resolve(given));
+      this.given.set(id, given);
+    }
   }
 }
