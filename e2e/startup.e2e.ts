@@ -114,7 +114,7 @@ describe('start-up', () => {
     await expect.poll(async () => (await cachedConfig(page))?.referrals?.links).toBe(25);
   });
 
-  it('applies the kept dark theme and a right-to-left language', async () => {
+  it('applies the kept dark theme and a right-to-left language, and names it as the page language', async () => {
     const { page } = await openStart('/');
     await page.evaluate(() => {
       localStorage.setItem('dark', 'true');
@@ -126,11 +126,12 @@ describe('start-up', () => {
       .poll(() =>
         page.evaluate(() => ({
           dir: document.documentElement.getAttribute('dir'),
+          lang: document.documentElement.getAttribute('lang'),
           body: document.body.classList.contains('dark'),
           html: document.documentElement.classList.contains('color-scheme-dark'),
         })),
       )
-      .toEqual({ dir: 'rtl', body: true, html: true });
+      .toEqual({ dir: 'rtl', lang: 'ar', body: true, html: true });
   });
 
   it('switches to and keeps a configured language from ?lang=, but no developers’ language', async () => {

@@ -67,5 +67,7 @@ export function runMounted(deps: MountedDeps): void {
     store.patchOtaMessagesByLocale({ locale }).catch(() => undefined);
   }
   store.setTextDirectionByLocale({ locale });
+  // The page's language follows the kept one from the start, not only after a switch.
+  globalThis.document?.documentElement?.setAttribute('lang', locale);
   applyLangParam(deps.params.lang, { languages: deps.languages, switchTo: deps.switchLocale });
 }
