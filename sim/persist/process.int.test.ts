@@ -14,7 +14,6 @@ import { CLOUD_BASE } from '../../protocol/endpoints';
 import { STATE_FILE_NAME } from './stateFile';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 const EMAIL = 'process@example.com';
 
 const children: ChildProcess[] = [];
@@ -39,7 +38,8 @@ interface Run {
 }
 
 function run(dataDir: string, env: Record<string, string> = {}, args: string[] = []): Run {
-  const child = spawn(TSX, ['sim/main.ts', ...args], {
+  // Node itself with the TypeScript loader, so a signal reaches the simulator and no launcher in between.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sim/main.ts', ...args], {
     cwd: ROOT,
     env: { ...process.env, PORT: '0', STATIC_DIR: '/nonexistent', SIM_DATA_DIR: dataDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
