@@ -14,6 +14,7 @@ import { resolvePrivateOptions, type PrivateOptions, type ResolvedPrivateOptions
 import { readMap, readObject, SavedRecord, SavedStateError } from '../persist/savedRecord';
 import type { TermsOf } from './derivativeBook';
 import { PaperUser, type SavedPaperUser } from './paperUser';
+import { botsOf } from './runningBots';
 import { marketModelPrices, type PriceSource } from './prices';
 
 export interface SavedPrivate {
@@ -43,6 +44,9 @@ export class PrivateState {
   private prices: PriceSource;
   private nextOrderId = FIRST_ORDER_ID;
   private timer: ReturnType<typeof setInterval> | null = null;
+
+  /** The origin webhook addresses name; the server sets it once it listens. */
+  webhookOrigin = 'http://127.0.0.1';
 
   /** Whether an ID token's sign-in is still live; the authentication answers it. */
   sessionLive: (claims: Record<string, unknown>) => boolean = () => true;
@@ -133,7 +137,8 @@ export class PrivateState {
   settle(user: PaperUser): void {
     const now = this.now();
     const changed = user.exchange.evaluate(now);
-    for (const order of changed) this.pushTo(user.uid, { event: PRIVATE_PUSH.ORDER, order });
+    for (const order of [...changed, ...botsOf(user, this.prices).step(now)])
+      this.pushTo(user.uid, { event: PRIVATE_PUSH.ORDER, order });
     if (changed.length > 0) this.pushTo(user.uid, balancesFrame(user, this.prices, now));
     if (changed.some((order) => user.exchange.isDerivative(order)))
       this.pushTo(user.uid, positionsFrame(user, now));
