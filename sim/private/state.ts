@@ -16,6 +16,7 @@ import type { TermsOf } from './derivativeBook';
 import { PaperUser, type SavedPaperUser } from './paperUser';
 import { botsOf } from './runningBots';
 import { marketModelPrices, type PriceSource } from './prices';
+import { pinnable, type PinnablePrices } from './pinnedPrices';
 
 export interface SavedPrivate {
   nextOrderId: number;
@@ -41,7 +42,8 @@ export class PrivateState {
   /** What became of every request frame, per user, for the test hooks. */
   readonly frames: FrameLog;
   private options: ResolvedPrivateOptions = resolvePrivateOptions();
-  private prices: PriceSource;
+  private prices!: PriceSource;
+  private pins!: PinnablePrices['pin'];
   private nextOrderId = FIRST_ORDER_ID;
   private timer: ReturnType<typeof setInterval> | null = null;
 
@@ -58,18 +60,29 @@ export class PrivateState {
     /** The markets' clock: orders fill at the prices of this time. */
     readonly now: () => number,
   ) {
-    this.prices = marketModelPrices(markets);
+    this.usePrices(marketModelPrices(markets));
     this.frames = new FrameLog(Date.now);
   }
 
   configure(options: PrivateOptions): void {
     this.options = resolvePrivateOptions(options);
-    if (options.prices) this.prices = options.prices;
+    if (options.prices) this.usePrices(options.prices);
     if (this.timer) this.start();
   }
 
   get settings(): ResolvedPrivateOptions {
     return this.options;
+  }
+
+  private usePrices(source: PriceSource): void {
+    const prices = pinnable(source);
+    this.prices = prices;
+    this.pins = prices.pin;
+  }
+
+  /** A test's fixed price for one market; null frees it. */
+  pinPrice(exchange: string, symbol: string, price: number | null): void {
+    this.pins(exchange, symbol, price);
   }
 
   get priceSource(): PriceSource {
