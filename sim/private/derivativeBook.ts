@@ -16,7 +16,7 @@ import {
   unrealizedPnl,
 } from '../../protocol/derivatives/positionMath';
 import { POSITION_SIDE, POSITION_STATUS, type Position } from '../../protocol/trading';
-import { readNumber, readRecords, SavedRecord } from '../persist/savedRecord';
+import { readDecimal, readNumber, readRecords, SavedRecord } from '../persist/savedRecord';
 import { Money, ZERO, moneyText, type Money as MoneyValue } from './money';
 import type { MarketTerms } from './prices';
 
@@ -31,6 +31,8 @@ export interface SavedDerivatives {
     contracts: string;
     entry: string;
     margin: string;
+    /** Absent in state files written before it was kept. */
+    realized?: string;
   }[];
   settings: ({ exchange: string; account: number; symbol: string } & LeverageSetting)[];
 }
@@ -52,6 +54,8 @@ interface HeldPosition {
   entry: Dec;
   /** Margin held for the position, in the settlement asset. */
   margin: MoneyValue;
+  /** Profit realised by the fills that reduced the position while it stayed open. */
+  realized: Dec;
 }
 
 /** What a fill moves in the settlement asset: the net change of the free balance, and the new position. */
@@ -147,6 +151,7 @@ export class DerivativeBook {
           contracts: result.contracts,
           entry: result.entry,
           margin,
+          realized: (held?.realized ?? D_ZERO).add(result.realizedPnl),
         });
       },
     };
@@ -189,11 +194,11 @@ export class DerivativeBook {
         ...(liquidation ? { liquidation: liquidation.toDecimalPlaces(8).toFixed() } : {}),
         ...(liquidation && price ? { distance: liquidationRisk(held.entry, liquidation, price) } : {}),
         margin,
-        pnl: pnlText,
+        pnl: text(held.realized) ?? '0',
         unrealized: pnlText,
         prev_pnl: '0',
-        // Of the figures reported, so the app's own ROE of them gives the same number.
-        roe: returnOnEquity(pnlText, margin)?.toFixed() ?? '0',
+        // A fraction (0.05 is 5 %), of the figures reported, so the app's own ROE of them gives the same number.
+        roe: returnOnEquity(pnlText, margin)?.div(100).toFixed() ?? '0',
         value: text(value),
         active: true,
         isClosed: false,
@@ -209,13 +214,14 @@ export class DerivativeBook {
   serialise(): SavedDerivatives {
     return {
       positions: [...this.positions.values()].map(
-        ({ exchange, account, symbol, contracts, entry, margin }) => ({
+        ({ exchange, account, symbol, contracts, entry, margin, realized }) => ({
           exchange,
           account,
           symbol,
           contracts: contracts.toFixed(),
           entry: entry.toFixed(),
           margin: margin.toFixed(),
+          realized: realized.toFixed(),
         }),
       ),
       settings: [...this.settings].map(([key, setting]) => {
@@ -244,6 +250,8 @@ export class DerivativeBook {
           contracts: new D(row.decimal('contracts')),
           entry: new D(row.decimal('entry')),
           margin: new Money(row.decimal('margin')),
+          // State files written before realised profit was kept have none.
+          realized: new D(row.maybe('realized', readDecimal) ?? '0'),
         };
       }),
     );

@@ -171,7 +171,8 @@ describe('derivative fills against the app positions maths', () => {
       expect(held).toBeDefined();
       // The reported ROE is the app's ROE of the reported profit and margin.
       expect(Number(held!.roe)).not.toBe(0);
-      expect(Number(held!.roe)).toBe(positions.roe(held!.unrealized, held!.margin));
+      // A fraction on the wire; the app's ROE of the same figures is in per cent.
+      expect(new Decimal(held!.roe!).mul(100).toNumber()).toBe(positions.roe(held!.unrealized, held!.margin));
 
       const [a, b] = fills.map((f) => new Decimal(f.average as string));
       expect(a.toNumber()).toBe(first);
