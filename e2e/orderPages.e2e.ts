@@ -200,6 +200,7 @@ describe('the order pages', () => {
     await expect.poll(() => rows.filter({ hasText: 'VANTA' }).count()).toBe(0);
     // A changed filter starts again at the first page.
     await expect.poll(() => rows.count()).toBe(20);
+    await harness.screenshot(page, 'orderPages-open-orders');
 
     await search(koru[0].price as string);
     await expect.poll(() => rows.count()).toBeGreaterThan(0);
