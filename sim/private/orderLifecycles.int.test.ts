@@ -175,3 +175,36 @@ describe('a running bot', () => {
     expect(stopped).toMatchObject({ status: 'canceled', active: false });
   });
 });
+
+describe('a trailing stop', () => {
+  it('waits for its start price, trails the price with trailing_started and fills once it turns', async () => {
+    prices.set('KORU', 'BTC-USDT', 50_000);
+    const order = await place({
+      type: 'pm-trailing-stop',
+      side: 'sell',
+      size: '0.001',
+      distance: '100',
+      trail_start: '51000',
+    });
+    expect(order).toMatchObject({ status: 'open', state: 'wait' });
+    const pushed = (state: string, stop?: string) =>
+      client.next((f) => {
+        const o = f.order as Order | undefined;
+        return (
+          f.event === 'order' &&
+          o?.order_id === order.order_id &&
+          o.state === state &&
+          (!stop || o.stop_price === stop)
+        );
+      });
+    prices.set('KORU', 'BTC-USDT', 51_000);
+    const trailing = (await pushed('trail', '50900')).order as Order;
+    expect(trailing.timestamps?.trailing_started).toBeGreaterThan(0);
+    prices.set('KORU', 'BTC-USDT', 51_500);
+    await pushed('trail', '51400');
+    prices.set('KORU', 'BTC-USDT', 51_400);
+    const fired = (await pushed('triggered')).order as Order;
+    expect(fired).toMatchObject({ status: 'closed', average: '51400', filled: '0.001' });
+    prices.set('KORU', 'BTC-USDT', 50_000);
+  });
+});

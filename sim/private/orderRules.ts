@@ -8,8 +8,9 @@ import { ORDER_SIDE, ORDER_TYPE } from '../../protocol/trading';
 import { PRIVATE_ERROR, type PrivateErrorType } from '../../protocol/private/errors';
 import { Money, floorToStep, isPositive, onStep, readMoney } from './money';
 import type { MarketTerms } from './prices';
+import { trailDistance } from './trailing';
 
-export type OrderKind = 'market' | 'limit' | 'stop' | 'stop-limit';
+export type OrderKind = 'market' | 'limit' | 'stop' | 'stop-limit' | 'trailing';
 export type Side = 'buy' | 'sell';
 export type Liquidity = 'taker' | 'maker';
 
@@ -21,6 +22,7 @@ const KIND_OF_TYPE: Readonly<Record<string, OrderKind>> = {
   [ORDER_TYPE.PM_STOP_MARKET]: 'stop',
   [ORDER_TYPE.STOP_LIMIT]: 'stop-limit',
   [ORDER_TYPE.PM_STOP_LIMIT]: 'stop-limit',
+  [ORDER_TYPE.PM_TRAILING_STOP]: 'trailing',
 };
 
 export const kindOfType = (type: unknown): OrderKind | undefined =>
@@ -67,12 +69,22 @@ function stepPrice(value: unknown, terms: MarketTerms, type: PrivateErrorType, n
  */
 export function checkAmounts(
   kind: OrderKind,
-  order: { size?: unknown; cost?: unknown; price?: unknown; stop_price?: unknown },
+  order: {
+    size?: unknown;
+    cost?: unknown;
+    price?: unknown;
+    stop_price?: unknown;
+    distance?: unknown;
+    distance_percent?: unknown;
+  },
   terms: MarketTerms,
   marketPrice: number,
 ): Checked<OrderAmounts> {
   let price: Money | null = null;
   let stop: Money | null = null;
+  if (kind === 'trailing' && !trailDistance(order, marketPrice)) {
+    return refuse(PRIVATE_ERROR.INVALID_STOP_PRICE, 'distance or distance_percent must be a positive number');
+  }
   if (kind === 'limit' || kind === 'stop-limit') {
     const checked = stepPrice(order.price, terms, PRIVATE_ERROR.INVALID_PRICE, 'price');
     if (!checked.ok) return checked;

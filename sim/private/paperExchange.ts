@@ -18,7 +18,8 @@ import {
 } from '../persist/savedRecord';
 import { DerivativeBook, type SavedDerivatives, type TermsOf } from './derivativeBook';
 import { InsufficientFunds, Ledger, type Holding, type SavedLedgerRow } from './ledger';
-import { Money, ZERO, moneyText } from './money';
+import { Money, ZERO, moneyText, readMoney as readAmount } from './money';
+import { trailDistance, trailStep } from './trailing';
 import {
   checkAmounts,
   kindOfType,
@@ -66,7 +67,13 @@ export interface SavedExchange {
   derivatives: SavedDerivatives;
 }
 
-const ORDER_KINDS: readonly string[] = ['market', 'limit', 'stop', 'stop-limit'] satisfies OrderKind[];
+const ORDER_KINDS: readonly string[] = [
+  'market',
+  'limit',
+  'stop',
+  'stop-limit',
+  'trailing',
+] satisfies OrderKind[];
 
 const readMoney: Read<Money> = (value, at) => new Money(readDecimal(value, at));
 
@@ -257,7 +264,11 @@ export class PaperExchange {
       trades: [],
       time: now,
       timestamps: { server: now, accepted: now },
-      ...(kind === 'stop' || kind === 'stop-limit' ? { state: ORDER_STATE.WAIT } : {}),
+      ...(kind === 'stop' ||
+      kind === 'stop-limit' ||
+      (kind === 'trailing' && record.trail_start !== undefined)
+        ? { state: ORDER_STATE.WAIT }
+        : {}),
     });
     this.writeAmounts(order, amounts.value);
     const po: PaperOrder = {
@@ -618,6 +629,7 @@ export class PaperExchange {
   }
 
   private step(po: PaperOrder, price: number, now: number): boolean {
+    if (po.kind === 'trailing') return this.stepTrailing(po, price, now);
     let changed = false;
     if ((po.kind === 'stop' || po.kind === 'stop-limit') && !po.triggered) {
       if (!stopReached(po.side, po.amounts.stop!, price)) return false;
@@ -637,6 +649,33 @@ export class PaperExchange {
       return true;
     }
     return changed;
+  }
+
+  /** A trailing stop moves its stop with the price and fills at the market once the price turns to it. */
+  private stepTrailing(po: PaperOrder, price: number, now: number): boolean {
+    const distance = trailDistance(po.order, price);
+    if (!distance) return false;
+    const before = { state: po.order.state, stop: po.amounts.stop };
+    const out = trailStep({
+      side: po.side,
+      state: po.order.state,
+      stop: po.amounts.stop,
+      trailStart: readAmount(po.order.trail_start),
+      distance,
+      price,
+    });
+    po.amounts = { ...po.amounts, stop: out.stop };
+    po.order.state = out.state;
+    if (out.stop) po.order.stop_price = moneyText(out.stop);
+    if (out.started) po.order.timestamps = { ...po.order.timestamps, trailing_started: now };
+    if (out.fired) {
+      po.triggered = true;
+      po.order.triggered = now;
+      po.order.timestamps = { ...po.order.timestamps, triggered: now };
+      this.fill(po, new Money(price), 'taker', now);
+      return true;
+    }
+    return before.state !== out.state || !(before.stop && out.stop && before.stop.eq(out.stop));
   }
 
   private fill(po: PaperOrder, price: Money, liquidity: Liquidity, now: number): void {
