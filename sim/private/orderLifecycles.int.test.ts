@@ -192,7 +192,8 @@ describe('a trailing stop', () => {
         const o = f.order as Order | undefined;
         return (
           f.event === 'order' &&
-          o?.order_id === order.order_id &&
+          o !== undefined &&
+          o.order_id === order.order_id &&
           o.state === state &&
           (!stop || o.stop_price === stop)
         );
@@ -206,5 +207,25 @@ describe('a trailing stop', () => {
     const fired = (await pushed('triggered')).order as Order;
     expect(fired).toMatchObject({ status: 'closed', average: '51400', filled: '0.001' });
     prices.set('KORU', 'BTC-USDT', 50_000);
+  });
+
+  it('starts trailing on a webhook call to activate', async () => {
+    prices.set('KORU', 'BTC-USDT', 50_000);
+    const order = await place({
+      type: 'pm-trailing-stop',
+      side: 'sell',
+      size: '0.001',
+      distance: '100',
+      trail_start: '60000',
+      exec_inst: 'webhook',
+    });
+    const url = new URL(order.webhook!);
+    url.searchParams.set('action', 'activate');
+    expect((await call(url.href, { token: order.webhook_token })).status).toBe(200);
+    const trailing = await client.next(
+      (f) =>
+        (f.order as Order | undefined)?.order_id === order.order_id && (f.order as Order).state === 'trail',
+    );
+    expect((trailing.order as Order).stop_price).toBe('49900');
   });
 });

@@ -314,6 +314,19 @@ export class PaperExchange {
     return { ok: true, order: po.order };
   }
 
+  /** Starts a waiting trailing stop now, whatever the price (a webhook call): it trails from the next look. */
+  activateTrailing(orderId: unknown): OrderResult {
+    const po = this.lookup({ order_id: orderId });
+    if (!po) return fail(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
+    if (!isLive(po)) return fail(PRIVATE_ERROR.ORDER_NOT_OPEN, 'The order is no longer open', po.order);
+    if (po.kind !== 'trailing' || po.order.state !== ORDER_STATE.WAIT) {
+      return fail(PRIVATE_ERROR.FIELD_NOT_MODIFIABLE, 'The order is not waiting to trail', po.order);
+    }
+    delete po.order.state;
+    delete po.order.trail_start;
+    return { ok: true, order: po.order };
+  }
+
   /** Size, price and trigger of an open order; the lock follows, or the change is refused whole. */
   modify(changes: Record<string, unknown>, now: number): OrderResult {
     const po = this.lookup(changes);

@@ -60,7 +60,8 @@ function apply(user: PaperUser, order: Order, action: string, now: number): Orde
   if (action === WEBHOOK_CANCEL_ACTION && execInstTokens(order.exec_inst).includes(EXEC_INST_TOKEN.WEBHOOK))
     return user.exchange.cancel(order.order_id, now);
   if (action === WEBHOOK_ACTION.TRIGGER) return user.exchange.fireTrigger(order.order_id, now);
-  // The paper exchange holds no attached orders and no trailing ones to activate.
+  if (action === WEBHOOK_ACTION.ACTIVATE) return user.exchange.activateTrailing(order.order_id);
+  // The paper exchange holds no attached orders.
   return undefined;
 }
 
