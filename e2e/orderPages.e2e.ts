@@ -87,6 +87,9 @@ describe('the order pages', () => {
 
   /** Drags a swipe row sideways, as a finger would, and lets go. */
   async function swipe(selector: string, dx: number): Promise<void> {
+    await page.locator(selector).scrollIntoViewIfNeeded();
+    // A scroll switches swiping off until the page has rested 220 ms.
+    await page.waitForTimeout(400);
     const box = (await page.locator(selector).boundingBox())!;
     const y = box.y + box.height / 2;
     const x = box.x + box.width / 2;
