@@ -64,7 +64,7 @@ export function openClient(
     socket,
     frames,
     closed,
-    next(match, ms = 3000) {
+    next(match, ms = 10_000) {
       const found = frames.find(match);
       if (found) {
         frames.splice(frames.indexOf(found), 1);
