@@ -2,7 +2,14 @@
 // come back in order without gaps or repeats, live bars follow the candle grid, and the streams
 // it opens and closes are counted on the simulator.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Bar, HistoryMetadata, LibrarySymbolInfo, PeriodParams } from '@/platform/chartwidget';
+import type {
+  Bar,
+  DatafeedConfiguration,
+  HistoryMetadata,
+  LibrarySymbolInfo,
+  PeriodParams,
+  SearchSymbolResult,
+} from '@/platform/chartwidget';
 import { HOOK_REPLIES_PATH, HOOK_SOCKETS_CLOSE_PATH } from '../../../protocol/simHooks';
 import { createSimServer, type SimServer } from '../../../sim/server';
 import { channelStats, exchangeChart, simHook } from './datafeedFixture';
@@ -74,6 +81,31 @@ function expectGrid(bars: Bar[], stepSeconds: number): void {
   expect(bars.length).toBeGreaterThan(1);
   for (let i = 1; i < bars.length; i += 1) expect(bars[i].time - bars[i - 1].time).toBe(stepSeconds * 1000);
 }
+
+describe('configuration and search', () => {
+  it('tells the widget its resolutions and the exchanges with market data, later than the call', async () => {
+    let inside = true;
+    const config = await new Promise<DatafeedConfiguration>((done, fail) => {
+      chart.datafeed.onReady((c) => (inside ? fail(new Error('answered inside the call')) : done(c)));
+      inside = false;
+    });
+    expect(config.supported_resolutions).toEqual(chart.intervals.supportedResolutions);
+    expect(config.supports_marks).toBe(false);
+    expect(config.exchanges.length).toBeGreaterThan(0);
+    expect(config.symbols_types.map((t) => t.value)).toEqual(['Spot', 'Derivatives']);
+  });
+
+  it.each([
+    ['Derivatives', true],
+    ['Spot', false],
+  ])('the search type %s lists only markets with derivative %s', (type, isDerivative) => {
+    let found: SearchSymbolResult[] = [];
+    chart.datafeed.searchSymbols('', '', type, (items) => (found = items));
+    expect(found.length).toBeGreaterThan(0);
+    for (const item of found)
+      expect(chart.symbology.getBySymbolId(item.ticker)?.isDerivative === true).toBe(isDerivative);
+  });
+});
 
 describe('resolving symbols', () => {
   it('gives a market its record, and a derivative its mark series after "~mark"', async () => {
