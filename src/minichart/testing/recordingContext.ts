@@ -184,6 +184,7 @@ export class RecordingContext {
     'rect',
     'roundRect',
     'arc',
+    'arcTo',
     'fill',
     'stroke',
     'fillRect',
