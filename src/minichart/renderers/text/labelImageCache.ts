@@ -32,6 +32,9 @@ export class LabelImageCache {
   private readonly texts: string[] = [];
   private readonly images = new Map<string, LabelImage>();
   private readonly createCanvas: CanvasFactory;
+  // The canvas of the image last dropped, drawn over for the next new text: a crosshair that keeps meeting new
+  // prices then makes no canvas at all once the cache is full.
+  private spare: ImageCanvas | null = null;
   private pixelRatio = 1;
 
   public constructor(
@@ -62,7 +65,10 @@ export class LabelImageCache {
     if (cached !== undefined) return cached;
     if (this.texts.length >= LABEL_CACHE_SIZE) {
       const oldest = this.texts.shift();
-      if (oldest !== undefined) this.images.delete(oldest);
+      if (oldest !== undefined) {
+        this.spare = this.images.get(oldest)?.canvas ?? null;
+        this.images.delete(oldest);
+      }
     }
     const pad = Math.ceil(this.fontSize / 4.5);
     const shift = Math.round(this.fontSize / 10);
@@ -72,7 +78,7 @@ export class LabelImageCache {
     ctx.restore();
     const width = Math.round(tw + 2 * pad) + 12;
     const height = this.fontSize + 2 * pad;
-    const canvas = this.createCanvas(Math.ceil(width * ratio), Math.ceil(height * ratio));
+    const canvas = this.canvasOf(Math.ceil(width * ratio), Math.ceil(height * ratio));
     const image: LabelImage = { text, textWidth: Math.round(Math.max(1, tw)), width, height, canvas };
     if (tw !== 0) {
       this.texts.push(text);
@@ -103,7 +109,18 @@ export class LabelImageCache {
     this.clearImages();
   }
 
+  private canvasOf(width: number, height: number): ImageCanvas | null {
+    const spare = this.spare;
+    if (spare === null) return this.createCanvas(width, height);
+    this.spare = null;
+    // Setting the size, even to the one it has, clears the canvas and its drawing state.
+    spare.width = width;
+    spare.height = height;
+    return spare;
+  }
+
   private clearImages(): void {
+    this.spare = null;
     this.texts.length = 0;
     this.images.clear();
   }

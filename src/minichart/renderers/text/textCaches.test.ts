@@ -67,16 +67,20 @@ describe('LabelImageCache', () => {
     ]);
   });
 
-  it('keeps at most its bound of texts, dropping the oldest', () => {
+  it('keeps at most its bound of texts, dropping the oldest and drawing the next new text on its canvas', () => {
     const canvases = recordingCanvasFactory();
     const cache = new LabelImageCache(12, 'red', undefined, '', canvases.factory);
     const ctx = recordingContext();
     for (let i = 0; i <= LABEL_CACHE_SIZE; i++) cache.getLabelImage(ctx, `t${i}`);
-    cache.getLabelImage(ctx, `t${LABEL_CACHE_SIZE}`);
-    cache.getLabelImage(ctx, 't1');
-    expect(canvases.created).toHaveLength(LABEL_CACHE_SIZE + 1);
+    expect(canvases.created).toHaveLength(LABEL_CACHE_SIZE);
+    // t0 went first; its canvas now holds the newest text.
+    const reused = canvases.created[0].ctx.callsOf('fillText').map((c) => c.args[0]);
+    expect(reused).toEqual(['t0', `t${LABEL_CACHE_SIZE}`]);
+    const kept = cache.getLabelImage(ctx, 't1');
+    expect(cache.getLabelImage(ctx, 't1')).toBe(kept);
     cache.getLabelImage(ctx, 't0');
-    expect(canvases.created).toHaveLength(LABEL_CACHE_SIZE + 2);
+    expect(canvases.created).toHaveLength(LABEL_CACHE_SIZE);
+    expect(canvases.created[1].ctx.callsOf('fillText').map((c) => c.args[0])).toEqual(['t1', 't0']);
   });
 
   it('draws its images at the target pixel ratio, and again when the ratio changes', () => {
