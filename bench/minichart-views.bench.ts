@@ -181,6 +181,7 @@ progress('minichart-views: light frames');
 figure('minichart-light-frame-1000-candles', lightFrames(1000), 'ms p95');
 figure('minichart-light-frame-5000-candles', lightFrames(5000), 'ms p95');
 progress('minichart-views: cursor frames');
+cursorFrames(1000); // warm-up, so the first figure is not the one the compiler learns on
 const small = cursorFrames(1000);
 const large = cursorFrames(100_000);
 figure('minichart-cursor-frame-1k-bars', small.p95 * 1000, 'µs p95');
