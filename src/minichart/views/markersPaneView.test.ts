@@ -82,9 +82,12 @@ describe('MarkersPaneView', () => {
     expect(view.autoScaleMargins()).toEqual({ above: margin, below: margin });
   });
 
-  it('places markers on the bar at or before their time and drops those before every bar', () => {
+  it('places markers on the bar at or before their time and drops those it cannot place', () => {
     const { series } = setup();
     series.setMarkers([
+      { time: T0, position: 'sideways' as never, shape: 'circle', color: 'red', id: 'bad position' },
+      { time: T0, position: 'inBar', shape: 'star' as never, color: 'red', id: 'bad shape' },
+      null as never,
       { time: T0 + 90, position: 'inBar', shape: 'circle', color: 'red', id: 'between' },
       { time: T0 - 60, position: 'inBar', shape: 'circle', color: 'red', id: 'early' },
       { time: NaN, position: 'inBar', shape: 'circle', color: 'red', id: 'bad' },
