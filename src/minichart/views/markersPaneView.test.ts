@@ -72,7 +72,7 @@ describe('MarkersPaneView', () => {
   it('gives margins of 1.5 s + 2 m once there are markers, threshold dates too', () => {
     const { series, model } = setup();
     const views = series.paneViews();
-    const view = views[views.length - 1] as { autoScaleMargins(): unknown };
+    const view = views[views.length - 1] as unknown as { autoScaleMargins(): unknown };
     expect(view.autoScaleMargins()).toBeNull();
     series.setMarkers([
       { time: T0, position: 'aboveBar', shape: 'thresholdDate', color: '#123456', text: 'Mon' },

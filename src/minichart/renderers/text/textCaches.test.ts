@@ -7,10 +7,10 @@ function counting(): { ctx: ReturnType<typeof recordingContext>; measured: strin
   const ctx = recordingContext();
   const measured: string[] = [];
   const measure = ctx.measureText.bind(ctx);
-  ctx.measureText = (text: string) => {
+  ctx.measureText = ((text: string) => {
     measured.push(text);
     return measure(text);
-  };
+  }) as typeof ctx.measureText;
   return { ctx, measured };
 }
 
