@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { InvalidationLevel } from '../../core/invalidateMask';
 import type { CompositeRenderer } from '../../core/renderer';
 import type { CrosshairMarkData } from '../../renderers/crosshairMarksRenderer';
 import { recordingCanvasFactory, recordingContext } from '../../testing/recordingContext';
@@ -105,6 +106,25 @@ describe('crosshair views', () => {
     const cleared = recordingContext();
     lines.renderer(200, 200)?.draw(cleared);
     expect(cleared.calls).toEqual([]);
+  });
+
+  it('a pointer move refreshes the crosshair views only, never the series body', () => {
+    const { model, views, pane, series, masks } = setup([1, 2, 3, 4]);
+    const scale = series.priceScale();
+    if (scale === null) throw new Error('no scale');
+    masks.length = 0;
+    const body = series.paneViews()[1];
+    body.renderer(200, 200);
+    const conversions = vi.spyOn(scale, 'pointsArrayToCoordinates');
+    for (let x = 20; x < 180; x += 7) {
+      model.setAndSaveCurrentPosition(x, 50, pane);
+      for (const view of views.paneViews(pane)) view.renderer(200, 200);
+      body.renderer(200, 200);
+    }
+    expect(conversions).not.toHaveBeenCalled();
+    expect(new Set(masks.map((mask) => mask.fullInvalidation()))).toEqual(
+      new Set([InvalidationLevel.Cursor]),
+    );
   });
 
   it('a pane gets its own lines and shares the dots; the views are made once', () => {
