@@ -24,7 +24,7 @@ function nullContext(): CanvasRenderingContext2D {
   const ctx: Record<string, unknown> = {
     measureText: (text: string) => ({ width: text.length * 6 }),
     createLinearGradient: () => gradient,
-    getTransform: () => ({ a: 1 }),
+    getTransform: () => ({ a: 1, e: 0.5, f: 0.5 }),
   };
   for (const name of [
     'save',

@@ -1,5 +1,5 @@
 import { DEFAULT_FONT_FAMILY, makeFont } from '../../priceScale/rendererOptions';
-import { contextPixelRatio, defaultCanvasFactory } from './offscreenCanvas';
+import { contextTransform, defaultCanvasFactory, snapToDevice } from './offscreenCanvas';
 import type { CanvasFactory, ImageCanvas } from './offscreenCanvas';
 import { TextWidthCache } from './textWidthCache';
 
@@ -20,7 +20,7 @@ export interface LabelTargetContext {
   drawImage(image: CanvasImageSource, dx: number, dy: number, dw: number, dh: number): void;
   save(): void;
   restore(): void;
-  getTransform?: () => { a: number };
+  getTransform?: () => { a: number; e: number; f: number };
 }
 
 // Texts drawn once into small off-screen canvases at the target's pixel ratio, then copied on every paint.
@@ -55,7 +55,26 @@ export class LabelImageCache {
   }
 
   public getLabelImage(ctx: LabelTargetContext, text: string): LabelImage {
-    const ratio = contextPixelRatio(ctx);
+    return this.imageAt(ctx, text, contextTransform(ctx).a);
+  }
+
+  // Any align but "left" puts the end of the text at x; y is the label's middle. The copy lands on whole
+  // device pixels.
+  public paintTo(ctx: LabelTargetContext, text: string, x: number, y: number, align: string): void {
+    const t = contextTransform(ctx);
+    const image = this.imageAt(ctx, text, t.a);
+    if (image.canvas === null) return;
+    const left = snapToDevice(align === 'left' ? x : x - image.textWidth, t.a, t.e);
+    const top = snapToDevice(y - Math.floor(image.height / 2), t.a, t.f);
+    ctx.drawImage(image.canvas as unknown as CanvasImageSource, left, top, image.width, image.height);
+  }
+
+  public destroy(): void {
+    this.widthCache.reset();
+    this.clearImages();
+  }
+
+  private imageAt(ctx: LabelTargetContext, text: string, ratio: number): LabelImage {
     if (ratio !== this.pixelRatio) {
       // Images drawn at another ratio would blur: draw them again.
       this.pixelRatio = ratio;
@@ -93,20 +112,6 @@ export class LabelImageCache {
       imageCtx.fillText(text, 0, height - pad - shift);
     }
     return image;
-  }
-
-  // Any align but "left" puts the end of the text at x; y is the label's middle.
-  public paintTo(ctx: LabelTargetContext, text: string, x: number, y: number, align: string): void {
-    const image = this.getLabelImage(ctx, text);
-    if (image.canvas === null) return;
-    const left = align === 'left' ? x : x - image.textWidth;
-    const top = y - Math.floor(image.height / 2);
-    ctx.drawImage(image.canvas as unknown as CanvasImageSource, left, top, image.width, image.height);
-  }
-
-  public destroy(): void {
-    this.widthCache.reset();
-    this.clearImages();
   }
 
   private canvasOf(width: number, height: number): ImageCanvas | null {

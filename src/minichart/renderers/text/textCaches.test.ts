@@ -83,6 +83,25 @@ describe('LabelImageCache', () => {
     expect(canvases.created[1].ctx.callsOf('fillText').map((c) => c.args[0])).toEqual(['t1', 't0']);
   });
 
+  it.each([
+    { ratio: 1, x: 10, y: 10 },
+    { ratio: 2, x: 10, y: 10 },
+    { ratio: 1.5, x: 7, y: 3 },
+  ])(
+    'copies an image onto whole device pixels under the half-pixel shift at ratio $ratio',
+    ({ ratio, x, y }) => {
+      const cache = new LabelImageCache(12, 'red', undefined, '', recordingCanvasFactory().factory);
+      const ctx = recordingContext(100, 100, ratio);
+      ctx.translate(0.5, 0.5);
+      cache.paintTo(ctx, 'ab', x, y, 'left');
+      const [left, top] = ctx.callsOf('drawImage')[0].args.slice(1) as number[];
+      for (const device of [left * ratio + 0.5 * ratio, top * ratio + 0.5 * ratio]) {
+        expect(device).toBeCloseTo(Math.round(device), 9);
+      }
+      expect(Math.abs(left - x)).toBeLessThanOrEqual(0.5);
+    },
+  );
+
   it('draws its images at the target pixel ratio, and again when the ratio changes', () => {
     const canvases = recordingCanvasFactory();
     const cache = new LabelImageCache(12, 'red', undefined, '', canvases.factory);
