@@ -39,6 +39,25 @@ describe('body views', () => {
     expect(data.items[49].y).toBe(0);
   });
 
+  it.each([
+    { name: 'scrolling', move: (c: ReturnType<typeof seriesChart>) => c.model.scrollChart(30) },
+    { name: 'zooming', move: (c: ReturnType<typeof seriesChart>) => c.model.zoomTime(50, 1) },
+    { name: 'a new width', move: (c: ReturnType<typeof seriesChart>) => c.model.setWidth(150) },
+  ])('$name moves the drawn line', ({ move }) => {
+    const chart = seriesChart(100, 100);
+    const series = chart.add('Line');
+    chart.setData(series, line(Array.from({ length: 50 }, (_, i) => i)));
+    const before = recordingContext();
+    drawPane(chart.model, before);
+    move(chart);
+    chart.model.lightUpdate();
+    const after = recordingContext();
+    drawPane(chart.model, after);
+    const path = (ctx: ReturnType<typeof recordingContext>) =>
+      ctx.calls.filter((c) => c.name === 'quadraticCurveTo').map((c) => c.args);
+    expect(path(after)).not.toEqual(path(before));
+  });
+
   it('a live tick rebuilds only the newest item and draws as a full rebuild would', () => {
     const live = seriesChart();
     const full = seriesChart();
