@@ -69,6 +69,18 @@ describe('MarkersPaneView', () => {
     expect(byId.get('a')?.x).toBe(model.timeScale().indexToCoordinate(1));
   });
 
+  it('without visible bars draws nothing and places the markers once there are', () => {
+    const { model, add, setData } = seriesChart(0, 300);
+    const series = add('Line');
+    setData(series, [{ time: T0, value: 1 }]);
+    series.setMarkers([{ time: T0, position: 'inBar', shape: 'circle', color: 'red' }]);
+    expect(rendered(series).visibleRange).toBeNull();
+    // Nothing marked it since: the view stayed out of date and tries again.
+    model.setWidth(200);
+    model.recalculateAllPanes();
+    expect(rendered(series).visibleRange).toEqual({ from: 0, to: 1 });
+  });
+
   it('gives margins of 1.5 s + 2 m once there are markers, threshold dates too', () => {
     const { series, model } = setup();
     const views = series.paneViews();

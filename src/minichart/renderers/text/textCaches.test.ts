@@ -52,6 +52,7 @@ describe('LabelImageCache', () => {
     const ctx = recordingContext();
     cache.paintTo(ctx, 'abcde', 100, 50, 'right');
     cache.paintTo(ctx, 'abcde', 100, 50, 'left');
+    cache.paintTo(ctx, 'abcde', 100, 50, 'center');
     expect(canvases.created).toHaveLength(1);
     // pad 3, shift 1: 30 px of text, 30 + 6 + 12 wide, 12 + 6 high; the text sits at the bottom less pad and shift.
     expect(canvases.created[0]).toMatchObject({ width: 48, height: 18 });
@@ -64,6 +65,7 @@ describe('LabelImageCache', () => {
     expect(ctx.callsOf('drawImage').map((c) => c.args.slice(1))).toEqual([
       [70, 41, 48, 18],
       [100, 41, 48, 18],
+      [70, 41, 48, 18],
     ]);
   });
 
