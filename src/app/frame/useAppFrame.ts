@@ -16,6 +16,7 @@ import { useSettingsStore } from '@/core/smallStores/settings';
 import { getAppVersionStatus, openUrl } from '@/core/utils';
 import { HELP_KEY } from '@/ui/controls/ancestorHelp';
 import { getCloud } from '@/platform/cloud';
+import { getAppInfo } from '@/backend/appInfo';
 import {
   bottomItems,
   checkWelcomeScreen,
@@ -35,7 +36,12 @@ import { waitForNewController } from './serviceWorker';
 import { orderStatusSource } from './orderStatusSource';
 import { createVersionCheck } from './versionCheck';
 import { createWebUpdate, SW_UPDATED_EVENT } from './webUpdate';
-import { changelogKey, showWhatsNew as runWhatsNew, whatsNewHtml as buildWhatsNewHtml } from './whatsNew';
+import {
+  changelogKey,
+  showWhatsNew as runWhatsNew,
+  whatsNewHtml as buildWhatsNewHtml,
+  whatsNewStep,
+} from './whatsNew';
 import { snackbarViews } from './snackbarView';
 import { navigate as safeNavigate } from '@/app/welcome/navigate';
 
@@ -165,9 +171,11 @@ export function useAppFrame() {
   });
 
   function showWhatsNew(): void {
+    const step = whatsNewStep(preferences.lastSeenAppVersion(), appVersion);
+    if (step === 'record') preferences.rememberAppVersion();
     runWhatsNew({
       appVersion,
-      isNewVersion: () => preferences.detectNewVersion(),
+      isNewVersion: () => step === 'show',
       link: () => store.info.whatsNew?.[appVersion],
       html: () => whatsNewHtml.value,
       t,
@@ -239,8 +247,11 @@ export function useAppFrame() {
     } catch (error) {
       debugLog('trade mining not started', error);
     }
-    store
+    // The app information comes through the small client of the start-up documents: the
+    // market-data client loads only after the first paint.
+    getAppInfo()
       .getInfoData()
+      .then((document) => store.setInfo(document))
       .then(() => showWhatsNew())
       .catch((error: unknown) => debugLog('app information not loaded', error));
     const launches = preferences.increment('launch-count');
