@@ -1,6 +1,6 @@
 // The frame's state, computed values, methods, creation and mount steps. AppFrame.vue only
 // renders what this returns.
-import { computed, onBeforeUnmount, onMounted, provide, reactive, watch } from 'vue';
+import { computed, onBeforeUnmount, onMounted, provide, reactive, ref, watch } from 'vue';
 import { storeToRefs } from 'pinia';
 import { useRoute, useRouter } from 'vue-router';
 import { getAnalytics } from '@/core/analytics';
@@ -84,7 +84,12 @@ export function useAppFrame() {
   const isFingerprintVisible = computed(() => isLogIn.value && store.fingerprint.isVisible);
   const isActiveQiv = computed(() => isDev.value || isQivAvailable.value);
   const isIntro = computed(() => route.name === ROUTE.intro);
-  const showSidebar = computed(() => route.meta.hideSidebar !== true);
+  // The sidebar and the dialog host are chunks of their own, drawn once the first route's page
+  // is on screen; a dialog asked for before then brings its host at once.
+  const firstPaintDone = ref(false);
+  const hasSidebar = computed(() => route.meta.hideSidebar !== true);
+  const showSidebar = computed(() => firstPaintDone.value && hasSidebar.value);
+  const showModalHost = computed(() => firstPaintDone.value || modal.state.options !== null);
 
   const items = computed(() =>
     bottomItems({
@@ -216,7 +221,10 @@ export function useAppFrame() {
 
   // Creation. The clients start once the first route's page is painted.
   afterFirstPaint(router)
-    .then(() => startFrameConnections(store))
+    .then(() => {
+      firstPaintDone.value = true;
+      return startFrameConnections(store);
+    })
     .then(() => reConnect())
     .catch((error: unknown) => debugLog('frame connections not started', error));
   const onSwUpdated = (event: Event): void => update.updateAvailable(event);
@@ -291,7 +299,9 @@ export function useAppFrame() {
     isFingerprintVisible,
     isActiveQiv,
     isIntro,
+    hasSidebar,
     showSidebar,
+    showModalHost,
     items,
     messages,
     help,
