@@ -17,7 +17,8 @@ import { OtaMessageCache, OtaTranslations } from '@/i18n/otaTranslations';
 import { loadTextCompiler } from '@/i18n/textCompiler';
 import { debugLog } from '@/platform/log/debugLog';
 import { configurePeriodLabels } from '@/model/periods/periodLabels';
-import { i18n } from '@/i18n';
+import { i18n, layStoredMessages } from '@/i18n';
+import { loadSanitiser } from '@/core/html/sanitize';
 import { ensureBuiltInMessages, type LiveCatalogue } from '@/i18n/builtInCatalogues';
 import { bindSession } from '@/app/startup/bindSession';
 import { registerLayoutComponents } from '@/ui/layout/registerLayoutComponents';
@@ -67,16 +68,22 @@ if (import.meta.env.MODE === 'e2e') {
 }
 
 // The texts of the first paint: a language other than English loads its catalogue first, and
-// kept over-the-air texts, compiled when shown, the compiler.
+// kept over-the-air texts, compiled when shown, the compiler, and those with markup the sanitiser.
 const mount = (): void => void app.mount('#app');
 const textsReady: Promise<unknown>[] = [
   ensureBuiltInMessages(i18n.global as unknown as LiveCatalogue, i18n.global.locale.value),
 ];
 if (OtaTranslations.hasStoredMessages()) {
   textsReady.push(
-    loadTextCompiler().catch((error: unknown) => debugLog('message compiler not loaded', error)),
+    Promise.all([
+      loadTextCompiler().catch((error: unknown) => debugLog('message compiler not loaded', error)),
+      loadSanitiser(),
+    ]).then(() => layStoredMessages()),
   );
 }
 void Promise.all(textsReady).finally(mount);
 // The frame starts the connections when it is created; the worker only after the first paint.
-void afterFirstPaint(router).then(() => registerServiceWorker(appConfig.isPhoneApp));
+void afterFirstPaint(router).then(() => {
+  void loadSanitiser();
+  registerServiceWorker(appConfig.isPhoneApp);
+});

@@ -2,7 +2,7 @@
 // own, after the first route has been painted (see firstPaint.ts): this module only imports them
 // on demand.
 import { debugLog } from '@/platform/log/debugLog';
-import type { GlobalStore } from '@/core/globalStore';
+import { attachPositions, type GlobalStore } from '@/core/globalStore';
 import type { SocketControl } from '@/app/startup/pauseResume';
 
 export interface FrameSockets {
@@ -18,19 +18,22 @@ export function frameSockets(): FrameSockets {
 }
 
 /**
- * Hands the store to the private client, points the REST client at its server (the `rserver`
+ * Hands the positions model and the store to the private client, points the REST client at its server (the `rserver`
  * preference when it is a web address), starts the public data refresh and resolves with the
  * sockets for the first `reConnect`.
  */
 export async function startFrameConnections(store: GlobalStore): Promise<FrameSockets> {
-  const [papiModule, restModule, privateModule] = await Promise.all([
+  const [papiModule, restModule, positionsModule, privateModule] = await Promise.all([
     import('@/backend/papi'),
     import('@/backend/rest'),
+    import('@/model/trading/positions/positions'),
     import('@/backend/private').catch((error: unknown) => {
       debugLog('private API client not loaded', error);
       return null;
     }),
   ]);
+  // Before the private client: its handlers fill the positions the store counts.
+  attachPositions(store, positionsModule.getPositions());
   if (privateModule) {
     privateModule.privateApi.store(store);
     sockets.privateSocket = privateModule.privateApi;
