@@ -1,3 +1,5 @@
+import { LineStyle } from '../../core/lineStyle';
+
 // A draggable price level as the hosts hand it in.
 export interface ChartLevel {
   id: number | string;
@@ -21,14 +23,13 @@ export interface LevelSettings {
     priceLabel: string;
     fit: boolean;
     draggable: boolean;
-    color: string | undefined;
+    color: string;
     lineWidth: number;
-    lineStyle: number;
+    lineStyle: LineStyle;
   };
 }
 
-// Dashes of 5 times the line width, gaps of 6 times.
-const DASHED = 2;
+const DEFAULT_LEVEL_COLOR = '#8a8f98';
 
 // 0 or a value that is no number is no bound.
 function bound(value: unknown): number | null {
@@ -52,9 +53,9 @@ export function levelSettings(level: ChartLevel): LevelSettings {
       priceLabel: level.label ?? '',
       fit,
       draggable,
-      color: level.color,
+      color: typeof level.color === 'string' && level.color !== '' ? level.color : DEFAULT_LEVEL_COLOR,
       lineWidth: 1,
-      lineStyle: DASHED,
+      lineStyle: LineStyle.Dashed,
     },
   };
 }
