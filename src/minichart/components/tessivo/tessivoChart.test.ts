@@ -83,14 +83,17 @@ function pointer(c: TessivoChart, kind: 'down' | 'move' | 'up', price: number): 
   const scale = c.api().priceScale().priceScale();
   const y = scale.priceToCoordinate(price, scale.firstValue() ?? 0);
   const event = { x: 150, y, price };
-  const delegate = kind === 'down' ? widget.mouseDown() : kind === 'move' ? widget.pressedMouseMove() : widget.mouseUp();
+  const delegate =
+    kind === 'down' ? widget.mouseDown() : kind === 'move' ? widget.pressedMouseMove() : widget.mouseUp();
   delegate.fire(event);
 }
 
 describe('levels', () => {
   it('keep the line object of a level that stays and drop the one that goes', () => {
     const c = make({ levels: [level(1, 100.2), level(2, 100.5)] });
-    const lines = c.api().chartWidget().model().serieses()[0] as unknown as { priceLines(): readonly object[] };
+    const lines = c.api().chartWidget().model().serieses()[0] as unknown as {
+      priceLines(): readonly object[];
+    };
     const kept = lines.priceLines()[1];
     props.levels = [level(2, 100.6)];
     c.updateLevels();
@@ -160,14 +163,19 @@ describe('data and view', () => {
     const c = make({ data: { data: withVolume([1, 2, 3]) } });
     props.data = { data: withVolume([7, 8, 9]) };
     c.updateData();
-    const volume = c.api().chartWidget().model().serieses()[1] as unknown as { bars(): { first(): { value: number[] } | null } };
+    const volume = c.api().chartWidget().model().serieses()[1] as unknown as {
+      bars(): { first(): { value: number[] } | null };
+    };
     expect(volume.bars().first()?.value[3]).toBe(7);
   });
 
   it('stops its timers when destroyed', () => {
     const c = make({ levels: [level(1, 100.4)] });
     pointer(c, 'down', 100.4);
-    c.scheduleResize(() => 100, () => undefined);
+    c.scheduleResize(
+      () => 100,
+      () => undefined,
+    );
     c.destroy();
     chart = null;
     expect(() => vi.advanceTimersByTime(500)).not.toThrow();
