@@ -162,3 +162,12 @@ describe('bad data draws what it can and never throws', () => {
     expect(() => settle()).not.toThrow();
   });
 });
+
+describe('series options at creation', () => {
+  it('an overlay series keeps the margins it was added with on its own scale', () => {
+    const price = chart.addLineSeries({ overlay: true, scaleMargins: { top: 0.15, bottom: 0.1 } });
+    const volume = chart.addHistogramSeries({ overlay: true, scaleMargins: { top: 0.7, bottom: 0 } });
+    expect(volume.series().priceScale()?.options().scaleMargins).toEqual({ top: 0.7, bottom: 0 });
+    expect(price.series().priceScale()?.options().scaleMargins).toEqual({ top: 0.15, bottom: 0.1 });
+  });
+});

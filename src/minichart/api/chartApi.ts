@@ -217,6 +217,9 @@ export class ChartApi implements DataUpdatesConsumer {
   private addSeries<T extends SeriesType>(type: T, options: SeriesPartialOptions<T>): SeriesApi<T> {
     const full = layOver(seriesOptionsDefaults(type), prepareSeriesOptions(type, options));
     const series = this.live().model().createSeries(type, full) as unknown as Series<T>;
+    // The series has its price scale only once the model placed it; an overlay's margins go to that scale.
+    const margins = (full as { scaleMargins?: unknown }).scaleMargins;
+    if (margins !== undefined) series.applyOptions({ scaleMargins: margins } as SeriesPartialOptions<T>);
     const handle = new SeriesApi<T>(series, this);
     this.seriesMap.set(handle as SeriesApi, series as Series);
     this.seriesMapReversed.set(series as Series, handle as SeriesApi);

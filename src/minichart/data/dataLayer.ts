@@ -180,12 +180,7 @@ export class DataLayer<S extends DataLayerSeries> {
 
   // The union of every series' times. Where old indexes stay valid only the touched series is sent again.
   private rebuild(touched: S | null): TimeScaleUpdate<S> {
-    const stamps = new Map<number, TimePoint>();
-    this.entriesBySeries.forEach((entries) => {
-      for (const entry of entries)
-        if (!stamps.has(entry.time.timestamp)) stamps.set(entry.time.timestamp, entry.time);
-    });
-    const next = Array.from(stamps.values()).sort((a, b) => a.timestamp - b.timestamp);
+    const next = this.unionOfTimes();
     const old = this.timePoints;
     let firstChanged = 0;
     while (
@@ -215,6 +210,20 @@ export class DataLayer<S extends DataLayerSeries> {
       update.series.set(series, { replace: true, rows: this.rowsOf(entries) });
     });
     return update;
+  }
+
+  // One series' entries are already sorted and unique: their times are the union as they stand.
+  private unionOfTimes(): TimePoint[] {
+    if (this.entriesBySeries.size === 1) {
+      const [entries] = this.entriesBySeries.values();
+      return entries.map((entry) => entry.time);
+    }
+    const stamps = new Map<number, TimePoint>();
+    this.entriesBySeries.forEach((entries) => {
+      for (const entry of entries)
+        if (!stamps.has(entry.time.timestamp)) stamps.set(entry.time.timestamp, entry.time);
+    });
+    return Array.from(stamps.values()).sort((a, b) => a.timestamp - b.timestamp);
   }
 
   private rowsOf(entries: readonly Entry[]): PlotRow[] {
