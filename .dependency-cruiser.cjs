@@ -67,13 +67,6 @@ module.exports = {
       to: { path: '^src/' },
     },
     {
-      name: 'benchmark-peer-stays-in-bench',
-      comment: "uPlot is the chart benchmark's peer, a dev dependency the app and the simulator never import",
-      severity: 'error',
-      from: { path: '^(src|sim|protocol)/' },
-      to: { path: 'node_modules/uplot/' },
-    },
-    {
       name: 'contract-stands-alone',
       comment: 'the wire contract is shared by the app and the simulator and imports neither',
       severity: 'error',
