@@ -30,6 +30,7 @@ export class Crosshair extends DataSource {
   private y = NaN;
   private readonly views: PaneView[] = [];
   private readonly viewPanes: (Pane | null)[] = [];
+  private readonly axisViews: { update(): void }[] = [];
   private readonly viewsByPane = new Map<Pane, PaneView[]>();
 
   public constructor(model: CrosshairModel, options: CrosshairOptions) {
@@ -48,6 +49,11 @@ export class Crosshair extends DataSource {
     this.views.push(view);
     this.viewPanes.push(pane);
     this.viewsByPane.clear();
+  }
+
+  // Axis label views follow the crosshair too, but are drawn by the axes, not in a pane.
+  public addAxisView(view: { update(): void }): void {
+    this.axisViews.push(view);
   }
 
   public override paneViews(pane?: unknown): readonly PaneView[] {
@@ -144,5 +150,6 @@ export class Crosshair extends DataSource {
 
   public updateAllViews(): void {
     for (const view of this.views) view.update();
+    for (const view of this.axisViews) view.update();
   }
 }

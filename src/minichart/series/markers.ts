@@ -25,14 +25,18 @@ export interface SeriesMarker {
   text: string;
 }
 
-// A marker goes on the bar at its time, or on the last bar before it; one before every bar is dropped.
+const positions: ReadonlySet<string> = new Set(['aboveBar', 'belowBar', 'inBar']);
+const shapes: ReadonlySet<string> = new Set(['arrowUp', 'arrowDown', 'circle', 'square', 'thresholdDate']);
+
+// A marker goes on the bar at its time, or on the last bar before it; one before every bar, or with a position
+// or shape outside the lists, is dropped with a debug line and leaves the others be.
 export function indexMarkers(markers: readonly SeriesMarkerInput[], points: TimeScalePoints): SeriesMarker[] {
   const indexed: SeriesMarker[] = [];
   markers.forEach((marker, internalId) => {
     const time = typeof marker?.time === 'number' ? marker.time : NaN;
     const index = Number.isFinite(time) ? points.closestIndexLeft({ timestamp: time }) : null;
-    if (index === null) {
-      debugLog('minichart: marker without a bar dropped', marker);
+    if (index === null || !positions.has(marker.position) || !shapes.has(marker.shape)) {
+      debugLog('minichart: marker dropped', marker);
       return;
     }
     indexed.push({

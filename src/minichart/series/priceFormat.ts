@@ -1,3 +1,4 @@
+import { debugLog } from '../../platform/log/debugLog';
 import { PercentageFormatter, PriceFormatter, VolumeFormatter } from '../priceScale/formatters';
 import type { PriceFormatterLike } from '../priceScale/formatters';
 import type { PriceFormat } from './seriesOptions';
@@ -12,8 +13,19 @@ export function formatterFor(format: PriceFormat): PriceFormatterLike {
   switch (format.type) {
     case 'custom': {
       const custom = format.formatter;
-      if (typeof custom === 'function') return { format: (price) => String(custom(price)) };
-      return new PriceFormatter(100, 1);
+      const fallback = new PriceFormatter(100, 1);
+      if (typeof custom !== 'function') return fallback;
+      // The caller's routine runs inside the paint: one that throws writes the plain price instead.
+      return {
+        format: (price) => {
+          try {
+            return String(custom(price));
+          } catch (error) {
+            debugLog('minichart: custom price format failed', error);
+            return fallback.format(price);
+          }
+        },
+      };
     }
     case 'volume':
       return new VolumeFormatter(precisionOf(format));

@@ -95,6 +95,16 @@ describe('Series options', () => {
     { format: { type: 'percent', precision: 1 }, price: 3.14, text: '3.1%' },
     { format: { type: 'custom', formatter: (p: number) => `<${p}>` }, price: 7, text: '<7>' },
     { format: { type: 'price', precision: -3, minMove: NaN }, price: 1.006, text: '1.01' },
+    {
+      format: {
+        type: 'custom',
+        formatter: () => {
+          throw new Error('caller bug');
+        },
+      },
+      price: 2.5,
+      text: '2.50',
+    },
   ] as const)('formats $format.type prices: $text', ({ format, price, text }) => {
     const chart = seriesChart();
     const series = chart.add('Line');

@@ -58,6 +58,7 @@ export class Series<T extends SeriesType = SeriesType> extends DataSource<PriceS
   private markersValue: readonly SeriesMarkerInput[] = [];
   private indexedMarkersValue: SeriesMarker[] = [];
   private readonly minMaxDelegateValue = new Delegate<SeriesMinMax>();
+  private readonly firstValueRecord: FirstValue = { value: NaN };
   // The view list changes only with the custom lines and with the main scale, so it is kept between frames.
   private paneViewsCache: { withBaseLine: boolean; views: PaneView[] } | null = null;
 
@@ -143,13 +144,15 @@ export class Series<T extends SeriesType = SeriesType> extends DataSource<PriceS
     return this.minMaxDelegateValue;
   }
 
-  // The close of the first bar inside the visible bars.
+  // The close of the first bar inside the visible bars. Every view asks for it in every paint, so the answer
+  // is one record of the series' own, refilled on each call: read it at once, do not keep it.
   public firstValue(): FirstValue | null {
     const visible = this.modelValue.timeScale().visibleBars();
     if (visible === null) return null;
     const row = this.dataValue.bars.search(visible.firstBar(), PlotRowSearchMode.NearestRight);
     if (row === null || row.index > visible.lastBar()) return null;
-    return { value: row.value[3] };
+    this.firstValueRecord.value = row.value[3];
+    return this.firstValueRecord;
   }
 
   public dataAt(index: number): BarData | null {

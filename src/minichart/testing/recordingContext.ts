@@ -1,3 +1,5 @@
+import type { CanvasFactory, ImageContext } from '../renderers/text/offscreenCanvas';
+
 // A 2D context that records what is drawn: each call with its arguments, the style in force and, for the
 // calls that place something, its points in device pixels after the transform (scale and translate only).
 
@@ -175,22 +177,51 @@ export class RecordingContext {
     this.record('drawImage', [image, ...rest], this.points(rest, 1));
   }
 
-  public static readonly recorded = [
-    'beginPath',
-    'closePath',
-    'moveTo',
-    'lineTo',
-    'quadraticCurveTo',
-    'rect',
-    'roundRect',
-    'arc',
-    'fill',
-    'stroke',
-    'fillRect',
-    'strokeRect',
-    'clearRect',
-    'fillText',
-  ] as const;
+  public beginPath(...args: unknown[]): void {
+    this.record('beginPath', args);
+  }
+  public closePath(...args: unknown[]): void {
+    this.record('closePath', args);
+  }
+  public moveTo(...args: unknown[]): void {
+    this.record('moveTo', args);
+  }
+  public lineTo(...args: unknown[]): void {
+    this.record('lineTo', args);
+  }
+  public quadraticCurveTo(...args: unknown[]): void {
+    this.record('quadraticCurveTo', args);
+  }
+  public rect(...args: unknown[]): void {
+    this.record('rect', args);
+  }
+  public roundRect(...args: unknown[]): void {
+    this.record('roundRect', args);
+  }
+  public arc(...args: unknown[]): void {
+    this.record('arc', args);
+  }
+  public arcTo(...args: unknown[]): void {
+    this.record('arcTo', args);
+  }
+  public fill(...args: unknown[]): void {
+    this.record('fill', args);
+  }
+  public stroke(...args: unknown[]): void {
+    this.record('stroke', args);
+  }
+  public fillRect(...args: unknown[]): void {
+    this.record('fillRect', args);
+  }
+  public strokeRect(...args: unknown[]): void {
+    this.record('strokeRect', args);
+  }
+  public clearRect(...args: unknown[]): void {
+    this.record('clearRect', args);
+  }
+  public fillText(...args: unknown[]): void {
+    this.record('fillText', args);
+  }
 
   // The names of the recorded calls, in order, optionally only those in the list.
   public names(only?: readonly string[]): string[] {
@@ -232,15 +263,6 @@ export class RecordingContext {
   }
 }
 
-for (const name of RecordingContext.recorded) {
-  (RecordingContext.prototype as unknown as Record<string, unknown>)[name] = function (
-    this: RecordingContext,
-    ...args: unknown[]
-  ): void {
-    this.record(name, args);
-  };
-}
-
 // The recording context typed as the engine's drawing target.
 export function recordingContext(
   width = 300,
@@ -253,18 +275,30 @@ export function recordingContext(
 // Off-screen canvases for label images, counted, each with a recording context.
 export function recordingCanvasFactory(): {
   created: { width: number; height: number; ctx: RecordingContext }[];
-  factory: (
-    width: number,
-    height: number,
-  ) => { width: number; height: number; getContext(): RecordingContext };
+  factory: CanvasFactory;
 } {
   const created: { width: number; height: number; ctx: RecordingContext }[] = [];
   return {
     created,
     factory: (width, height) => {
       const ctx = new RecordingContext(width, height);
-      created.push({ width, height, ctx });
-      return { width, height, getContext: () => ctx };
+      const canvas = { width, height, ctx };
+      created.push(canvas);
+      return {
+        get width() {
+          return canvas.width;
+        },
+        set width(w: number) {
+          canvas.width = w;
+        },
+        get height() {
+          return canvas.height;
+        },
+        set height(h: number) {
+          canvas.height = h;
+        },
+        getContext: () => ctx as unknown as ImageContext,
+      };
     },
   };
 }

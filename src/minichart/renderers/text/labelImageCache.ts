@@ -1,5 +1,5 @@
 import { DEFAULT_FONT_FAMILY, makeFont } from '../../priceScale/rendererOptions';
-import { contextPixelRatio, defaultCanvasFactory } from './offscreenCanvas';
+import { contextTransform, defaultCanvasFactory, snapToDevice } from './offscreenCanvas';
 import type { CanvasFactory, ImageCanvas } from './offscreenCanvas';
 import { TextWidthCache } from './textWidthCache';
 
@@ -20,7 +20,7 @@ export interface LabelTargetContext {
   drawImage(image: CanvasImageSource, dx: number, dy: number, dw: number, dh: number): void;
   save(): void;
   restore(): void;
-  getTransform?: () => { a: number };
+  getTransform?: () => { a: number; e: number; f: number };
 }
 
 // Texts drawn once into small off-screen canvases at the target's pixel ratio, then copied on every paint.
@@ -32,6 +32,9 @@ export class LabelImageCache {
   private readonly texts: string[] = [];
   private readonly images = new Map<string, LabelImage>();
   private readonly createCanvas: CanvasFactory;
+  // The canvas of the image last dropped, drawn over for the next new text: a crosshair that keeps meeting new
+  // prices then makes no canvas at all once the cache is full.
+  private spare: ImageCanvas | null = null;
   private pixelRatio = 1;
 
   public constructor(
@@ -52,7 +55,26 @@ export class LabelImageCache {
   }
 
   public getLabelImage(ctx: LabelTargetContext, text: string): LabelImage {
-    const ratio = contextPixelRatio(ctx);
+    return this.imageAt(ctx, text, contextTransform(ctx).a);
+  }
+
+  // Any align but "left" puts the end of the text at x; y is the label's middle. The copy lands on whole
+  // device pixels.
+  public paintTo(ctx: LabelTargetContext, text: string, x: number, y: number, align: string): void {
+    const t = contextTransform(ctx);
+    const image = this.imageAt(ctx, text, t.a);
+    if (image.canvas === null) return;
+    const left = snapToDevice(align === 'left' ? x : x - image.textWidth, t.a, t.e);
+    const top = snapToDevice(y - Math.floor(image.height / 2), t.a, t.f);
+    ctx.drawImage(image.canvas as unknown as CanvasImageSource, left, top, image.width, image.height);
+  }
+
+  public destroy(): void {
+    this.widthCache.reset();
+    this.clearImages();
+  }
+
+  private imageAt(ctx: LabelTargetContext, text: string, ratio: number): LabelImage {
     if (ratio !== this.pixelRatio) {
       // Images drawn at another ratio would blur: draw them again.
       this.pixelRatio = ratio;
@@ -62,7 +84,10 @@ export class LabelImageCache {
     if (cached !== undefined) return cached;
     if (this.texts.length >= LABEL_CACHE_SIZE) {
       const oldest = this.texts.shift();
-      if (oldest !== undefined) this.images.delete(oldest);
+      if (oldest !== undefined) {
+        this.spare = this.images.get(oldest)?.canvas ?? null;
+        this.images.delete(oldest);
+      }
     }
     const pad = Math.ceil(this.fontSize / 4.5);
     const shift = Math.round(this.fontSize / 10);
@@ -72,7 +97,7 @@ export class LabelImageCache {
     ctx.restore();
     const width = Math.round(tw + 2 * pad) + 12;
     const height = this.fontSize + 2 * pad;
-    const canvas = this.createCanvas(Math.ceil(width * ratio), Math.ceil(height * ratio));
+    const canvas = this.canvasOf(Math.ceil(width * ratio), Math.ceil(height * ratio));
     const image: LabelImage = { text, textWidth: Math.round(Math.max(1, tw)), width, height, canvas };
     if (tw !== 0) {
       this.texts.push(text);
@@ -89,21 +114,18 @@ export class LabelImageCache {
     return image;
   }
 
-  // Any align but "left" puts the end of the text at x; y is the label's middle.
-  public paintTo(ctx: LabelTargetContext, text: string, x: number, y: number, align: string): void {
-    const image = this.getLabelImage(ctx, text);
-    if (image.canvas === null) return;
-    const left = align === 'left' ? x : x - image.textWidth;
-    const top = y - Math.floor(image.height / 2);
-    ctx.drawImage(image.canvas as unknown as CanvasImageSource, left, top, image.width, image.height);
-  }
-
-  public destroy(): void {
-    this.widthCache.reset();
-    this.clearImages();
+  private canvasOf(width: number, height: number): ImageCanvas | null {
+    const spare = this.spare;
+    if (spare === null) return this.createCanvas(width, height);
+    this.spare = null;
+    // Setting the size, even to the one it has, clears the canvas and its drawing state.
+    spare.width = width;
+    spare.height = height;
+    return spare;
   }
 
   private clearImages(): void {
+    this.spare = null;
     this.texts.length = 0;
     this.images.clear();
   }

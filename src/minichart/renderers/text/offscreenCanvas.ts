@@ -28,8 +28,27 @@ export const defaultCanvasFactory: CanvasFactory = (width, height) => {
   return canvas as unknown as ImageCanvas;
 };
 
-// The device pixel ratio a context draws at: the scale of its current transform, 1 when unknown.
-export function contextPixelRatio(ctx: { getTransform?: () => { a: number } }): number {
-  const ratio = typeof ctx.getTransform === 'function' ? ctx.getTransform().a : 1;
-  return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+export interface ScaleAndShift {
+  a: number;
+  e: number;
+  f: number;
+}
+
+export interface TransformContext {
+  getTransform?: () => ScaleAndShift;
+}
+
+const IDENTITY: ScaleAndShift = Object.freeze({ a: 1, e: 0, f: 0 });
+
+// The context's current scale (the device pixel ratio) and shift; the identity when it cannot tell.
+export function contextTransform(ctx: TransformContext): ScaleAndShift {
+  if (typeof ctx.getTransform !== 'function') return IDENTITY;
+  const t = ctx.getTransform();
+  return Number.isFinite(t.a) && t.a > 0 && Number.isFinite(t.e) && Number.isFinite(t.f) ? t : IDENTITY;
+}
+
+// A layout coordinate moved to the nearest whole device pixel, so a copied image stays sharp under the
+// binding's half-pixel shift.
+export function snapToDevice(layout: number, scale: number, shift: number): number {
+  return (Math.round(layout * scale + shift) - shift) / scale;
 }

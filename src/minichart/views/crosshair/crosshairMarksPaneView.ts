@@ -33,6 +33,12 @@ export class CrosshairMarksPaneView implements PaneView {
   }
 
   public update(): void {
+    this.syncRecords();
+    this.invalidated = true;
+  }
+
+  // One record and renderer per series, made again whenever the number of series changed.
+  private syncRecords(): void {
     const count = this.model.serieses().length;
     if (count !== this.records.length) {
       const back = this.model.options().layout.backgroundColor;
@@ -46,11 +52,12 @@ export class CrosshairMarksPaneView implements PaneView {
         this.markRenderers.push(renderer);
       }
       this.composite.setRenderers(this.markRenderers);
+      this.invalidated = true;
     }
-    this.invalidated = true;
   }
 
   public renderer(): PaneRenderer {
+    this.syncRecords();
     if (this.invalidated) {
       const serieses = this.model.serieses();
       const index = this.crosshair.appliedIndex();

@@ -29,7 +29,7 @@ export class CrosshairViews {
     this.marks = new CrosshairMarksPaneView(model, crosshair);
     crosshair.addPaneView(this.marks);
     this.timeLabel = new CrosshairTimeAxisView(crosshair, model, () => crosshair.timeValueProvider());
-    crosshair.addPaneView(this.timeLabel);
+    crosshair.addAxisView(this.timeLabel);
   }
 
   // The crosshair's views of one pane: its lines there and the dots of the series.
@@ -59,7 +59,7 @@ export class CrosshairViews {
         return { coordinate: value.coordinate, price: own.coordinateToPrice(value.coordinate, first) };
       });
       this.priceLabels.set(scale, view);
-      crosshair.addPaneView(view, pane);
+      crosshair.addAxisView(view);
     }
     return view;
   }
