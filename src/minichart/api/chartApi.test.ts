@@ -171,3 +171,30 @@ describe('series options at creation', () => {
     expect(price.series().priceScale()?.options().scaleMargins).toEqual({ top: 0.15, bottom: 0.1 });
   });
 });
+
+describe('animated scrolling', () => {
+  it('repaints each step, ends at the asked position and stops when the chart is removed', () => {
+    vi.useFakeTimers();
+    try {
+      const series = chart.addLineSeries();
+      series.setData(line(200));
+      settle();
+      const timeScale = chart.timeScale();
+      const before = env.requested;
+      timeScale.scrollToPosition(-50, true);
+      vi.advanceTimersByTime(100);
+      expect(env.requested).toBeGreaterThan(before);
+      timeScale.scrollToPosition(5, true);
+      vi.advanceTimersByTime(1000);
+      expect(timeScale.scrollPosition()).toBe(5);
+      timeScale.scrollToPosition(-50, true);
+      const setOffset = vi.spyOn(timeScale.timeScale(), 'setRightOffset');
+      chart.remove();
+      vi.advanceTimersByTime(1000);
+      expect(setOffset).not.toHaveBeenCalled();
+      chart = createCompactChart(container, { width: 300, height: 200 }, env);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
