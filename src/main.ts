@@ -16,6 +16,7 @@ import { getAppInfo } from '@/backend/appInfo';
 import { OtaMessageCache, OtaTranslations } from '@/i18n/otaTranslations';
 import { loadTextCompiler } from '@/i18n/textCompiler';
 import { debugLog } from '@/platform/log/debugLog';
+import { startCloud } from '@/platform/cloud';
 import { configurePeriodLabels } from '@/model/periods/periodLabels';
 import { i18n, layStoredMessages } from '@/i18n';
 import { loadSanitiser } from '@/core/html/sanitize';
@@ -25,6 +26,9 @@ import { registerLayoutComponents } from '@/ui/layout/registerLayoutComponents';
 import { registerGlobalComponents } from '@/ui/registerGlobalComponents';
 import '@/ui/styles/index.css';
 import App from './App.vue';
+
+/** The hosted services load after the first paint, or this long after the start at the latest. */
+const HOSTED_SERVICES_LATEST_MS = 3000;
 
 installErrorHandler(window, (message, url, line, col, error) =>
   reportUncaughtError(getCrashReporter(), message, url, line, col, error),
@@ -83,7 +87,18 @@ if (OtaTranslations.hasStoredMessages()) {
 }
 void Promise.all(textsReady).finally(mount);
 // The frame starts the connections when it is created; the worker only after the first paint.
-void afterFirstPaint(router).then(() => {
+// The hosted services' adapter comes then too; what was asked of it before waits for it. A
+// mailed link's page is let in only once they have checked its code, so it brings them at once,
+// and a first page that is still not on screen after a while does too.
+const firstPaint = afterFirstPaint(router);
+router.beforeEach((to) => {
+  if (to.meta.mailLink === true) startCloud();
+});
+void Promise.race([
+  firstPaint,
+  new Promise((resolve) => setTimeout(resolve, HOSTED_SERVICES_LATEST_MS)),
+]).then(startCloud);
+void firstPaint.then(() => {
   void loadSanitiser();
   registerServiceWorker(appConfig.isPhoneApp);
 });
