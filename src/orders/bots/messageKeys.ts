@@ -57,6 +57,7 @@ export const ORDERS_MESSAGE_KEY_FAMILIES: readonly {
       'algo.startSideSell',
       'algo.msgDoubleAmountFundsNeeded',
       'algo.listParams.dcaIterationsSafetys',
+      'positions.contracts',
       'trade.position.long',
       'trade.position.short',
       'trade.msgMinNotional',
