@@ -7,6 +7,7 @@ import {
   DCA_CONDITION_OPTIONS,
   DCA_SAFETY_TYPES,
   DCA_TA_PERIOD_OPTIONS,
+  copyForm,
   initialSignals,
   type AlgoFormModel,
 } from './formModel';
@@ -32,7 +33,7 @@ export function setAlgoDefaults(
   ctx: DefaultsContext,
   force = false,
 ): DefaultsResult {
-  const m: AlgoFormModel = structuredClone(model);
+  const m: AlgoFormModel = copyForm(model);
   if (m.type === TYPE.PM_REPEAT_TRAIL) {
     Object.assign(m, { distAuto: false, distIn: 1, distOut: 1, improveOut: false, drawdown: undefined });
     return { model: m, rangeChanged };

@@ -167,3 +167,16 @@ export interface BotMarket {
   quoted?: string;
   isDerivative?: boolean;
 }
+
+/** A copy that shares nothing with the model it came from (which may be a reactive proxy). */
+export function copyForm(model: AlgoFormModel): AlgoFormModel {
+  return {
+    ...model,
+    dcaTAPeriods: [...model.dcaTAPeriods],
+    dcaTASignals: { ...model.dcaTASignals },
+    dcaTP: { ...model.dcaTP },
+    dcaSL: { ...model.dcaSL },
+    dcaLevels: { ...model.dcaLevels },
+    dcaRepeat: { ...model.dcaRepeat },
+  };
+}

@@ -13,7 +13,7 @@ import { SIDE, TYPE } from '../../../model/trading/orderConstants';
 import { asRecord } from '../../../model/trading/orderMeta';
 import { toDecimal } from '../../../model/trading/stepMath';
 import { stopPercent } from './botWire';
-import { SIGNAL_FLAGS, type AlgoFormModel, type BotType, type DcaSignals } from './formModel';
+import { copyForm, SIGNAL_FLAGS, type AlgoFormModel, type BotType, type DcaSignals } from './formModel';
 
 /** The router form of a bot order: its trade-route parameters. */
 export interface BotRouterForm {
@@ -167,7 +167,7 @@ export function restoreAlgoForm(
   form: BotRouterForm,
   { isDerivative }: { isDerivative: boolean },
 ): RestoreResult {
-  const m: AlgoFormModel = structuredClone(current);
+  const m: AlgoFormModel = copyForm(current);
   const result: RestoreResult = { model: m, rangeChanged: false, advancedMode: false, costMode: false };
   if (form.type && BOT_TYPES.includes(form.type)) m.type = form.type as BotType;
   const amount = toDecimal(form.size) ?? toDecimal(form.cost);
