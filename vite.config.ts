@@ -4,6 +4,24 @@ import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite';
 
+// vue-i18n reads Vue's current instance through a namespace lookup by name (`key in Vue`), which
+// keeps every export of Vue in the bundle; a direct call lets the unused parts of Vue go.
+function vueI18nWithoutNamespaceLookup(): Plugin {
+  const lookup =
+    /if \(key in Vue\) \{\s*return Vue\[key\];\s*\}\s*else \{\s*return Vue\.getCurrentInstance\(\);\s*\}/;
+  return {
+    name: 'pellumoqiv-vue-i18n-direct-instance',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vue-i18n[\\/]dist[\\/]vue-i18n\.runtime/.test(id) || !code.includes('import * as Vue'))
+        return null;
+      if (!lookup.test(code))
+        this.error('vue-i18n changed its instance lookup; look at this transform again');
+      return { code: code.replace(lookup, 'return Vue.getCurrentInstance();'), map: null };
+    },
+  };
+}
+
 // The page body carries the build time (ISO 8601, UTC); the sidebar and debug reports read it back.
 function buildTimestamp(): Plugin {
   const stamp = new Date().toISOString();
@@ -15,7 +33,10 @@ function buildTimestamp(): Plugin {
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // Every component is written with <script setup>: the options API and the devtools hooks are
+    // left out of the production build.
+    vue({ features: { optionsAPI: false, prodDevtools: false } }),
+    vueI18nWithoutNamespaceLookup(),
     // The built-in catalogue is compiled here, so the first route carries vue-i18n's run-time part
     // only; texts that arrive over the air load the compiler in a chunk of their own.
     VueI18nPlugin({

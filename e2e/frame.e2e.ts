@@ -190,6 +190,25 @@ describe('navigation frame', () => {
     expect(await p.getByTestId('snackbar').filter({ hasText: '999.1.0' }).count()).toBe(0);
   });
 
+  it("records the version on the first launch and shows what's new once the version grew", async () => {
+    const p = await open('/settings', { viewport: PHONE });
+    await p.getByTestId('settings-page').waitFor({ state: 'visible' });
+    await expect.poll(() => p.evaluate(() => localStorage.getItem('app-version'))).not.toBeNull();
+    const recorded = await p.evaluate(() => localStorage.getItem('app-version'));
+    // The dialog would open a second after the app information came.
+    await p.waitForTimeout(1500);
+    expect(await p.getByTestId('modal-dialog').count()).toBe(0);
+
+    // A later start after an update: the version seen before is older.
+    await p.evaluate(() => localStorage.setItem('app-version', '0.0.1'));
+    await p.reload({ waitUntil: 'load' });
+    const dialog = p.getByTestId('modal-dialog').filter({ hasText: `What's new in ${recorded}` });
+    await dialog.waitFor({ state: 'visible' });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await p.evaluate(() => localStorage.getItem('app-version'))).toBe(recorded);
+  });
+
   it('keeps the web build free of version messages', async () => {
     await setVersion({ min: '999.0.0', latest: { web: '999.0.0' } });
     const p = await open('/settings', { viewport: PHONE });

@@ -230,7 +230,21 @@ describe('the order pages', () => {
     expect(new URL(page.url()).searchParams.get('exchange')).toBe('KORU');
   });
 
-  it('shows a running bot with its profit moving', async () => {
+  it('shows a running grid bot with its profit moving as the price crosses its levels', async () => {
+    const step = koruSpot.entry.priceStep!;
+    const price = onStep(last, step);
+    const pin = (p: Decimal | null) =>
+      hook(HOOK_PRIVATE_PRICE_PATH, {
+        exchange: 'KORU',
+        symbol: 'BTC-USDT',
+        price: p && onStep(p, step).toNumber(),
+      } satisfies PinPriceBody);
+    await pin(price);
+    const params = {
+      low: onStep(price.mul(0.98), step).toNumber(),
+      high: onStep(price.mul(1.02), step).toNumber(),
+      levels: 5,
+    };
     const bot: Order = {
       tag: tag('bot'),
       exchange: 'KORU',
@@ -238,15 +252,28 @@ describe('the order pages', () => {
       symbol: 'BTC-USDT',
       type: 'pm-grid',
       side: 'buy',
-      cost: 500,
-      meta: JSON.stringify({ params: { levels: 10 } }),
+      size: '0.04',
+      meta: JSON.stringify({ params }),
     };
     expect((await send(bot)).order?.status).toBe('open');
     await page.goto(new URL('/algos', harness.server.baseUrl).href);
     const pnl = page.getByTestId('bot-pnl').first();
     await pnl.waitFor({ timeout: 15_000 });
     const first = await pnl.textContent();
+    // Down through a buy level, then up through the sell placed against it: one round closes with a profit.
+    await pin(price.mul(0.985));
+    await expect
+      .poll(
+        async () =>
+          (await heldOrders()).some(
+            (o) => o.side === 'sell' && o.status === 'open' && o.tag?.startsWith(bot.tag!),
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    await pin(price.mul(1.005));
     await expect.poll(() => pnl.textContent(), { timeout: 15_000 }).not.toBe(first);
+    await pin(null);
   });
 
   it('shows a position near liquidation with its ROE and closes it with a reduce-only order', async () => {

@@ -169,7 +169,8 @@ export const USER_NODES = {
 /** Child of the user's `settings` node that holds the interface language the user chose. */
 export const USER_SETTINGS_LOCALE = 'locale';
 /** Children of the user's location that only the server writes. */
-export const SERVER_ONLY_USER_NODES: readonly string[] = ['mfa', 'permissions', 'doRefreshToken'];
+// "sk" (saved chart layouts) is written through its callables only.
+export const SERVER_ONLY_USER_NODES: readonly string[] = ['mfa', 'permissions', 'doRefreshToken', 'sk'];
 
 /** Whether a listener's target is a user's own data, which needs the caller's token. */
 export const needsCaller = (kind: 'value' | 'doc' | 'query', path: string): boolean => {

@@ -38,3 +38,78 @@ export type DcaParamName = (typeof DCA_PARAM)[keyof typeof DCA_PARAM];
  * `safety [<cycle>,<level>]`; the cycle is compared with the bot's `data.cc`.
  */
 export const DCA_REASON_GROUP = /\[([^\]]*)\]/;
+
+/** `params` of a grid bot ("pm-grid"). Stops are prices; the form shows them as percents of the range. */
+export const GRID_PARAM = Object.freeze({
+  LEVELS: 'levels',
+  LOW: 'low',
+  HIGH: 'high',
+  /** Activation price: the grid waits (state "wait") until the market reaches it. */
+  ACTIVATE: 'activate',
+  LOG_SCALE: 'log_scale',
+  /** Initial position: "long", "short", or absent for a neutral grid. */
+  INIT_POS: 'init_pos',
+  /** Allowed drawdown in the settlement asset. */
+  DRAWDOWN: 'dd',
+  CLOSE_POS: 'close_pos',
+  STOP_LOW: 'stop_low',
+  STOP_HIGH: 'stop_high',
+  MAX_PNL: 'max_pnl',
+  STOP_ZERO_POS: 'stop_zero_pos',
+} as const);
+
+/** `params` of a repeat-trail bot ("pm-repeat-trail"); distances in percent. */
+export const REPEAT_TRAIL_PARAM = Object.freeze({
+  /** Entry trail; exactly 0: the server picks the distances itself. */
+  ENTRY_TRAIL: 'en_tr',
+  EXIT_TRAIL: 'ex_tr',
+  IMPROVE_EXIT: 'imp_exit',
+  DRAWDOWN: 'dd',
+} as const);
+
+/** `params` of an exchange DCA bot ("pm-dca") as the bot form sends them. */
+export const DCA_BOT_PARAM = Object.freeze({
+  LEVELS: 'levels',
+  CONDITION: 'condition',
+  SIGNALS: 'signals',
+  ENTRY_SIDE: 'en_side',
+  /** Safety orders: first size and distance, the distance of the second, the gap multiplier, the size factor. */
+  SAFETY: 'safety',
+  SAFETY_SIZE_1: 'size_1',
+  SAFETY_PRICE_1: 'price_1',
+  SAFETY_PRICE_K: 'price_k',
+  SAFETY_PRICE_X: 'price_x',
+  SAFETY_SIZE_K: 'size_k',
+  SAFETY_POST_ONLY: 'sf_post_only',
+  SAFETY_TYPE: 'sf_type',
+  TP: 'tp',
+  TP_FIXED: 'tp_fixed',
+  TP_TYPE: 'tp_type',
+  TP_TRIGGER: 'tp_trigger',
+  TP_TRAILING_DISTANCE: 'tp_trailing_distance',
+  SL: 'sl',
+  SL_DISTANCE: 'sl_distance',
+  SL_TRIGGER: 'sl_trigger',
+  /** The amount is a cost in the quoted (spot) or settled (derivative) unit. */
+  ENTRY_COST: 'en_cost',
+  ENTRY_TYPE: 'en_type',
+  ENTRY_LIMIT_PRICE: 'en_limit_price',
+  ENTRY_TRAIL: 'en_trail',
+  CLOSE_POS: 'close_pos',
+  REPEAT_ON_TP: 'repeat_on_tp',
+  REPEAT_ON_SL: 'repeat_on_sl',
+  /** Seconds. */
+  REPEAT_COOLDOWN: 'repeat_cooldown',
+  REDUCE_ONLY: 'reduce_only',
+} as const);
+
+/** The signal record of a DCA bot's `signals` list: `{SKTA: {<period>: [<signal>...]}}`. */
+export const DCA_SIGNALS_SOURCE = 'SKTA';
+
+/** `reason` of a repeat-trail bot's entry and exit children. */
+export const BOT_CHILD_REASON = Object.freeze({
+  INIT_POSITION: 'init_position',
+  CLOSE_POSITION: 'close_position',
+  TAKE_PROFIT: 'take-profit',
+  STOP_LOSS: 'stop-loss',
+} as const);

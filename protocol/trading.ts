@@ -224,6 +224,8 @@ export interface Order {
   parent_id?: number | string;
   mod_prev_id?: number | string;
   reason?: string;
+  /** Closed bot children and on-chain orders: the realised profit and its currency. */
+  pnl?: { pnl?: WireNumber; currency?: string };
   webhook?: string;
   webhook_token?: string;
   error?: { type?: string; message?: string };

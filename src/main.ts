@@ -16,14 +16,19 @@ import { getAppInfo } from '@/backend/appInfo';
 import { OtaMessageCache, OtaTranslations } from '@/i18n/otaTranslations';
 import { loadTextCompiler } from '@/i18n/textCompiler';
 import { debugLog } from '@/platform/log/debugLog';
+import { startCloud } from '@/platform/cloud';
 import { configurePeriodLabels } from '@/model/periods/periodLabels';
-import { i18n } from '@/i18n';
+import { i18n, layStoredMessages } from '@/i18n';
+import { loadSanitiser } from '@/core/html/sanitize';
 import { ensureBuiltInMessages, type LiveCatalogue } from '@/i18n/builtInCatalogues';
 import { bindSession } from '@/app/startup/bindSession';
 import { registerLayoutComponents } from '@/ui/layout/registerLayoutComponents';
 import { registerGlobalComponents } from '@/ui/registerGlobalComponents';
 import '@/ui/styles/index.css';
 import App from './App.vue';
+
+/** The hosted services load after the first paint, or this long after the start at the latest. */
+const HOSTED_SERVICES_LATEST_MS = 3000;
 
 installErrorHandler(window, (message, url, line, col, error) =>
   reportUncaughtError(getCrashReporter(), message, url, line, col, error),
@@ -67,16 +72,33 @@ if (import.meta.env.MODE === 'e2e') {
 }
 
 // The texts of the first paint: a language other than English loads its catalogue first, and
-// kept over-the-air texts, compiled when shown, the compiler.
+// kept over-the-air texts, compiled when shown, the compiler, and those with markup the sanitiser.
 const mount = (): void => void app.mount('#app');
 const textsReady: Promise<unknown>[] = [
   ensureBuiltInMessages(i18n.global as unknown as LiveCatalogue, i18n.global.locale.value),
 ];
 if (OtaTranslations.hasStoredMessages()) {
   textsReady.push(
-    loadTextCompiler().catch((error: unknown) => debugLog('message compiler not loaded', error)),
+    Promise.all([
+      loadTextCompiler().catch((error: unknown) => debugLog('message compiler not loaded', error)),
+      loadSanitiser(),
+    ]).then(() => layStoredMessages()),
   );
 }
 void Promise.all(textsReady).finally(mount);
 // The frame starts the connections when it is created; the worker only after the first paint.
-void afterFirstPaint(router).then(() => registerServiceWorker(appConfig.isPhoneApp));
+// The hosted services' adapter comes then too; what was asked of it before waits for it. A
+// mailed link's page is let in only once they have checked its code, so it brings them at once,
+// and a first page that is still not on screen after a while does too.
+const firstPaint = afterFirstPaint(router);
+router.beforeEach((to) => {
+  if (to.meta.mailLink === true) startCloud();
+});
+void Promise.race([
+  firstPaint,
+  new Promise((resolve) => setTimeout(resolve, HOSTED_SERVICES_LATEST_MS)),
+]).then(startCloud);
+void firstPaint.then(() => {
+  void loadSanitiser();
+  registerServiceWorker(appConfig.isPhoneApp);
+});

@@ -4,6 +4,7 @@ import type { Caller } from '../auth/caller';
 import type { Random } from '../random';
 import { AppCheckTokens } from './appCheck';
 import { addFeedback } from './callables/addFeedback';
+import { registerChartLayoutCallables } from './callables/chartLayouts';
 import { CallableRegistry, type CallableHandler, type CallableOptions } from './callables/registry';
 import { web3Debug } from './callables/web3Debug';
 import { RealtimeTree } from './db/tree';
@@ -55,6 +56,7 @@ export class CloudState {
       CALLABLE_WEB3_DEBUG,
       web3Debug(this.received.web3Debug, () => `w3-${this.random.hex(12)}`),
     );
+    registerChartLayoutCallables((name, handler) => this.callables.register(name, handler), this.db);
   }
 
   /** Later areas add their callables here (the session's, the wallet's, …). */

@@ -1,5 +1,5 @@
 // Order life cycles the order pages follow: a webhook call fires a stop order, which fills with
-// its trade and fee; a bot runs, its profit grows in `meta.data` and its child orders arrive.
+// its trade and fee; a trailing stop waits, trails and fires.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PRIVATE_WEBHOOK_BASE } from '../../protocol/endpoints';
@@ -8,7 +8,6 @@ import type { Order } from '../../protocol/trading';
 import { setKeys, signRequest } from '../../src/backend/signing/rsaKeys';
 import { configureSigning } from '../../src/backend/signing/signingHooks';
 import { createSimServer, type SimServer } from '../server';
-import { BOT_ROUND_MS } from './runningBots';
 import { openClient, scriptedPrices, type Frame, type TestClient } from './testing';
 
 let server: SimServer;
@@ -16,7 +15,7 @@ let prices: ReturnType<typeof scriptedPrices>;
 let client: TestClient;
 let send: (event: string, members: object) => void;
 let nonce: string;
-let clock = Date.now();
+const clock = Date.now();
 
 beforeAll(async () => {
   prices = scriptedPrices(() => server.state.md.markets);
@@ -129,50 +128,6 @@ describe('order webhooks', () => {
     expect(filled.fee).toMatchObject({ currency: 'USDT', cost: '0.05' });
     // Fired once: a second call finds no trigger left.
     expect((await call(url.href, { token: order.webhook_token })).status).toBe(409);
-  });
-});
-
-describe('a running bot', () => {
-  it('runs rounds with child orders and a growing profit, is listed with the bot types and stops on cancel', async () => {
-    const bot = await place({
-      type: 'pm-grid',
-      side: 'buy',
-      cost: '1000',
-      meta: JSON.stringify({ params: { levels: 10 } }),
-    });
-    expect(bot).toMatchObject({ status: 'open', type: 'pm-grid' });
-    const profits: number[] = [];
-    for (let round = 1; round <= 2; round++) {
-      clock += BOT_ROUND_MS;
-      const pushed = await client.next(
-        (f) =>
-          f.event === 'order' &&
-          (f.order as Order).order_id === bot.order_id &&
-          JSON.parse(String((f.order as Order).meta)).data.it === round,
-      );
-      const meta = JSON.parse(String((pushed.order as Order).meta));
-      expect(meta.params).toEqual({ levels: 10 });
-      profits.push(meta.data.pnl.close);
-    }
-    expect(profits[1]).toBeGreaterThan(profits[0]);
-    expect(profits[0]).toBeGreaterThan(0);
-
-    send('orders-history', { request: 'order-history-1', types: ['pm-grid'], limit: 10 });
-    const listed = (await client.next((f) => f.event === 'orders-history')).orders as Order[];
-    expect(listed.map((o) => o.order_id)).toEqual([bot.order_id]);
-    send('orders-history', {
-      request: 'order-history-2',
-      parent_id: bot.order_id,
-      limit: 10,
-      canceled: true,
-    });
-    const children = (await client.next((f) => f.event === 'orders-history')).orders as Order[];
-    expect(children.length).toBe(2);
-    expect(children.every((c) => c.parent_id === bot.order_id && c.status === 'closed')).toBe(true);
-
-    send('order-cancel', { order_id: bot.order_id, write_id: 'w-stop-bot' });
-    const stopped = (await client.next((f) => f.event === 'order-cancel')).order as Order;
-    expect(stopped).toMatchObject({ status: 'canceled', active: false });
   });
 });
 

@@ -4,24 +4,9 @@ import type { CapabilityTree } from '../../protocol/trading';
 import { PaperExchange } from './paperExchange';
 import { Money } from './money';
 import type { MarketTerms, PriceSource } from './prices';
+import { SPOT_TEST_TERMS } from './testing';
 
-const TERMS: MarketTerms = {
-  exchange: 'EX',
-  pair: 'BTC-USDT',
-  symbolid: 'EX:BTC-USDT',
-  base: 'BTC',
-  quote: 'USDT',
-  base_id: 'bitcoin',
-  quote_id: 'tether',
-  isDerivative: false,
-  min: 0.001,
-  max: 100,
-  minCost: 5,
-  sizeStep: 0.001,
-  priceStep: 0.1,
-  settledPrecision: 8,
-  fee: { taker: 0.001, maker: 0.0008 },
-};
+const TERMS: MarketTerms = SPOT_TEST_TERMS;
 
 /** An inverse perpetual: contracts of 100 USD, settled in BTC. */
 const INVERSE: MarketTerms = {

@@ -16,6 +16,7 @@ import {
   SavedStateError,
   type Read,
 } from '../persist/savedRecord';
+import { BotBook, isBotType, type SavedBot } from './bots/botBook';
 import { DerivativeBook, type SavedDerivatives, type TermsOf } from './derivativeBook';
 import { InsufficientFunds, Ledger, type Holding, type SavedLedgerRow } from './ledger';
 import { Money, ZERO, moneyText, readMoney as readAmount } from './money';
@@ -65,6 +66,8 @@ export interface SavedExchange {
   orders: SavedOrder[];
   ledger: SavedLedgerRow[];
   derivatives: SavedDerivatives;
+  /** Absent in states saved before the exchange ran bots. */
+  bots?: SavedBot[];
 }
 
 const ORDER_KINDS: readonly string[] = [
@@ -121,6 +124,14 @@ function readSavedOrder(record: SavedRecord, termsOf: TermsOf): PaperOrder {
     resting: record.flag('resting'),
     reduceOnly: record.flag('reduceOnly'),
   };
+}
+
+function readSavedBot(record: SavedRecord): SavedBot {
+  const order = record.object('order') as Order;
+  if (!Number.isSafeInteger(order.order_id))
+    throw new SavedStateError(`${record.at}.order.order_id`, 'expected a whole number');
+  if (!isBotType(order.type)) throw new SavedStateError(`${record.at}.order.type`, 'not a bot type');
+  return { order, memory: record.object('memory'), children: record.whole('children') };
 }
 
 export type OrderResult = { ok: true; order: Order } | { ok: false; error: PrivateError; order?: Order };
@@ -180,16 +191,27 @@ export class PaperExchange {
   readonly derivatives = new DerivativeBook();
   private readonly byId = new Map<string, PaperOrder>();
   private readonly byTag = new Map<string, PaperOrder>();
+  /** The bots, which place their child orders on this exchange. */
+  readonly bots: BotBook;
 
-  constructor(private readonly deps: PaperExchangeDeps) {}
-
-  find(key: { order_id?: unknown; tag?: unknown }): Order | undefined {
-    return this.lookup(key)?.order;
+  constructor(private readonly deps: PaperExchangeDeps) {
+    this.bots = new BotBook({
+      place: (record, now) => this.place(record, now),
+      cancel: (orderId, now) => this.cancel(orderId, now),
+      find: (key) => this.find(key),
+      priceOf: (exchange, symbol, now) => deps.prices.priceOf(exchange, symbol, now),
+      terms: (exchange, symbol) => deps.prices.terms(exchange, symbol),
+    });
   }
 
-  /** Every order, newest first. */
+  find(key: { order_id?: unknown; tag?: unknown }): Order | undefined {
+    return this.lookup(key)?.order ?? this.bots.find(key);
+  }
+
+  /** Every order and bot, newest first. */
   list(): Order[] {
-    return [...this.byId.values()].map((po) => po.order).reverse();
+    const orders = [...this.byId.values()].map((po) => po.order);
+    return [...orders, ...this.bots.list()].sort((a, b) => Number(b.order_id) - Number(a.order_id));
   }
 
   hasLiveOrders(): boolean {
@@ -205,8 +227,8 @@ export class PaperExchange {
     const tag = record.tag;
     if (typeof tag !== 'string' || tag === '')
       return fail(PRIVATE_ERROR.INVALID_REQUEST, 'order.tag is required');
-    const known = this.byTag.get(tag);
-    if (known) return { ok: true, order: known.order };
+    const known = this.byTag.get(tag)?.order ?? this.bots.find({ tag });
+    if (known) return { ok: true, order: known };
 
     const { exchange, symbol } = record;
     const account = record.account_id;
@@ -222,6 +244,7 @@ export class PaperExchange {
     if (terms.isDerivative && !TRADED_METHODS.has(methodKind(terms.spec) ?? '')) {
       return fail(PRIVATE_ERROR.MARKET_UNSUPPORTED, 'This contract type is not traded here');
     }
+    if (isBotType(record.type)) return this.placeBot(record, terms, now);
     const side = sideOf(record.side);
     if (!side) return fail(PRIVATE_ERROR.INVALID_SIDE, 'side must be buy or sell');
     const offered = this.checkOffered(exchange, terms, record.type, record.exec_inst);
@@ -287,7 +310,29 @@ export class PaperExchange {
     return { ok: true, order };
   }
 
+  /** A bot: checked against the exchange's tree like an order, then run by the bot book; it locks nothing itself. */
+  private placeBot(record: Record<string, unknown>, terms: MarketTerms, now: number): OrderResult {
+    const exchange = record.exchange as string;
+    const offered = this.checkOffered(exchange, terms, record.type, record.exec_inst);
+    if (offered) return offered;
+    const price = this.deps.prices.priceOf(exchange, terms.pair, now);
+    if (price === undefined) return fail(PRIVATE_ERROR.NO_PRICE, 'The market has no price');
+    const order: Order = { ...record };
+    for (const member of SERVER_MEMBERS) delete order[member];
+    Object.assign(order, {
+      order_id: this.deps.nextOrderId(),
+      symbol: terms.pair,
+      external: false,
+      status: ORDER_STATUS.OPEN,
+      active: true,
+      time: now,
+      timestamps: { server: now, accepted: now },
+    });
+    return this.bots.start(order, terms, price);
+  }
+
   cancel(orderId: unknown, now: number): OrderResult {
+    if (this.bots.isBot({ order_id: orderId })) return this.bots.stop(orderId, now);
     const po = this.lookup({ order_id: orderId });
     if (!po) return fail(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
     if (!isLive(po)) return fail(PRIVATE_ERROR.ORDER_NOT_OPEN, 'The order is no longer open', po.order);
@@ -329,6 +374,9 @@ export class PaperExchange {
 
   /** Size, price and trigger of an open order; the lock follows, or the change is refused whole. */
   modify(changes: Record<string, unknown>, now: number): OrderResult {
+    const bot = this.bots.find(changes);
+    if (bot)
+      return fail(PRIVATE_ERROR.FIELD_NOT_MODIFIABLE, 'A bot changes its parameters through its meta', bot);
     const po = this.lookup(changes);
     if (!po) return fail(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
     if (!isLive(po)) return fail(PRIVATE_ERROR.ORDER_NOT_OPEN, 'The order is no longer open', po.order);
@@ -394,6 +442,7 @@ export class PaperExchange {
 
   /** The attached-order or bot meta and the execution instructions of a live order. */
   modifyMeta(orderId: unknown, meta: unknown, execInst: unknown): OrderResult {
+    if (this.bots.isBot({ order_id: orderId })) return this.bots.modifyParams(orderId, meta);
     const po = this.lookup({ order_id: orderId });
     if (!po) return fail(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
     if (!isLive(po)) return fail(PRIVATE_ERROR.ORDER_NOT_OPEN, 'The order is no longer open', po.order);
@@ -435,6 +484,8 @@ export class PaperExchange {
       if (this.step(po, price, now)) changed.push(po.order);
       po.resting = true;
     }
+    // The bots see this round's fills and place their next children.
+    for (const order of this.bots.step(now)) if (!changed.includes(order)) changed.push(order);
     return changed;
   }
 
@@ -443,6 +494,7 @@ export class PaperExchange {
     this.byTag.clear();
     this.ledger.clear();
     this.derivatives.clear();
+    this.bots.clear();
   }
 
   /** Orders in the order they were placed, with their tags, so a resent order is still answered, not placed again. */
@@ -466,6 +518,7 @@ export class PaperExchange {
       ),
       ledger: this.ledger.serialise(),
       derivatives: this.derivatives.serialise(),
+      bots: this.bots.serialise(),
     };
   }
 
@@ -482,6 +535,7 @@ export class PaperExchange {
       this.byId.set(String(po.order.order_id), po);
       this.byTag.set(po.order.tag as string, po);
     }
+    this.bots.restore(record.maybe('bots', readRecords(readSavedBot)) ?? []);
   }
 
   /** Open derivative positions, valued at the prices at `now`. */

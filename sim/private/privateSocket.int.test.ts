@@ -231,7 +231,7 @@ describe('signed orders', () => {
     ['an account the user does not have', { account_id: 9 }, 'unknown-account'],
     [
       'a type the paper exchange does not run',
-      { type: 'pm-trailing-stop-limit', distance: '100' },
+      { type: 'pm-trailing-reverse-limit' },
       'order-type-unsupported',
     ],
   ])('answers %s with an order in status error', async (_case, fields, type) => {

@@ -14,7 +14,6 @@ import { resolvePrivateOptions, type PrivateOptions, type ResolvedPrivateOptions
 import { readMap, readObject, SavedRecord, SavedStateError } from '../persist/savedRecord';
 import type { TermsOf } from './derivativeBook';
 import { PaperUser, type SavedPaperUser } from './paperUser';
-import { botsOf } from './runningBots';
 import { marketModelPrices, type PriceSource } from './prices';
 import { pinnable, type PinnablePrices } from './pinnedPrices';
 
@@ -150,8 +149,7 @@ export class PrivateState {
   settle(user: PaperUser): void {
     const now = this.now();
     const changed = user.exchange.evaluate(now);
-    for (const order of [...changed, ...botsOf(user, this.prices).step(now)])
-      this.pushTo(user.uid, { event: PRIVATE_PUSH.ORDER, order });
+    for (const order of changed) this.pushTo(user.uid, { event: PRIVATE_PUSH.ORDER, order });
     if (changed.length > 0) this.pushTo(user.uid, balancesFrame(user, this.prices, now));
     if (changed.some((order) => user.exchange.isDerivative(order)))
       this.pushTo(user.uid, positionsFrame(user, now));

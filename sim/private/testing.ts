@@ -7,7 +7,7 @@ import { PRIVATE_SOCKET_PATH } from '../../protocol/endpoints';
 import { privateSocketUrl } from '../../protocol/private/handshake';
 import type { MarketModel } from '../markets/market';
 import { createSimServer, type SimServer } from '../server';
-import { marketModelPrices, type PriceSource } from './prices';
+import { marketModelPrices, type MarketTerms, type PriceSource } from './prices';
 
 /** The markets' terms, with prices that stay where the test puts them. */
 export function scriptedPrices(model: () => MarketModel): PriceSource & {
@@ -22,6 +22,25 @@ export function scriptedPrices(model: () => MarketModel): PriceSource & {
     set: (exchange, symbol, price) => void fixed.set(`${exchange}:${symbol}`, price),
   };
 }
+
+/** A spot market of the exchange "EX" for tests that build a paper exchange by hand. */
+export const SPOT_TEST_TERMS: MarketTerms = {
+  exchange: 'EX',
+  pair: 'BTC-USDT',
+  symbolid: 'EX:BTC-USDT',
+  base: 'BTC',
+  quote: 'USDT',
+  base_id: 'bitcoin',
+  quote_id: 'tether',
+  isDerivative: false,
+  min: 0.001,
+  max: 100,
+  minCost: 5,
+  sizeStep: 0.001,
+  priceStep: 0.1,
+  settledPrecision: 8,
+  fee: { taker: 0.001, maker: 0.0008 },
+};
 
 export type Frame = Record<string, unknown> & { event: string };
 
@@ -64,7 +83,7 @@ export function openClient(
     socket,
     frames,
     closed,
-    next(match, ms = 3000) {
+    next(match, ms = 10_000) {
       const found = frames.find(match);
       if (found) {
         frames.splice(frames.indexOf(found), 1);
@@ -94,10 +113,12 @@ const ADMITTED = { verified: true, qivVerified: 'true' };
  * One simulator for the tests of a file, started before them and closed after
  * them with every socket its `connect` opened: a socket of an admitted user.
  */
-export function socketTestbed() {
+export function socketTestbed(options: { scripted?: boolean; stepMs?: number } = {}) {
   const clients: TestClient[] = [];
   const bed = {
     server: undefined as unknown as SimServer,
+    /** With `scripted`: prices the tests set (see `scriptedPrices`). */
+    prices: undefined as unknown as ReturnType<typeof scriptedPrices>,
     async connect(uid: string): Promise<TestClient & { token: string }> {
       const token = await bed.server.state.idTokens.issueIdToken({ uid, claims: ADMITTED });
       const client = openClient(bed.server.url, token);
@@ -111,7 +132,15 @@ export function socketTestbed() {
     },
   };
   beforeAll(async () => {
-    bed.server = await createSimServer({ staticDir: '/nonexistent' });
+    const prices = options.scripted ? scriptedPrices(() => bed.server.state.md.markets) : undefined;
+    if (prices) bed.prices = prices;
+    const steps = options.stepMs === undefined ? {} : { stepMs: options.stepMs };
+    bed.server = await createSimServer({
+      staticDir: '/nonexistent',
+      ...(prices || options.stepMs !== undefined
+        ? { private: { ...steps, ...(prices ? { prices } : {}) } }
+        : {}),
+    });
   });
   afterAll(async () => {
     for (const client of clients) client.socket.terminate();

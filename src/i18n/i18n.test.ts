@@ -53,6 +53,27 @@ describe('i18n set-up', () => {
     expect(i18n.global.t('positions.msgSetLeverageError', { error: 'x' })).toBe('Cached x');
   });
 
+  it('lays kept texts with markup over the catalogue once the sanitiser has loaded', async () => {
+    localStorage.setItem(
+      OTA_STORAGE_KEY,
+      JSON.stringify({
+        locale: 'en',
+        data: {
+          menu: { alerts: 'Alerts <b>now</b><img src=x onerror=alert(1)>', markets: 'Cached markets' },
+        },
+      }),
+    );
+    const { i18n, layStoredMessages } = await import('./index');
+    const { loadSanitiser } = await import('@/core/html/sanitize');
+    expect(i18n.global.t('menu.markets')).toBe('Cached markets');
+    // Until then the text with markup is left out.
+    expect(i18n.global.t('menu.alerts')).not.toContain('now');
+    await loadSanitiser();
+    layStoredMessages();
+    expect(i18n.global.t('menu.alerts')).toBe('Alerts <b>now</b>');
+    expect(i18n.global.t('menu.markets')).toBe('Cached markets');
+  });
+
   it('loads, keeps and merges over-the-air messages into the live catalogue', async () => {
     const fetch = otaAnswer({ menu: { alerts: 'Alarme <b>jetzt</b><img src=x onerror=alert(1)>' } });
     vi.stubGlobal('fetch', fetch);

@@ -3,9 +3,9 @@ import { appConfig } from '@/core/config/appConfig';
 import { preferences } from '@/core/config/preferences';
 import { buildCatalogues } from './catalogues';
 import { messageCompiler } from './textCompiler';
-import type { MessageTree, OtaMessageCache } from './otaTranslations';
+import { OtaTranslations, type MessageTree, type OtaMessageCache } from './otaTranslations';
 
-export { OtaTranslations } from './otaTranslations';
+export { OtaTranslations };
 export type { MessageTree } from './otaTranslations';
 
 export function createAppI18n(locale: string = preferences.getLocale()) {
@@ -47,4 +47,17 @@ export async function loadOtaMessages(
   const live = target.global as unknown as LiveCatalogue;
   live.setLocaleMessage(locale, { ...live.getLocaleMessage(locale), ...messages });
   return true;
+}
+
+/**
+ * Lays the kept over-the-air messages over the live catalogue again: the catalogue is built
+ * before the sanitiser has loaded, without the kept texts that hold markup.
+ */
+export function layStoredMessages(target: AppI18n = i18n): void {
+  const live = target.global as unknown as LiveCatalogue;
+  for (const locale of target.global.availableLocales) {
+    const stored = OtaTranslations.getOtaMessagesFromLs({ locale });
+    if (Object.keys(stored).length > 0)
+      live.setLocaleMessage(locale, { ...live.getLocaleMessage(locale), ...stored });
+  }
 }

@@ -2,7 +2,7 @@
 // at a time) so the last ones are in force at the next start before the new ones arrive.
 import { readItem, writeItem } from '@/core/config/storage';
 import { debugLog } from '@/platform/log/debugLog';
-import { sanitizeHtml } from '@/core/html/sanitize';
+import { loadSanitiser, sanitiserReady, sanitizeHtml } from '@/core/html/sanitize';
 import { loadTextCompiler, refusedByCompiler } from './textCompiler';
 
 export type MessageTree = Record<string, unknown>;
@@ -13,12 +13,15 @@ const isRecord = (v: unknown): v is MessageTree => typeof v === 'object' && v !=
 
 // Texts from outside may be shown as HTML. Only texts with markup go through the sanitiser, so
 // plain texts keep their "&" and quotes as written. Texts the catalogue cannot compile, and
-// values that are not texts, are dropped.
+// values that are not texts, are dropped. Before the sanitiser has loaded, texts with markup are
+// left out (the start lays the kept ones over the catalogue again once it is there).
 export function sanitizeMessages(tree: MessageTree): MessageTree {
   const out: MessageTree = {};
   for (const [key, value] of Object.entries(tree)) {
     if (typeof value === 'string') {
-      const text = value.includes('<') ? sanitizeHtml(value) : value;
+      const markup = value.includes('<');
+      if (markup && !sanitiserReady()) continue;
+      const text = markup ? sanitizeHtml(value) : value;
       if (!refusedByCompiler(text)) out[key] = text;
       else debugLog('over-the-air message dropped', key);
     } else if (isRecord(value)) {
@@ -48,8 +51,8 @@ export class OtaMessageCache {
     try {
       const answer = await this.source().getOtaMessages(locale);
       if (!isRecord(answer?.data) || Object.keys(answer.data).length === 0) return {};
-      // The compiler checks the texts: it loads only when some arrive.
-      await loadTextCompiler();
+      // The compiler checks the texts and the sanitiser cleans them: they load only when some arrive.
+      await Promise.all([loadTextCompiler(), loadSanitiser()]);
       return sanitizeMessages(answer.data);
     } catch (e) {
       debugLog('over-the-air messages not loaded', locale, e);

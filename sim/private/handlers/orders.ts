@@ -8,7 +8,6 @@ import { verifySignedOrder } from '../crypto';
 import { balancesFrame, positionsFrame } from '../frames';
 import { USER_LIMITS } from '../limits';
 import type { OrderResult } from '../paperExchange';
-import { botsOf, isBotType } from '../runningBots';
 import { attachWebhook } from '../webhooks';
 import {
   flag,
@@ -77,15 +76,13 @@ const orderNew: Handler<'order-new'> = async (ctx) => {
   const order = await verified(ctx);
   if (!order) return;
   const tag = order.tag;
-  const known = typeof tag === 'string' ? findOrder(ctx, { tag }) : undefined;
+  const known = typeof tag === 'string' ? ctx.user.exchange.find({ tag }) : undefined;
   if (known) {
     // The same order sent again: answer it, place nothing.
     ctx.reply({ order: known });
     return;
   }
-  const result = isBotType(order.type)
-    ? botsOf(ctx.user, ctx.state.priceSource).place(order, ctx.now)
-    : ctx.user.exchange.place(order, ctx.now);
+  const result = ctx.user.exchange.place(order, ctx.now);
   if (result.ok) attachWebhook(result.order, ctx.state.webhookOrigin);
   answer(ctx, result);
 };
@@ -103,29 +100,17 @@ const orderModifyMeta: Handler<'order-modify-meta'> = async (ctx) => {
 };
 
 const orderCancel: Handler<'order-cancel'> = (ctx) => {
-  const bots = botsOf(ctx.user, ctx.state.priceSource);
-  const id = ctx.frame.order_id;
-  answer(ctx, bots.owns(id) ? bots.cancel(id, ctx.now) : ctx.user.exchange.cancel(id, ctx.now));
+  answer(ctx, ctx.user.exchange.cancel(ctx.frame.order_id, ctx.now));
 };
 
-/** An order of the paper exchange or of the user's bots. */
-const findOrder = (ctx: RequestContext, key: { order_id?: unknown; tag?: unknown }) =>
-  ctx.user.exchange.find(key) ?? botsOf(ctx.user, ctx.state.priceSource).find(key);
-
-/** Every order of the user, newest first. */
-const allOrders = (ctx: RequestContext): Order[] =>
-  [...botsOf(ctx.user, ctx.state.priceSource).list(), ...ctx.user.exchange.list()].sort(
-    (a, b) => (b.time ?? 0) - (a.time ?? 0),
-  );
-
 const orderRefresh: Handler<'order-refresh'> = (ctx) => {
-  const order = findOrder(ctx, { order_id: ctx.frame.order_id });
+  const order = ctx.user.exchange.find({ order_id: ctx.frame.order_id });
   if (!order) ctx.refuse(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
   else ctx.reply({ order });
 };
 
 const orderInfo: Handler<'order-info'> = (ctx) => {
-  const order = findOrder(ctx, { order_id: ctx.frame.order_id, tag: ctx.frame.tag });
+  const order = ctx.user.exchange.find({ order_id: ctx.frame.order_id, tag: ctx.frame.tag });
   if (!order) ctx.refuse(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
   else ctx.reply({ order });
 };
@@ -165,7 +150,7 @@ export function filterHistory(orders: Order[], filter: Record<string, unknown>, 
 }
 
 const ordersHistory: Handler<'orders-history'> = (ctx) => {
-  const rows = filterHistory(allOrders(ctx), ctx.frame, ctx.now);
+  const rows = filterHistory(ctx.user.exchange.list(), ctx.frame, ctx.now);
   ctx.reply({ orders: page(rows, ctx.frame.start, ctx.frame.limit) });
 };
 

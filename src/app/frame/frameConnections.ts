@@ -2,8 +2,9 @@
 // own, after the first route has been painted (see firstPaint.ts): this module only imports them
 // on demand.
 import { debugLog } from '@/platform/log/debugLog';
-import type { GlobalStore } from '@/core/globalStore';
+import { attachPositions, type GlobalStore } from '@/core/globalStore';
 import type { SocketControl } from '@/app/startup/pauseResume';
+import type { TradingExchangeRegistry } from '@/model/trading/types/marketData';
 
 export interface FrameSockets {
   publicSocket: SocketControl | null;
@@ -18,19 +19,28 @@ export function frameSockets(): FrameSockets {
 }
 
 /**
- * Hands the store to the private client, points the REST client at its server (the `rserver`
+ * Hands the positions model and the store to the private client, points the REST client at its server (the `rserver`
  * preference when it is a web address), starts the public data refresh and resolves with the
  * sockets for the first `reConnect`.
  */
 export async function startFrameConnections(store: GlobalStore): Promise<FrameSockets> {
-  const [papiModule, restModule, privateModule] = await Promise.all([
+  const [papiModule, restModule, positionsModule, capsModule, privateModule] = await Promise.all([
     import('@/backend/papi'),
     import('@/backend/rest'),
+    import('@/model/trading/positions/positions'),
+    import('@/model/trading/exchangeCaps'),
     import('@/backend/private').catch((error: unknown) => {
       debugLog('private API client not loaded', error);
       return null;
     }),
   ]);
+  // Before the private client: its handlers fill the positions the store counts.
+  attachPositions(store, positionsModule.getPositions());
+  // Capability lookups (a position's closing order among them) read the exchanges the store holds.
+  capsModule.installExchangeCaps({
+    exchanges: () => store.exchanges as TradingExchangeRegistry,
+    isDev: () => false,
+  });
   if (privateModule) {
     privateModule.privateApi.store(store);
     sockets.privateSocket = privateModule.privateApi;

@@ -1,6 +1,6 @@
 // The frame's state, computed values, methods, creation and mount steps. AppFrame.vue only
 // renders what this returns.
-import { computed, onBeforeUnmount, onMounted, provide, reactive, watch } from 'vue';
+import { computed, onBeforeUnmount, onMounted, provide, reactive, ref, watch } from 'vue';
 import { storeToRefs } from 'pinia';
 import { useRoute, useRouter } from 'vue-router';
 import { getAnalytics } from '@/core/analytics';
@@ -13,9 +13,11 @@ import { ROUTE } from '@/core/routeNames';
 import { getStore } from '@/core/globalStore';
 import { useConfigStore } from '@/core/smallStores/config';
 import { useSettingsStore } from '@/core/smallStores/settings';
-import { getAppVersionStatus, openUrl } from '@/core/utils';
+import { openUrl } from '@/core/utils/openUrl';
+import { getAppVersionStatus } from '@/core/utils/versionStatus';
 import { HELP_KEY } from '@/ui/controls/ancestorHelp';
 import { getCloud } from '@/platform/cloud';
+import { getAppInfo } from '@/backend/appInfo';
 import {
   bottomItems,
   checkWelcomeScreen,
@@ -35,7 +37,12 @@ import { waitForNewController } from './serviceWorker';
 import { orderStatusSource } from './orderStatusSource';
 import { createVersionCheck } from './versionCheck';
 import { createWebUpdate, SW_UPDATED_EVENT } from './webUpdate';
-import { changelogKey, showWhatsNew as runWhatsNew, whatsNewHtml as buildWhatsNewHtml } from './whatsNew';
+import {
+  changelogKey,
+  showWhatsNew as runWhatsNew,
+  whatsNewHtml as buildWhatsNewHtml,
+  whatsNewStep,
+} from './whatsNew';
 import { snackbarViews } from './snackbarView';
 import { navigate as safeNavigate } from '@/app/welcome/navigate';
 
@@ -78,7 +85,12 @@ export function useAppFrame() {
   const isFingerprintVisible = computed(() => isLogIn.value && store.fingerprint.isVisible);
   const isActiveQiv = computed(() => isDev.value || isQivAvailable.value);
   const isIntro = computed(() => route.name === ROUTE.intro);
-  const showSidebar = computed(() => route.meta.hideSidebar !== true);
+  // The sidebar and the dialog host are chunks of their own, drawn once the first route's page
+  // is on screen; a dialog asked for before then brings its host at once.
+  const firstPaintDone = ref(false);
+  const hasSidebar = computed(() => route.meta.hideSidebar !== true);
+  const showSidebar = computed(() => firstPaintDone.value && hasSidebar.value);
+  const showModalHost = computed(() => firstPaintDone.value || modal.state.options !== null);
 
   const items = computed(() =>
     bottomItems({
@@ -165,9 +177,11 @@ export function useAppFrame() {
   });
 
   function showWhatsNew(): void {
+    const step = whatsNewStep(preferences.lastSeenAppVersion(), appVersion);
+    if (step === 'record') preferences.rememberAppVersion();
     runWhatsNew({
       appVersion,
-      isNewVersion: () => preferences.detectNewVersion(),
+      isNewVersion: () => step === 'show',
       link: () => store.info.whatsNew?.[appVersion],
       html: () => whatsNewHtml.value,
       t,
@@ -208,7 +222,10 @@ export function useAppFrame() {
 
   // Creation. The clients start once the first route's page is painted.
   afterFirstPaint(router)
-    .then(() => startFrameConnections(store))
+    .then(() => {
+      firstPaintDone.value = true;
+      return startFrameConnections(store);
+    })
     .then(() => reConnect())
     .catch((error: unknown) => debugLog('frame connections not started', error));
   const onSwUpdated = (event: Event): void => update.updateAvailable(event);
@@ -239,8 +256,11 @@ export function useAppFrame() {
     } catch (error) {
       debugLog('trade mining not started', error);
     }
-    store
+    // The app information comes through the small client of the start-up documents: the
+    // market-data client loads only after the first paint.
+    getAppInfo()
       .getInfoData()
+      .then((document) => store.setInfo(document))
       .then(() => showWhatsNew())
       .catch((error: unknown) => debugLog('app information not loaded', error));
     const launches = preferences.increment('launch-count');
@@ -280,7 +300,9 @@ export function useAppFrame() {
     isFingerprintVisible,
     isActiveQiv,
     isIntro,
+    hasSidebar,
     showSidebar,
+    showModalHost,
     items,
     messages,
     help,

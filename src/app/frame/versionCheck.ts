@@ -1,6 +1,6 @@
 // The version messages: each new version answer is rated against the running version, and a
 // status gives its message once (the same status again gives none).
-import { AppVersionStatus, PlatformKind } from '@/model/trading/appEnums';
+import { AppVersionStatus, PlatformKind } from '@/model/trading/enums/appVersion';
 import type { SnackbarOptions } from '@/core/globalStore';
 import type { VersionInfo } from '@/core/utils/versionStatus';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ModalOptions } from './modalTypes';
-import { changelogKey, showWhatsNew, whatsNewHtml } from './whatsNew';
+import { changelogKey, showWhatsNew, whatsNewHtml, whatsNewStep } from './whatsNew';
 
 function run(link: unknown, isNew = true) {
   const shown: ModalOptions[] = [];
@@ -61,5 +61,17 @@ describe("what's new", () => {
       event_category: 'welcome',
       event_label: '1.2.3',
     });
+  });
+});
+
+describe("what's new at start", () => {
+  it.each([
+    ['the first launch only records the version', null, '1.2.3', 'record'],
+    ['a grown version shows', '1.2.2', '1.2.3', 'show'],
+    ['a grown version compares as numbers, not as text', '1.9.0', '1.10.0', 'show'],
+    ['the same version shows nothing', '1.2.3', '1.2.3', 'none'],
+    ['an older version than the one seen shows nothing', '1.3.0', '1.2.3', 'none'],
+  ] as const)('%s', (_name, lastSeen, current, step) => {
+    expect(whatsNewStep(lastSeen, current)).toBe(step);
   });
 });

@@ -1,4 +1,5 @@
 // The what's-new dialog, once per new version of the app.
+import { compareVersions } from '@/core/utils/versions';
 import type { ModalAction, ModalOptions } from './modalTypes';
 
 export const WHATS_NEW_DELAY_MS = 1000;
@@ -8,6 +9,15 @@ export const changelogKey = (version: string): string => `changelog.${version.re
 
 export function whatsNewHtml(changelog: string, br2li: (text: string) => string): string {
   return `<ul class="plain whats-new">${br2li(changelog)}</ul>`;
+}
+
+/**
+ * What the start does about what's new: on the first launch (no version seen yet) nothing is new
+ * to the user, the version is only recorded; afterwards the dialog shows when the version grew.
+ */
+export function whatsNewStep(lastSeen: string | null, current: string): 'record' | 'show' | 'none' {
+  if (lastSeen === null) return 'record';
+  return compareVersions(current, lastSeen) > 0 ? 'show' : 'none';
 }
 
 export interface WhatsNewDeps {

@@ -1,6 +1,6 @@
 // What browser tests drive of the phone app's trips to the background. Installed only by builds
 // in the "e2e" mode: the production bundle carries neither this module nor the name it installs.
-import { emitWebBridgeEvent } from '@/platform/native/capacitor';
+import { emitWebBridgeEvent } from '@/platform/native/web';
 import { readItem } from '../../core/config/storage';
 import { SAVED_ROUTE_KEY } from '../router/savedRoute';
 import { getStore } from '../../core/globalStore';

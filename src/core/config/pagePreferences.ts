@@ -18,6 +18,11 @@ export function detectNewVersion(): boolean {
   return readItem(APP_VERSION_KEY) !== appConfig.app.version;
 }
 
+/** The version the user last saw; null on the first launch. */
+export function lastSeenAppVersion(): string | null {
+  return readItem(APP_VERSION_KEY);
+}
+
 export function rememberAppVersion(): void {
   writeItem(APP_VERSION_KEY, appConfig.app.version);
 }

@@ -289,11 +289,15 @@ export class GlobalStore {
 
   /** The app information document, served by the market-data REST client. Rejects on failure. */
   async getInfoData(): Promise<void> {
-    const document = await this.services.marketData().getInfoData();
+    this.setInfo(await this.services.marketData().getInfoData());
+  }
+
+  /** Keeps the app information document; throws on one of another shape. */
+  setInfo(document: unknown): void {
     if (typeof document !== 'object' || document === null || Array.isArray(document)) {
       throw new Error('app information of another shape');
     }
-    this.info = document;
+    this.info = document as AppInfoDocument;
   }
 
   /** Resolves false when nothing was added. */

@@ -3,7 +3,7 @@ import { isReactive, toRaw } from 'vue';
 import { getPositions } from '@/model/trading/positions/positions';
 import { preferences } from '../config/preferences';
 import { AUTO_DARK_KEY } from '../config/storageKeys';
-import { getStore, seedFromPreferences } from './index';
+import { attachPositions, getStore, seedFromPreferences } from './index';
 import { testSettings } from './storeFixture';
 
 describe('the global store', () => {
@@ -11,6 +11,10 @@ describe('the global store', () => {
     expect(getStore()).toBe(getStore());
     expect(isReactive(getStore())).toBe(true);
     expect(isReactive(getStore().wallets)).toBe(true);
+  });
+
+  it('holds the positions model once the clients attach it', () => {
+    attachPositions(getStore(), getPositions());
     expect(toRaw(getStore().positions)).toBe(getPositions());
   });
 

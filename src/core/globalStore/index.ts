@@ -1,21 +1,22 @@
 // The one global store of the app. The entry creates it with its neighbours before the root
-// instance mounts; a test that never did gets one with none attached.
-import { installExchangeCaps } from '@/model/trading/exchangeCaps';
-import type { TradingExchangeRegistry } from '@/model/trading/types/marketData';
-import { getPositions } from '@/model/trading/positions/positions';
+// instance mounts; a test that never did gets one with none attached. The positions model comes
+// with the clients, after the first paint (`attachPositions`): there are no positions before.
+import type { Positions } from '@/model/trading/positions/positions';
 import type { GlobalStore, StoreNeighbours } from './globalStore';
 import { createGlobalStore } from './createStore';
 
 let instance: GlobalStore | null = null;
 
 export function createAppStore(neighbours: Partial<StoreNeighbours> = {}): GlobalStore {
-  const positions = getPositions();
-  const store = createGlobalStore({ ...neighbours, positions });
-  positions.connect({ fiatIndexes: (exchange, pair) => store.getFiatIndexes(exchange, pair) });
-  // Capability lookups read the exchanges the store holds, as the registry loads them.
-  installExchangeCaps({ exchanges: () => store.exchanges as TradingExchangeRegistry, isDev: () => false });
+  const store = createGlobalStore(neighbours);
   instance = store;
   return store;
+}
+
+/** Hands the positions model to the store, and the store's fiat indexes to the model. */
+export function attachPositions(store: GlobalStore, positions: Positions): void {
+  store.bind({ positions });
+  positions.connect({ fiatIndexes: (exchange, pair) => store.getFiatIndexes(exchange, pair) });
 }
 
 export function getStore(): GlobalStore {

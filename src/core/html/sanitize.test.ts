@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // jsdom rather than happy-dom: happy-dom's node iterator stops at the first removed node, so the
 // sanitiser would seem to keep what it drops in a browser.
-import { describe, expect, it } from 'vitest';
+import { computed } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
 import { escapeHtml, sanitizeHtml } from './sanitize';
 
 describe('sanitizeHtml', () => {
@@ -45,4 +46,25 @@ describe('escapeHtml', () => {
     );
   });
   it.each([[null], [undefined]])('gives the empty text for %s', (v) => expect(escapeHtml(v)).toBe(''));
+});
+
+describe('before the purifier has loaded', () => {
+  // A fresh copy of the module: the one the other tests use has loaded its purifier.
+  async function freshSanitiser() {
+    vi.resetModules();
+    return import('./sanitize');
+  }
+
+  it('shows a text with markup as its plain text, then sanitised once the purifier is there', async () => {
+    const { loadSanitiser, sanitiserReady, sanitizeHtml: sanitize } = await freshSanitiser();
+    const text =
+      'Hi <b>there</b> &amp; <img src=x onerror="alert(1)"><script>steal()</script><style>p{}</style>';
+    const shown = computed(() => sanitize(text));
+    expect(sanitiserReady()).toBe(false);
+    expect(shown.value).toBe('Hi there &amp; ');
+    expect(sanitize('plain & "quoted"')).toBe('plain & "quoted"');
+    await loadSanitiser();
+    expect(sanitiserReady()).toBe(true);
+    expect(shown.value).toBe('Hi <b>there</b> &amp; ');
+  });
 });

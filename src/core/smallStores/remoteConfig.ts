@@ -5,7 +5,7 @@ import { debugLog } from '../../platform/log/debugLog';
 import { isRecord, readItem, writeJson } from '../config/storage';
 import { REMOTE_CONFIG_CACHE_KEY } from '../config/storageKeys';
 import { compareVersions } from '../utils/versions';
-import { PlatformKind } from '@/model/trading/appEnums';
+import { PlatformKind } from '@/model/trading/enums/appVersion';
 
 /** State of the product's on-chain section. */
 export const QivOnlineState = Object.freeze({

@@ -1,4 +1,4 @@
-import { AppVersionStatus } from '@/model/trading/appEnums';
+import { AppVersionStatus } from '@/model/trading/enums/appVersion';
 import { appConfig } from '../config/appConfig';
 import { compareVersions } from './versions';
 

@@ -43,7 +43,7 @@ interface Entry {
   value: PlotRowValue | null;
 }
 
-function toTimePoint(time: PointTime): TimePoint | null {
+export function toTimePoint(time: PointTime): TimePoint | null {
   if (typeof time === 'number') {
     return Number.isFinite(time) ? { timestamp: Math.round(time) } : null;
   }
@@ -77,7 +77,6 @@ function toValue(series: DataLayerSeries, point: SeriesPoint): PlotRowValue | nu
 export class DataLayer<S extends DataLayerSeries> {
   private readonly entriesBySeries = new Map<S, Entry[]>();
   private timePoints: TimePoint[] = [];
-  private indexByTimestamp = new Map<number, number>();
 
   public timePointsList(): readonly TimePoint[] {
     return this.timePoints;
@@ -103,21 +102,20 @@ export class DataLayer<S extends DataLayerSeries> {
       entries[entries.length - 1] = entry;
     else entries.push(entry);
     const newestTime = this.timePoints[this.timePoints.length - 1]?.timestamp ?? -Infinity;
-    if (entry.time.timestamp < newestTime && !this.indexByTimestamp.has(entry.time.timestamp)) {
+    if (entry.time.timestamp < newestTime && this.indexOfTime(entry.time.timestamp) === null) {
       return this.rebuild(series);
     }
     const update = this.noTimeChange();
     if (entry.time.timestamp > newestTime) {
       const index = this.timePoints.length;
       this.timePoints.push(entry.time);
-      this.indexByTimestamp.set(entry.time.timestamp, index);
       update.index = index;
       update.changes = [entry.time];
       update.marks = [
         { index, span: markWeight(entry.time, this.timePoints[index - 1] ?? null), time: entry.time },
       ];
     }
-    const index = this.indexByTimestamp.get(entry.time.timestamp) as number;
+    const index = this.indexOfTime(entry.time.timestamp) as number;
     const rows = entry.value === null ? [] : [{ index, time: entry.time, value: entry.value }];
     update.series.set(series, { replace: false, rows });
     return update;
@@ -131,7 +129,6 @@ export class DataLayer<S extends DataLayerSeries> {
   public destroy(): void {
     this.entriesBySeries.clear();
     this.timePoints = [];
-    this.indexByTimestamp.clear();
   }
 
   private noTimeChange(): TimeScaleUpdate<S> {
@@ -180,12 +177,7 @@ export class DataLayer<S extends DataLayerSeries> {
 
   // The union of every series' times. Where old indexes stay valid only the touched series is sent again.
   private rebuild(touched: S | null): TimeScaleUpdate<S> {
-    const stamps = new Map<number, TimePoint>();
-    this.entriesBySeries.forEach((entries) => {
-      for (const entry of entries)
-        if (!stamps.has(entry.time.timestamp)) stamps.set(entry.time.timestamp, entry.time);
-    });
-    const next = Array.from(stamps.values()).sort((a, b) => a.timestamp - b.timestamp);
+    const next = this.unionOfTimes();
     const old = this.timePoints;
     let firstChanged = 0;
     while (
@@ -197,7 +189,6 @@ export class DataLayer<S extends DataLayerSeries> {
     }
     const indexesKept = firstChanged === old.length;
     this.timePoints = next;
-    this.indexByTimestamp = new Map(next.map((time, index) => [time.timestamp, index]));
     const update: TimeScaleUpdate<S> = {
       reset: !indexesKept || next.length < old.length,
       index: 0,
@@ -217,15 +208,44 @@ export class DataLayer<S extends DataLayerSeries> {
     return update;
   }
 
+  // One series' entries are already sorted and unique: their times are the union as they stand.
+  private unionOfTimes(): TimePoint[] {
+    if (this.entriesBySeries.size === 1) {
+      const [entries] = this.entriesBySeries.values();
+      return entries.map((entry) => entry.time);
+    }
+    const stamps = new Map<number, TimePoint>();
+    this.entriesBySeries.forEach((entries) => {
+      for (const entry of entries)
+        if (!stamps.has(entry.time.timestamp)) stamps.set(entry.time.timestamp, entry.time);
+    });
+    return Array.from(stamps.values()).sort((a, b) => a.timestamp - b.timestamp);
+  }
+
+  // The shared times are sorted, so a time's index is found by halving, with no map kept beside them.
+  private indexOfTime(timestamp: number): number | null {
+    const points = this.timePoints;
+    let low = 0;
+    let high = points.length - 1;
+    while (low <= high) {
+      const middle = (low + high) >> 1;
+      const at = points[middle].timestamp;
+      if (at === timestamp) return middle;
+      if (at < timestamp) low = middle + 1;
+      else high = middle - 1;
+    }
+    return null;
+  }
+
+  // Entries and shared times are both sorted: one walk pairs them.
   private rowsOf(entries: readonly Entry[]): PlotRow[] {
     const rows: PlotRow[] = [];
+    const points = this.timePoints;
+    let index = 0;
     for (const entry of entries) {
+      while (points[index].timestamp < entry.time.timestamp) index++;
       if (entry.value === null) continue;
-      rows.push({
-        index: this.indexByTimestamp.get(entry.time.timestamp) as number,
-        time: entry.time,
-        value: entry.value,
-      });
+      rows.push({ index, time: entry.time, value: entry.value });
     }
     return rows;
   }

@@ -31,6 +31,7 @@ export class TickMarks {
   }
 
   public merge(marks: readonly TickMark[]): void {
+    // Spans whose list got a mark out of index order; appended marks keep a list sorted.
     const touched = new Set<number>();
     for (const mark of marks) {
       const existing = this.marksByIndex.get(mark.index);
@@ -49,8 +50,9 @@ export class TickMarks {
         list = [];
         this.marksBySpan[mark.span] = list;
       }
+      const tail = list[list.length - 1];
       list.push(mark);
-      touched.add(mark.span);
+      if (tail !== undefined && tail.index > mark.index) touched.add(mark.span);
     }
     for (let span = this.marksBySpan.length - 1; span >= 0; --span) {
       const list = this.marksBySpan[span];

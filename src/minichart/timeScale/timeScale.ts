@@ -40,6 +40,8 @@ export interface TimeMark {
 
 export interface TimeScaleModel {
   options(): { layout: { fontSize: number } };
+  // Asked after each step of an animated scroll, so the chart repaints it.
+  lightUpdate?(): void;
 }
 
 export interface TimedItem {
@@ -78,6 +80,7 @@ export class TimeScale {
   private rightOffsetValue: number;
   private barSpacingValue: number;
   private readonly model: TimeScaleModel;
+  private animationTimer: ReturnType<typeof setTimeout> | null = null;
   private dateTimeFormatter: { format(date: Date): string } = new DateFormatter();
 
   public constructor(
@@ -195,7 +198,15 @@ export class TimeScale {
 
   // Slots partly inside the width count as visible.
   public visibleBars(): BarsRange | null {
-    if (this.isEmpty()) return null;
+    if (this.isEmpty()) {
+      // Going from some bars to none is a change too: listeners must not keep the old range.
+      if (this.visibleBarsValue !== null) {
+        this.visibleBarsValue = null;
+        this.visibleBarsInvalidated = true;
+        this.visibleBarsChangedDelegate.fire();
+      }
+      return null;
+    }
     if (this.visibleBarsInvalidated) {
       this.visibleBarsInvalidated = false;
       const right = this.baseIndex() + this.rightOffsetValue;
@@ -330,18 +341,23 @@ export class TimeScale {
     if (!Number.isFinite(animationDuration) || animationDuration <= 0) {
       throw new RangeError('animationDuration (optional) must be finite positive number');
     }
+    // A new animation replaces a running one, so two never pull the view at once.
+    this.stopAnimation();
     const source = this.rightOffsetValue;
     const start = Date.now();
     const step = (): void => {
+      this.animationTimer = null;
       const progress = (Date.now() - start) / animationDuration;
-      if (progress >= 1) {
-        this.setRightOffset(offset);
-        return;
-      }
-      this.setRightOffset(source + (offset - source) * progress);
-      setTimeout(step, ANIMATION_STEP_MS);
+      this.setRightOffset(progress >= 1 ? offset : source + (offset - source) * progress);
+      this.model.lightUpdate?.();
+      if (progress < 1) this.animationTimer = setTimeout(step, ANIMATION_STEP_MS);
     };
     step();
+  }
+
+  public stopAnimation(): void {
+    if (this.animationTimer !== null) clearTimeout(this.animationTimer);
+    this.animationTimer = null;
   }
 
   public rubberBandScroll(): void {
@@ -401,6 +417,7 @@ export class TimeScale {
   }
 
   public destroy(): void {
+    this.stopAnimation();
     this.tickMarksValue.changed().unsubscribeAll(this);
     this.visibleBarsChangedDelegate.destroy();
     this.barSpacingChangedDelegate.destroy();

@@ -14,6 +14,14 @@ export {
   type SeriesPoint,
   type SparklinePoint,
 } from './points';
+export {
+  CandleCountPeriod,
+  ChartIntervalPeriods,
+  IntervalPeriod,
+  IntervalPeriodPair,
+  IntervalWindow,
+  weekStart,
+} from './chartIntervalPeriods';
 export { createSkIntervalPeriods, SkIntervalPeriods } from './skIntervalPeriods';
 export {
   arrayThinOut,

@@ -7,6 +7,7 @@ import { AlgoStatusIcon, LevelType } from './enums/chart';
 import { ContractMethod, DerivativeUnitType, PositionSide, SizeUnitSide } from './enums/units';
 import { ACTION_DATA, SignalAction } from './enums/signals';
 import { ValueFormatGroup } from './enums/valueFormat';
+import { AppVersionStatus, PlatformKind } from './enums/appVersion';
 
 export * from './enums/dca';
 export * from './enums/webhook';
@@ -15,23 +16,7 @@ export * from './enums/chart';
 export * from './enums/units';
 export * from './enums/signals';
 export * from './enums/valueFormat';
-
-export const AppVersionStatus = Object.freeze({
-  UNKNOWN: 'unknown',
-  OUTDATED: 'outdated',
-  BELOW_RECCOMEND: 'below_reccomend',
-  BELOW_LATEST: 'below_latest',
-  LATEST: 'latest',
-} as const);
-export type AppVersionStatus = (typeof AppVersionStatus)[keyof typeof AppVersionStatus];
-
-export const PlatformKind = Object.freeze({
-  WEB: 'web',
-  IOS: 'ios',
-  ANDROID: 'android',
-  APK: 'apk',
-} as const);
-export type PlatformKind = (typeof PlatformKind)[keyof typeof PlatformKind];
+export * from './enums/appVersion';
 
 /** All groups under one name; groups with member groups are reached as group, member group, member. */
 export const AppEnums = Object.freeze({

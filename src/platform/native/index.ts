@@ -1,13 +1,6 @@
-// The one set of native services of this run, behind a getter.
-import {
-  capacitorBridge,
-  capacitorBrowser,
-  capacitorDevice,
-  capacitorHaptics,
-  capacitorPush,
-  capacitorShare,
-  capacitorSplashScreen,
-} from './capacitor';
+// The one set of native services of this run, behind a getter. The web build tells itself from
+// the phone build without Capacitor (`platformId.ts`) and never loads it; the phone build loads
+// the plugins' chunk at once and its ports wait for it.
 import {
   unavailableAnalytics,
   unavailableAppSettings,
@@ -17,27 +10,45 @@ import {
   unavailableSocialSignIn,
   unavailableStoreReview,
 } from './notAvailable';
+import { phonePorts, type PhonePorts } from './phone';
+import { isNativeBuild } from './platformId';
 import type { NativeServices } from './types';
+import { webBridge, webBrowser, webDevice, webHaptics, webPush, webShare, webSplashScreen } from './web';
 
 export * from './types';
-export { isNativeBuild, nativePlatform } from './capacitor';
+export { isNativeBuild, nativePlatform } from './platformId';
+
+function webPorts(): PhonePorts {
+  return {
+    bridge: webBridge(),
+    device: webDevice(),
+    haptics: webHaptics(),
+    splashScreen: webSplashScreen(),
+    browser: webBrowser(),
+    share: webShare(),
+    push: webPush(),
+  };
+}
 
 let services: NativeServices | null = null;
 
 export function createNativeServices(): NativeServices {
+  const ports = isNativeBuild()
+    ? phonePorts(() => import('./capacitor').then((module) => module.capacitor))
+    : webPorts();
   return {
-    bridge: capacitorBridge(),
-    device: capacitorDevice(),
-    haptics: capacitorHaptics(),
-    splashScreen: capacitorSplashScreen(),
-    browser: capacitorBrowser(),
-    share: capacitorShare(),
+    bridge: ports.bridge,
+    device: ports.device,
+    haptics: ports.haptics,
+    splashScreen: ports.splashScreen,
+    browser: ports.browser,
+    share: ports.share,
     biometrics: unavailableBiometrics(),
     storeReview: unavailableStoreReview(),
     crashlytics: unavailableCrashlytics(),
     analytics: unavailableAnalytics(),
     appsFlyer: unavailableAppsFlyer(),
-    push: capacitorPush(),
+    push: ports.push,
     socialSignIn: unavailableSocialSignIn(),
     appSettings: unavailableAppSettings(),
   };

@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ChartApi } from '../api/chartApi';
+import { createCompactChart } from '../api/createCompactChart';
+import type { PriceAxisRendererOptions } from '../priceScale/rendererOptions';
+import { testEnvironment } from '../testing/widgetEnvironment';
+import type { PriceAxisView } from '../views/axis/priceAxisView';
+import { PaneSeparator } from './paneSeparator';
+import { alignLabelGroups } from './priceAxisWidget';
+import { referenceSpan } from './timeAxisWidget';
+
+let chart: ChartApi | null = null;
+
+afterEach(() => {
+  chart?.remove();
+  chart = null;
+  document.body.innerHTML = '';
+});
+
+function label(coordinate: number): PriceAxisView {
+  let fixed: number | null = null;
+  return {
+    coordinate: () => coordinate,
+    floatCoordinate: () => coordinate,
+    getFixedCoordinate: () => fixed ?? 0,
+    setFixedCoordinate: (value: number | null) => (fixed = value),
+    height: () => 18,
+    isVisible: () => true,
+  } as unknown as PriceAxisView;
+}
+
+describe('price-axis label stacking', () => {
+  const options = {} as PriceAxisRendererOptions;
+
+  it.each([
+    { align: true, expected: [140, 122, 160, 178] },
+    { align: false, expected: [140, 135, 160, 165] },
+  ])('with alignLabels $align the labels at 140, 135, 160, 165 end at $expected', ({ align, expected }) => {
+    const all = [label(140), label(135), label(160), label(165)];
+    alignLabelGroups({ all, upper: [], lower: [] }, 150, options, align);
+    expect(all.map((view) => view.getFixedCoordinate())).toEqual(expected);
+  });
+});
+
+describe('the time axis bold span', () => {
+  const marks = (spans: number[]) =>
+    spans.map((span, i) => ({ coord: i * 10, label: '', span, major: false }));
+
+  it.each([
+    { spans: [20, 35, 30], expected: 30 },
+    { spans: [20, 40, 30], expected: 40 },
+    { spans: [50, 60, 20], expected: 60 },
+  ])('marks of spans $spans write $expected and up in bold', ({ spans, expected }) => {
+    expect(referenceSpan(marks(spans))).toBe(expected);
+  });
+});
+
+describe('the pane separator', () => {
+  it('re-splits two panes of 200 and 100 px as it is dragged, keeping each at least 30 px', () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const env = testEnvironment();
+    chart = createCompactChart(host, { width: 300, height: 301, timeScale: { visible: false } }, env);
+    const widget = chart.chartWidget();
+    widget.model().createPane();
+    widget.model().fullUpdate();
+    env.flushFrames();
+    const [top, bottom] = widget.paneWidgets();
+    top.setStretchFactor(2);
+    bottom.setStretchFactor(1);
+    widget.adjustSize();
+    expect([top.getSize().h, bottom.getSize().h]).toEqual([200, 100]);
+    const separator = new PaneSeparator(widget, 0, 1, false);
+    const at = (pageY: number) => ({ pageY }) as Parameters<PaneSeparator['mouseDownEvent']>[0];
+    separator.mouseDownEvent(at(200));
+    separator.pressedMouseMoveEvent(at(250));
+    expect([top.stretchFactor(), bottom.stretchFactor()].map((f) => +f.toFixed(6))).toEqual([2.5, 0.5]);
+    expect([top.getSize().h, bottom.getSize().h]).toEqual([250, 50]);
+    separator.pressedMouseMoveEvent(at(350));
+    expect([top.getSize().h, bottom.getSize().h]).toEqual([270, 30]);
+    separator.mouseUpEvent();
+    separator.destroy();
+  });
+});

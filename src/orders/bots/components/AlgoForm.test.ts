@@ -1,0 +1,50 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { i18n } from '@/i18n';
+import type { Order } from '../../../../protocol/trading';
+import AlgoForm from './AlgoForm.vue';
+
+const props = {
+  market: {
+    min: 0.001,
+    minCost: 10,
+    sizeStep: 0.001,
+    priceStep: 0.01,
+    sizeUnit: 'BTC',
+    base: 'BTC',
+    quoted: 'USDT',
+    symbolDot: 'BTC.USDT',
+  },
+  exchange: 'KORU',
+  account: 1,
+  symbol: 'BTC-USDT',
+  lastPrice: 250.5,
+  version: '1.0.0',
+  gridLevels: 6,
+};
+
+const form = () => mount(AlgoForm, { props, global: { plugins: [i18n] } });
+
+describe('the bot form', () => {
+  it('starts a grid on the automatic range and sends the bot the user set up', async () => {
+    const wrapper = form();
+    await wrapper.find('select').setValue('pm-grid');
+    expect((wrapper.find('input[name=low]').element as HTMLInputElement).value).toBe('245');
+    expect(wrapper.findAll('.algo-form__levels li')).toHaveLength(6);
+    await wrapper.find('input[name=size]').setValue('0.5');
+    await wrapper.find('form').trigger('submit');
+    const [order] = wrapper.emitted('submit')![0] as [Order];
+    expect(order).toMatchObject({ type: 'pm-grid', size: 0.5, exchange: 'KORU', symbol: 'BTC-USDT' });
+    expect(JSON.parse(order.meta as string).params).toMatchObject({ low: 245, high: 256, levels: 6 });
+  });
+
+  it('refuses an amount below the least the market takes', async () => {
+    const wrapper = form();
+    await wrapper.find('select').setValue('pm-grid');
+    await wrapper.find('input[name=size]').setValue('0.01');
+    await wrapper.find('form').trigger('submit');
+    expect(wrapper.emitted('submit')).toBeUndefined();
+    expect(wrapper.find('.algo-form__warning').text()).toContain('0.04');
+  });
+});
