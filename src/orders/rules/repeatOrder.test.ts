@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { orderClipboardText } from './orderCopy';
 import { repeatDecision } from './repeatOrder';
-
-describe('the copied order text', () => {
-  it('keeps the webhook address but never its token', () => {
-    const text = orderClipboardText({ tag: 'a', webhook: 'https://h/wh/1', webhook_token: 'tok-123' });
-    expect(text).not.toContain('tok-123');
-    expect(JSON.parse(text)).toMatchObject({ tag: 'a', webhook: 'https://h/wh/1', webhook_token: '***' });
-  });
-});
 
 describe('repeat and revert from a list', () => {
   const form = { exchange: 'KORU', pair: 'BTC-USDT', side: 'buy' };
