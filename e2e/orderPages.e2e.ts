@@ -51,6 +51,9 @@ describe('the order pages', () => {
   const onStep = (value: Decimal, step: string | number, up = false) =>
     value.div(step)[up ? 'ceil' : 'floor']().mul(step);
 
+  const apiLogged = () =>
+    page.evaluate((name) => (window as unknown as Handles)[name].session().apiLogged, SESSION_HANDLE);
+
   /** Sends an order through the app's private client, as the trade form does. */
   const send = (order: Order) =>
     page.evaluate(({ name, order }) => (window as unknown as Handles)[name].sendOrderNew(order), {
@@ -155,6 +158,11 @@ describe('the order pages', () => {
     };
     delete order.price;
     await page.goto(new URL(`/order-status/${order.tag}`, harness.server.baseUrl).href);
+    await page.waitForFunction(
+      (names) => names.every((name) => name in window),
+      [PRIVATE_HANDLE, SESSION_HANDLE],
+    );
+    await expect.poll(apiLogged, { timeout: 20_000 }).toBe(true);
     const status = page.getByTestId('order-status-page');
     await expect.poll(() => status.getAttribute('data-status')).toBe('loading');
     await page.waitForFunction((names) => names.every((name) => name in window), [PRIVATE_HANDLE]);
@@ -262,13 +270,13 @@ describe('the order pages', () => {
     const first = await pnl.textContent();
     // Down through a buy level, then up through the sell placed against it: one round closes with a profit.
     await pin(price.mul(0.985));
+    const childOf = (o: Order) => o.tag?.startsWith(`${bot.tag}-`) === true;
     await expect
       .poll(
-        async () =>
-          (await heldOrders()).some(
-            (o) => o.side === 'sell' && o.status === 'open' && o.tag?.startsWith(bot.tag!),
-          ),
-        { timeout: 15_000 },
+        async () => (await heldOrders()).some((o) => childOf(o) && o.side === 'buy' && o.status === 'closed'),
+        {
+          timeout: 15_000,
+        },
       )
       .toBe(true);
     await pin(price.mul(1.005));
