@@ -7,7 +7,6 @@ import { TpSlMode } from '@/model/trading/enums/attached';
 import { CONNECTED_DEFAULT_TYPE, TRIGGER } from '@/model/trading/orderConstants';
 import { toDecimal } from '@/model/trading/stepMath';
 import { debugLog } from '@/platform/log/debugLog';
-import { connectedChecks, validate } from './connected/validate';
 import { deriveForm, type FormDerived } from './formDerived';
 import type { OrderFormModel } from './formModel';
 import type { OrderFormServices } from './formServices';
@@ -18,7 +17,7 @@ import { FORM_ORDER_TYPES } from './maths/formOptions';
 import { maxAmountPlan, setLeverage as planLeverage } from './maths/leverageAndMax';
 import { resetForm as resetModel } from './maths/resetForm';
 import type { OpenPositions } from './orderPosition';
-import { CHECK, minNotionalMet } from './submit/checkOrder';
+import { attachedCodes, CHECK, minNotionalMet } from './submit/checkOrder';
 import {
   warnDistance,
   warnGeneric,
@@ -325,22 +324,6 @@ export function useOrderForm(
     () => (state.lastError = undefined),
   );
 
-  const connectedCodes = (): string[] => {
-    const d = derived.value;
-    const { tp, sl } = props.order.connected;
-    if (!tp?.on && !sl?.on) return [];
-    return validate(
-      connectedChecks({
-        connected: props.order.connected,
-        basePrice: d.expectedPrice,
-        isSell: !isBuy.value,
-        amount: d.amountInBase,
-        priceStep: priceStep.value,
-        minAmount: d.minAmount,
-      }),
-    );
-  };
-
   const isSending = computed(
     () => state.sendingTag !== undefined && Boolean(store.loading.orders[state.sendingTag]),
   );
@@ -359,7 +342,7 @@ export function useOrderForm(
         isBuy: isBuy.value,
         accountId: Number(props.account),
         lastPrice: lastPrice.value,
-        connectedCodes: connectedCodes(),
+        connectedCodes: attachedCodes(props.order, d, isBuy.value),
         tag,
       },
       { send: services.sendOrderNew },

@@ -11,6 +11,7 @@ import type { FormDerived } from '../formDerived';
 import type { OrderFormModel } from '../formModel';
 import { isMarket } from '../maths/formMarket';
 import { buildOrderFields, type Refusal } from '../maths/orderFields';
+import { connectedChecks, validate } from '../connected/validate';
 
 /** The names of the checks, as `skipChecks` lists them. */
 export const CHECK = Object.freeze({
@@ -112,4 +113,20 @@ export function checkOrder(
     return { warning: { kind: 'generic', messageKey: first, check: first, proceed, moreChecks: rest } };
   }
   return built;
+}
+
+/** The attached-order editor's failed checks for the form as it stands; none while both are off. */
+export function attachedCodes(model: OrderFormModel, derived: FormDerived, isBuy: boolean): string[] {
+  const { tp, sl } = model.connected;
+  if (!tp?.on && !sl?.on) return [];
+  return validate(
+    connectedChecks({
+      connected: model.connected,
+      basePrice: derived.expectedPrice,
+      isSell: !isBuy,
+      amount: derived.amountInBase,
+      priceStep: derived.market.symbol.priceStep,
+      minAmount: derived.minAmount,
+    }),
+  );
 }
