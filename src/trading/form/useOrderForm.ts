@@ -6,6 +6,10 @@ import { defaults } from '@/model/defaults';
 import { TpSlMode } from '@/model/trading/enums/attached';
 import { CONNECTED_DEFAULT_TYPE, TRIGGER } from '@/model/trading/orderConstants';
 import { toDecimal } from '@/model/trading/stepMath';
+import { derUnitKey } from '@/core/config/storageKeys';
+import { roundDownToPrecision } from '@/model/rounding';
+import { sizeUnitTypeOf } from '@/model/trading/derivative/derivativeSymbol';
+import { DerivativeUnitType, isDerivativeUnitType } from '@/model/trading/enums/units';
 import { debugLog } from '@/platform/log/debugLog';
 import { deriveForm, type FormDerived } from './formDerived';
 import type { OrderFormModel } from './formModel';
@@ -32,7 +36,8 @@ import { submitForm as submitOrder, type SubmitOutcome } from './submit/submitFo
 
 export interface OrderFormProps {
   order: OrderFormModel;
-  exchange: string;
+  /** The exchange code, or the exchange's record from the registry. */
+  exchange: string | FormExchange;
   account: number | string;
   symbol: FormSymbol;
   side: 'buy' | 'sell';
@@ -68,18 +73,19 @@ export function useOrderForm(
     lastError: undefined as string | undefined,
   });
   const isBuy = computed(() => props.side !== 'sell');
+  const code = computed(() => (typeof props.exchange === 'string' ? props.exchange : props.exchange.id));
   const exchangeInfo = computed<FormExchange>(() => {
+    if (typeof props.exchange !== 'string') return props.exchange;
     const info = store.exchanges.get(props.exchange, true) as unknown as FormExchange | undefined;
     return info ?? { id: props.exchange, title: props.exchange };
   });
   const lastPrice = computed(
-    () => props.lastPrice ?? store.markets.getPrice(props.exchange, props.symbol.pair) ?? undefined,
+    () => props.lastPrice ?? store.markets.getPrice(code.value, props.symbol.pair) ?? undefined,
   );
   const freeOf = (asset: string | undefined): unknown => {
     if (!asset) return undefined;
     const row = store.portfolio.balances.find(
-      (b) =>
-        b.exchange === props.exchange && String(b.account) === String(props.account) && b.asset === asset,
+      (b) => b.exchange === code.value && String(b.account) === String(props.account) && b.asset === asset,
     );
     if (!row) return undefined;
     return props.symbol.isDerivative ? (row.free_futures ?? row.free) : row.free;
@@ -95,7 +101,7 @@ export function useOrderForm(
       freeOf,
       openPositions: props.openPositions,
       liquidityAverage: (amount) => props.liquidityAverage?.(isBuy.value, amount),
-      derivativeUnitType: state.selectedDerUnitType,
+      derivativeUnitType: derivativeUnitType.value,
       caps: services.caps(),
       positions: services.positions,
     }),
@@ -104,7 +110,7 @@ export function useOrderForm(
     formRepresentation(props.order, {
       side: props.side,
       pair: props.symbol.pair,
-      exchange: props.exchange,
+      exchange: code.value,
       isDerivative: derived.value.isDerivative,
     });
   const env: WarningEnv = {
@@ -129,6 +135,7 @@ export function useOrderForm(
     state.leverageSync = false;
     state.leverageChanged = false;
     state.lastError = undefined;
+    setDerUnitType();
   }
 
   function setOrderType(type: string, save = true): void {
@@ -144,9 +151,9 @@ export function useOrderForm(
     const row = derived.value.orderTypes.find((r) => r.type === type);
     if (row?.extra) {
       state.typeExtra = type;
-      if (save) services.setPreference(`order-type-extra-${props.exchange}`, type);
+      if (save) services.setPreference(`order-type-extra-${code.value}`, type);
     }
-    if (save) services.setPreference(`order-type-${props.exchange}`, type);
+    if (save) services.setPreference(`order-type-${code.value}`, type);
   }
 
   function setAmount(size: number | ''): void {
@@ -170,7 +177,7 @@ export function useOrderForm(
     });
     if ('noPrice' in plan) return;
     if ('zero' in plan) {
-      warnZeroBalance(env, { cur: d.spendAsset, exchange: exchangeInfo.value.title ?? props.exchange });
+      warnZeroBalance(env, { cur: d.spendAsset, exchange: exchangeInfo.value.title ?? code.value });
       return;
     }
     props.order.amount = plan.amount;
@@ -231,7 +238,7 @@ export function useOrderForm(
       leverageFromPosition();
     }, services.leverageAnswerTimeout);
     void services.setSymbolLeverage(
-      props.exchange,
+      code.value,
       props.account,
       props.symbol.pair,
       change.send.isolated,
@@ -274,6 +281,44 @@ export function useOrderForm(
       state.isVisibleTrailingStartField = false;
       props.order.trailingStart = '';
     }
+  }
+
+  /** The units a derivative amount can be given in, with their labels. */
+  const derivativeUnits = computed(() => {
+    const { base, quoted, spec, settledUnit } = props.symbol;
+    const settled = spec?.settled ?? settledUnit;
+    return [
+      { v: DerivativeUnitType.BASE, l: base ?? '' },
+      { v: DerivativeUnitType.QUOTED, l: quoted ?? '' },
+      { v: DerivativeUnitType.CONTRACT, l: t('trade.form.contracts') },
+      { v: DerivativeUnitType.SETTLED, l: settled ?? '' },
+    ].filter((unit) => unit.v === DerivativeUnitType.CONTRACT || unit.l !== '');
+  });
+  const isValidDerUnitType = (type: unknown): boolean =>
+    isDerivativeUnitType(type) && derivativeUnits.value.some((unit) => unit.v === type);
+  const derivativeUnitType = computed(
+    () => state.selectedDerUnitType ?? (props.symbol.isDerivative ? sizeUnitTypeOf(props.symbol) : undefined),
+  );
+
+  /** A new unit keeps the amount's value: it is converted, rounded down to the new step. */
+  function onDerUnit({ type }: { type: string }): void {
+    if (!isValidDerUnitType(type) || type === derivativeUnitType.value) return;
+    const before = derived.value.market.derivative;
+    const amount = toDecimal(props.order.amount);
+    state.selectedDerUnitType = type;
+    services.setPreference(derUnitKey(code.value, props.symbol.pair), type);
+    const after = derived.value.market.derivative;
+    if (!before || !after || !amount || amount.lte(0)) return;
+    const converted = before.convert(amount.toString(), before.unitType ?? before.sizeUnitType)[
+      type as DerivativeUnitType
+    ];
+    props.order.amount = roundDownToPrecision(String(converted), after.sizeStep ?? 0.01, 'down');
+  }
+
+  /** The unit kept for the market, when it is one the market has. */
+  function setDerUnitType(): void {
+    const kept = services.getPreference(derUnitKey(code.value, props.symbol.pair));
+    state.selectedDerUnitType = props.symbol.isDerivative && isValidDerUnitType(kept) ? kept : undefined;
   }
 
   /** The trade page fills a trailing start: the field that shows it opens. */
@@ -398,6 +443,11 @@ export function useOrderForm(
   return {
     state,
     derived,
+    exchangeCode: code,
+    derivativeUnits,
+    derivativeUnitType,
+    isValidDerUnitType,
+    onDerUnit,
     isBuy,
     lastPrice,
     exchangeInfo,
