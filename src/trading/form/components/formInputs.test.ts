@@ -100,7 +100,7 @@ describe('the position selector', () => {
     });
     const after = view.find('[data-testid="order-position-after"]');
     expect(after.text()).toBe('-1');
-    expect(after.classes()).toContain('is-negative');
+    expect(after.classes()).toContain('form-negative');
   });
 
   it('takes a "both" position as one-way mode even beside long and short ones', () => {
