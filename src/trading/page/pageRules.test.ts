@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { INITIAL_CHART_DISPLAY, updateVisibleSkylume } from './chartDisplay';
 import { positionLeverageUpdate } from './positionLeverage';
 import { buySellTabs } from './sideTabs';
+import { tradeLink } from './tradeLink';
 
 describe('the chart display', () => {
   it.each([
@@ -90,5 +91,21 @@ describe('the side tabs', () => {
       ['sell', 'sell', '1', false],
       ['algo', 'algo', '1', true],
     ]);
+  });
+});
+
+describe('a link to the trade page', () => {
+  it.each([
+    [{ exchange: 'KORU' }, { exchange: 'KORU' }],
+    [
+      { exchange: 'KORU', side: 'buy', pair: '-' },
+      { exchange: 'KORU', account: '-', pair: '-', side: 'buy' },
+    ],
+    [
+      { exchange: 'KORU', account: 0, pair: 'BTC-USDT' },
+      { exchange: 'KORU', account: '0', pair: 'BTC-USDT' },
+    ],
+  ])('%j', (params, expected) => {
+    expect(tradeLink(params).params).toEqual(expected);
   });
 });

@@ -41,6 +41,7 @@ function checked(name: string, value: unknown, valid: (text: string) => boolean)
 
 /** A whole account number, 0 or more; anything else is ignored. */
 export function accountParam(value: unknown): number | undefined {
+  if (single(value) === NO_PAIR) return undefined;
   const text = checked('account', value, (t) => /^\d{1,9}$/.test(t));
   return text === undefined ? undefined : Number(text);
 }

@@ -1,6 +1,6 @@
 // The page's three side tabs: buy, sell and bot, each a link to the same market on that side.
-import { ROUTE } from '@/core/routeNames';
 import type { TradeSide } from './routeProps';
+import { tradeLink } from './tradeLink';
 
 export interface SideTab {
   side: TradeSide;
@@ -14,10 +14,7 @@ export function buySellTabs(
   market: { exchange: string; account: number; pair: string },
   tradingAllowed: boolean,
 ): SideTab[] {
-  const link = (side: TradeSide) => ({
-    name: ROUTE.trade,
-    params: { exchange: market.exchange, account: String(market.account), pair: market.pair, side },
-  });
+  const link = (side: TradeSide) => tradeLink({ ...market, side });
   return [
     { side: 'buy', title: 'trade.buyTab', titleArgs: [''], to: link('buy'), hidden: false },
     { side: 'sell', title: 'trade.sellTab', titleArgs: [''], to: link('sell'), hidden: false },

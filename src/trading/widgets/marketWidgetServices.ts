@@ -14,6 +14,9 @@ export interface MarketWidgetServices {
   getTaData(request: { symbol: string; resolution: string }): Promise<TaSummary>;
   subscribeTA(request: { symbol: string; resolution: string; handler: TaHandler }): void;
   unsubscribeTA(request: { symbol: string; resolution: string }): void;
+  /** A stream of the public socket that the store takes in (market price, fiat indexes). */
+  subscribeChannel(channel: string): string;
+  unsubscribeChannel(id: string): void;
   /** The public socket is online; reactive. */
   online(): boolean;
 }

@@ -18,6 +18,7 @@ import {
   type BookTransport,
 } from '@/backend/books';
 import {
+  ChannelSubscription,
   PAPI,
   PublicMessageHandler,
   SubscriptionRegistry,
@@ -132,6 +133,12 @@ function services(): { services: MarketWidgetServices; papi: PAPI } {
       getTaData: (request) => rest.getTaData(request),
       subscribeTA: (request) => papi.subscribeTA(request),
       unsubscribeTA: (request) => papi.unsubscribeTA(request),
+      subscribeChannel(channel) {
+        const subscription = new ChannelSubscription(channel);
+        streams.addConnection(subscription);
+        return subscription.id;
+      },
+      unsubscribeChannel: (id) => streams.removeConnection(id),
       online: () => store.papi.online,
     },
   };
