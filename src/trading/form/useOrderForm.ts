@@ -15,6 +15,7 @@ import { deriveForm, type FormDerived } from './formDerived';
 import type { OrderFormModel } from './formModel';
 import type { OrderFormServices } from './formServices';
 import { formRepresentation } from './formRepresentation';
+import { textualDescription } from './orderDescription';
 import type { FormExchange, FormSymbol } from './maths/formMarket';
 import { costModeAmount } from './maths/formMaths';
 import { FORM_ORDER_TYPES } from './maths/formOptions';
@@ -56,6 +57,7 @@ export function useOrderForm(
   services: OrderFormServices,
   t: (key: string, args?: Record<string, unknown>) => string,
   amountField: Ref<AmountField | undefined>,
+  te: (key: string) => boolean = () => false,
 ) {
   const { store } = services;
   const state = reactive({
@@ -440,9 +442,28 @@ export function useOrderForm(
     }
   }
 
+  const description = computed(() => {
+    const accounts = store.accounts.byExchange(code.value);
+    const account = accounts.find((a) => String(a.aid) === String(props.account));
+    return textualDescription(
+      {
+        model: props.order,
+        symbol: props.symbol,
+        exchange: exchangeInfo.value,
+        side: isBuy.value ? 'buy' : 'sell',
+        isDerivative: derived.value.isDerivative,
+        isTriggerIsPrice: derived.value.isTriggerIsPrice,
+        amountInBase: derived.value.amountInBase,
+        accountTitle: accounts.length > 1 ? account?.title : undefined,
+      },
+      { t, te },
+    );
+  });
+
   return {
     state,
     derived,
+    description,
     exchangeCode: code,
     derivativeUnits,
     derivativeUnitType,
