@@ -3,9 +3,10 @@ import { i18n } from '@/i18n';
 import { EXEC_OFF, type OrderFormModel } from './formModel';
 import { descriptionKey, textualDescription, type DescriptionInput } from './orderDescription';
 
+const translate = i18n.global.t as (key: string, args?: Record<string, unknown>) => string;
 const catalogue = {
-  t: (key: string, args?: Record<string, unknown>) => (args ? i18n.global.t(key, args) : i18n.global.t(key)),
-  te: (key: string) => i18n.global.te(key),
+  t: (key: string, args?: Record<string, unknown>) => (args ? translate(key, args) : translate(key)),
+  te: (key: string) => (i18n.global.te as (key: string) => boolean)(key),
 };
 const symbol = { exchange: 'KORU', pair: 'BTC-USDT', base: 'BTC', quoted: 'USDT', symbolDot: 'BTC.USDT' };
 const input = (model: Partial<OrderFormModel>, extra: Partial<DescriptionInput> = {}): DescriptionInput => ({
@@ -51,7 +52,7 @@ describe('the order in words', () => {
     const stop = textualDescription(input({ type: 'stop-market', triggerPrice: '61000' }), catalogue);
     expect(
       stop.startsWith(
-        i18n.global.t('order.description.stopTriggerPrice', {
+        translate('order.description.stopTriggerPrice', {
           base: 'BTC',
           trigger: '61000',
           quoted: 'USDT',
