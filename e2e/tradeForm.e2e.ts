@@ -117,4 +117,21 @@ describe('the order form on the trade page', () => {
     expect(await field('order-amount').inputValue()).toBe(typed);
     expect(record.pageErrors).toEqual([]);
   });
+
+  it('fits a phone and the dark theme', async () => {
+    for (const [name, size] of [
+      ['phone', { width: 390, height: 844 }],
+      ['desktop', { width: 1280, height: 800 }],
+    ] as const) {
+      await page.setViewportSize(size);
+      for (const dark of [false, true]) {
+        await page.evaluate((on) => document.body.classList.toggle('dark', on), dark);
+        await field('order-form').scrollIntoViewIfNeeded();
+        // Nothing of the form runs out sideways.
+        const overflow = await field('order-form').evaluate((form) => form.scrollWidth - form.clientWidth);
+        expect(overflow).toBeLessThanOrEqual(1);
+        await harness.screenshot(page, `tradeForm-${name}-${dark ? 'dark' : 'light'}`);
+      }
+    }
+  });
 });
