@@ -173,6 +173,36 @@ describe('the order form', () => {
     expect(set.sendOrderNew).not.toHaveBeenCalled();
   });
 
+  it('says when the book is thin or a market maximum fills over several levels', async () => {
+    const liquidity = {
+      amount: 0.01,
+      levels: 3,
+      full: false,
+      minPrice: 60000,
+      maxPrice: 60010,
+      avgPrice: 60004,
+    };
+    const { wrapper, store } = await mountForm(
+      model(),
+      services(),
+      { getLiquidity: () => liquidity },
+      { type: 'market' },
+    );
+    await wrapper.find('[data-testid="order-max"]').trigger('click');
+    const texts = store.messages.map((m) => m.text);
+    expect(texts).toContain(i18n.global.t('trade.msgLimitedLiquidityMarket', { amount: '0.01', cur: 'BTC' }));
+    expect(texts).toContain(
+      i18n.global.t('trade.msgSlippageMarket', {
+        amount: '0.01',
+        average: '60004',
+        cur: 'USDT',
+        levels: 3,
+        min: '60000',
+        max: '60010',
+      }),
+    );
+  });
+
   it('shows the exchange refusal under the button and leaves the form as it was', async () => {
     const order = model();
     const refusing = services({

@@ -4,7 +4,8 @@
 import { computed, onBeforeUnmount, reactive, watch, type Ref } from 'vue';
 import { defaults } from '@/model/defaults';
 import { TpSlMode } from '@/model/trading/enums/attached';
-import { CONNECTED_DEFAULT_TYPE, TRIGGER } from '@/model/trading/orderConstants';
+import { CONNECTED_DEFAULT_TYPE, generateOrderId, TRIGGER } from '@/model/trading/orderConstants';
+import Decimal from 'decimal.js';
 import { toDecimal } from '@/model/trading/stepMath';
 import { derUnitKey } from '@/core/config/storageKeys';
 import { roundDownToPrecision } from '@/model/rounding';
@@ -16,7 +17,7 @@ import type { OrderFormModel } from './formModel';
 import type { OrderFormServices } from './formServices';
 import { formRepresentation } from './formRepresentation';
 import { textualDescription } from './orderDescription';
-import type { FormExchange, FormSymbol } from './maths/formMarket';
+import { isMarket, type FormExchange, type FormSymbol } from './maths/formMarket';
 import { costModeAmount } from './maths/formMaths';
 import { FORM_ORDER_TYPES } from './maths/formOptions';
 import { maxAmountPlan, setLeverage as planLeverage } from './maths/leverageAndMax';
@@ -45,6 +46,17 @@ export interface OrderFormProps {
   lastPrice?: number;
   openPositions?: OpenPositions;
   liquidityAverage?: (isBuy: boolean, amount: number) => number | undefined;
+  getLiquidity?: (isBuy: boolean, amount: number) => BookLiquidity | undefined;
+}
+
+/** The order book's record of how much of an amount one side fills, and at what prices. */
+export interface BookLiquidity {
+  amount: number;
+  levels: number;
+  full: boolean;
+  minPrice: number;
+  maxPrice: number;
+  avgPrice: number;
 }
 
 /** The amount field completes its typed text before anything reads the amount. */
@@ -102,7 +114,8 @@ export function useOrderForm(
       lastPrice: lastPrice.value,
       freeOf,
       openPositions: props.openPositions,
-      liquidityAverage: (amount) => props.liquidityAverage?.(isBuy.value, amount),
+      liquidityAverage: (amount) =>
+        props.getLiquidity?.(isBuy.value, amount)?.avgPrice ?? props.liquidityAverage?.(isBuy.value, amount),
       derivativeUnitType: derivativeUnitType.value,
       caps: services.caps(),
       positions: services.positions,
@@ -178,6 +191,10 @@ export function useOrderForm(
       amountStep: d.amountStep,
     });
     if ('noPrice' in plan) return;
+    if (isMarket(props.order.type) && !('zero' in plan) && d.maxAmount) {
+      const wanted = new Decimal(d.maxAmount).mul(fraction).toNumber();
+      if (wanted > 0) liquidityNotes(props.getLiquidity?.(isBuy.value, wanted));
+    }
     if ('zero' in plan) {
       warnZeroBalance(env, { cur: d.spendAsset, exchange: exchangeInfo.value.title ?? code.value });
       return;
@@ -191,6 +208,27 @@ export function useOrderForm(
       if (minNotionalMet(plan.amount, after.minAmount) || force) env.event('max', representation());
       else warnMinNotional(env, { min: fmt(after.minAmount), cur: unitOfAmount() });
     } else insufficient();
+  }
+
+  /** What the book says of a market order of that size: a thin book, or a fill over several levels. */
+  function liquidityNotes(liquidity: BookLiquidity | undefined): void {
+    if (!liquidity) return;
+    const info = (key: string, args: Record<string, unknown>) =>
+      env.snackbar({ text: t(key, args), icon: 'info', timeout: services.messageTimeout });
+    if (liquidity.amount && !liquidity.full)
+      info('trade.msgLimitedLiquidityMarket', {
+        amount: fmt(liquidity.amount),
+        cur: props.symbol.base ?? '',
+      });
+    if (liquidity.levels > 1)
+      info('trade.msgSlippageMarket', {
+        amount: fmt(liquidity.amount),
+        average: fmt(liquidity.avgPrice),
+        cur: props.symbol.quoted ?? '',
+        levels: liquidity.levels,
+        min: fmt(liquidity.minPrice),
+        max: fmt(liquidity.maxPrice),
+      });
   }
 
   const unitOfAmount = () =>
@@ -380,7 +418,7 @@ export function useOrderForm(
     amountField.value?.compliteInput();
     if (isSending.value) return undefined;
     const d = derived.value;
-    const tag = simulate ? undefined : crypto.randomUUID().replace(/-/g, '').slice(0, 20);
+    const tag = simulate ? undefined : generateOrderId();
     state.sendingTag = tag;
     const outcome = await submitOrder(
       props.order,
