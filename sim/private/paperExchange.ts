@@ -146,6 +146,9 @@ const SERVER_MEMBERS = [
   'external',
   'nonce',
   'mod_prev_id',
+  // The server gives webhook addresses and tokens; a client's own would let it name another's.
+  'webhook',
+  'webhook_token',
 ] as const;
 
 /** Members a modification may not change. */
@@ -284,6 +287,24 @@ export class PaperExchange {
     if (!isLive(po)) return fail(PRIVATE_ERROR.ORDER_NOT_OPEN, 'The order is no longer open', po.order);
     this.releaseLock(po);
     Object.assign(po.order, { status: ORDER_STATUS.CANCELED, active: false, closed: now });
+    return { ok: true, order: po.order };
+  }
+
+  /**
+   * Fires a live stop order's trigger now, whatever the price (a webhook call): it fills at the
+   * next evaluation like a trigger the price reached.
+   */
+  fireTrigger(orderId: unknown, now: number): OrderResult {
+    const po = this.lookup({ order_id: orderId });
+    if (!po) return fail(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
+    if (!isLive(po)) return fail(PRIVATE_ERROR.ORDER_NOT_OPEN, 'The order is no longer open', po.order);
+    if ((po.kind !== 'stop' && po.kind !== 'stop-limit') || po.triggered) {
+      return fail(PRIVATE_ERROR.FIELD_NOT_MODIFIABLE, 'The order has no trigger to fire', po.order);
+    }
+    po.triggered = true;
+    po.resting = false;
+    Object.assign(po.order, { state: ORDER_STATE.TRIGGERED, triggered: now });
+    po.order.timestamps = { ...po.order.timestamps, triggered: now };
     return { ok: true, order: po.order };
   }
 

@@ -229,7 +229,11 @@ describe('signed orders', () => {
     ['a price off its step', { price: '50000.001' }, 'price-off-step'],
     ['more than the funds', { size: '1' }, 'insufficient-funds'],
     ['an account the user does not have', { account_id: 9 }, 'unknown-account'],
-    ['a type the paper exchange does not run', { type: 'pm-grid' }, 'order-type-unsupported'],
+    [
+      'a type the paper exchange does not run',
+      { type: 'pm-trailing-stop-limit', distance: '100' },
+      'order-type-unsupported',
+    ],
   ])('answers %s with an order in status error', async (_case, fields, type) => {
     const session = await connect();
     const order = newOrder(session, { type: 'limit', side: 'buy', size: '0.01', price: '50000', ...fields });

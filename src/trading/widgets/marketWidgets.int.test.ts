@@ -36,6 +36,7 @@ import { MARKET_WIDGET_SERVICES, type MarketWidgetServices } from './marketWidge
 import OrderBookWidget from './OrderBookWidget.vue';
 import PrintsWidget from './PrintsWidget.vue';
 import TAWidget from './TAWidget.vue';
+import { useMarketStreams } from '../page/marketStreams';
 
 const EXCHANGE = 'KORU';
 const PAIR = 'BTC-USDT';
@@ -145,27 +146,31 @@ function services(): { services: MarketWidgetServices; papi: PAPI } {
 }
 
 describe('the market widgets on the simulator', () => {
-  it('stream the book, the trades and the signals, and let go of every stream when left', async () => {
+  it('stream the book, the trades and the signals, and the page and they let go of every stream when left', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     setActivePinia(createPinia());
     const { services: widgetServices, papi } = services();
     papi.connect();
     const prices: number[] = [];
-    const Host = defineComponent(() => () => [
-      h(OrderBookWidget, {
-        exchange: EXCHANGE,
-        symbol: PAIR,
-        pricePrecision: 2,
-        quoted: 'USDT',
-        onPrice: (p: number) => prices.push(p),
-      }),
-      h(PrintsWidget, { exchange: EXCHANGE, symbol: PAIR, quoted: 'USDT' }),
-      h(TAWidget, {
-        exchange: { id: EXCHANGE, title: 'Koru' },
-        symbol: { symbolid: SYMBOL_ID, exchange: EXCHANGE, pair: PAIR, symbolDot: 'BTC.USDT' },
-        period: 'h',
-      }),
-    ]);
+    const Host = defineComponent(() => {
+      // The page's own streams of its market, as the trade page holds them.
+      useMarketStreams(widgetServices, () => ({ exchange: EXCHANGE, pair: PAIR }));
+      return () => [
+        h(OrderBookWidget, {
+          exchange: EXCHANGE,
+          symbol: PAIR,
+          pricePrecision: 2,
+          quoted: 'USDT',
+          onPrice: (p: number) => prices.push(p),
+        }),
+        h(PrintsWidget, { exchange: EXCHANGE, symbol: PAIR, quoted: 'USDT' }),
+        h(TAWidget, {
+          exchange: { id: EXCHANGE, title: 'Koru' },
+          symbol: { symbolid: SYMBOL_ID, exchange: EXCHANGE, pair: PAIR, symbolDot: 'BTC.USDT' },
+          period: 'h',
+        }),
+      ];
+    });
     const page = mount(Host, {
       global: { plugins: [i18n], provide: { [MARKET_WIDGET_SERVICES as symbol]: widgetServices } },
     });
@@ -192,6 +197,8 @@ describe('the market widgets on the simulator', () => {
     expect(live.channels[channels.trades(EXCHANGE, PAIR)]?.subscribers).toBe(1);
     expect(live.channels[analysis]?.subscribers).toBe(1);
     expect(live.books[channels.book(EXCHANGE, PAIR)]?.subscribers).toBe(1);
+    const own = [channels.marketPrice(EXCHANGE, PAIR), channels.fiatIndex(EXCHANGE, PAIR)];
+    for (const channel of own) expect(live.channels[channel]?.subscribers, channel).toBe(1);
 
     page.unmount();
     await vi.waitFor(
@@ -200,6 +207,7 @@ describe('the market widgets on the simulator', () => {
         expect(after.channels[channels.trades(EXCHANGE, PAIR)]?.subscribers).toBe(0);
         expect(after.channels[analysis]?.subscribers).toBe(0);
         expect(after.books[channels.book(EXCHANGE, PAIR)]?.subscribers ?? 0).toBe(0);
+        for (const channel of own) expect(after.channels[channel]?.subscribers, channel).toBe(0);
       },
       { timeout: 5000 },
     );
