@@ -12,6 +12,7 @@ import { isTypeIn, TRIGGER } from '@/model/trading/orderConstants';
 import type { Positions } from '@/model/trading/positions/positions';
 import { toDecimal } from '@/model/trading/stepMath';
 import { whSupported, type WebhookSupport } from '@/model/trading/webhookCaps';
+import { trailingTakeProfitPrices } from './connected/editorFace';
 import { expectedSlPrice } from './connected/validate';
 import type { OrderFormModel } from './formModel';
 import { isMarket, type FormExchange, type FormMarket, type FormSymbol } from './maths/formMarket';
@@ -72,6 +73,9 @@ export interface FormDerived {
   /** The attached orders' meta; none when neither take-profit nor stop-loss is on. */
   connectedMeta?: Connected2Submit;
   expectedSlPrice?: number;
+  /** A trailing take-profit's stop once it trails, and where it starts to trail. */
+  expectedTrailPrice?: number;
+  tpActivatePrice?: number;
 }
 
 const num = (value: unknown): number | undefined => toDecimal(value)?.toNumber();
@@ -169,6 +173,11 @@ export function deriveForm(i: FormInputs): FormDerived {
     minAmount: undefined,
   };
   const slPrice = expectedSlPrice(connectedInput);
+  const trailingTp = trailingTakeProfitPrices(model.connected.tp, {
+    basePrice: price,
+    isSell: !isBuy,
+    priceStep: symbol.priceStep,
+  });
   return {
     market,
     isDerivative,
@@ -220,6 +229,8 @@ export function deriveForm(i: FormInputs): FormDerived {
     }),
     amountInBase,
     expectedSlPrice: slPrice,
+    expectedTrailPrice: trailingTp.trigger,
+    tpActivatePrice: trailingTp.activation,
     connectedMeta: connectedMeta(model, {
       exchange: exchange.id,
       isBuy,
@@ -227,6 +238,7 @@ export function deriveForm(i: FormInputs): FormDerived {
       isHedgeMode: hedge,
       slTriggerTimeoutSupported: exec.rows.slTriggerTimeout?.supported ?? false,
       slStopPrice: slPrice,
+      tpStopPrice: trailingTp.trigger,
       amount,
       basePrice: price,
     }),
@@ -243,6 +255,7 @@ function connectedMeta(
     isHedgeMode: boolean;
     slTriggerTimeoutSupported: boolean;
     slStopPrice?: number;
+    tpStopPrice?: number;
     amount: number;
     basePrice?: number;
   },
@@ -256,6 +269,7 @@ function connectedMeta(
       ...p,
       triggerType: model.triggerType,
       slStopPrice: p.slStopPrice || undefined,
+      tpStopPrice: p.tpStopPrice || undefined,
     },
   });
   return builder.preparedForSubmit();

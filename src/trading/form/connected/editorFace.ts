@@ -1,11 +1,15 @@
 // What the attached-order editor shows beside its values: the stop-loss modes and their
-// labels, the stop-loss value in the other unit, the stop-loss trigger time-outs.
+// labels, the stop-loss value in the other unit, the stop-loss trigger time-outs, and the prices
+// of a trailing take-profit.
 
 import Decimal from 'decimal.js';
-import { slDistanceByExpectedLoss } from '@/model/trading/connected/expectedPrice';
-import type { StopLossValues } from '@/model/trading/connected/types';
+import { STOP_TYPE_CASE } from '@/model/trading/connected/constants';
+import { expectedPrice, slDistanceByExpectedLoss } from '@/model/trading/connected/expectedPrice';
+import type { StopLossValues, TakeProfitValues } from '@/model/trading/connected/types';
 import { TpSlMode } from '@/model/trading/enums/attached';
-import { basePriceOf, roundPercent, type EditorContext } from './editorContext';
+import { TRIGGER } from '@/model/trading/orderConstants';
+import { toDecimal } from '@/model/trading/stepMath';
+import { basePriceOf, formatPrice, roundPercent, type EditorContext } from './editorContext';
 
 export const SL_MODES: readonly string[] = [
   TpSlMode.PERCENT,
@@ -38,4 +42,35 @@ export function slEquivalent(
   if (expectedSlPrice === undefined || !Number.isFinite(expectedSlPrice)) return 0;
   if (sl.mode === TpSlMode.PERCENT) return expectedSlPrice;
   return roundPercent(new Decimal(expectedSlPrice).sub(b).abs(), b);
+}
+
+/**
+ * A trailing take-profit's two prices: where it starts to trail (the base moved by the profit
+ * offset in the order's favour) and the stop it then holds, the trailing distance back from
+ * there; both on the price step. None while it is off, by webhook or without a base price.
+ */
+export function trailingTakeProfitPrices(
+  tp: TakeProfitValues | undefined,
+  ctx: EditorContext,
+): { activation?: number; trigger?: number } {
+  const b = basePriceOf(ctx);
+  if (!tp?.on || !tp.isTrail || tp.trigger === TRIGGER.WEBHOOK || !b) return {};
+  const activation = expectedPrice(
+    STOP_TYPE_CASE.TRAIL_PROFIT,
+    TpSlMode.PERCENT,
+    0,
+    ctx.isSell,
+    b.toString(),
+    tp.profit,
+  );
+  const distance = toDecimal(tp.list?.[0]?.value);
+  if (activation === undefined) return {};
+  const start = new Decimal(activation);
+  const activationOnStep = formatPrice(start, ctx.priceStep);
+  if (!distance || distance.lte(0) || distance.gte(100)) return { activation: activationOnStep };
+  const back = distance.div(100).mul(ctx.isSell ? -1 : 1);
+  return {
+    activation: activationOnStep,
+    trigger: formatPrice(start.mul(new Decimal(1).sub(back)), ctx.priceStep),
+  };
 }
