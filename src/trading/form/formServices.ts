@@ -12,10 +12,9 @@ import { HapticFeedback } from '@/core/device/hapticFeedback';
 import { eventBus, type EventBus } from '@/core/eventBus';
 import { getStore, type GlobalStore } from '@/core/globalStore';
 import { defaults } from '@/model/defaults';
-import { getExchangeCaps, installExchangeCaps, type ExchangeCaps } from '@/model/trading/exchangeCaps';
+import { getExchangeCaps, type ExchangeCaps } from '@/model/trading/exchangeCaps';
 import type { Order } from '@/model/trading/order';
 import { getPositions, type Positions } from '@/model/trading/positions/positions';
-import type { TradingExchangeRegistry } from '@/model/trading/types/marketData';
 import { ensureOrderHelper } from './orderStatusHelper';
 
 export interface OrderFormServices {
@@ -45,24 +44,10 @@ export interface OrderFormServices {
 
 export const ORDER_FORM_SERVICES: InjectionKey<OrderFormServices> = Symbol('order-form-services');
 
-let capsInstalled = false;
-
-/** The lookups read the store's exchange registry; installed once, by the first form. */
-function appCaps(store: GlobalStore): ExchangeCaps {
-  if (!capsInstalled) {
-    capsInstalled = true;
-    const caps = installExchangeCaps({
-      exchanges: () => store.exchanges as unknown as TradingExchangeRegistry,
-      isDev: () => false,
-    });
-    ensureOrderHelper(store, caps);
-    return caps;
-  }
-  return getExchangeCaps();
-}
-
 export function appOrderFormServices(): OrderFormServices {
   const store = getStore();
+  // The store's lookups read its exchange registry; its status messages need the order helper.
+  ensureOrderHelper(store, getExchangeCaps());
   return {
     store,
     sendOrderNew,
@@ -70,7 +55,7 @@ export function appOrderFormServices(): OrderFormServices {
     eventBus,
     analyticsEvent: (name, label) =>
       getAnalytics().event(name, { event_category: 'trade', ...(label ? { event_label: label } : {}) }),
-    caps: () => appCaps(store),
+    caps: getExchangeCaps,
     positions: getPositions(),
     getPreference: (key) => preferences.get(key) ?? undefined,
     getBooleanPreference: (key) => preferences.getBoolean(key),
