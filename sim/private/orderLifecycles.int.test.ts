@@ -125,7 +125,8 @@ describe('order webhooks', () => {
     ).order as Order;
     expect(filled).toMatchObject({ filled: '0.001', average: '50000', state: 'triggered' });
     expect(filled.trades).toHaveLength(1);
-    expect(filled.fee).toMatchObject({ currency: 'USDT', cost: '0.05' });
+    // Koru takes a buy's fee out of the BTC bought.
+    expect(filled.fee).toMatchObject({ currency: 'BTC', cost: '0.000001' });
     // Fired once: a second call finds no trigger left.
     expect((await call(url.href, { token: order.webhook_token })).status).toBe(409);
   });

@@ -25,6 +25,7 @@ import {
   checkAmounts,
   kindOfType,
   limitFill,
+  BASE_FEE_DECIMALS,
   lockNeeded,
   sideOf,
   stopReached,
@@ -202,6 +203,10 @@ export class PaperExchange {
       priceOf: (exchange, symbol, now) => deps.prices.priceOf(exchange, symbol, now),
       terms: (exchange, symbol) => deps.prices.terms(exchange, symbol),
     });
+  }
+
+  private quotedFee(exchange: string): boolean {
+    return this.deps.prices.quotedFee?.(exchange) ?? true;
   }
 
   find(key: { order_id?: unknown; tag?: unknown }): Order | undefined {
@@ -588,7 +593,7 @@ export class PaperExchange {
     price: number,
     reduceOnly: boolean,
   ) {
-    if (!terms.isDerivative) return lockNeeded(side, amounts, terms, price);
+    if (!terms.isDerivative) return lockNeeded(side, amounts, terms, price, this.quotedFee(terms.exchange));
     // Reducing opens nothing, so it needs no margin.
     if (reduceOnly) return { asset: terms.spec?.settled ?? terms.quote, amount: ZERO };
     const signed = side === 'buy' ? amounts.size : amounts.size.neg();
@@ -758,26 +763,34 @@ export class PaperExchange {
     const base = { exchange, account, asset: terms.base };
     const quote = { exchange, account, asset: terms.quote };
     const total = size.mul(price);
-    // Fees round up to the quoted asset's decimals, never in the user's favour.
-    const fee = total.mul(rate).toDecimalPlaces(terms.settledPrecision, Decimal.ROUND_UP);
+    // A buy on an exchange without quoted fees pays its fee out of the base it receives.
+    const feeInBase = side === 'buy' && !this.quotedFee(exchange);
+    // Fees round up, never in the user's favour.
+    const fee = feeInBase
+      ? size.mul(rate).toDecimalPlaces(BASE_FEE_DECIMALS, Decimal.ROUND_UP)
+      : total.mul(rate).toDecimalPlaces(terms.settledPrecision, Decimal.ROUND_UP);
+    const moved =
+      side === 'sell'
+        ? { base: size.neg(), quote: total.sub(fee) }
+        : feeInBase
+          ? { base: size.sub(fee), quote: total.neg() }
+          : { base: size, quote: total.add(fee).neg() };
     this.releaseLock(po);
     try {
       if (side === 'buy') {
-        this.ledger.debit(quote, total.add(fee));
-        this.ledger.credit(base, size);
+        this.ledger.debit(quote, moved.quote.neg());
+        this.ledger.credit(base, moved.base);
       } else {
         this.ledger.debit(base, size);
-        this.ledger.credit(quote, total.sub(fee));
+        this.ledger.credit(quote, moved.quote);
       }
     } catch (error) {
       if (!(error instanceof InsufficientFunds)) throw error;
       this.failFill(po, error.holding.asset, now);
       return;
     }
-    this.closeFilled(po, price, total, { currency: terms.quote, cost: fee, rate }, liquidity, now, {
-      base: side === 'buy' ? size : size.neg(),
-      quote: side === 'buy' ? total.add(fee).neg() : total.sub(fee),
-    });
+    const currency = feeInBase ? terms.base : terms.quote;
+    this.closeFilled(po, price, total, { currency, cost: fee, rate }, liquidity, now, moved);
   }
 
   private releaseLock(po: PaperOrder): void {

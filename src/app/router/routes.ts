@@ -3,6 +3,7 @@
 import type { RouteRecordRaw } from 'vue-router';
 import { authRoutes } from '@/session/pages/authRoutes';
 import { settingsRoutes } from '@/settings/routes';
+import { tradingRoutes } from '@/trading/routes';
 import { orderRoutes } from '@/orders/routes';
 import { ROUTE } from '../../core/routeNames';
 import './routeMeta';
@@ -14,6 +15,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/', name: ROUTE.home, component: homePage, meta: { hideSidebar: true } },
   { path: '/intro', name: ROUTE.intro, component: homePage, meta: { hideSidebar: true } },
   ...settingsRoutes,
+  ...tradingRoutes,
   ...orderRoutes,
   ...authRoutes,
   {

@@ -12,6 +12,7 @@ import { SESSION_AUTH_MESSAGE_KEY_FAMILIES } from '@/session/auth/messageKeys';
 import { PRIVATE_API_MESSAGE_KEY_FAMILIES } from '@/backend/private/messageKeys';
 import { FORM_MESSAGE_KEY_FAMILIES } from '@/trading/form/messageKeys';
 import { ORDERS_MESSAGE_KEY_FAMILIES } from '@/orders/bots/messageKeys';
+import { TRADE_PAGE_MESSAGE_KEY_FAMILIES } from '@/trading/messageKeys';
 
 export interface MessageKeyFamily {
   /** Where the family is built, for the reader of a failing test. */
@@ -32,6 +33,7 @@ export const MESSAGE_KEY_FAMILIES: readonly MessageKeyFamily[] = [
   ...SESSION_AUTH_MESSAGE_KEY_FAMILIES,
   ...FORM_MESSAGE_KEY_FAMILIES,
   ...ORDERS_MESSAGE_KEY_FAMILIES,
+  ...TRADE_PAGE_MESSAGE_KEY_FAMILIES,
 ];
 
 /** Option names whose text value is a message key (`{ textKey: 'menu.alerts' }`). */

@@ -1,5 +1,7 @@
 // Message keys the form's cores hand to their components, for the catalogue check.
 
+import { FORM_ORDER_TYPES } from './maths/formOptions';
+
 const family = (usedBy: string, prefix: string, members: readonly string[]) => ({ usedBy, prefix, members });
 
 export const FORM_MESSAGE_KEY_FAMILIES: readonly {
@@ -40,5 +42,33 @@ export const FORM_MESSAGE_KEY_FAMILIES: readonly {
     'msgTrailStartOffStep',
     'msgTrailingZero',
     'msgTrailingDistance',
+  ]),
+  family('trading/form/submit/formWarnings.ts', 'trade.', [
+    'msgLimitProtectionBuy',
+    'msgLimitProtectionSell',
+    'msgStopLimitProtectionBuy',
+    'msgStopLimitProtectionSell',
+  ]),
+  family('trading/form/components/ConnectedMTP.vue', 'trade.bracket.tpMode.', ['percent', 'price', 'quoted']),
+  family(
+    'trading/form/connected/editorFace.ts',
+    'trade.bracket.sl.',
+    [
+      'buy.expected_loss',
+      ...['buy', 'sell'].flatMap((side) => ['percent', 'price', 'quoted'].map((m) => `${side}.${m}`)),
+    ].flatMap((key) => [key, `${key}Long`, `${key}Info`]),
+  ),
+  family('trading/form/components/PriceTypeButtons.vue', 'trade.priceType.', ['last', 'mark', 'index']),
+  family('trading/form/orderDescription.ts', 'order.description.', [
+    ...FORM_ORDER_TYPES,
+    ...FORM_ORDER_TYPES.map((type) => `contract.${type}`),
+    'trailingStart',
+    'trailingStartNow',
+    'trailingWebhook',
+    'stopTriggerPrice',
+    'stopTriggerWh',
+    'contract.stopTriggerPrice',
+    'contract.stopTriggerWh',
+    'account',
   ]),
 ];
