@@ -13,4 +13,11 @@ export function installTestHandles(target: Record<string, unknown>): void {
   installTestHandle(target, getStore, getReferenceRegistries);
   // The private client loads in a chunk of its own; its handle appears with it.
   void import('@/backend/private').then(({ privateApi }) => installPrivateTestHandle(target, privateApi));
+  // The small charts' page, loaded only when a test asks for it.
+  target.__pellumoqivMinichart = {
+    mount: (dark: boolean, assetId: string) =>
+      import('@/minichart/testing/chartGallery').then(({ mountChartGallery }) =>
+        mountChartGallery(dark, assetId),
+      ),
+  };
 }

@@ -43,7 +43,7 @@ interface Entry {
   value: PlotRowValue | null;
 }
 
-function toTimePoint(time: PointTime): TimePoint | null {
+export function toTimePoint(time: PointTime): TimePoint | null {
   if (typeof time === 'number') {
     return Number.isFinite(time) ? { timestamp: Math.round(time) } : null;
   }

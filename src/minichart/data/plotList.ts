@@ -94,6 +94,11 @@ export class PlotList {
     return this.last()?.index ?? null;
   }
 
+  // The rows in index order, for views that walk them by position; read only.
+  public rows(): readonly PlotRow[] {
+    return this.items;
+  }
+
   public size(): number {
     return this.end - this.start;
   }

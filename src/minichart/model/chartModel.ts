@@ -178,12 +178,21 @@ export class ChartModel<S extends ModelSeries = ModelSeries> {
 
   public lightUpdate(): void {
     this.grid.invalidate();
+    this.updateAllViews();
     this.invalidate(new InvalidateMask(InvalidationLevel.Light));
   }
 
   public fullUpdate(): void {
     this.grid.invalidate();
+    this.updateAllViews();
     this.invalidate(new InvalidateMask(InvalidationLevel.Full));
+  }
+
+  // Scrolling, zooming, new data and options move what every view shows; views only mark themselves here and
+  // recompute once, in the next paint.
+  private updateAllViews(): void {
+    for (const series of this.seriesesList) series.updateAllViews();
+    this.crosshair.updateAllViews();
   }
 
   // An index of 0 means the whole list was sent again, so the old points go first.

@@ -61,11 +61,26 @@ export interface ChartOptions {
   grid: GridOptions;
   watermark: WatermarkOptions;
   localization: LocalizationOptions;
-  handleScroll?: unknown;
-  handleScale?: unknown;
+  handleScroll?: HandleScrollOptions;
+  handleScale?: HandleScaleOptions;
 }
 
-export type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]> : T[K] };
+export interface HandleScrollOptions {
+  mouseWheel: boolean;
+  pressedMouseMove: boolean;
+  horzTouchDrag: boolean;
+  vertTouchDrag: boolean;
+}
+
+export interface HandleScaleOptions {
+  axisPressedMouseMove: boolean;
+  mouseWheel: boolean;
+  pinch: boolean;
+}
+
+export type DeepPartial<T> = {
+  [K in keyof T]?: NonNullable<T[K]> extends object ? DeepPartial<NonNullable<T[K]>> : T[K];
+};
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -76,7 +91,7 @@ export function mergeInPlace<T extends object>(target: T, patch: DeepPartial<T>)
   for (const [key, value] of Object.entries(patch as Record<string, unknown>)) {
     if (value === undefined) continue;
     const current = dst[key];
-    if (isRecord(value) && isRecord(current)) mergeInPlace(current, value);
+    if (isRecord(value) && isRecord(current)) mergeInPlace(current, value as DeepPartial<typeof current>);
     else dst[key] = value;
   }
 }

@@ -29,6 +29,9 @@ export class Crosshair extends DataSource {
   private x = NaN;
   private y = NaN;
   private readonly views: PaneView[] = [];
+  private readonly viewPanes: (Pane | null)[] = [];
+  private readonly axisViews: { update(): void }[] = [];
+  private readonly viewsByPane = new Map<Pane, PaneView[]>();
 
   public constructor(model: CrosshairModel, options: CrosshairOptions) {
     super();
@@ -40,13 +43,28 @@ export class Crosshair extends DataSource {
     return this.optionsValue;
   }
 
-  // The crosshair's views register here, so a cursor repaint refreshes them and nothing else.
-  public addPaneView(view: PaneView): void {
+  // The crosshair's views register here, so a cursor repaint refreshes them and nothing else. A view given a
+  // pane is drawn in that pane only; one without is drawn in every pane.
+  public addPaneView(view: PaneView, pane: Pane | null = null): void {
     this.views.push(view);
+    this.viewPanes.push(pane);
+    this.viewsByPane.clear();
   }
 
-  public override paneViews(): readonly PaneView[] {
-    return this.views;
+  // Axis label views follow the crosshair too, but are drawn by the axes, not in a pane.
+  public addAxisView(view: { update(): void }): void {
+    this.axisViews.push(view);
+  }
+
+  public override paneViews(pane?: unknown): readonly PaneView[] {
+    if (pane === undefined) return this.views;
+    const key = pane as Pane;
+    let list = this.viewsByPane.get(key);
+    if (list === undefined) {
+      list = this.views.filter((_, i) => this.viewPanes[i] === null || this.viewPanes[i] === key);
+      this.viewsByPane.set(key, list);
+    }
+    return list;
   }
 
   public saveOriginCoord(x: number, y: number): void {
@@ -132,5 +150,6 @@ export class Crosshair extends DataSource {
 
   public updateAllViews(): void {
     for (const view of this.views) view.update();
+    for (const view of this.axisViews) view.update();
   }
 }

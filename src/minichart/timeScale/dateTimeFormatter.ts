@@ -7,18 +7,18 @@ export const DEFAULT_LOCALE = 'en-US';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-function monthName(date: Date, locale: string, style: 'short' | 'long'): string {
-  return new Intl.DateTimeFormat(locale, { month: style, timeZone: 'UTC' }).format(date);
-}
-
 // Tokens: yyyy, yy, MMMM, MMM, MM, dd; everything else is kept as written. Fields are read in UTC.
 export class DateFormatter {
   private readonly dateFormat: string;
-  private readonly locale: string;
+  // Made once: building an Intl formatter costs far more than formatting, and the crosshair label formats
+  // on every pointer move.
+  private readonly shortMonth: Intl.DateTimeFormat;
+  private readonly longMonth: Intl.DateTimeFormat;
 
   public constructor(dateFormat = DEFAULT_DATE_FORMAT, locale = DEFAULT_LOCALE) {
     this.dateFormat = dateFormat;
-    this.locale = locale;
+    this.shortMonth = new Intl.DateTimeFormat(locale, { month: 'short', timeZone: 'UTC' });
+    this.longMonth = new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' });
   }
 
   public format(date: Date): string {
@@ -29,9 +29,9 @@ export class DateFormatter {
         case 'yy':
           return String(date.getUTCFullYear()).slice(-2);
         case 'MMMM':
-          return monthName(date, this.locale, 'long');
+          return this.longMonth.format(date);
         case 'MMM':
-          return monthName(date, this.locale, 'short');
+          return this.shortMonth.format(date);
         case 'MM':
           return pad2(date.getUTCMonth() + 1);
         default:

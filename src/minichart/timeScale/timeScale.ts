@@ -195,7 +195,15 @@ export class TimeScale {
 
   // Slots partly inside the width count as visible.
   public visibleBars(): BarsRange | null {
-    if (this.isEmpty()) return null;
+    if (this.isEmpty()) {
+      // Going from some bars to none is a change too: listeners must not keep the old range.
+      if (this.visibleBarsValue !== null) {
+        this.visibleBarsValue = null;
+        this.visibleBarsInvalidated = true;
+        this.visibleBarsChangedDelegate.fire();
+      }
+      return null;
+    }
     if (this.visibleBarsInvalidated) {
       this.visibleBarsInvalidated = false;
       const right = this.baseIndex() + this.rightOffsetValue;

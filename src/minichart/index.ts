@@ -1,0 +1,6 @@
+// The one door into the compact chart engine.
+export { createCompactChart } from './api/createCompactChart';
+export type { ChartApi, ChartPointerParams, OhlcValue } from './api/chartApi';
+export type { SeriesApi, PriceLineApi } from './api/seriesApi';
+export type { PriceScaleApi, TimeScaleApi, VisibleRangeInfo } from './api/scaleApis';
+export type { PricePointerEvent } from './widgets/paneWidget';

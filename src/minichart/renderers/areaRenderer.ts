@@ -1,0 +1,39 @@
+import type { DrawContext, PaneRenderer } from '../core/renderer';
+import { linearGradient } from './gradient';
+import { traceLinePath } from './linePath';
+import type { LineRendererData } from './lineRenderer';
+
+export interface AreaRendererData extends LineRendererData {
+  topColor: string;
+  bottomColor: string;
+  bottom: number;
+}
+
+// The fill under the line; its upper edge is straight, the line drawn over it may be smooth.
+export class AreaRenderer implements PaneRenderer {
+  private data: AreaRendererData | null = null;
+
+  public setData(data: AreaRendererData | null): void {
+    this.data = data;
+  }
+
+  public draw(ctx: DrawContext): void {
+    const data = this.data;
+    if (data === null || data.items.length === 0 || data.visibleRange === null) return;
+    const range = data.visibleRange;
+    if (range.to <= range.from) return;
+    const first = data.items[range.from];
+    const last = data.items[range.to - 1];
+    ctx.save();
+    ctx.beginPath();
+    ctx.moveTo(first.x, data.bottom);
+    ctx.lineTo(first.x, first.y);
+    traceLinePath(ctx, data.items, data.lineType, range);
+    ctx.lineTo(last.x, data.bottom);
+    ctx.lineTo(first.x, data.bottom);
+    ctx.closePath();
+    ctx.fillStyle = linearGradient(ctx, 0, 0, 0, data.bottom, data.topColor, data.bottomColor);
+    ctx.fill();
+    ctx.restore();
+  }
+}

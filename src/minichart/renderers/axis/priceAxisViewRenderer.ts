@@ -1,0 +1,92 @@
+import type { DrawContext } from '../../core/renderer';
+import type { PriceAxisRendererOptions } from '../../priceScale/rendererOptions';
+import type { TextWidthCache } from '../text/textWidthCache';
+
+export interface PriceAxisViewItem {
+  text: string;
+  visible: boolean;
+  tickVisible: boolean;
+  borderVisible: boolean;
+  lineStyle: number;
+}
+
+export interface PriceAxisViewCommon {
+  coordinate: number;
+  floatCoordinate?: number;
+  fixedCoordinate?: number;
+  color: string;
+  background: string;
+}
+
+export type AxisAlign = 'left' | 'right';
+
+// A label box on the price axis (or the same box inside the pane): a filled box, a tick and the text.
+export class PriceAxisViewRenderer {
+  private item: PriceAxisViewItem;
+  private common: PriceAxisViewCommon;
+
+  public constructor(item: PriceAxisViewItem, common: PriceAxisViewCommon) {
+    this.item = item;
+    this.common = common;
+  }
+
+  public setData(item: PriceAxisViewItem, common: PriceAxisViewCommon): void {
+    this.item = item;
+    this.common = common;
+  }
+
+  public height(options: PriceAxisRendererOptions): number {
+    return this.item.visible ? options.fontSize + options.paddingTop + options.paddingBottom : 0;
+  }
+
+  public draw(
+    ctx: DrawContext,
+    options: PriceAxisRendererOptions,
+    widthCache: TextWidthCache,
+    width: number,
+    align: AxisAlign,
+  ): void {
+    const item = this.item;
+    const common = this.common;
+    if (!item.visible || item.text.length === 0) return;
+    ctx.font = options.font;
+    const tick = item.tickVisible ? options.tickLength : 0;
+    const border = item.borderVisible ? options.borderSize : 0;
+    const textWidth = Math.ceil(widthCache.measureText(ctx, item.text));
+    const labelHeight = options.fontSize + options.paddingTop + options.paddingBottom;
+    const totalWidth = border + textWidth + options.paddingInner + options.paddingOuter + tick;
+    const fixed = common.fixedCoordinate;
+    const centre = fixed !== undefined && fixed !== 0 ? fixed : common.coordinate;
+    const top = centre - Math.floor(options.fontSize / 2) - options.paddingTop - 0.5;
+    const bottom = top + labelHeight;
+    let edge: number;
+    let boxLeft: number;
+    let tickEnd: number;
+    let textX: number;
+    if (align === 'right') {
+      edge = width - border - 0.5;
+      boxLeft = edge - totalWidth;
+      tickEnd = edge - tick;
+      textX = boxLeft + options.paddingOuter;
+    } else {
+      edge = 0.5;
+      boxLeft = edge;
+      tickEnd = edge + tick;
+      textX = edge + border + tick + options.paddingInner;
+    }
+    ctx.lineWidth = 1;
+    ctx.lineCap = 'butt';
+    ctx.fillStyle = common.background;
+    ctx.fillRect(boxLeft, top, totalWidth, labelHeight);
+    if (item.tickVisible) {
+      ctx.strokeStyle = common.color;
+      ctx.beginPath();
+      ctx.moveTo(edge, centre);
+      ctx.lineTo(tickEnd, centre);
+      ctx.stroke();
+    }
+    ctx.textAlign = 'left';
+    ctx.fillStyle = common.color;
+    ctx.fillText(item.text, textX, bottom - options.paddingBottom - options.baselineOffset);
+  }
+}

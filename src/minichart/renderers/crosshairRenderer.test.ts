@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { recordingCanvasFactory, recordingContext } from '../testing/recordingContext';
+import { CrosshairRenderer, crosshairRendererData } from './crosshairRenderer';
+import type { CrosshairRendererData } from './crosshairRenderer';
+
+function data(vertWidth: number, horzWidth: number, price = 10): CrosshairRendererData {
+  const d = crosshairRendererData();
+  Object.assign(d, { w: 200, h: 100, x: 50, y: 40, price });
+  Object.assign(d.vertLine, { visible: true, lineWidth: vertWidth, color: 'green' });
+  Object.assign(d.horzLine, { visible: true, lineWidth: horzWidth, color: 'grey' });
+  return d;
+}
+
+const strokes = (ctx: ReturnType<typeof recordingContext>): unknown[][] =>
+  ctx.callsOf('moveTo').map((m, i) => [...m.args, ...ctx.callsOf('lineTo')[i].args]);
+
+describe('CrosshairRenderer', () => {
+  it.each([
+    { name: 'horizontal 2 px, vertical 1 px', vert: 1, horz: 2, x: 50.5, y: 40 },
+    { name: 'horizontal 1 px, vertical 2 px', vert: 2, horz: 1, x: 50, y: 40.5 },
+    { name: 'both 1 px', vert: 1, horz: 1, x: 50, y: 40 },
+  ])('half-pixel fixes with $name', ({ vert, horz, x, y }) => {
+    const ctx = recordingContext();
+    new CrosshairRenderer(data(vert, horz), String).draw(ctx);
+    expect(strokes(ctx)).toEqual([
+      [x, 0, x, 100],
+      [0, y, 200, y],
+    ]);
+  });
+
+  it('draws each line in its own colour, the price text in the horizontal colour under the line', () => {
+    const canvases = recordingCanvasFactory();
+    const ctx = recordingContext();
+    new CrosshairRenderer(data(1, 1), (p) => `$${p}`, canvases.factory).draw(ctx);
+    expect(ctx.callsOf('stroke').map((s) => s.strokeStyle)).toEqual(['green', 'grey']);
+    expect(ctx.names(['drawImage', 'stroke'])).toEqual(['stroke', 'drawImage', 'stroke']);
+    const text = canvases.created[0].ctx.callsOf('fillText')[0];
+    expect([text.args[0], text.fillStyle]).toEqual(['$10', 'grey']);
+    // Right-aligned so the text ends 12 px from the right edge, centred 6 px below the line.
+    const image = ctx.callsOf('drawImage')[0].args as number[];
+    expect([image[1] + 18, image[2] + 9]).toEqual([188, 46]);
+  });
+
+  it.each([
+    { price: 0, text: true },
+    { price: -1, text: false },
+    { price: NaN, text: false },
+  ])('a price of $price writes text: $text, and the line is drawn either way', ({ price, text }) => {
+    const ctx = recordingContext();
+    new CrosshairRenderer(data(1, 1, price), String, recordingCanvasFactory().factory).draw(ctx);
+    expect(ctx.callsOf('drawImage')).toHaveLength(text ? 1 : 0);
+    expect(ctx.callsOf('stroke')).toHaveLength(2);
+  });
+
+  it('makes no canvas per frame once its text shapes are drawn', () => {
+    const canvases = recordingCanvasFactory();
+    const d = data(1, 1);
+    const renderer = new CrosshairRenderer(d, (p) => p.toFixed(2), canvases.factory);
+    for (let frame = 0; frame < 200; frame++) {
+      d.price = 10 + (frame % 20) / 100;
+      renderer.draw(recordingContext());
+    }
+    expect(canvases.created).toHaveLength(20);
+  });
+
+  it('draws nothing when neither line is visible', () => {
+    const d = data(1, 1);
+    d.vertLine.visible = false;
+    d.horzLine.visible = false;
+    const ctx = recordingContext();
+    new CrosshairRenderer(d, String).draw(ctx);
+    expect(ctx.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { recordingCanvasFactory, recordingContext } from '../../testing/recordingContext';
+import { LABEL_CACHE_SIZE, LabelImageCache } from './labelImageCache';
+import { TextWidthCache } from './textWidthCache';
+
+function counting(): { ctx: ReturnType<typeof recordingContext>; measured: string[] } {
+  const ctx = recordingContext();
+  const measured: string[] = [];
+  const measure = ctx.measureText.bind(ctx);
+  ctx.measureText = ((text: string) => {
+    measured.push(text);
+    return measure(text);
+  }) as typeof ctx.measureText;
+  return { ctx, measured };
+}
+
+describe('TextWidthCache', () => {
+  it('evicts in insertion order, not by use', () => {
+    const { ctx, measured } = counting();
+    const cache = new TextWidthCache(2);
+    for (const text of ['a', 'b', 'a', 'c', 'a']) cache.measureText(ctx, text);
+    expect(measured).toEqual(['a', 'b', 'c', 'a']);
+  });
+
+  it('texts that differ only in matched characters share one entry, measured as replaced', () => {
+    const { ctx, measured } = counting();
+    const cache = new TextWidthCache();
+    expect(cache.measureText(ctx, '12', /[23]/g)).toBe(12);
+    cache.measureText(ctx, '13', /[23]/g);
+    cache.measureText(ctx, '1.25');
+    cache.measureText(ctx, '9.87');
+    expect(measured).toEqual(['10', '0.00']);
+  });
+
+  it('a zero width is not cached, so the text is measured again', () => {
+    const { ctx, measured } = counting();
+    ctx.charWidth = 0;
+    const cache = new TextWidthCache();
+    cache.measureText(ctx, 'x');
+    cache.measureText(ctx, 'x');
+    expect(measured).toEqual(['x', 'x']);
+    cache.reset();
+    ctx.charWidth = 6;
+    expect(cache.measureText(ctx, 'x')).toBe(6);
+  });
+});
+
+describe('LabelImageCache', () => {
+  it('draws a text once into a canvas of the font metrics and copies it afterwards', () => {
+    const canvases = recordingCanvasFactory();
+    const cache = new LabelImageCache(12, '#123456', undefined, '', canvases.factory);
+    const ctx = recordingContext();
+    cache.paintTo(ctx, 'abcde', 100, 50, 'right');
+    cache.paintTo(ctx, 'abcde', 100, 50, 'left');
+    cache.paintTo(ctx, 'abcde', 100, 50, 'center');
+    expect(canvases.created).toHaveLength(1);
+    // pad 3, shift 1: 30 px of text, 30 + 6 + 12 wide, 12 + 6 high; the text sits at the bottom less pad and shift.
+    expect(canvases.created[0]).toMatchObject({ width: 48, height: 18 });
+    const text = canvases.created[0].ctx.callsOf('fillText')[0];
+    expect([text.args, text.fillStyle, text.font]).toEqual([
+      ['abcde', 0, 14],
+      '#123456',
+      '12px Helvetica,Arial,sans-serif',
+    ]);
+    expect(ctx.callsOf('drawImage').map((c) => c.args.slice(1))).toEqual([
+      [70, 41, 48, 18],
+      [100, 41, 48, 18],
+      [70, 41, 48, 18],
+    ]);
+  });
+
+  it('keeps at most its bound of texts, dropping the oldest and drawing the next new text on its canvas', () => {
+    const canvases = recordingCanvasFactory();
+    const cache = new LabelImageCache(12, 'red', undefined, '', canvases.factory);
+    const ctx = recordingContext();
+    for (let i = 0; i <= LABEL_CACHE_SIZE; i++) cache.getLabelImage(ctx, `t${i}`);
+    expect(canvases.created).toHaveLength(LABEL_CACHE_SIZE);
+    // t0 went first; its canvas now holds the newest text.
+    const reused = canvases.created[0].ctx.callsOf('fillText').map((c) => c.args[0]);
+    expect(reused).toEqual(['t0', `t${LABEL_CACHE_SIZE}`]);
+    const kept = cache.getLabelImage(ctx, 't1');
+    expect(cache.getLabelImage(ctx, 't1')).toBe(kept);
+    cache.getLabelImage(ctx, 't0');
+    expect(canvases.created).toHaveLength(LABEL_CACHE_SIZE);
+    expect(canvases.created[1].ctx.callsOf('fillText').map((c) => c.args[0])).toEqual(['t1', 't0']);
+  });
+
+  it.each([
+    { ratio: 1, x: 10, y: 10 },
+    { ratio: 2, x: 10, y: 10 },
+    { ratio: 1.5, x: 7, y: 3 },
+  ])(
+    'copies an image onto whole device pixels under the half-pixel shift at ratio $ratio',
+    ({ ratio, x, y }) => {
+      const cache = new LabelImageCache(12, 'red', undefined, '', recordingCanvasFactory().factory);
+      const ctx = recordingContext(100, 100, ratio);
+      ctx.translate(0.5, 0.5);
+      cache.paintTo(ctx, 'ab', x, y, 'left');
+      const [left, top] = ctx.callsOf('drawImage')[0].args.slice(1) as number[];
+      for (const device of [left * ratio + 0.5 * ratio, top * ratio + 0.5 * ratio]) {
+        expect(device).toBeCloseTo(Math.round(device), 9);
+      }
+      expect(Math.abs(left - x)).toBeLessThanOrEqual(0.5);
+    },
+  );
+
+  it('draws its images at the target pixel ratio, and again when the ratio changes', () => {
+    const canvases = recordingCanvasFactory();
+    const cache = new LabelImageCache(12, 'red', undefined, '', canvases.factory);
+    cache.paintTo(recordingContext(100, 100, 2), '1', 10, 10, 'left');
+    const sharp = recordingContext(100, 100, 2);
+    cache.paintTo(sharp, '1', 10, 10, 'left');
+    expect(canvases.created.map((c) => [c.width, c.height])).toEqual([[48, 36]]);
+    expect(canvases.created[0].ctx.callsOf('fillText')[0].device).toEqual([0, 28]);
+    // The copy is placed in layout pixels; the target's transform takes it to the device.
+    expect(sharp.callsOf('drawImage')[0].args.slice(1)).toEqual([10, 1, 24, 18]);
+    cache.paintTo(recordingContext(100, 100, 1), '1', 10, 10, 'left');
+    expect(canvases.created.map((c) => [c.width, c.height])).toEqual([
+      [48, 36],
+      [24, 18],
+    ]);
+  });
+});

@@ -1,0 +1,238 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createCompactChart } from '../api/createCompactChart';
+import type { ChartApi } from '../api/chartApi';
+import { InvalidateMask, InvalidationLevel } from '../core/invalidateMask';
+import type { ChartOptions, DeepPartial } from '../model/chartOptions';
+import { testEnvironment } from '../testing/widgetEnvironment';
+import type { TestEnvironment } from '../testing/widgetEnvironment';
+import type { RecordingContext } from '../testing/recordingContext';
+import { wheelStep } from './wheel';
+
+let container: HTMLElement;
+let env: TestEnvironment;
+let chart: ChartApi | null = null;
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  env = testEnvironment();
+});
+
+afterEach(() => {
+  chart?.remove();
+  chart = null;
+  container.remove();
+});
+
+function make(options: DeepPartial<ChartOptions> = {}): ChartApi {
+  chart = createCompactChart(container, { width: 300, height: 200, ...options }, env);
+  return chart;
+}
+
+const line = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ time: 1_700_000_000 + i * 60, value: from + i }));
+
+// The two canvases of the first pane: the sources below, the crosshair and labels on top.
+function paneContexts(c: ChartApi): { bottom: RecordingContext; top: RecordingContext } {
+  const [bottomCanvas, topCanvas] = c.chartWidget().paneWidgets()[0].getImage();
+  return {
+    bottom: env.contexts.get(bottomCanvas) as RecordingContext,
+    top: env.contexts.get(topCanvas) as RecordingContext,
+  };
+}
+
+const drawCalls = (ctx: RecordingContext): number => ctx.names(RecordingContext_drawn).length;
+const RecordingContext_drawn = ['stroke', 'fill', 'fillRect', 'clearRect', 'fillText', 'drawImage'];
+
+describe('the frame loop', () => {
+  it('paints once per frame at the highest level asked for, however many changes arrive', () => {
+    const c = make();
+    const series = c.addLineSeries();
+    series.setData(line(50));
+    env.flushFrames();
+    const widget = c.chartWidget();
+    const paint = vi.spyOn(widget, 'paint');
+    const before = env.requested;
+    for (let i = 0; i < 10; i++) {
+      if (i === 4) widget.model().fullUpdate();
+      else widget.model().cursorUpdate();
+    }
+    expect(env.requested - before).toBe(1);
+    env.flushFrames();
+    expect(paint).toHaveBeenCalledTimes(1);
+    expect((paint.mock.calls[0][0] as InvalidateMask).fullInvalidation()).toBe(InvalidationLevel.Full);
+  });
+
+  it('a cursor move repaints only the top canvas and leaves the main canvas alone', () => {
+    const c = make();
+    c.addLineSeries().setData(line(50));
+    env.flushFrames();
+    const { bottom, top } = paneContexts(c);
+    env.clearCalls();
+    const pane = c.chartWidget().paneWidgets()[0];
+    pane.setCrosshairPosition(100, 50);
+    pane.setCrosshairPosition(120, 60);
+    env.flushFrames();
+    expect(drawCalls(bottom)).toBe(0);
+    expect(drawCalls(top)).toBeGreaterThan(0);
+    expect(top.names(['clearRect'])).toHaveLength(1);
+  });
+
+  it('a data change repaints the main canvas, and live ticks in one task still paint once', () => {
+    const c = make();
+    const series = c.addLineSeries();
+    series.setData(line(50));
+    env.flushFrames();
+    const { bottom } = paneContexts(c);
+    env.clearCalls();
+    const paint = vi.spyOn(c.chartWidget(), 'paint');
+    for (let i = 0; i < 100; i++) series.update({ time: 1_700_000_000 + 49 * 60, value: 40 + i / 10 });
+    env.flushFrames();
+    expect(paint).toHaveBeenCalledTimes(1);
+    expect(bottom.names(['stroke']).length).toBeGreaterThan(0);
+  });
+
+  it('creates no canvas in steady state: label images are kept between frames', () => {
+    const c = make();
+    c.addLineSeries().setData(line(50));
+    env.flushFrames();
+    const pane = c.chartWidget().paneWidgets()[0];
+    pane.setCrosshairPosition(100, 50);
+    env.flushFrames();
+    const create = vi.spyOn(document, 'createElement');
+    for (let i = 0; i < 20; i++) {
+      pane.setCrosshairPosition(100 + (i % 2), 50);
+      env.flushFrames();
+    }
+    expect(create.mock.calls.filter(([tag]) => tag === 'canvas')).toHaveLength(0);
+    create.mockRestore();
+  });
+
+  it('remove cancels the frame asked for', () => {
+    const c = make();
+    c.addLineSeries().setData(line(5));
+    const paint = vi.spyOn(c.chartWidget(), 'paint');
+    c.remove();
+    chart = null;
+    env.flushFrames();
+    expect(paint).not.toHaveBeenCalled();
+  });
+});
+
+describe('the chart size', () => {
+  it('takes the container size when width and height are both 0, at least 70 by 50 at creation', () => {
+    vi.spyOn(container, 'getBoundingClientRect').mockReturnValue({ width: 400, height: 30 } as DOMRect);
+    const c = make({ width: 0, height: 0 });
+    expect(c.chartWidget().size()).toEqual({ width: 400, height: 50 });
+    c.resize(20, 30);
+    expect(c.chartWidget().size()).toEqual({ width: 30, height: 20 });
+  });
+
+  it('a resize to the same size neither repaints nor asks for a frame', () => {
+    const c = make();
+    env.flushFrames();
+    const before = env.requested;
+    c.resize(200, 300);
+    expect(env.requested).toBe(before);
+  });
+
+  it('keeps the canvases at the device pixel ratio, also after it changes', () => {
+    const c = make({ priceScale: { position: 'none' }, timeScale: { visible: false } });
+    env.flushFrames();
+    const [bottom] = c.chartWidget().paneWidgets()[0].getImage();
+    expect([bottom.width, bottom.height]).toEqual([300, 200]);
+    env.setPixelRatio(2);
+    expect([bottom.width, bottom.height]).toEqual([600, 400]);
+    expect(bottom.style.width).toBe('300px');
+    const ctx = env.contexts.get(bottom) as RecordingContext;
+    expect(ctx.getTransform()).toEqual({ a: 2, d: 2, e: 1, f: 1 });
+  });
+});
+
+describe('wheel input', () => {
+  it.each([
+    { name: 'lines, deltaY 3', event: { deltaX: 0, deltaY: 3, deltaMode: 1 }, zoom: -0.96, scroll: 0 },
+    { name: 'pixels, deltaY -500', event: { deltaX: 0, deltaY: -500, deltaMode: 0 }, zoom: 1, scroll: 0 },
+    { name: 'pixels, deltaX 100', event: { deltaX: 100, deltaY: 0, deltaMode: 0 }, zoom: 0, scroll: -80 },
+    { name: 'pages, deltaY 1', event: { deltaX: 0, deltaY: 1, deltaMode: 2 }, zoom: -1, scroll: 0 },
+  ])('$name', ({ event, zoom, scroll }) => {
+    const step = wheelStep(event, true, true);
+    expect(step?.zoom).toBeCloseTo(zoom, 10);
+    expect(step?.scroll).toBeCloseTo(scroll, 10);
+  });
+
+  it('reaches the page when the chart handles neither scrolling nor scaling by wheel', () => {
+    const c = make({ handleScroll: { mouseWheel: false }, handleScale: { mouseWheel: false } });
+    const event = new WheelEvent('wheel', { deltaY: 100, cancelable: true });
+    c.chartWidget().getElement()?.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(false);
+    const zoomed = make();
+    const zoom = vi.spyOn(zoomed.chartWidget().model(), 'zoomTime');
+    const handled = new WheelEvent('wheel', { deltaY: 100, cancelable: true });
+    zoomed.chartWidget().getElement()?.dispatchEvent(handled);
+    expect(handled.defaultPrevented).toBe(true);
+    expect(zoom).toHaveBeenCalledWith(expect.any(Number), -1);
+  });
+});
+
+describe('range labels', () => {
+  function labelsAfter(setRange: (c: ChartApi) => void): number {
+    const c = make({ priceScale: { position: 'none' }, timeScale: { visible: false } });
+    const series = c.addLineSeries();
+    series.setData(line(10));
+    env.flushFrames();
+    setRange(c);
+    env.clearCalls();
+    c.chartWidget().paint(new InvalidateMask(InvalidationLevel.Cursor));
+    return paneContexts(c).top.names(['drawImage']).length;
+  }
+
+  it('shows both for a range from 0 to 5 and none for (0, 0)', () => {
+    const scale = (c: ChartApi) => c.priceScale().priceScale();
+    const both = labelsAfter((c) => scale(c).priceRange()?.set(0, 5));
+    const none = labelsAfter((c) => scale(c).priceRange()?.set(0, 0));
+    expect(both).toBe(2);
+    expect(none).toBe(0);
+  });
+});
+
+describe('the layout', () => {
+  it('puts exactly one separator between two panes and the time axis row last', () => {
+    const c = make();
+    c.chartWidget().model().createPane();
+    c.chartWidget().model().fullUpdate();
+    env.flushFrames();
+    const rows = [...container.querySelectorAll('table > tr, table > tbody > tr')];
+    expect(c.chartWidget().paneWidgets()).toHaveLength(2);
+    expect(rows).toHaveLength(4);
+    expect(rows[rows.length - 1]).toBe(
+      c.chartWidget().paneWidgets()[0].getElement().parentElement?.lastElementChild,
+    );
+  });
+
+  it('moves the price axes and the stub with the position and drops them at "none"', () => {
+    const c = make();
+    env.flushFrames();
+    const pane = c.chartWidget().paneWidgets()[0];
+    const row = pane.getElement();
+    expect(row.cells[2].childElementCount).toBe(1);
+    c.applyOptions({ priceScale: { position: 'left' } });
+    expect([row.cells[0].childElementCount, row.cells[2].childElementCount]).toEqual([1, 0]);
+    c.applyOptions({ priceScale: { position: 'none' } });
+    expect([row.cells[0].childElementCount, row.cells[2].childElementCount]).toEqual([0, 0]);
+  });
+
+  it('composes a screenshot of the whole chart at its size', () => {
+    const c = make();
+    c.addLineSeries().setData(line(20));
+    const shot = c.takeScreenshot();
+    expect([shot.width, shot.height]).toEqual([300, 200]);
+    const ctx = env.contexts.get(shot) as RecordingContext;
+    const images = ctx.callsOf('drawImage').map((call) => call.args.slice(1));
+    const paneWidth = c.chartWidget().paneWidgets()[0].getSize().w;
+    // Pane layers at the left, the axis right of them, the time axis below.
+    expect(images[0]).toEqual([0, 0, paneWidth, expect.any(Number)]);
+    expect(images.some((args) => args[0] === paneWidth && args[1] === 0)).toBe(true);
+  });
+});

@@ -1,0 +1,44 @@
+import type { PriceRange } from '../priceScale/priceRange';
+import { DEFAULT_FONT_FAMILY } from '../priceScale/rendererOptions';
+import { LabelImageCache } from '../renderers/text/labelImageCache';
+
+const RANGE_LABEL_FONT_SIZE = 12;
+const RANGE_LABEL_COLOR = 'gray';
+const RIGHT_INSET = 12;
+
+const orZero = (v: number): number => (Number.isFinite(v) ? v : 0);
+
+// The highest and lowest price of a pane's range in its top-right and bottom-right corners. The label
+// images and the two texts are kept between paints: the top layer repaints on every pointer move.
+export class RangeLabels {
+  private readonly cache = new LabelImageCache(RANGE_LABEL_FONT_SIZE, RANGE_LABEL_COLOR, DEFAULT_FONT_FAMILY);
+  private readonly format: (price: number) => string;
+  private lastMin = NaN;
+  private lastMax = NaN;
+  private minText = '';
+  private maxText = '';
+
+  public constructor(format: (price: number) => string) {
+    this.format = format;
+  }
+
+  // Reads the range as last calculated, never recalculating it. A range of (0, 0) shows nothing.
+  public paint(ctx: CanvasRenderingContext2D, range: PriceRange | null, width: number, height: number): void {
+    if (range === null) return;
+    const min = orZero(range.minValue());
+    const max = orZero(range.maxValue());
+    if (min === 0 && max === 0) return;
+    if (min !== this.lastMin || max !== this.lastMax) {
+      this.lastMin = min;
+      this.lastMax = max;
+      this.minText = this.format(min);
+      this.maxText = this.format(max);
+    }
+    this.cache.paintTo(ctx, this.maxText, width - RIGHT_INSET, 6, 'right');
+    this.cache.paintTo(ctx, this.minText, width - RIGHT_INSET, height - 7, 'right');
+  }
+
+  public destroy(): void {
+    this.cache.destroy();
+  }
+}
