@@ -1,0 +1,87 @@
+import type { ChartApi as EngineChart, SeriesApi } from '@/minichart';
+import type { Bar } from '../datafeed';
+
+// The main series (candles) and the volume overlay, fed from the bars the datafeed gave, oldest
+// first. Times go to the engine in seconds; the bars keep their milliseconds.
+export class MainSeries {
+  public readonly candles: SeriesApi<'Candlestick'>;
+  private volume: SeriesApi<'Histogram'> | null = null;
+  private barsValue: Bar[] = [];
+  private upColor = '#26a69a80';
+  private downColor = '#ef535080';
+
+  public constructor(private readonly chart: EngineChart) {
+    this.candles = chart.addCandlestickSeries();
+  }
+
+  public bars(): readonly Bar[] {
+    return this.barsValue;
+  }
+
+  public hasVolume(): boolean {
+    return this.volume !== null;
+  }
+
+  public showVolume(on: boolean): void {
+    if (on && this.volume === null) {
+      this.volume = this.chart.addHistogramSeries({
+        overlay: true,
+        scaleMargins: { top: 0.8, bottom: 0 },
+        priceFormat: { type: 'volume' },
+        lastValueVisible: false,
+        priceLineVisible: false,
+      });
+      this.volume.setData(this.barsValue.map((bar) => this.volumePoint(bar)));
+    } else if (!on && this.volume !== null) {
+      this.chart.removeSeries(this.volume);
+      this.volume = null;
+    }
+  }
+
+  public setVolumeColors(up: string, down: string): void {
+    this.upColor = up;
+    this.downColor = down;
+    this.volume?.setData(this.barsValue.map((bar) => this.volumePoint(bar)));
+  }
+
+  public setBars(bars: Bar[]): void {
+    this.barsValue = bars;
+    this.candles.setData(bars.map(candlePoint));
+    this.volume?.setData(bars.map((bar) => this.volumePoint(bar)));
+  }
+
+  /** Older bars in front of the ones there. */
+  public prepend(older: Bar[]): void {
+    this.setBars([...older, ...this.barsValue]);
+  }
+
+  /** A bar of the newest time replaces it; a newer one opens a new candle; an older one is dropped. */
+  public live(bar: Bar): boolean {
+    const last = this.barsValue.at(-1);
+    if (last !== undefined && bar.time < last.time) return false;
+    if (last !== undefined && bar.time === last.time) this.barsValue[this.barsValue.length - 1] = bar;
+    else this.barsValue.push(bar);
+    this.candles.update(candlePoint(bar));
+    this.volume?.update(this.volumePoint(bar));
+    return true;
+  }
+
+  private volumePoint(bar: Bar): { time: number; value: number; color: string } {
+    const volume = Number.isFinite(bar.volume) ? bar.volume : 0;
+    return {
+      time: Math.floor(bar.time / 1000),
+      value: volume,
+      color: bar.close >= bar.open ? this.upColor : this.downColor,
+    };
+  }
+}
+
+function candlePoint(bar: Bar): { time: number; open: number; high: number; low: number; close: number } {
+  return {
+    time: Math.floor(bar.time / 1000),
+    open: bar.open,
+    high: bar.high,
+    low: bar.low,
+    close: bar.close,
+  };
+}
