@@ -20,6 +20,7 @@ import {
 import type { PendingMarks, PrivateTestHandle } from '../src/app/testing/privateApiHandle';
 import type { SessionView } from '../src/app/testing/sessionHandle';
 import { signInDemo } from './demoSignIn';
+import { fetchSimJson } from './simFetch';
 import { E2E_BUILD, REPO_ROOT, startHarness, type Harness, type PageRecord } from './harness';
 
 const PRIVATE_HANDLE = '__pellumoqivPrivate';
@@ -49,15 +50,8 @@ describe('writes across reconnects', () => {
   let record: PageRecord;
 
   const hook = <T>(path: string, body?: unknown): Promise<T> => fetchJson(`${SIM_HOOKS_BASE}${path}`, body);
-  const fetchJson = async <T>(path: string, body?: unknown): Promise<T> => {
-    const answer = await fetch(`${harness.server.baseUrl}${path}`, {
-      method: body ? 'POST' : 'GET',
-      headers: { 'content-type': 'application/json' },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    expect(answer.status).toBe(200);
-    return (await answer.json()) as T;
-  };
+  const fetchJson = <T>(path: string, body?: unknown): Promise<T> =>
+    fetchSimJson<T>(harness.server.baseUrl, path, body);
   const marks = () =>
     page.evaluate(
       (name) => (window as unknown as Handles)[name].marks(),

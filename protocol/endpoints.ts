@@ -3,6 +3,8 @@ export const MD_REST_BASE = '/md';
 export const MD_SOCKET_PATH = '/md/ws';
 export const mdBookSocketPath = (exchange: string): string => `/md/ws/BK,${exchange}`;
 export const PRIVATE_SOCKET_PATH = '/private/ws';
+/** Order webhooks: `<base>/<order_id>?action=<action>`, called by outside signal sources. */
+export const PRIVATE_WEBHOOK_BASE = '/private/wh';
 export const CLOUD_BASE = '/cloud';
 export const SIM_HOOKS_BASE = '/sim';
 
@@ -13,6 +15,7 @@ export const SIM_HOOKS_BASE = '/sim';
 export const SERVICE_PREFIXES: readonly string[] = [
   MD_REST_BASE,
   PRIVATE_SOCKET_PATH,
+  PRIVATE_WEBHOOK_BASE,
   CLOUD_BASE,
   SIM_HOOKS_BASE,
 ];

@@ -195,3 +195,14 @@ export interface PrivateUserView {
 
 /** `POST /reset`: back to the seeded start state; hook rules and records are cleared, sockets stay. */
 export const HOOK_RESET_PATH = '/reset';
+
+/**
+ * `POST /private/price` with `{exchange, symbol, price}`: the paper exchange values positions and
+ * fills orders of that market at `price` until it is pinned again, or freed with `price` null.
+ */
+export const HOOK_PRIVATE_PRICE_PATH = '/private/price';
+export interface PinPriceBody {
+  exchange: string;
+  symbol: string;
+  price: number | null;
+}

@@ -16,7 +16,7 @@ const runners = {
 };
 
 // Benchmarks that drive headless Chromium: a Chromium is found (or installed) before the first.
-const BROWSER_BENCHES = new Set(['cold-start.bench.ts']);
+const BROWSER_BENCHES = new Set(['cold-start.bench.ts', 'tradeBook.bench.ts']);
 
 const scripts = readdirSync(benchDir)
   .filter((name) => !name.includes('.test.') && Object.keys(runners).some((ext) => name.endsWith(ext)))

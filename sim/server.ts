@@ -161,6 +161,7 @@ export async function createSimServer(options: SimServerOptions = {}): Promise<S
   persister?.start();
   const port = (server.address() as AddressInfo).port;
   const urlHost = host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+  state.private.webhookOrigin = `http://${urlHost}:${port}`;
 
   let closing: Promise<void> | null = null;
   return {

@@ -26,6 +26,7 @@ import { registerAuthHookRoutes } from './authHooks';
 import { registerMarketHookRoutes } from './marketHooks';
 import { registerPrivateHookRoutes } from './privateHooks';
 import { registerPrivateUsersHookRoute } from './privateUsersHook';
+import { registerPrivatePriceHookRoute } from './privatePriceHook';
 import { optionalCloseCode, parseReplyRule, socketArea } from './parse';
 
 const at = (path: string) => `${SIM_HOOKS_BASE}${path}`;
@@ -113,6 +114,7 @@ export function registerHookRoutes(routes: RouteTable, state: SimState): void {
   registerPrivateHookRoutes(routes, state);
   registerAuthHookRoutes(routes, state);
   registerPrivateUsersHookRoute(routes, state);
+  registerPrivatePriceHookRoute(routes, state);
 
   routes.http('POST', at(HOOK_RESET_PATH), (ctx) => {
     state.reset();

@@ -87,7 +87,8 @@ function exchangeInfo(def: ExchangeDef, caps: ExchangeCapsWire): ExchangeInfoWir
     disabled: false,
     default: def === EXCHANGE_DEFS[0],
     caps,
-    features: derivatives ? ['spot', 'futures', 'hedge'] : ['spot'],
+    // Every simulated exchange streams its book and its trades.
+    features: [...(derivatives ? ['spot', 'futures', 'hedge'] : ['spot']), 'book', 'prints'],
     whitelistIp: [...def.whitelistIp],
     quotedFee: def.quotedFee,
     apiLink: `${site}/account/api`,

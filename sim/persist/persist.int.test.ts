@@ -128,9 +128,9 @@ async function signUpAndTrade(server: SimServer) {
     price: '50000',
   });
   expect(resting.order).toMatchObject({ status: 'open' });
-  // 25000 − 600.6 for the fill − 5005 locked by the resting order (its value and fee).
+  // 25000 − 600 for the fill − 5000 locked by the resting order; Koru takes a buy's fee in BTC.
   await socket.client.next(
-    (f) => f.event === 'balances' && row(f, 'USDT')?.free_exchange_str === '19394.4',
+    (f) => f.event === 'balances' && row(f, 'USDT')?.free_exchange_str === '19400',
     WAIT_MS,
   );
   return { session: admitted.body, restingId: (resting.order as Frame).order_id };
@@ -156,8 +156,8 @@ describe('a restart on the same data folder', { timeout: 60_000 }, () => {
     expect(socket.orders).toEqual([
       expect.objectContaining({ order_id: restingId, tag: 'resting-1', status: 'open', price: '50000' }),
     ]);
-    expect(row(socket.balances, 'USDT')).toMatchObject({ free_exchange_str: '19394.4', total: 24399.4 });
-    expect(row(socket.balances, 'BTC')?.free_exchange_str).toBe('0.51');
+    expect(row(socket.balances, 'USDT')).toMatchObject({ free_exchange_str: '19400', total: 24400 });
+    expect(row(socket.balances, 'BTC')?.free_exchange_str).toBe('0.50999');
 
     // The resent order is answered, not placed again; a new one gets a new number.
     const resent = await socket.placeOrder({
@@ -273,7 +273,7 @@ describe('a file the simulator cannot use', { timeout: 60_000 }, () => {
     ],
     [
       'holds a damaged balance',
-      (text: string) => text.replace('"free":"19394.4"', '"free":"lots"'),
+      (text: string) => text.replace('"free":"19400"', '"free":"lots"'),
       /damaged at state\.private\.users\..+\.ledger\[\d+\]\.free/,
     ],
   ])(

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DerivativeBook } from './derivativeBook';
+import { D } from '../../protocol/derivatives/contractTerms';
+import { DerivativeBook, liquidationRisk } from './derivativeBook';
 import { Money } from './money';
 import type { MarketTerms } from './prices';
 
@@ -75,5 +76,17 @@ describe('DerivativeBook', () => {
       leverage: 2,
       isolated: false,
     });
+  });
+});
+
+describe('the liquidation risk of a position', () => {
+  it.each([
+    ['at the entry', 100, 0],
+    ['half-way to liquidation', 95, 50],
+    ['at liquidation', 90, 100],
+    ['past liquidation', 85, 100],
+    ['in profit', 110, 0],
+  ])('%s', (_name, price, risk) => {
+    expect(Number(liquidationRisk(new D(100), new D(90), price))).toBe(risk);
   });
 });

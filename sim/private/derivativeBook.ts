@@ -187,9 +187,7 @@ export class DerivativeBook {
         leverage,
         entry: held.entry.toSignificantDigits(12).toFixed(),
         ...(liquidation ? { liquidation: liquidation.toDecimalPlaces(8).toFixed() } : {}),
-        ...(liquidation && price
-          ? { distance: liquidation.sub(price).div(price).abs().mul(100).toDecimalPlaces(2).toFixed() }
-          : {}),
+        ...(liquidation && price ? { distance: liquidationRisk(held.entry, liquidation, price) } : {}),
         margin,
         pnl: pnlText,
         unrealized: pnlText,
@@ -262,4 +260,15 @@ export class DerivativeBook {
     for (const { exchange, account, symbol, isolated, leverage } of settings)
       this.settings.set(keyOf(exchange, account, symbol), { isolated, leverage });
   }
+}
+
+/**
+ * How far the price has gone from the entry to the liquidation price, per cent: 0 at the entry,
+ * 100 at liquidation. The app warns above its threshold.
+ */
+export function liquidationRisk(entry: Dec, liquidation: Dec, price: number): string {
+  const span = entry.sub(liquidation);
+  if (span.isZero()) return '100';
+  const progress = entry.sub(price).div(span).mul(100);
+  return D.max(0, D.min(100, progress)).toDecimalPlaces(2).toFixed();
 }

@@ -134,18 +134,24 @@ function sizeOfCost(terms: MarketTerms, cost: Money, price: number): Money {
 /**
  * What an order must set aside while it lives: a sell its size in the base
  * asset, a buy its value at its own price (the market price for a market
- * order) plus the taker fee, in the quoted asset.
+ * order) in the quoted asset, plus the taker fee where the exchange charges
+ * it in the quoted asset; elsewhere the fee comes out of the base received.
  */
 export function lockNeeded(
   side: Side,
   amounts: OrderAmounts,
   terms: MarketTerms,
   marketPrice: number,
+  quotedFee = true,
 ): { asset: string; amount: Money } {
   if (side === 'sell') return { asset: terms.base, amount: amounts.size };
   const price = amounts.price ?? amounts.stop ?? marketPrice;
-  return { asset: terms.quote, amount: amounts.size.mul(price).mul(1 + terms.fee.taker) };
+  const value = amounts.size.mul(price);
+  return { asset: terms.quote, amount: quotedFee ? value.mul(1 + terms.fee.taker) : value };
 }
+
+/** Decimals of a fee taken in the base asset (rounded up, never in the user's favour). */
+export const BASE_FEE_DECIMALS = 8;
 
 /** A buy stop fires when the price rises to its trigger, a sell stop when it falls to it. */
 export const stopReached = (side: Side, stop: Money, price: number): boolean =>

@@ -39,7 +39,11 @@ const INVERSE: MarketTerms = {
 };
 const MARKETS: Record<string, MarketTerms> = { [TERMS.pair]: TERMS, [INVERSE.pair]: INVERSE };
 
-function setup(start: Record<string, string> = { USDT: '1000', BTC: '1' }, caps: CapabilityTree = KORU_CAPS) {
+function setup(
+  start: Record<string, string> = { USDT: '1000', BTC: '1' },
+  caps: CapabilityTree = KORU_CAPS,
+  quotedFee?: boolean,
+) {
   let price = 100;
   let id = 1;
   const prices: PriceSource = {
@@ -48,6 +52,7 @@ function setup(start: Record<string, string> = { USDT: '1000', BTC: '1' }, caps:
     assetUsd: () => 1,
     assetId: (asset) => asset,
     caps: (exchange) => (exchange === 'EX' ? caps : undefined),
+    ...(quotedFee === undefined ? {} : { quotedFee: () => quotedFee }),
   };
   const exchange = new PaperExchange({
     prices,
@@ -94,6 +99,28 @@ describe('PaperExchange', () => {
     });
     expect(balance('USDT')).toEqual({ free: '972.948376', locked: '0' });
     expect(balance('BTC').free).toBe('1.3');
+  });
+
+  it('takes a buy fee out of the base bought where the exchange charges no quoted fee', () => {
+    const { exchange, balance, setPrice } = setup({ USDT: '27.03', BTC: '1' }, KORU_CAPS, false);
+    // The whole quoted balance buys 0.3 at 90.1: nothing on top is locked.
+    expect(exchange.place(order({ size: 0.3, price: 90.1 }), 1).ok).toBe(true);
+    expect(balance('USDT')).toEqual({ free: '0', locked: '27.03' });
+    setPrice(90.1);
+    const [filled] = exchange.evaluate(2);
+    expect(filled).toMatchObject({
+      status: 'closed',
+      fee: { currency: 'BTC', cost: '0.0003' },
+      base: '0.2997',
+    });
+    expect(balance('USDT')).toEqual({ free: '0', locked: '0' });
+    expect(balance('BTC').free).toBe('1.2997');
+    // On an exchange with quoted fees the same buy needs its fee on top.
+    const quoted = setup({ USDT: '27.03', BTC: '1' }, KORU_CAPS, true);
+    expect(quoted.exchange.place(order({ size: 0.3, price: 90.1 }), 1)).toMatchObject({
+      ok: false,
+      error: { type: 'insufficient-funds' },
+    });
   });
 
   it('fills a limit that crosses on arrival at the market price as a taker', () => {

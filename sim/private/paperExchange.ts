@@ -23,6 +23,7 @@ import {
   checkAmounts,
   kindOfType,
   limitFill,
+  BASE_FEE_DECIMALS,
   lockNeeded,
   sideOf,
   stopReached,
@@ -145,6 +146,9 @@ const SERVER_MEMBERS = [
   'external',
   'nonce',
   'mod_prev_id',
+  // The server gives webhook addresses and tokens; a client's own would let it name another's.
+  'webhook',
+  'webhook_token',
 ] as const;
 
 /** Members a modification may not change. */
@@ -172,6 +176,10 @@ export class PaperExchange {
   private readonly byTag = new Map<string, PaperOrder>();
 
   constructor(private readonly deps: PaperExchangeDeps) {}
+
+  private quotedFee(exchange: string): boolean {
+    return this.deps.prices.quotedFee?.(exchange) ?? true;
+  }
 
   find(key: { order_id?: unknown; tag?: unknown }): Order | undefined {
     return this.lookup(key)?.order;
@@ -279,6 +287,24 @@ export class PaperExchange {
     if (!isLive(po)) return fail(PRIVATE_ERROR.ORDER_NOT_OPEN, 'The order is no longer open', po.order);
     this.releaseLock(po);
     Object.assign(po.order, { status: ORDER_STATUS.CANCELED, active: false, closed: now });
+    return { ok: true, order: po.order };
+  }
+
+  /**
+   * Fires a live stop order's trigger now, whatever the price (a webhook call): it fills at the
+   * next evaluation like a trigger the price reached.
+   */
+  fireTrigger(orderId: unknown, now: number): OrderResult {
+    const po = this.lookup({ order_id: orderId });
+    if (!po) return fail(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
+    if (!isLive(po)) return fail(PRIVATE_ERROR.ORDER_NOT_OPEN, 'The order is no longer open', po.order);
+    if ((po.kind !== 'stop' && po.kind !== 'stop-limit') || po.triggered) {
+      return fail(PRIVATE_ERROR.FIELD_NOT_MODIFIABLE, 'The order has no trigger to fire', po.order);
+    }
+    po.triggered = true;
+    po.resting = false;
+    Object.assign(po.order, { state: ORDER_STATE.TRIGGERED, triggered: now });
+    po.order.timestamps = { ...po.order.timestamps, triggered: now };
     return { ok: true, order: po.order };
   }
 
@@ -489,7 +515,7 @@ export class PaperExchange {
     price: number,
     reduceOnly: boolean,
   ) {
-    if (!terms.isDerivative) return lockNeeded(side, amounts, terms, price);
+    if (!terms.isDerivative) return lockNeeded(side, amounts, terms, price, this.quotedFee(terms.exchange));
     // Reducing opens nothing, so it needs no margin.
     if (reduceOnly) return { asset: terms.spec?.settled ?? terms.quote, amount: ZERO };
     const signed = side === 'buy' ? amounts.size : amounts.size.neg();
@@ -631,26 +657,34 @@ export class PaperExchange {
     const base = { exchange, account, asset: terms.base };
     const quote = { exchange, account, asset: terms.quote };
     const total = size.mul(price);
-    // Fees round up to the quoted asset's decimals, never in the user's favour.
-    const fee = total.mul(rate).toDecimalPlaces(terms.settledPrecision, Decimal.ROUND_UP);
+    // A buy on an exchange without quoted fees pays its fee out of the base it receives.
+    const feeInBase = side === 'buy' && !this.quotedFee(exchange);
+    // Fees round up, never in the user's favour.
+    const fee = feeInBase
+      ? size.mul(rate).toDecimalPlaces(BASE_FEE_DECIMALS, Decimal.ROUND_UP)
+      : total.mul(rate).toDecimalPlaces(terms.settledPrecision, Decimal.ROUND_UP);
+    const moved =
+      side === 'sell'
+        ? { base: size.neg(), quote: total.sub(fee) }
+        : feeInBase
+          ? { base: size.sub(fee), quote: total.neg() }
+          : { base: size, quote: total.add(fee).neg() };
     this.releaseLock(po);
     try {
       if (side === 'buy') {
-        this.ledger.debit(quote, total.add(fee));
-        this.ledger.credit(base, size);
+        this.ledger.debit(quote, moved.quote.neg());
+        this.ledger.credit(base, moved.base);
       } else {
         this.ledger.debit(base, size);
-        this.ledger.credit(quote, total.sub(fee));
+        this.ledger.credit(quote, moved.quote);
       }
     } catch (error) {
       if (!(error instanceof InsufficientFunds)) throw error;
       this.failFill(po, error.holding.asset, now);
       return;
     }
-    this.closeFilled(po, price, total, { currency: terms.quote, cost: fee, rate }, liquidity, now, {
-      base: side === 'buy' ? size : size.neg(),
-      quote: side === 'buy' ? total.add(fee).neg() : total.sub(fee),
-    });
+    const currency = feeInBase ? terms.base : terms.quote;
+    this.closeFilled(po, price, total, { currency, cost: fee, rate }, liquidity, now, moved);
   }
 
   private releaseLock(po: PaperOrder): void {

@@ -36,6 +36,11 @@ export interface PriceSource {
   assetId(asset: string): string | undefined;
   /** The capability tree the exchange publishes in "/X"; orders are checked against it. */
   caps(exchange: string): CapabilityTree | undefined;
+  /**
+   * The exchange charges its fee in the quoted asset, on top of a buy ("/X" `quotedFee`);
+   * otherwise a buy pays its fee out of the base asset it receives. Unknown counts as quoted.
+   */
+  quotedFee?(exchange: string): boolean;
 }
 
 /** The synthetic markets of the seed: the same prices the market-data side publishes (the model may be replaced on reset). */
@@ -53,5 +58,7 @@ export function marketModelPrices(model: () => MarketModel): PriceSource {
     assetId: (asset) => model().universe.assetBySymbol(asset)?.def.id,
     caps: (exchange) =>
       model().universe.exchangeInfos.find((info) => info.id === exchange)?.caps as CapabilityTree | undefined,
+    quotedFee: (exchange) =>
+      model().universe.exchangeInfos.find((info) => info.id === exchange)?.quotedFee !== false,
   };
 }

@@ -178,17 +178,17 @@ describe('signed orders', () => {
     const filled = await session.client.next(
       (f) => f.event === 'order' && (f.order as Frame).status === 'closed',
     );
-    // 0.01 × 60000 = 600 USDT plus the taker fee of 0.1 %.
+    // 0.01 × 60000 = 600 USDT; Koru takes the taker fee of 0.1 % out of the BTC bought.
     expect(filled.order).toMatchObject({
       tag: order.tag,
       filled: '0.01',
       average: '60000',
       total: '600',
-      fee: { currency: 'USDT', cost: '0.6', rate: '0.001' },
+      fee: { currency: 'BTC', cost: '0.00001', rate: '0.001' },
       trades: [{ price: '60000', size: '0.01', liquidity: 'taker' }],
     });
-    const balances = await session.client.next((f) => f.event === 'balances' && free(f, 'BTC') === '0.51');
-    expect(free(balances, 'USDT')).toBe('24399.4');
+    const balances = await session.client.next((f) => f.event === 'balances' && free(f, 'BTC') === '0.50999');
+    expect(free(balances, 'USDT')).toBe('24400');
   });
 
   it('refuses a tampered signature, a missing nonce and a reused (nonce, signature) pair', async () => {
@@ -229,7 +229,11 @@ describe('signed orders', () => {
     ['a price off its step', { price: '50000.001' }, 'price-off-step'],
     ['more than the funds', { size: '1' }, 'insufficient-funds'],
     ['an account the user does not have', { account_id: 9 }, 'unknown-account'],
-    ['a type the paper exchange does not run', { type: 'pm-grid' }, 'order-type-unsupported'],
+    [
+      'a type the paper exchange does not run',
+      { type: 'pm-trailing-stop-limit', distance: '100' },
+      'order-type-unsupported',
+    ],
   ])('answers %s with an order in status error', async (_case, fields, type) => {
     const session = await connect();
     const order = newOrder(session, { type: 'limit', side: 'buy', size: '0.01', price: '50000', ...fields });
@@ -259,9 +263,9 @@ describe('the paper exchange', () => {
     const order = newOrder(session, { type: 'limit', side: 'buy', size: '0.02', price: '59000' });
     await session.signed('order-new', order);
     await session.reply('order-new', (f) => f.tag === order.tag);
-    // 0.02 × 59000 × 1.001 stays locked while it rests.
+    // 0.02 × 59000 stays locked while it rests: Koru takes no fee in USDT from a buy.
     const locked = await session.client.next((f) => f.event === 'balances');
-    expect(free(locked, 'USDT')).toBe('23818.82');
+    expect(free(locked, 'USDT')).toBe('23820');
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(session.client.frames.some((f) => f.event === 'order')).toBe(false);
 
@@ -271,11 +275,13 @@ describe('the paper exchange', () => {
       status: 'closed',
       average: '59000',
       total: '1180',
-      fee: { cost: '0.944', rate: '0.0008' },
+      fee: { currency: 'BTC', cost: '0.000016', rate: '0.0008' },
       trades: [{ liquidity: 'maker' }],
     });
-    const balances = await session.client.next((f) => f.event === 'balances' && free(f, 'BTC') === '0.52');
-    expect(free(balances, 'USDT')).toBe('23819.056');
+    const balances = await session.client.next(
+      (f) => f.event === 'balances' && free(f, 'BTC') === '0.519984',
+    );
+    expect(free(balances, 'USDT')).toBe('23820');
   });
 
   it('triggers a sell stop when the price falls to it', async () => {
@@ -300,7 +306,7 @@ describe('the paper exchange', () => {
     const modified = await session.reply('order-modify', (f) => f.order_id === orderId);
     expect(modified.order).toMatchObject({ order_id: orderId, price: '40000', status: 'open' });
     expect(
-      free(await session.client.next((f) => f.event === 'balances' && free(f, 'USDT') === '24599.6'), 'BTC'),
+      free(await session.client.next((f) => f.event === 'balances' && free(f, 'USDT') === '24600'), 'BTC'),
     ).toBe('0.5');
 
     await session.signed('order-modify', { order_id: orderId, side: 'sell', nonce: session.nonce });

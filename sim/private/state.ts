@@ -14,7 +14,9 @@ import { resolvePrivateOptions, type PrivateOptions, type ResolvedPrivateOptions
 import { readMap, readObject, SavedRecord, SavedStateError } from '../persist/savedRecord';
 import type { TermsOf } from './derivativeBook';
 import { PaperUser, type SavedPaperUser } from './paperUser';
+import { botsOf } from './runningBots';
 import { marketModelPrices, type PriceSource } from './prices';
+import { pinnable, type PinnablePrices } from './pinnedPrices';
 
 export interface SavedPrivate {
   nextOrderId: number;
@@ -40,9 +42,13 @@ export class PrivateState {
   /** What became of every request frame, per user, for the test hooks. */
   readonly frames: FrameLog;
   private options: ResolvedPrivateOptions = resolvePrivateOptions();
-  private prices: PriceSource;
+  private prices!: PriceSource;
+  private pins!: PinnablePrices['pin'];
   private nextOrderId = FIRST_ORDER_ID;
   private timer: ReturnType<typeof setInterval> | null = null;
+
+  /** The origin webhook addresses name; the server sets it once it listens. */
+  webhookOrigin = 'http://127.0.0.1';
 
   /** Whether an ID token's sign-in is still live; the authentication answers it. */
   sessionLive: (claims: Record<string, unknown>) => boolean = () => true;
@@ -54,18 +60,29 @@ export class PrivateState {
     /** The markets' clock: orders fill at the prices of this time. */
     readonly now: () => number,
   ) {
-    this.prices = marketModelPrices(markets);
+    this.usePrices(marketModelPrices(markets));
     this.frames = new FrameLog(Date.now);
   }
 
   configure(options: PrivateOptions): void {
     this.options = resolvePrivateOptions(options);
-    if (options.prices) this.prices = options.prices;
+    if (options.prices) this.usePrices(options.prices);
     if (this.timer) this.start();
   }
 
   get settings(): ResolvedPrivateOptions {
     return this.options;
+  }
+
+  private usePrices(source: PriceSource): void {
+    const prices = pinnable(source);
+    this.prices = prices;
+    this.pins = prices.pin;
+  }
+
+  /** A test's fixed price for one market; null frees it. */
+  pinPrice(exchange: string, symbol: string, price: number | null): void {
+    this.pins(exchange, symbol, price);
   }
 
   get priceSource(): PriceSource {
@@ -133,7 +150,8 @@ export class PrivateState {
   settle(user: PaperUser): void {
     const now = this.now();
     const changed = user.exchange.evaluate(now);
-    for (const order of changed) this.pushTo(user.uid, { event: PRIVATE_PUSH.ORDER, order });
+    for (const order of [...changed, ...botsOf(user, this.prices).step(now)])
+      this.pushTo(user.uid, { event: PRIVATE_PUSH.ORDER, order });
     if (changed.length > 0) this.pushTo(user.uid, balancesFrame(user, this.prices, now));
     if (changed.some((order) => user.exchange.isDerivative(order)))
       this.pushTo(user.uid, positionsFrame(user, now));

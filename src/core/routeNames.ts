@@ -33,7 +33,9 @@ export const ROUTE = Object.freeze({
   // Trading, orders and bots
   trade: 'trade',
   orders: 'orders',
+  history: 'history',
   orderInfo: 'order-info',
+  orderStatus: 'order-status',
   positions: 'positions',
   position: 'position',
   algos: 'algos',

@@ -8,6 +8,8 @@ import { verifySignedOrder } from '../crypto';
 import { balancesFrame, positionsFrame } from '../frames';
 import { USER_LIMITS } from '../limits';
 import type { OrderResult } from '../paperExchange';
+import { botsOf, isBotType } from '../runningBots';
+import { attachWebhook } from '../webhooks';
 import {
   flag,
   isRecord,
@@ -75,13 +77,17 @@ const orderNew: Handler<'order-new'> = async (ctx) => {
   const order = await verified(ctx);
   if (!order) return;
   const tag = order.tag;
-  const known = typeof tag === 'string' ? ctx.user.exchange.find({ tag }) : undefined;
+  const known = typeof tag === 'string' ? findOrder(ctx, { tag }) : undefined;
   if (known) {
     // The same order sent again: answer it, place nothing.
     ctx.reply({ order: known });
     return;
   }
-  answer(ctx, ctx.user.exchange.place(order, ctx.now));
+  const result = isBotType(order.type)
+    ? botsOf(ctx.user, ctx.state.priceSource).place(order, ctx.now)
+    : ctx.user.exchange.place(order, ctx.now);
+  if (result.ok) attachWebhook(result.order, ctx.state.webhookOrigin);
+  answer(ctx, result);
 };
 
 const orderModify: Handler<'order-modify'> = async (ctx) => {
@@ -97,17 +103,29 @@ const orderModifyMeta: Handler<'order-modify-meta'> = async (ctx) => {
 };
 
 const orderCancel: Handler<'order-cancel'> = (ctx) => {
-  answer(ctx, ctx.user.exchange.cancel(ctx.frame.order_id, ctx.now));
+  const bots = botsOf(ctx.user, ctx.state.priceSource);
+  const id = ctx.frame.order_id;
+  answer(ctx, bots.owns(id) ? bots.cancel(id, ctx.now) : ctx.user.exchange.cancel(id, ctx.now));
 };
 
+/** An order of the paper exchange or of the user's bots. */
+const findOrder = (ctx: RequestContext, key: { order_id?: unknown; tag?: unknown }) =>
+  ctx.user.exchange.find(key) ?? botsOf(ctx.user, ctx.state.priceSource).find(key);
+
+/** Every order of the user, newest first. */
+const allOrders = (ctx: RequestContext): Order[] =>
+  [...botsOf(ctx.user, ctx.state.priceSource).list(), ...ctx.user.exchange.list()].sort(
+    (a, b) => (b.time ?? 0) - (a.time ?? 0),
+  );
+
 const orderRefresh: Handler<'order-refresh'> = (ctx) => {
-  const order = ctx.user.exchange.find({ order_id: ctx.frame.order_id });
+  const order = findOrder(ctx, { order_id: ctx.frame.order_id });
   if (!order) ctx.refuse(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
   else ctx.reply({ order });
 };
 
 const orderInfo: Handler<'order-info'> = (ctx) => {
-  const order = ctx.user.exchange.find({ order_id: ctx.frame.order_id, tag: ctx.frame.tag });
+  const order = findOrder(ctx, { order_id: ctx.frame.order_id, tag: ctx.frame.tag });
   if (!order) ctx.refuse(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
   else ctx.reply({ order });
 };
@@ -147,7 +165,7 @@ export function filterHistory(orders: Order[], filter: Record<string, unknown>, 
 }
 
 const ordersHistory: Handler<'orders-history'> = (ctx) => {
-  const rows = filterHistory(ctx.user.exchange.list(), ctx.frame, ctx.now);
+  const rows = filterHistory(allOrders(ctx), ctx.frame, ctx.now);
   ctx.reply({ orders: page(rows, ctx.frame.start, ctx.frame.limit) });
 };
 

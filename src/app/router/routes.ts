@@ -3,6 +3,8 @@
 import type { RouteRecordRaw } from 'vue-router';
 import { authRoutes } from '@/session/pages/authRoutes';
 import { settingsRoutes } from '@/settings/routes';
+import { tradingRoutes } from '@/trading/routes';
+import { orderRoutes } from '@/orders/routes';
 import { ROUTE } from '../../core/routeNames';
 import './routeMeta';
 
@@ -13,6 +15,8 @@ export const routes: RouteRecordRaw[] = [
   { path: '/', name: ROUTE.home, component: homePage, meta: { hideSidebar: true } },
   { path: '/intro', name: ROUTE.intro, component: homePage, meta: { hideSidebar: true } },
   ...settingsRoutes,
+  ...tradingRoutes,
+  ...orderRoutes,
   ...authRoutes,
   {
     path: '/:pathMatch(.*)*',

@@ -18,6 +18,7 @@ export function createPrivateTestHandle(api: PrivateApi) {
   return {
     setPriceAlert: api.setPriceAlert,
     sendOrderNew: api.sendOrderNew,
+    setSymbolLeverage: api.setSymbolLeverage,
     /** The reconnect delay after the first quick attempt, for this page. */
     setReconnectDelay(ms: number): void {
       if (!Number.isFinite(ms) || ms <= 0) throw new RangeError(`not a delay: ${ms}`);

@@ -1,5 +1,7 @@
 // The one global store of the app. The entry creates it with its neighbours before the root
 // instance mounts; a test that never did gets one with none attached.
+import { installExchangeCaps } from '@/model/trading/exchangeCaps';
+import type { TradingExchangeRegistry } from '@/model/trading/types/marketData';
 import { getPositions } from '@/model/trading/positions/positions';
 import type { GlobalStore, StoreNeighbours } from './globalStore';
 import { createGlobalStore } from './createStore';
@@ -10,6 +12,8 @@ export function createAppStore(neighbours: Partial<StoreNeighbours> = {}): Globa
   const positions = getPositions();
   const store = createGlobalStore({ ...neighbours, positions });
   positions.connect({ fiatIndexes: (exchange, pair) => store.getFiatIndexes(exchange, pair) });
+  // Capability lookups read the exchanges the store holds, as the registry loads them.
+  installExchangeCaps({ exchanges: () => store.exchanges as TradingExchangeRegistry, isDev: () => false });
   instance = store;
   return store;
 }

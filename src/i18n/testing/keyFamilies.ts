@@ -11,6 +11,7 @@ import { SETTINGS_MESSAGE_KEY_FAMILIES } from '@/settings/messageKeys';
 import { SESSION_AUTH_MESSAGE_KEY_FAMILIES } from '@/session/auth/messageKeys';
 import { PRIVATE_API_MESSAGE_KEY_FAMILIES } from '@/backend/private/messageKeys';
 import { FORM_MESSAGE_KEY_FAMILIES } from '@/trading/form/messageKeys';
+import { TRADE_PAGE_MESSAGE_KEY_FAMILIES } from '@/trading/messageKeys';
 
 export interface MessageKeyFamily {
   /** Where the family is built, for the reader of a failing test. */
@@ -30,6 +31,7 @@ export const MESSAGE_KEY_FAMILIES: readonly MessageKeyFamily[] = [
   ...PRIVATE_API_MESSAGE_KEY_FAMILIES,
   ...SESSION_AUTH_MESSAGE_KEY_FAMILIES,
   ...FORM_MESSAGE_KEY_FAMILIES,
+  ...TRADE_PAGE_MESSAGE_KEY_FAMILIES,
 ];
 
 /** Option names whose text value is a message key (`{ textKey: 'menu.alerts' }`). */

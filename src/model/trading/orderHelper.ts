@@ -49,6 +49,18 @@ const firstPrice = (...values: unknown[]): number | undefined => {
   return undefined;
 };
 
+/** The price the order is expected to fill at: its fills, else its own prices, else the market's. */
+export const orderExpectedPrice = (order: Order): number | undefined =>
+  firstPrice(
+    order.average,
+    order.price,
+    order.stop_price,
+    order.trail_start,
+    order.last_price,
+    order.open_price,
+    order.lastMarketDataPrice,
+  );
+
 export class OrderHelper {
   readonly SIDE = C.SIDE;
   readonly TYPE = C.TYPE;
@@ -100,17 +112,7 @@ export class OrderHelper {
     return this.cache.list();
   }
 
-  /** The price the order is expected to fill at: its fills, else its own prices, else the market's. */
-  expectedPrice = (order: Order): number | undefined =>
-    firstPrice(
-      order.average,
-      order.price,
-      order.stop_price,
-      order.trail_start,
-      order.last_price,
-      order.open_price,
-      order.lastMarketDataPrice,
-    );
+  expectedPrice = orderExpectedPrice;
 
   decodeMeta = decodeMeta;
   isAlgo = P.isAlgo;

@@ -41,4 +41,20 @@ export const FORM_MESSAGE_KEY_FAMILIES: readonly {
     'msgTrailingZero',
     'msgTrailingDistance',
   ]),
+  family('trading/form/submit/formWarnings.ts', 'trade.', [
+    'msgLimitProtectionBuy',
+    'msgLimitProtectionSell',
+    'msgStopLimitProtectionBuy',
+    'msgStopLimitProtectionSell',
+  ]),
+  family('trading/form/components/ConnectedMTP.vue', 'trade.bracket.tpMode.', ['percent', 'price', 'quoted']),
+  family(
+    'trading/form/connected/editorFace.ts',
+    'trade.bracket.sl.',
+    [
+      'buy.expected_loss',
+      ...['buy', 'sell'].flatMap((side) => ['percent', 'price', 'quoted'].map((m) => `${side}.${m}`)),
+    ].flatMap((key) => [key, `${key}Long`, `${key}Info`]),
+  ),
+  family('trading/form/components/PriceTypeButtons.vue', 'trade.priceType.', ['last', 'mark', 'index']),
 ];

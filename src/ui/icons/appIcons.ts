@@ -10,6 +10,8 @@ export const APP_ICONS: Readonly<Record<string, IconDefinition>> = {
   warn: outline(line('M12 3.5 2.5 20h19z'), line('M12 10v4.5'), dot(12, 17.3, 1.2)),
   plus: outline(line('M12 5v14M5 12h14')),
   minus: outline(line('M5 12h14')),
+  star: outline(solid('M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z')),
+  star0: outline(line('M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z')),
   back: outline(line('M15 5l-7 7 7 7')),
   go: outline(line('M9 5l7 7-7 7')),
   less: outline(line('M5 15l7-7 7 7')),

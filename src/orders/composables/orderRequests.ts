@@ -1,0 +1,18 @@
+// The private API's order requests these pages send. Pages get them through `inject`, so a test
+// mounts a page against a recorder of what it asked.
+import type { InjectionKey } from 'vue';
+import { inject } from 'vue';
+import { cancelOrder, getOrderInfo, getOrdersHistory, sendOrderNew } from '@/backend/private';
+
+export interface OrderRequests {
+  getOrdersHistory: typeof getOrdersHistory;
+  getOrderInfo: typeof getOrderInfo;
+  cancelOrder: typeof cancelOrder;
+  sendOrderNew: typeof sendOrderNew;
+}
+
+export const ORDER_REQUESTS: InjectionKey<OrderRequests> = Symbol('order-requests');
+
+const privateApiRequests: OrderRequests = { getOrdersHistory, getOrderInfo, cancelOrder, sendOrderNew };
+
+export const useOrderRequests = (): OrderRequests => inject(ORDER_REQUESTS, privateApiRequests);

@@ -1,0 +1,56 @@
+// What a row of an order list shows of its order. A record with missing or malformed members
+// shows what it can: an unknown value is a dash, never NaN or Infinity.
+import type { Order } from '../../../protocol/trading';
+import { SIDE } from '@/model/trading/orderConstants';
+import { toDecimal } from '@/model/trading/stepMath';
+
+export interface RowDisplay {
+  expectedPrice?: number;
+  /** `size`, else `cost` over the expected price; none when neither can be known. */
+  sizeUsed?: number;
+  /** The filled share, 0 to 100; none without a size. */
+  percentage?: number;
+  /** Derived from a cost: shown with "~". */
+  sizeFromCost: boolean;
+  isBuy: boolean;
+}
+
+const positive = (value: unknown) => {
+  const d = toDecimal(value);
+  return d && d.gt(0) ? d : undefined;
+};
+
+export function rowDisplay(order: Order, expectedPrice: (order: Order) => number | undefined): RowDisplay {
+  let expected: number | undefined;
+  try {
+    expected = expectedPrice(order);
+  } catch {
+    expected = undefined;
+  }
+  const size = positive(order.size);
+  const cost = positive(order.cost);
+  const price = positive(expected);
+  const used = size ?? (cost && price ? cost.div(price) : undefined);
+  const filled = toDecimal(order.filled);
+  return {
+    expectedPrice: price?.toNumber(),
+    sizeUsed: used?.toNumber(),
+    percentage: used && filled ? filled.div(used).mul(100).toDecimalPlaces(2).toNumber() : undefined,
+    sizeFromCost: !size && used !== undefined,
+    isBuy: order.side === SIDE.BUY,
+  };
+}
+
+/** The price a row shows: the fill average, else the limit, else the trigger. */
+export function rowPrice(order: Order): string | number | undefined {
+  for (const value of [order.average, order.price, order.stop_price]) {
+    if (positive(value)) return value as string | number;
+  }
+  return undefined;
+}
+
+/** The time a row shows: when it ended, else when it was placed. */
+export function rowTime(order: Order): number | undefined {
+  const t = Number(order.closed) || Number(order.triggered) || Number(order.time);
+  return Number.isFinite(t) && t > 0 ? t : undefined;
+}
