@@ -1,6 +1,9 @@
 import type { ChartApi as EngineChart, SeriesApi } from '@/minichart';
 import type { Bar } from '../datafeed';
 
+/** Volume takes the pane's lower fifth. */
+const VOLUME_MARGINS = { top: 0.8, bottom: 0 };
+
 // The main series (candles) and the volume overlay, fed from the bars the datafeed gave, oldest
 // first. Times go to the engine in seconds; the bars keep their milliseconds.
 export class MainSeries {
@@ -26,11 +29,12 @@ export class MainSeries {
     if (on && this.volume === null) {
       this.volume = this.chart.addHistogramSeries({
         overlay: true,
-        scaleMargins: { top: 0.8, bottom: 0 },
         priceFormat: { type: 'volume' },
         lastValueVisible: false,
         priceLineVisible: false,
       });
+      // The engine gives an overlay its margins once it sits on its own scale.
+      this.volume.applyOptions({ scaleMargins: VOLUME_MARGINS });
       this.volume.setData(this.barsValue.map((bar) => this.volumePoint(bar)));
     } else if (!on && this.volume !== null) {
       this.chart.removeSeries(this.volume);

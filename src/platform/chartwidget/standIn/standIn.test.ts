@@ -330,3 +330,20 @@ describe('theme and overrides', () => {
     });
   });
 });
+
+describe('volume', () => {
+  it('is drawn in the lower fifth of the pane, one column per bar, in the study colours', async () => {
+    const up = '#0000ff';
+    const down = '#ff00ff';
+    await ready(make({ studies_overrides: { 'volume.volume.color.0': down, 'volume.volume.color.1': up } }));
+    lastFrameWicks();
+    const columns = paneContext().calls.filter(
+      (c) => c.name === 'rect' && (c.fillStyle === up || c.fillStyle === down),
+    );
+    expect(columns).toHaveLength(history.length);
+    const paneHeight = widget.activeChart().getPanes()[0].getHeight();
+    expect(paneHeight).toBeGreaterThan(200);
+    for (const column of columns)
+      expect(column.args[1] as number).toBeGreaterThanOrEqual(paneHeight * 0.8 - 1);
+  });
+});
