@@ -347,3 +347,21 @@ describe('volume', () => {
       expect(column.args[1] as number).toBeGreaterThanOrEqual(paneHeight * 0.8 - 1);
   });
 });
+
+describe('crosshair', () => {
+  it('reports the bar time under the pointer in chart-local seconds with its close', async () => {
+    const w = make({
+      overrides: { timezone: 'Asia/Kolkata' } as never,
+    });
+    await ready(w);
+    const chart = w.activeChart();
+    const heard: { time: number; price?: number }[] = [];
+    chart.crossHairMoved().subscribe(null, (point) => heard.push(point));
+    const engine = w.standInChart().engineWidget();
+    const x = engine.model().timeScale().indexToCoordinate(2);
+    const pane = engine.paneWidgets()[0];
+    pane.mouseMoveEvent({ localX: x, localY: 100, clientX: x, clientY: 100, type: 'mouse' } as never);
+    expect(chart.getTimezone()).toEqual({ offset: 5.5 * 3_600_000 });
+    expect(heard.at(-1)).toEqual({ time: (T + 2 * MIN) / 1000 + 5.5 * 3600, price: 13 });
+  });
+});
