@@ -66,7 +66,8 @@ export function chartOptionsOf(p: Overrides): Tree {
   });
 }
 
-export function candleOptionsOf(p: Overrides): Tree {
+/** Options of the main series: candle and bar colours, the line colour, the price line. */
+export function mainSeriesOptionsOf(p: Overrides): Tree {
   const key = (name: string): OverrideValue | undefined => p[`mainSeriesProperties.candleStyle.${name}`];
   return prune({
     upColor: str(key('upColor')),
@@ -81,6 +82,9 @@ export function candleOptionsOf(p: Overrides): Tree {
     priceLineWidth: num(p['mainSeriesProperties.priceLineWidth']),
     priceLineColor: str(p['mainSeriesProperties.priceLineColor']),
     baseLineColor: str(p['mainSeriesProperties.baseLineColor']),
+    color: str(p['mainSeriesProperties.lineStyle.color']),
+    lineColor: str(p['mainSeriesProperties.lineStyle.color']),
+    lineWidth: num(p['mainSeriesProperties.lineStyle.linewidth']),
   });
 }
 

@@ -4,17 +4,51 @@ import type { Bar } from '../datafeed';
 /** Volume takes the pane's lower fifth. */
 const VOLUME_MARGINS = { top: 0.8, bottom: 0 };
 
-// The main series (candles) and the volume overlay, fed from the bars the datafeed gave, oldest
-// first. Times go to the engine in seconds; the bars keep their milliseconds.
+/** Main-series styles by the widget's chart type ids; hollow candles are drawn as candles. */
+const STYLE_BY_TYPE: Record<number, MainStyle> = {
+  0: 'Bar',
+  1: 'Candlestick',
+  2: 'Line',
+  3: 'Area',
+  9: 'Candlestick',
+};
+type MainStyle = 'Bar' | 'Candlestick' | 'Line' | 'Area';
+
+// The main series (candles, bars, line or area) and the volume overlay, fed from the bars the
+// datafeed gave, oldest first. Times go to the engine in seconds; the bars keep their milliseconds.
 export class MainSeries {
-  public readonly candles: SeriesApi<'Candlestick'>;
+  private main: SeriesApi;
+  private style: MainStyle = 'Candlestick';
+  private typeId = 1;
   private volume: SeriesApi<'Histogram'> | null = null;
   private barsValue: Bar[] = [];
   private upColor = '#26a69a80';
   private downColor = '#ef535080';
 
   public constructor(private readonly chart: EngineChart) {
-    this.candles = chart.addCandlestickSeries();
+    this.main = chart.addCandlestickSeries();
+  }
+
+  /** The series the price lines, the price scale and the crosshair price belong to. */
+  public series(): SeriesApi {
+    return this.main;
+  }
+
+  public chartType(): number {
+    return this.typeId;
+  }
+
+  /** Another style: the main series is made anew with the same bars; false for a type it has not. */
+  public setChartType(type: number): boolean {
+    const style = STYLE_BY_TYPE[type];
+    if (style === undefined) return false;
+    this.typeId = type;
+    if (style === this.style) return true;
+    this.chart.removeSeries(this.main);
+    this.style = style;
+    this.main = this.addMain(style);
+    this.main.setData(this.barsValue.map((bar) => this.point(bar)));
+    return true;
   }
 
   public bars(): readonly Bar[] {
@@ -50,7 +84,7 @@ export class MainSeries {
 
   public setBars(bars: Bar[]): void {
     this.barsValue = bars;
-    this.candles.setData(bars.map(candlePoint));
+    this.main.setData(bars.map((bar) => this.point(bar)));
     this.volume?.setData(bars.map((bar) => this.volumePoint(bar)));
   }
 
@@ -65,9 +99,21 @@ export class MainSeries {
     if (last !== undefined && bar.time < last.time) return false;
     if (last !== undefined && bar.time === last.time) this.barsValue[this.barsValue.length - 1] = bar;
     else this.barsValue.push(bar);
-    this.candles.update(candlePoint(bar));
+    this.main.update(this.point(bar));
     this.volume?.update(this.volumePoint(bar));
     return true;
+  }
+
+  private addMain(style: MainStyle): SeriesApi {
+    if (style === 'Bar') return this.chart.addBarSeries() as unknown as SeriesApi;
+    if (style === 'Line') return this.chart.addLineSeries() as unknown as SeriesApi;
+    if (style === 'Area') return this.chart.addAreaSeries() as unknown as SeriesApi;
+    return this.chart.addCandlestickSeries() as unknown as SeriesApi;
+  }
+
+  private point(bar: Bar): ReturnType<typeof candlePoint> | { time: number; value: number } {
+    const point = candlePoint(bar);
+    return this.style === 'Line' || this.style === 'Area' ? { time: point.time, value: bar.close } : point;
   }
 
   private volumePoint(bar: Bar): { time: number; value: number; color: string } {

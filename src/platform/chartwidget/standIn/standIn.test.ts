@@ -365,3 +365,33 @@ describe('crosshair', () => {
     expect(heard.at(-1)).toEqual({ time: (T + 2 * MIN) / 1000 + 5.5 * 3600, price: 13 });
   });
 });
+
+describe('chart types', () => {
+  it('a line type redraws the same bars as a line, keeps the order lines and tells the subscribers', async () => {
+    const w = make({ overrides: { 'mainSeriesProperties.lineStyle.color': '#abcdef' } as never });
+    await ready(w);
+    const chart = w.activeChart();
+    const types: number[] = [];
+    chart.onChartTypeChanged().subscribe(null, (type) => types.push(type));
+    chart.createOrderLine()?.setPrice(12);
+    chart.setChartType(2);
+    env.clearCalls();
+    w.standInChart().engineWidget().paint();
+    const calls = paneContext().calls;
+    // The path starts at the oldest bar's close and ends at the newest one's.
+    const path = calls.filter(
+      (c) => ['moveTo', 'lineTo', 'quadraticCurveTo'].includes(c.name) && c.strokeStyle === '#abcdef',
+    );
+    expect(path.length).toBeGreaterThan(0);
+    expect(calls.some((c) => c.name === 'stroke' && c.strokeStyle === '#abcdef')).toBe(true);
+    const end = path.at(-1)!.args;
+    expect(end.at(-1)).toBeCloseTo(w.standInChart().priceToY(12) as number, 3);
+    expect(calls.filter((c) => c.name === 'fillRect' && c.args[2] === 1)).toEqual([]);
+    expect(types).toEqual([2]);
+    const y = w.standInChart().priceToY(12);
+    expect(y).not.toBeNull();
+    expect(w.standInChart().orderLines()[0].state().price).toBe(12);
+    chart.setChartType(8);
+    expect(types).toEqual([2]);
+  });
+});

@@ -14,7 +14,7 @@ import type {
   TimeRange,
 } from '../widget';
 import { BarFeed } from './barFeed';
-import { candleOptionsOf } from './engineOptions';
+import { mainSeriesOptionsOf } from './engineOptions';
 import { LineDrag } from './lineDrag';
 import { mainPane } from './mainPane';
 import { MainSeries } from './mainSeries';
@@ -24,14 +24,13 @@ import { StandInSubscription } from './subscription';
 
 const VOLUME = 'Volume';
 const VOLUME_ID = 'volume';
-const CHART_TYPE_CANDLES = 1;
 /** Bars of room before the oldest one at which older history is asked for. */
 const OLDER_WHEN_WITHIN = 10;
 
 const seconds = (time: unknown): number | null =>
   typeof time === 'number' && Number.isFinite(time) ? time : null;
 
-// The active chart of the stand-in: candles with volume over the engine, the datafeed behind it,
+// The active chart of the stand-in: the main series with volume over the engine, the datafeed behind it,
 // the order and position lines, ranges and the crosshair.
 export class StandInChart implements ChartApi {
   private readonly main: MainSeries;
@@ -41,6 +40,7 @@ export class StandInChart implements ChartApi {
   private readonly crosshair = new StandInSubscription<{ time: number; price?: number }>();
   private readonly chartTypeChanged = new StandInSubscription<number>();
   private offsetMs = 0;
+  private propertiesValue: Overrides = {};
 
   public constructor(
     private readonly engine: EngineChart,
@@ -61,7 +61,7 @@ export class StandInChart implements ChartApi {
     engine.subscribeCrosshairMove((params) => {
       const time = seconds(params.time);
       if (time === null) return;
-      const value = params.seriesPrices.get(this.main.candles);
+      const value = params.seriesPrices.get(this.main.series());
       const price = typeof value === 'object' ? value.close : value;
       this.crosshair.fire(
         price === undefined
@@ -78,7 +78,7 @@ export class StandInChart implements ChartApi {
 
   /** Pixels from the pane's top of a price on the main series; none before there are bars. */
   public priceToY(price: number): number | null {
-    return this.main.candles.priceToCoordinate(price);
+    return this.main.series().priceToCoordinate(price);
   }
 
   /** The engine's widget, for tests that drive frames and pointers by hand. */
@@ -125,7 +125,8 @@ export class StandInChart implements ChartApi {
   }
 
   public applyProperties(properties: Overrides): void {
-    this.main.candles.applyOptions(candleOptionsOf(properties));
+    this.propertiesValue = properties;
+    this.main.series().applyOptions(mainSeriesOptionsOf(properties) as never);
   }
 
   public setVolumeColors(up: string, down: string): void {
@@ -178,7 +179,7 @@ export class StandInChart implements ChartApi {
   }
 
   public getPanes(): PaneApi[] {
-    return [mainPane(this.engine, this.main.candles)];
+    return [mainPane(this.engine, () => this.main.series())];
   }
 
   // --- lines
@@ -229,7 +230,7 @@ export class StandInChart implements ChartApi {
     else notYet('removing shapes');
   }
 
-  // --- not yet: shapes, chart types other than candles
+  // --- not yet: shapes
 
   public getAllShapes(): { id: EntityId; name?: string }[] {
     notYet('shapes');
@@ -261,7 +262,13 @@ export class StandInChart implements ChartApi {
   }
 
   public setChartType(type: number): void {
-    if (type !== CHART_TYPE_CANDLES) notYet('chart types other than candles');
+    if (!this.main.setChartType(Number(type))) {
+      notYet(`the chart type ${type}`);
+      return;
+    }
+    this.applyProperties(this.propertiesValue);
+    for (const line of this.lines) line.rebuild();
+    this.chartTypeChanged.fire(this.main.chartType());
   }
 
   public exportData(request: { from: number; to: number }): Promise<number[][]> {
@@ -283,10 +290,9 @@ export class StandInChart implements ChartApi {
   }
 
   private newLine(): StandInOrderLine {
-    const candles = this.main.candles;
     const line = new StandInOrderLine({
-      createLine: (): PriceLineApi => candles.createPriceLine({ lineStyle: 0 }),
-      removeLine: (engineLine) => candles.removePriceLine(engineLine),
+      createLine: (): PriceLineApi => this.main.series().createPriceLine({ lineStyle: 0 }),
+      removeLine: (engineLine) => this.main.series().removePriceLine(engineLine),
       forget: (gone) => this.lines.delete(gone),
     });
     this.lines.add(line);
