@@ -395,3 +395,18 @@ describe('chart types', () => {
     expect(types).toEqual([2]);
   });
 });
+
+describe('screenshot and teardown', () => {
+  it('the screenshot is one canvas of the whole chart with the candles on it; remove lets the streams go', async () => {
+    const w = make();
+    await ready(w);
+    const shot = await w.takeClientScreenshot();
+    expect([shot.width, shot.height]).toEqual([600, 300]);
+    const drawn = (env.contexts.get(shot) as RecordingContext).calls.filter((c) => c.name === 'drawImage');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(feed.subscribers()).toHaveLength(1);
+    w.remove();
+    expect(feed.subscribers()).toEqual([]);
+    expect(container.children).toHaveLength(0);
+  });
+});
