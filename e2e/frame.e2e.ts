@@ -117,7 +117,7 @@ describe('navigation frame', () => {
     await desktop.getByTestId('settings-page').waitFor({ state: 'visible' });
     expect(new URL(desktop.url()).pathname).toBe('/settings');
     // Pages that have not landed yet are listed, not linked.
-    expect(await desktop.getByTestId('sbar-orders').getAttribute('aria-disabled')).toBe('true');
+    expect(await desktop.getByTestId('sbar-archive').getAttribute('aria-disabled')).toBe('true');
   });
 
   it('remembers a confirmed choice under its key and runs it at once the next time', async () => {

@@ -173,6 +173,57 @@ describe('the order form', () => {
     expect(set.sendOrderNew).not.toHaveBeenCalled();
   });
 
+  it('says when the book is thin or a market maximum fills over several levels', async () => {
+    const liquidity = {
+      amount: 0.01,
+      levels: 3,
+      full: false,
+      minPrice: 60000,
+      maxPrice: 60010,
+      avgPrice: 60004,
+    };
+    const { wrapper, store } = await mountForm(
+      model(),
+      services(),
+      { getLiquidity: () => liquidity },
+      { type: 'market' },
+    );
+    await wrapper.find('[data-testid="order-max"]').trigger('click');
+    const texts = store.messages.map((m) => m.text);
+    expect(texts).toContain(i18n.global.t('trade.msgLimitedLiquidityMarket', { amount: '0.01', cur: 'BTC' }));
+    expect(texts).toContain(
+      i18n.global.t('trade.msgSlippageMarket', {
+        amount: '0.01',
+        average: '60004',
+        cur: 'USDT',
+        levels: 3,
+        min: '60000',
+        max: '60010',
+      }),
+    );
+  });
+
+  it('activates a trailing order by a price or a webhook, one at a time, and sends no start for a webhook', async () => {
+    const order = model();
+    const fields = { type: 'pm-trailing-stop', amount: 0.01, trailingDistance: 2 };
+    const { wrapper, sent } = await mountForm(order, services(), {}, fields);
+    const form = wrapper.vm as unknown as { onChangeActivate: (trigger: string) => void };
+    form.onChangeActivate('price');
+    await flushPromises();
+    await wrapper.find('[data-testid="order-trailing-start"]').setValue('59000');
+    expect(order.trailingStart).toBe('59000');
+    await wrapper.find('[data-testid="order-activate-webhook"]').trigger('click');
+    expect(order).toMatchObject({ trailingStart: '', exec: { activate: true, improveOnly: false } });
+    expect(wrapper.find('[data-testid="order-trailing-start"]').exists()).toBe(false);
+    await wrapper.find('[data-testid="order-submit"]').trigger('submit');
+    await flushPromises();
+    expect(sent[0]).not.toHaveProperty('trail_start');
+    expect(String((sent[0] as { exec_inst?: string }).exec_inst)).toContain('trigger-webhook');
+    // The same choice again turns the activation off.
+    await wrapper.find('[data-testid="order-activate-webhook"]').trigger('click');
+    expect(order.exec.activate).toBe(false);
+  });
+
   it('shows the exchange refusal under the button and leaves the form as it was', async () => {
     const order = model();
     const refusing = services({

@@ -16,6 +16,7 @@ import { getExchangeCaps, installExchangeCaps, type ExchangeCaps } from '@/model
 import type { Order } from '@/model/trading/order';
 import { getPositions, type Positions } from '@/model/trading/positions/positions';
 import type { TradingExchangeRegistry } from '@/model/trading/types/marketData';
+import { ensureOrderHelper } from './orderStatusHelper';
 
 export interface OrderFormServices {
   store: GlobalStore;
@@ -50,10 +51,12 @@ let capsInstalled = false;
 function appCaps(store: GlobalStore): ExchangeCaps {
   if (!capsInstalled) {
     capsInstalled = true;
-    return installExchangeCaps({
+    const caps = installExchangeCaps({
       exchanges: () => store.exchanges as unknown as TradingExchangeRegistry,
       isDev: () => false,
     });
+    ensureOrderHelper(store, caps);
+    return caps;
   }
   return getExchangeCaps();
 }

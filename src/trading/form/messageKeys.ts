@@ -1,5 +1,7 @@
 // Message keys the form's cores hand to their components, for the catalogue check.
 
+import { FORM_ORDER_TYPES } from './maths/formOptions';
+
 const family = (usedBy: string, prefix: string, members: readonly string[]) => ({ usedBy, prefix, members });
 
 export const FORM_MESSAGE_KEY_FAMILIES: readonly {
@@ -57,4 +59,16 @@ export const FORM_MESSAGE_KEY_FAMILIES: readonly {
     ].flatMap((key) => [key, `${key}Long`, `${key}Info`]),
   ),
   family('trading/form/components/PriceTypeButtons.vue', 'trade.priceType.', ['last', 'mark', 'index']),
+  family('trading/form/orderDescription.ts', 'order.description.', [
+    ...FORM_ORDER_TYPES,
+    ...FORM_ORDER_TYPES.map((type) => `contract.${type}`),
+    'trailingStart',
+    'trailingStartNow',
+    'trailingWebhook',
+    'stopTriggerPrice',
+    'stopTriggerWh',
+    'contract.stopTriggerPrice',
+    'contract.stopTriggerWh',
+    'account',
+  ]),
 ];

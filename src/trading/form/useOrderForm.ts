@@ -4,7 +4,8 @@
 import { computed, onBeforeUnmount, reactive, watch, type Ref } from 'vue';
 import { defaults } from '@/model/defaults';
 import { TpSlMode } from '@/model/trading/enums/attached';
-import { CONNECTED_DEFAULT_TYPE, TRIGGER } from '@/model/trading/orderConstants';
+import { CONNECTED_DEFAULT_TYPE, generateOrderId, TRIGGER } from '@/model/trading/orderConstants';
+import Decimal from 'decimal.js';
 import { toDecimal } from '@/model/trading/stepMath';
 import { derUnitKey } from '@/core/config/storageKeys';
 import { roundDownToPrecision } from '@/model/rounding';
@@ -15,7 +16,8 @@ import { deriveForm, type FormDerived } from './formDerived';
 import type { OrderFormModel } from './formModel';
 import type { OrderFormServices } from './formServices';
 import { formRepresentation } from './formRepresentation';
-import type { FormExchange, FormSymbol } from './maths/formMarket';
+import { textualDescription } from './orderDescription';
+import { isMarket, type FormExchange, type FormSymbol } from './maths/formMarket';
 import { costModeAmount } from './maths/formMaths';
 import { FORM_ORDER_TYPES } from './maths/formOptions';
 import { maxAmountPlan, setLeverage as planLeverage } from './maths/leverageAndMax';
@@ -44,6 +46,17 @@ export interface OrderFormProps {
   lastPrice?: number;
   openPositions?: OpenPositions;
   liquidityAverage?: (isBuy: boolean, amount: number) => number | undefined;
+  getLiquidity?: (isBuy: boolean, amount: number) => BookLiquidity | undefined;
+}
+
+/** The order book's record of how much of an amount one side fills, and at what prices. */
+export interface BookLiquidity {
+  amount: number;
+  levels: number;
+  full: boolean;
+  minPrice: number;
+  maxPrice: number;
+  avgPrice: number;
 }
 
 /** The amount field completes its typed text before anything reads the amount. */
@@ -56,6 +69,7 @@ export function useOrderForm(
   services: OrderFormServices,
   t: (key: string, args?: Record<string, unknown>) => string,
   amountField: Ref<AmountField | undefined>,
+  te: (key: string) => boolean = () => false,
 ) {
   const { store } = services;
   const state = reactive({
@@ -100,7 +114,8 @@ export function useOrderForm(
       lastPrice: lastPrice.value,
       freeOf,
       openPositions: props.openPositions,
-      liquidityAverage: (amount) => props.liquidityAverage?.(isBuy.value, amount),
+      liquidityAverage: (amount) =>
+        props.getLiquidity?.(isBuy.value, amount)?.avgPrice ?? props.liquidityAverage?.(isBuy.value, amount),
       derivativeUnitType: derivativeUnitType.value,
       caps: services.caps(),
       positions: services.positions,
@@ -176,6 +191,10 @@ export function useOrderForm(
       amountStep: d.amountStep,
     });
     if ('noPrice' in plan) return;
+    if (isMarket(props.order.type) && !('zero' in plan) && d.maxAmount) {
+      const wanted = new Decimal(d.maxAmount).mul(fraction).toNumber();
+      if (wanted > 0) liquidityNotes(props.getLiquidity?.(isBuy.value, wanted));
+    }
     if ('zero' in plan) {
       warnZeroBalance(env, { cur: d.spendAsset, exchange: exchangeInfo.value.title ?? code.value });
       return;
@@ -189,6 +208,27 @@ export function useOrderForm(
       if (minNotionalMet(plan.amount, after.minAmount) || force) env.event('max', representation());
       else warnMinNotional(env, { min: fmt(after.minAmount), cur: unitOfAmount() });
     } else insufficient();
+  }
+
+  /** What the book says of a market order of that size: a thin book, or a fill over several levels. */
+  function liquidityNotes(liquidity: BookLiquidity | undefined): void {
+    if (!liquidity) return;
+    const info = (key: string, args: Record<string, unknown>) =>
+      env.snackbar({ text: t(key, args), icon: 'info', timeout: services.messageTimeout });
+    if (liquidity.amount && !liquidity.full)
+      info('trade.msgLimitedLiquidityMarket', {
+        amount: fmt(liquidity.amount),
+        cur: props.symbol.base ?? '',
+      });
+    if (liquidity.levels > 1)
+      info('trade.msgSlippageMarket', {
+        amount: fmt(liquidity.amount),
+        average: fmt(liquidity.avgPrice),
+        cur: props.symbol.quoted ?? '',
+        levels: liquidity.levels,
+        min: fmt(liquidity.minPrice),
+        max: fmt(liquidity.maxPrice),
+      });
   }
 
   const unitOfAmount = () =>
@@ -378,7 +418,7 @@ export function useOrderForm(
     amountField.value?.compliteInput();
     if (isSending.value) return undefined;
     const d = derived.value;
-    const tag = simulate ? undefined : crypto.randomUUID().replace(/-/g, '').slice(0, 20);
+    const tag = simulate ? undefined : generateOrderId();
     state.sendingTag = tag;
     const outcome = await submitOrder(
       props.order,
@@ -440,9 +480,28 @@ export function useOrderForm(
     }
   }
 
+  const description = computed(() => {
+    const accounts = store.accounts.byExchange(code.value);
+    const account = accounts.find((a) => String(a.aid) === String(props.account));
+    return textualDescription(
+      {
+        model: props.order,
+        symbol: props.symbol,
+        exchange: exchangeInfo.value,
+        side: isBuy.value ? 'buy' : 'sell',
+        isDerivative: derived.value.isDerivative,
+        isTriggerIsPrice: derived.value.isTriggerIsPrice,
+        amountInBase: derived.value.amountInBase,
+        accountTitle: accounts.length > 1 ? account?.title : undefined,
+      },
+      { t, te },
+    );
+  });
+
   return {
     state,
     derived,
+    description,
     exchangeCode: code,
     derivativeUnits,
     derivativeUnitType,

@@ -4,4 +4,6 @@ export function printsSizeScale(maxSize: number): number {
   return maxSize > 0 ? (1 / maxSize) * 100 * 2.05 : 0;
 }
 
-export const printBarWidth = (size: number, sizeScale: number): number => size * sizeScale;
+/** Per cent of the bar cell, to two decimals: a style needs no float tail. */
+export const printBarWidth = (size: number, sizeScale: number): number =>
+  Math.round(size * sizeScale * 100) / 100;
