@@ -36,6 +36,28 @@ const layerRules = layers.slice(0, -1).map((layer, index) => ({
   to: { path: anyOf(layers.slice(index + 1).flatMap((above) => above.paths)) },
 }));
 
+// The one exception to the layers: the charting widget's stand-in draws with our chart engine, so
+// src/platform/chartwidget/ may import the engine's modules in src/minichart/ (never its components,
+// which are an area's UI). Nothing else in platform imports an area.
+const platformRule = layerRules.find((rule) => rule.name === 'layer-platform');
+platformRule.to.pathNot = '^src/minichart/';
+const standInRules = [
+  {
+    name: 'platform-engine-only-for-chartwidget',
+    comment: 'only the charting widget stand-in in platform draws with the chart engine',
+    severity: 'error',
+    from: { path: '^src/platform/', pathNot: '^src/platform/chartwidget/' },
+    to: { path: '^src/minichart/' },
+  },
+  {
+    name: 'chartwidget-engine-not-components',
+    comment: 'the stand-in uses the engine, never the compact charts built on it',
+    severity: 'error',
+    from: { path: '^src/platform/chartwidget/' },
+    to: { path: '^src/minichart/(components|testing/ChartGallery)' },
+  },
+];
+
 module.exports = {
   forbidden: [
     {
@@ -47,6 +69,7 @@ module.exports = {
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     ...layerRules,
+    ...standInRules,
     {
       name: 'clients-show-nothing',
       comment: "server clients feed stores; what is shown is the pages' business",

@@ -60,5 +60,29 @@ export default tseslint.config(
       ],
     },
   },
+  // The charting widget's stand-in draws with the chart engine: the one app folder platform/ may
+  // import, and only its engine modules (the same exception as in .dependency-cruiser.cjs).
+  {
+    files: ['src/platform/chartwidget/**/*.ts'],
+    ignores: ['src/platform/chartwidget/**/*.test.ts', 'src/platform/chartwidget/**/*Fixture.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(?!platform/|minichart$|minichart/)',
+              message: 'platform/ imports no app folder; the stand-in only the chart engine.',
+            },
+            {
+              regex: '^@/minichart/components',
+              message: 'The stand-in uses the engine, not its components.',
+            },
+            { group: ['**/sim/**'], message: 'platform/ imports no app folder.' },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

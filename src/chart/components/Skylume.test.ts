@@ -1,0 +1,92 @@
+// @vitest-environment happy-dom
+import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createCompactChart } from '@/minichart';
+import { testEnvironment } from '@/minichart/testing/widgetEnvironment';
+import { i18n } from '@/i18n';
+import type { CreateChartWidget } from '@/platform/chartwidget';
+import { StandInWidget } from '@/platform/chartwidget/standIn';
+import { bar, feedFixture } from '@/platform/chartwidget/standIn/feedFixture';
+import type { ChartLevel, LevelChangedEvent } from '@/model/contracts/chart';
+import { LevelType } from '@/model/trading/appEnums';
+import { CREATE_CHART_WIDGET } from './chartWidgetKey';
+import Skylume from './Skylume.vue';
+
+const T = Math.floor(Date.now() / 60_000) * 60_000 - 10 * 60_000;
+const feed = feedFixture({
+  'BTC-USDT': { '1': [bar(T, 10, 12), bar(T + 60_000, 12, 14)] },
+  'ETH-USDT': { '1': [bar(T, 5, 6)] },
+});
+
+// The page's datafeed is the fixture; everything else of the chart's services is the app's own.
+vi.mock('../chartServices', async (original) => ({
+  ...(await original<typeof import('../chartServices')>()),
+  createExchangeDatafeed: () => feed,
+}));
+
+let made: StandInWidget[] = [];
+const createWidget: CreateChartWidget = (options) => {
+  const container = document.getElementById(options.container) as HTMLElement;
+  const engine = createCompactChart(container, { width: 500, height: 300 }, testEnvironment());
+  const widget = new StandInWidget(options, { engine, document });
+  made.push(widget);
+  return widget;
+};
+
+const limit: ChartLevel = {
+  type: LevelType.LIMIT,
+  price: 11,
+  draggable: true,
+  label: 'order.type.limit',
+  quantity: '1',
+};
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
+  }
+}
+
+afterEach(() => {
+  made = [];
+  document.body.innerHTML = '';
+});
+
+describe('Skylume over the stand-in', () => {
+  it('becomes ready, draws the levels as order lines, reports a drop and follows a symbol change', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const wrapper = mount(Skylume, {
+      attachTo: document.body,
+      props: { symbol: { symbolid: 'BTC-USDT', exchange: 'SIM', pair: 'BTC-USDT' }, levels: [limit] },
+      global: { plugins: [i18n], provide: { [CREATE_CHART_WIDGET as symbol]: createWidget } },
+    });
+    await settle();
+    expect(made).toHaveLength(1);
+    const host = wrapper.findComponent({ name: 'ChartWidgetHost' });
+    expect(host.emitted('on-sk-ready')).toEqual([[true]]);
+    expect(host.emitted('on-first-data-loading')).toEqual([[true], [false]]);
+    const chart = made[0].standInChart();
+    expect(chart.orderLines().map((l) => l.state().price)).toEqual([11]);
+    expect(chart.orderLines()[0].state().text).toBe(i18n.global.t('order.type.limit'));
+
+    chart.orderLines()[0].drop(13);
+    const [[event]] = host.emitted('levelChanged') as [[LevelChangedEvent]];
+    expect(event.level).toMatchObject({ type: LevelType.LIMIT, price: 13 });
+    event.reject();
+    expect(chart.orderLines()[0].getPrice()).toBe(11);
+
+    await wrapper.setProps({ symbol: { symbolid: 'ETH-USDT', exchange: 'SIM', pair: 'ETH-USDT' } } as never);
+    await settle();
+    expect(host.emitted('on-sk-ready')).toEqual([[true], [false], [true]]);
+    expect(feed.calls.filter((c) => c.call === 'resolveSymbol').map((c) => c.symbol)).toEqual([
+      'BTC-USDT',
+      'ETH-USDT',
+    ]);
+    expect(chart.bars()).toEqual([bar(T, 5, 6)]);
+    expect(chart.orderLines().map((l) => l.state().price)).toEqual([11]);
+    expect(made).toHaveLength(1);
+    wrapper.unmount();
+    expect(feed.subscribers()).toEqual([]);
+  });
+});

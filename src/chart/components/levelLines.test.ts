@@ -1,0 +1,97 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createCompactChart } from '@/minichart';
+import { testEnvironment } from '@/minichart/testing/widgetEnvironment';
+import { StandInWidget, type StandInChart } from '@/platform/chartwidget/standIn';
+import { bar, feedFixture } from '@/platform/chartwidget/standIn/feedFixture';
+import type { WidgetOptions } from '@/platform/chartwidget';
+import type { ChartLevel, LevelChangedEvent } from '@/model/contracts/chart';
+import { LevelType } from '@/model/trading/appEnums';
+import { LevelLines } from './levelLines';
+
+const T = 1_767_000_000_000;
+let widget: StandInWidget;
+let container: HTMLElement;
+
+async function readyChart(): Promise<StandInChart> {
+  const env = testEnvironment();
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  const datafeed = feedFixture({ X: { '1': [bar(T, 10, 12), bar(T + 60_000, 12, 14)] } });
+  const engine = createCompactChart(container, { width: 400, height: 200 }, env);
+  widget = new StandInWidget(
+    { symbol: 'X', interval: '1', datafeed, overrides: {} } as unknown as WidgetOptions,
+    {
+      engine,
+      document,
+      now: () => T + 120_000,
+    },
+  );
+  await new Promise<void>((resolve) => widget.onChartReady(resolve));
+  env.flushFrames();
+  return widget.standInChart();
+}
+
+const limit = (price: number): ChartLevel => ({
+  type: LevelType.LIMIT,
+  price,
+  draggable: true,
+  label: 'order.type.limit',
+  quantity: '1 BTC',
+  onCancel: 'cancelLimit',
+});
+
+let events: { changed: LevelChangedEvent[]; cancelled: ChartLevel[] };
+let lines: LevelLines;
+
+beforeEach(() => {
+  events = { changed: [], cancelled: [] };
+  lines = new LevelLines(
+    { levelChanged: (e) => events.changed.push(e), cancel: (l) => events.cancelled.push(l) },
+    (level) => `T:${level.label}`,
+    () => undefined,
+  );
+});
+
+afterEach(() => {
+  widget.remove();
+  container.remove();
+});
+
+describe('level lines on the stand-in', () => {
+  it('draws one line per level, follows the list and takes lines of dropped levels away', async () => {
+    const chart = await readyChart();
+    lines.update(chart, [limit(11), { ...limit(13), type: LevelType.TP }]);
+    expect(chart.orderLines().map((l) => l.state().price)).toEqual([11, 13]);
+    expect(chart.orderLines()[0].state()).toMatchObject({
+      text: 'T:order.type.limit',
+      quantity: '1 BTC',
+      editable: true,
+      cancellable: true,
+    });
+    lines.update(chart, [limit(11.5)]);
+    expect(chart.orderLines().map((l) => l.state().price)).toEqual([11.5]);
+  });
+
+  it('a drop reports the level at the new price; reject() puts the line back to the level of the list', async () => {
+    const chart = await readyChart();
+    lines.update(chart, [limit(11)]);
+    const line = chart.orderLines()[0];
+    line.drop(12.25);
+    expect(events.changed).toHaveLength(1);
+    expect(events.changed[0].level).toMatchObject({ type: LevelType.LIMIT, price: 12.25 });
+    expect(line.getPrice()).toBe(12.25);
+    events.changed[0].reject();
+    expect(line.getPrice()).toBe(11);
+    line.drop(12.5);
+    events.changed[1].reject(11.75);
+    expect(line.getPrice()).toBe(11.75);
+  });
+
+  it('the cancel button reports the level', async () => {
+    const chart = await readyChart();
+    lines.update(chart, [limit(11)]);
+    chart.orderLines()[0].pressCancel();
+    expect(events.cancelled).toEqual([limit(11)]);
+  });
+});

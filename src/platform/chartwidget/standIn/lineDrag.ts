@@ -1,0 +1,73 @@
+import type { ChartApi as EngineChart, PricePointerEvent } from '@/minichart';
+import type { StandInOrderLine } from './orderLine';
+
+/** A press this close to a line (px) grabs it. */
+export const GRAB_BAND_PX = 8;
+/** A press on a cancellable line this close to the pane's left edge (px) is its cancel button. */
+export const CANCEL_ZONE_PX = 24;
+
+// Grabbing, moving and dropping order lines with the pointer. While a line is held the chart does
+// not scroll; the line is drawn at the pointer and only takes the price on the drop.
+export class LineDrag {
+  private held: StandInOrderLine | null = null;
+  private heldAt = NaN;
+
+  public constructor(
+    private readonly chart: EngineChart,
+    private readonly lines: () => Iterable<StandInOrderLine>,
+    private readonly priceToY: (price: number) => number | null,
+  ) {
+    chart.subscribeMouseDown((event) => this.press(event));
+    chart.subscribePressedMouseMove((event) => this.move(event));
+    chart.subscribeMouseUp((event) => this.release(event));
+  }
+
+  private pick(event: PricePointerEvent): StandInOrderLine | null {
+    let best: StandInOrderLine | null = null;
+    let bestDistance = Infinity;
+    for (const line of this.lines()) {
+      if (!line.isAlive()) continue;
+      const y = this.priceToY(line.getPrice());
+      if (y === null || !Number.isFinite(y)) continue;
+      const distance = Math.abs(y - event.y);
+      if (distance <= GRAB_BAND_PX && distance < bestDistance) {
+        best = line;
+        bestDistance = distance;
+      }
+    }
+    return best;
+  }
+
+  private press(event: PricePointerEvent): void {
+    const line = this.pick(event);
+    if (line === null) return;
+    if (event.x <= CANCEL_ZONE_PX && line.hasCancelButton()) {
+      line.pressCancel();
+      return;
+    }
+    if (!line.isDraggable()) return;
+    this.held = line;
+    this.heldAt = line.getPrice();
+    this.chart.applyOptions({
+      handleScroll: { pressedMouseMove: false, horzTouchDrag: false, vertTouchDrag: false },
+    });
+  }
+
+  private move(event: PricePointerEvent): void {
+    if (this.held === null || !Number.isFinite(event.price)) return;
+    this.heldAt = event.price;
+    this.held.preview(event.price);
+  }
+
+  private release(event: PricePointerEvent): void {
+    const line = this.held;
+    if (line === null) return;
+    this.held = null;
+    this.chart.applyOptions({
+      handleScroll: { pressedMouseMove: true, horzTouchDrag: true, vertTouchDrag: true },
+    });
+    const price = Number.isFinite(event.price) ? event.price : this.heldAt;
+    if (line.isAlive() && Number.isFinite(price) && price !== line.getPrice()) line.drop(price);
+    else line.settle();
+  }
+}

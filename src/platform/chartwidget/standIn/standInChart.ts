@@ -1,0 +1,314 @@
+import { debugLog } from '../../log/debugLog';
+import type { ChartApi as EngineChart, PriceLineApi, VisibleRangeInfo } from '@/minichart';
+import type { Bar, ChartDatafeedApi } from '../datafeed';
+import type { Overrides } from '../options';
+import type {
+  ChartApi,
+  ChartSubscription,
+  EntityId,
+  OrderLineApi,
+  PaneApi,
+  PositionLineApi,
+  ShapeApi,
+  StudyApi,
+  TimeRange,
+} from '../widget';
+import { BarFeed } from './barFeed';
+import { mainSeriesOptionsOf } from './engineOptions';
+import { LineDrag } from './lineDrag';
+import { mainPane } from './mainPane';
+import { MainSeries } from './mainSeries';
+import { notYet } from './notYet';
+import { StandInOrderLine } from './orderLine';
+import { StandInSubscription } from './subscription';
+
+const VOLUME = 'Volume';
+const VOLUME_ID = 'volume';
+/** Bars of room before the oldest one at which older history is asked for. */
+const OLDER_WHEN_WITHIN = 10;
+
+const seconds = (time: unknown): number | null =>
+  typeof time === 'number' && Number.isFinite(time) ? time : null;
+
+// The active chart of the stand-in: the main series with volume over the engine, the datafeed behind it,
+// the order and position lines, ranges and the crosshair.
+export class StandInChart implements ChartApi {
+  private readonly main: MainSeries;
+  private readonly feed: BarFeed;
+  private readonly lines = new Set<StandInOrderLine>();
+  private readonly rangeChanged = new StandInSubscription<TimeRange>();
+  private readonly crosshair = new StandInSubscription<{ time: number; price?: number }>();
+  private readonly chartTypeChanged = new StandInSubscription<number>();
+  private offsetMs = 0;
+  private propertiesValue: Overrides = {};
+
+  public constructor(
+    private readonly engine: EngineChart,
+    datafeed: ChartDatafeedApi,
+    now?: () => number,
+  ) {
+    this.main = new MainSeries(engine);
+    this.feed = new BarFeed(
+      datafeed,
+      {
+        history: (bars) => this.main.setBars(bars),
+        live: (bar) => this.live(bar),
+        older: (bars) => this.main.prepend(bars),
+      },
+      now,
+    );
+    engine.subscribeVisibleTimeRangeChange((range) => this.onEngineRange(range));
+    engine.subscribeCrosshairMove((params) => {
+      const time = seconds(params.time);
+      if (time === null) return;
+      const value = params.seriesPrices.get(this.main.series());
+      const price = typeof value === 'object' ? value.close : value;
+      this.crosshair.fire(
+        price === undefined
+          ? { time: time + this.offsetMs / 1000 }
+          : { time: time + this.offsetMs / 1000, price },
+      );
+    });
+    new LineDrag(
+      engine,
+      () => this.lines,
+      (price) => this.priceToY(price),
+    );
+  }
+
+  /** Pixels from the pane's top of a price on the main series; none before there are bars. */
+  public priceToY(price: number): number | null {
+    return this.main.series().priceToCoordinate(price);
+  }
+
+  /** The engine's widget, for tests that drive frames and pointers by hand. */
+  public engineWidget(): ReturnType<EngineChart['chartWidget']> {
+    return this.engine.chartWidget();
+  }
+
+  // --- data
+
+  public load(symbol: string, resolution: string, done: (ok: boolean) => void): void {
+    this.feed.load(symbol, resolution, done);
+  }
+
+  public symbolInfo(): ReturnType<BarFeed['symbolInfo']> {
+    return this.feed.symbolInfo();
+  }
+
+  public resolution(): string {
+    return this.feed.resolution();
+  }
+
+  public bars(): readonly Bar[] {
+    return this.main.bars();
+  }
+
+  public setResolution(resolution: string, onDone?: () => void): void {
+    if (this.feed.symbolInfo() === null) {
+      debugLog('chart stand-in: no symbol to show at another resolution', resolution);
+      return;
+    }
+    this.feed.changeResolution(String(resolution), () => onDone?.());
+  }
+
+  public resetData(): void {
+    this.feed.reload();
+  }
+
+  public stop(): void {
+    this.feed.stop();
+  }
+
+  public setTimezoneOffset(offsetMs: number): void {
+    this.offsetMs = offsetMs;
+  }
+
+  public applyProperties(properties: Overrides): void {
+    this.propertiesValue = properties;
+    this.main.series().applyOptions(mainSeriesOptionsOf(properties) as never);
+  }
+
+  public setVolumeColors(up: string, down: string): void {
+    this.main.setVolumeColors(up, down);
+  }
+
+  // --- ranges and the crosshair
+
+  public onVisibleRangeChanged(): ChartSubscription<TimeRange> {
+    return this.rangeChanged;
+  }
+
+  public crossHairMoved(): ChartSubscription<{ time: number; price?: number }> {
+    return this.crosshair;
+  }
+
+  public onChartTypeChanged(): ChartSubscription<number> {
+    return this.chartTypeChanged;
+  }
+
+  public getVisibleRange(): TimeRange {
+    const range = this.engine.timeScale().getVisibleRange();
+    const from = seconds(range?.from);
+    const to = seconds(range?.to);
+    return from === null || to === null ? { from: 0, to: 0 } : { from, to };
+  }
+
+  public setVisibleRange(range: TimeRange): Promise<void> {
+    const from = seconds(range?.from);
+    const to = seconds(range?.to);
+    if (from === null || to === null) {
+      debugLog('chart stand-in: a visible range that is no range was dropped', range);
+      return Promise.resolve();
+    }
+    this.engine.timeScale().setVisibleRange({ from: Math.min(from, to), to: Math.max(from, to) });
+    return Promise.resolve();
+  }
+
+  public executeActionById(action: string): void {
+    if (action !== 'chartReset') {
+      notYet(`the action ${action}`);
+      return;
+    }
+    this.engine.timeScale().resetTimeScale();
+    this.engine.priceScale().applyOptions({ autoScale: true });
+  }
+
+  public getTimezone(): { offset: number } {
+    return { offset: this.offsetMs };
+  }
+
+  public getPanes(): PaneApi[] {
+    return [mainPane(this.engine, () => this.main.series())];
+  }
+
+  // --- lines
+
+  public createOrderLine(): OrderLineApi {
+    return this.newLine();
+  }
+
+  public createPositionLine(): PositionLineApi {
+    return this.newLine();
+  }
+
+  /** The lines drawn now, for the host's checks and for tests. */
+  public orderLines(): readonly StandInOrderLine[] {
+    return [...this.lines];
+  }
+
+  // --- studies: only the volume so far
+
+  public getAllStudies(): { id: EntityId; name: string }[] {
+    return this.main.hasVolume() ? [{ id: VOLUME_ID, name: VOLUME }] : [];
+  }
+
+  public getStudyById(id: EntityId): StudyApi {
+    if (id !== VOLUME_ID || !this.main.hasVolume()) throw new Error(`no study ${id}`);
+    return {
+      getInputValues: () => [],
+      isVisible: () => this.main.hasVolume(),
+      setVisible: (visible) => this.main.showVolume(visible === true),
+    };
+  }
+
+  public createStudy(name: string): Promise<EntityId | null> {
+    if (name !== VOLUME) {
+      notYet(`the study ${name}`);
+      return Promise.resolve(null);
+    }
+    this.main.showVolume(true);
+    return Promise.resolve(VOLUME_ID);
+  }
+
+  public removeAllStudies(): void {
+    this.main.showVolume(false);
+  }
+
+  public removeEntity(id: EntityId): void {
+    if (id === VOLUME_ID) this.main.showVolume(false);
+    else notYet('removing shapes');
+  }
+
+  // --- not yet: shapes
+
+  public getAllShapes(): { id: EntityId; name?: string }[] {
+    notYet('shapes');
+    return [];
+  }
+
+  public getShapeById(id: EntityId): ShapeApi {
+    notYet('shapes');
+    throw new Error(`no shape ${id}`);
+  }
+
+  public createShape(): EntityId | null {
+    notYet('shapes');
+    return null;
+  }
+
+  public createMultipointShape(): EntityId | null {
+    notYet('shapes');
+    return null;
+  }
+
+  public removeAllShapes(): void {
+    notYet('shapes');
+  }
+
+  public setEntityVisibility(id: EntityId, visible: boolean): void {
+    if (id === VOLUME_ID) this.main.showVolume(visible === true);
+    else notYet('shape visibility');
+  }
+
+  public setChartType(type: number): void {
+    if (!this.main.setChartType(Number(type))) {
+      notYet(`the chart type ${type}`);
+      return;
+    }
+    this.applyProperties(this.propertiesValue);
+    for (const line of this.lines) line.rebuild();
+    this.chartTypeChanged.fire(this.main.chartType());
+  }
+
+  public exportData(request: { from: number; to: number }): Promise<number[][]> {
+    const from = Number(request?.from);
+    const to = Number(request?.to);
+    const rows = this.main
+      .bars()
+      .filter((bar) => bar.time / 1000 >= from && bar.time / 1000 <= to)
+      .map((bar) => [bar.time / 1000, bar.open, bar.high, bar.low, bar.close]);
+    return Promise.resolve(rows);
+  }
+
+  public remove(): void {
+    this.feed.stop();
+    for (const line of [...this.lines]) line.remove();
+    this.rangeChanged.clear();
+    this.crosshair.clear();
+    this.chartTypeChanged.clear();
+  }
+
+  private newLine(): StandInOrderLine {
+    const line = new StandInOrderLine({
+      createLine: (): PriceLineApi => this.main.series().createPriceLine({ lineStyle: 0 }),
+      removeLine: (engineLine) => this.main.series().removePriceLine(engineLine),
+      forget: (gone) => this.lines.delete(gone),
+    });
+    this.lines.add(line);
+    return line;
+  }
+
+  private live(bar: Bar): void {
+    if (!this.main.live(bar))
+      debugLog('chart stand-in: a live bar older than the newest was dropped', bar.time);
+  }
+
+  private onEngineRange(range: VisibleRangeInfo | null): void {
+    if (range === null) return;
+    const from = seconds(range.from);
+    const to = seconds(range.to);
+    if (from !== null && to !== null && this.rangeChanged.hasHandlers()) this.rangeChanged.fire({ from, to });
+    if (range.firstBar - range.firstIndex < OLDER_WHEN_WITHIN) this.feed.loadOlder();
+  }
+}

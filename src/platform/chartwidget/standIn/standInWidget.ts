@@ -1,0 +1,197 @@
+import { debugLog } from '../../log/debugLog';
+import type { ChartApi as EngineChart } from '@/minichart';
+import type { ChartSavedState } from '../saveLoad';
+import type { Overrides, WidgetOptions } from '../options';
+import type { ChartApi, ChartWidgetApi, DrawingTool, UndoRedoState } from '../widget';
+import { chartOptionsOf, nestedUnder } from './engineOptions';
+import { notYet } from './notYet';
+import { StandInChart } from './standInChart';
+import { StandInSubscription } from './subscription';
+import { themeDefaults, themeOf, type StandInTheme } from './themeDefaults';
+import { timezoneOffsetMs } from './timezoneOffset';
+
+export interface StandInDeps {
+  engine: EngineChart;
+  document: Document;
+  now?: () => number;
+  /** Zero-delay deferral of the callbacks the widget never runs inside a call. */
+  defer?: (run: () => void) => void;
+  /** Runs once when the widget is removed, after the engine. */
+  onRemove?: () => void;
+}
+
+// The charting widget as the app drives it, over the chart engine. Ready comes once, after the
+// datafeed's configuration and the first symbol's first history, never inside the creating call.
+export class StandInWidget implements ChartWidgetApi {
+  private readonly chart: StandInChart;
+  private readonly readyCallbacks: (() => void)[] = [];
+  private readonly undoRedo = new StandInSubscription<UndoRedoState>();
+  private readonly defer: (run: () => void) => void;
+  private ready = false;
+  private removed = false;
+  private theme: StandInTheme;
+  private properties: Overrides;
+
+  public constructor(
+    private readonly options: WidgetOptions,
+    private readonly deps: StandInDeps,
+  ) {
+    this.defer = deps.defer ?? ((run) => void setTimeout(run, 0));
+    this.theme = themeOf(options.theme) ?? 'light';
+    this.properties = { ...themeDefaults(this.theme), ...(options.overrides ?? {}) };
+    this.chart = new StandInChart(deps.engine, options.datafeed, deps.now);
+    this.chart.createStudy('Volume');
+    this.render();
+    options.datafeed.onReady(() => {
+      if (this.removed) return;
+      this.chart.load(options.symbol, options.interval, () => this.becomeReady());
+    });
+  }
+
+  public onChartReady(callback: () => void): void {
+    if (typeof callback !== 'function') return;
+    if (this.ready) this.defer(() => !this.removed && callback());
+    else this.readyCallbacks.push(callback);
+  }
+
+  public activeChart(): ChartApi {
+    if (!this.ready) throw new Error('the chart is not ready');
+    return this.chart;
+  }
+
+  /** The chart before ready, for tests and the host's teardown. */
+  public standInChart(): StandInChart {
+    return this.chart;
+  }
+
+  public setSymbol(name: string, resolution: string, onDone?: () => void): void {
+    this.chart.load(String(name), String(resolution), () => this.defer(() => !this.removed && onDone?.()));
+  }
+
+  public changeTheme(name: 'Dark' | 'Light' | 'dark' | 'light'): Promise<void> {
+    const theme = themeOf(name);
+    if (theme === null) {
+      debugLog('chart stand-in: no such theme', name);
+      return Promise.resolve();
+    }
+    this.theme = theme;
+    // A theme puts its own colours back; the app lays its overrides over them afterwards.
+    this.properties = { ...this.properties, ...themeDefaults(theme) };
+    this.render();
+    return Promise.resolve();
+  }
+
+  public applyOverrides(overrides: Overrides): void {
+    if (typeof overrides !== 'object' || overrides === null) return;
+    this.properties = { ...this.properties, ...overrides };
+    this.render();
+  }
+
+  /** The properties in force, flat as the app set them. */
+  public currentProperties(): Readonly<Overrides> {
+    return this.properties;
+  }
+
+  public currentTheme(): StandInTheme {
+    return this.theme;
+  }
+
+  public save(callback: (state: ChartSavedState) => void): void {
+    const p = this.properties;
+    const info = this.chart.symbolInfo();
+    const state: ChartSavedState = {
+      charts: [
+        {
+          panes: [
+            {
+              sources: [
+                {
+                  type: 'MainSeries',
+                  state: {
+                    ...nestedUnder(p, 'mainSeriesProperties'),
+                    symbol: info?.ticker,
+                    interval: this.chart.resolution(),
+                  },
+                },
+              ],
+            },
+          ],
+          chartProperties: {
+            paneProperties: nestedUnder(p, 'paneProperties'),
+            scalesProperties: nestedUnder(p, 'scalesProperties'),
+          },
+        },
+      ],
+    };
+    this.defer(() => callback(state));
+  }
+
+  public takeClientScreenshot(): Promise<HTMLCanvasElement> {
+    return Promise.resolve(this.deps.engine.takeScreenshot());
+  }
+
+  public getDocument(): Document {
+    return this.deps.document;
+  }
+
+  public saveChartToServer(_onDone?: () => void, onFail?: () => void): void {
+    notYet('saving layouts');
+    onFail?.();
+  }
+
+  public loadChartFromServer(): void {
+    notYet('loading layouts');
+  }
+
+  public undo(): void {
+    notYet('undo');
+  }
+
+  public redo(): void {
+    notYet('redo');
+  }
+
+  public onUndoRedoStateChanged(): StandInSubscription<UndoRedoState> {
+    return this.undoRedo;
+  }
+
+  public setDrawingToolbarVisible(_visible: boolean): void {
+    notYet('the drawing toolbar');
+  }
+
+  public selectLineTool(_tool: DrawingTool): void {
+    notYet('drawing tools');
+  }
+
+  public showChartPropertiesDialog(): void {
+    notYet('the properties dialog');
+  }
+
+  public remove(): void {
+    if (this.removed) return;
+    this.removed = true;
+    this.chart.remove();
+    this.undoRedo.clear();
+    this.deps.engine.remove();
+    this.deps.onRemove?.();
+  }
+
+  private becomeReady(): void {
+    if (this.ready || this.removed) return;
+    this.defer(() => {
+      if (this.ready || this.removed) return;
+      this.ready = true;
+      for (const callback of this.readyCallbacks.splice(0)) callback();
+    });
+  }
+
+  private render(): void {
+    const p = this.properties;
+    this.deps.engine.applyOptions(chartOptionsOf(p));
+    this.chart.applyProperties(p);
+    this.chart.setTimezoneOffset(timezoneOffsetMs(p.timezone, (this.deps.now ?? Date.now)()));
+    const up = this.options.studies_overrides?.['volume.volume.color.1'];
+    const down = this.options.studies_overrides?.['volume.volume.color.0'];
+    if (typeof up === 'string' && typeof down === 'string') this.chart.setVolumeColors(up, down);
+  }
+}
