@@ -210,6 +210,24 @@ describe('neighbours', () => {
     expect(client.getInfoData).toHaveBeenCalledOnce();
   });
 
+  it('a wait for the symbology begun before its registry is bound settles once the registry is ready', async () => {
+    const store = testStore({ symbology: undefined });
+    let ready = false;
+    const waiting = store.symbology.onReady().then(() => (ready = true));
+    await Promise.resolve();
+    expect(ready).toBe(false);
+    let markReady: () => void = () => undefined;
+    const registryReady = new Promise<void>((resolve) => (markReady = resolve));
+    store.bind({
+      symbology: { get: () => undefined, getBySymbolId: () => undefined, onReady: () => registryReady },
+    });
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(ready).toBe(false);
+    markReady();
+    await waiting;
+    expect(ready).toBe(true);
+  });
+
   it('the wallet lists are reactive objects of their own', () => {
     const store = testStore();
     const wallets = store.wallets;

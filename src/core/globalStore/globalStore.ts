@@ -63,6 +63,7 @@ import {
   emptyExchangeRegistry,
   emptyOrders,
   emptySymbology,
+  isEmptySymbology,
   noPositions,
   unattachedMarketData,
   unattachedOtaMessages,
@@ -225,7 +226,13 @@ export class GlobalStore {
   bind(neighbours: Partial<StoreNeighbours>): void {
     if (neighbours.assets) this.assets = neighbours.assets;
     if (neighbours.exchanges) this.exchanges = neighbours.exchanges;
-    if (neighbours.symbology) this.symbology = neighbours.symbology;
+    if (neighbours.symbology) {
+      // A wait begun before the registry came settles with the registry's.
+      if (this.symbology !== neighbours.symbology && isEmptySymbology(this.symbology)) {
+        this.symbology.handOver(neighbours.symbology);
+      }
+      this.symbology = neighbours.symbology;
+    }
     if (neighbours.orders) this.orders = neighbours.orders;
     if (neighbours.positions) this.positions = neighbours.positions;
     if (neighbours.marketData) this.services.marketData = neighbours.marketData;

@@ -19,15 +19,30 @@ export const emptyExchangeRegistry = (): StoreExchangeRegistry => ({
   get: (id, dummy = false) => (dummy ? { id, title: id, dummy: true } : undefined),
 });
 
-/** Holds no data, so it is never ready. */
-export const emptySymbology = (): StoreSymbology => ({
-  get: (exchange, pair, dummy = false) =>
-    dummy
-      ? { symbolid: `${exchange}:${pair}`, exchange, pair, symbolDot: pair, quoted: '?', dummy: true }
-      : undefined,
-  getBySymbolId: () => undefined,
-  onReady: () => new Promise(() => {}),
-});
+/** The symbology before its registry is handed over; `handOver` passes its readiness on. */
+export interface EmptySymbology extends StoreSymbology {
+  handOver(symbology: StoreSymbology): void;
+}
+
+/**
+ * Holds no data, so it is not ready by itself: a wait begun on it settles when the registry
+ * handed over in its place is ready.
+ */
+export function emptySymbology(): EmptySymbology {
+  let handOver: (symbology: StoreSymbology) => void = () => undefined;
+  const ready = new Promise<unknown>((resolve) => {
+    handOver = (symbology) => resolve(symbology.onReady());
+  });
+  return {
+    get: (exchange, pair, dummy = false) =>
+      dummy
+        ? { symbolid: `${exchange}:${pair}`, exchange, pair, symbolDot: pair, quoted: '?', dummy: true }
+        : undefined,
+    getBySymbolId: () => undefined,
+    onReady: () => ready,
+    handOver,
+  };
+}
 
 export const noPositions = (): StorePositions => ({ count: () => 0, clear: () => {} });
 
@@ -51,3 +66,6 @@ export const unattachedOtaMessages: StoreOtaMessages = {
   fetchOtaMessages: () => Promise.reject(notAttached('the over-the-air messages')),
   saveOtaMsgsToLS: () => false,
 };
+
+export const isEmptySymbology = (symbology: StoreSymbology): symbology is EmptySymbology =>
+  typeof (symbology as Partial<EmptySymbology>).handOver === 'function';
