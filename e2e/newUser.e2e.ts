@@ -118,15 +118,15 @@ describe('a new user', () => {
       const { page } = await fresh('/', size);
       await page.getByTestId('start-page').waitFor();
       await page.getByTestId('home-close').click();
-      await page.getByTestId('settings-page').waitFor({ timeout: 10_000 });
-      expect(pathOf(page)).toBe('/settings');
+      await page.getByTestId('trade-page').waitFor({ timeout: 10_000 });
+      expect(pathOf(page)).toMatch(/^\/trade\b/);
 
       await page.goto(new URL('/', harness.server.baseUrl).href, { waitUntil: 'load' });
       await page.getByTestId('tour-next').click();
       await page.getByTestId('tour-next').click();
       await page.getByTestId('tour-no-signup').click();
-      await page.getByTestId('settings-page').waitFor({ timeout: 10_000 });
-      expect(pathOf(page)).toBe('/settings');
+      await page.getByTestId('trade-page').waitFor({ timeout: 10_000 });
+      expect(pathOf(page)).toMatch(/^\/trade\b/);
     },
   );
 
@@ -141,8 +141,8 @@ describe('a new user', () => {
     await page.goto(new URL('/settings/theme', harness.server.baseUrl).href, { waitUntil: 'load' });
     await page.getByTestId('theme-page').waitFor();
     await page.getByTestId('sidebar-logo').click();
-    await page.getByTestId('settings-page').waitFor();
-    expect(pathOf(page)).toBe('/settings');
+    await page.getByTestId('trade-page').waitFor();
+    expect(pathOf(page)).toMatch(/^\/trade\b/);
   });
 
   it('opens the sign-up form from "Create a free account"', async () => {

@@ -93,12 +93,17 @@ export class ExchangeCaps {
 
 const EMPTY_SOURCE: ExchangeCapsSource = { exchanges: () => undefined, isDev: () => false };
 let instance = new ExchangeCaps(EMPTY_SOURCE);
+let installed = false;
 
 /** Points the app's lookups at the store's exchange registry and the session's developer role. */
 export function installExchangeCaps(source: ExchangeCapsSource): ExchangeCaps {
   instance = new ExchangeCaps(source);
+  installed = true;
   return instance;
 }
+
+/** Whether the lookups have been pointed at a registry yet. */
+export const hasExchangeCaps = (): boolean => installed;
 
 /** The app's lookups; before the store installs them every exchange reads as an empty tree. */
 export const getExchangeCaps = (): ExchangeCaps => instance;
