@@ -71,6 +71,17 @@ module.exports = {
     ...layerRules,
     ...standInRules,
     {
+      name: 'engine-imports-no-app-code',
+      comment:
+        'the compact chart engine is handed what it needs of the app (the price text) through its options; only its components and test fixtures reach the app',
+      severity: 'error',
+      from: {
+        path: '^src/minichart/',
+        pathNot: ['^src/minichart/(components|testing)/', '[.]test[.]ts$'],
+      },
+      to: { path: '^src/', pathNot: ['^src/minichart/', '^src/platform/log/'] },
+    },
+    {
       name: 'clients-show-nothing',
       comment: "server clients feed stores; what is shown is the pages' business",
       severity: 'error',

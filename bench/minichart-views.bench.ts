@@ -130,24 +130,31 @@ function lightFrames(visible: number): number {
   return p95(samples);
 }
 
+// Every off-screen canvas the engine makes comes through this stand-in, which counts them.
+let canvases = 0;
+class CountedCanvas {
+  public width: number;
+  public height: number;
+  public constructor(width: number, height: number) {
+    canvases++;
+    this.width = width;
+    this.height = height;
+  }
+  public getContext(): CanvasRenderingContext2D {
+    return nullContext();
+  }
+}
+(globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas = CountedCanvas;
+
 function cursorFrames(bars: number): { p95: number; canvases: number } {
+  canvases = 0;
   const { model } = chart(bars, 800, 'Line', true);
   model.timeScale().setBarSpacing(6);
-  let canvases = 0;
-  const views = new CrosshairViews(
-    model,
-    (p) => p.toFixed(2),
-    (w, h) => {
-      canvases++;
-      return { width: w, height: h, getContext: () => nullContext() as never };
-    },
-  );
+  const views = new CrosshairViews(model, (p) => p.toFixed(2));
   const pane = model.panes()[0];
   const ctx = nullContext();
   const samples: number[] = [];
-  let warm = 0;
   for (let frame = 0; frame < 2000; frame++) {
-    if (frame === 500) warm = canvases;
     const start = performance.now();
     model.setAndSaveCurrentPosition(100 + (frame % 600), 50 + (frame % 97), pane);
     for (const view of views.paneViews(pane)) view.renderer(HEIGHT, 800)?.draw(ctx);
@@ -155,7 +162,7 @@ function cursorFrames(bars: number): { p95: number; canvases: number } {
     views.timeAxisView().renderer();
     if (frame >= 500) samples.push(performance.now() - start);
   }
-  return { p95: p95(samples), canvases: (canvases - warm) / 1500 };
+  return { p95: p95(samples), canvases: canvases / 2000 };
 }
 
 function liveTicks(bars: number): { perTick: number; chunkScans: number } {

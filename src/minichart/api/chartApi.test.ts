@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LabelImageCache } from '../renderers/text/labelImageCache';
 import { testEnvironment } from '../testing/widgetEnvironment';
 import type { TestEnvironment } from '../testing/widgetEnvironment';
 import type { ChartApi, ChartPointerParams } from './chartApi';
@@ -68,6 +69,24 @@ describe('series handles', () => {
     other.setData(line(5));
     settle();
     expect(chart.timeScale().getVisibleRange()?.lastIndex).toBe(4);
+  });
+
+  it('removing a series releases it: its listeners, its price lines and their label images go', () => {
+    const series = chart.addLineSeries();
+    series.setData(line(10));
+    series.createPriceLine({ price: 12, priceLabel: 'level' });
+    const heard = vi.fn();
+    const model = series.series();
+    model.minMaxDelegate().subscribe(heard);
+    settle();
+    expect(heard).toHaveBeenCalled();
+    const released = vi.spyOn(LabelImageCache.prototype, 'destroy');
+    chart.removeSeries(series);
+    expect(model.minMaxDelegate().hasListeners()).toBe(false);
+    expect(model.priceLines()).toEqual([]);
+    // The price line's label was painted, so its images were made; leaving lets them go.
+    expect(released).toHaveBeenCalled();
+    released.mockRestore();
   });
 
   it('price and coordinate conversions are null for a series without points', () => {

@@ -140,10 +140,14 @@ export class ChartModel<S extends ModelSeries = ModelSeries> {
     return series;
   }
 
+  // The series leaves its pane and is released; a series of another chart is left alone.
   public removeSeries(series: S): void {
-    this.paneForSource(series)?.removeDataSource(series);
     const at = this.seriesesList.indexOf(series);
-    if (at !== -1) this.seriesesList.splice(at, 1);
+    if (at === -1) return;
+    this.paneForSource(series)?.removeDataSource(series);
+    this.seriesesList.splice(at, 1);
+    if (this.hoveredSourceValue?.source === series) this.hoveredSourceValue = null;
+    series.destroy?.();
   }
 
   public paneForSource(source: DataSource<PriceScale>): Pane | null {

@@ -49,6 +49,9 @@ export interface WatermarkOptions {
 export interface LocalizationOptions extends TimeScaleLocalizationOptions {
   locale?: string;
   dateFormat?: string;
+  // The text of a price on the crosshair line and in the range labels, handed in by the host (the engine
+  // imports no app code); two decimals when not given.
+  priceText?: (price: number) => string;
 }
 
 export interface ChartOptions {
@@ -78,8 +81,13 @@ export interface HandleScaleOptions {
   pinch: boolean;
 }
 
+// Functions (a price text) are taken whole, records field by field.
 export type DeepPartial<T> = {
-  [K in keyof T]?: NonNullable<T[K]> extends object ? DeepPartial<NonNullable<T[K]>> : T[K];
+  [K in keyof T]?: NonNullable<T[K]> extends (...args: never[]) => unknown
+    ? T[K]
+    : NonNullable<T[K]> extends object
+      ? DeepPartial<NonNullable<T[K]>>
+      : T[K];
 };
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>

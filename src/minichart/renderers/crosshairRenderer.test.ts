@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordingCanvasFactory, recordingContext } from '../testing/recordingContext';
+import { recordingContext } from '../testing/recordingContext';
 import { CrosshairRenderer, crosshairRendererData } from './crosshairRenderer';
 import type { CrosshairRendererData } from './crosshairRenderer';
 
@@ -29,16 +29,14 @@ describe('CrosshairRenderer', () => {
   });
 
   it('draws each line in its own colour, the price text in the horizontal colour under the line', () => {
-    const canvases = recordingCanvasFactory();
     const ctx = recordingContext();
-    new CrosshairRenderer(data(1, 1), (p) => `$${p}`, canvases.factory).draw(ctx);
+    new CrosshairRenderer(data(1, 1), (p) => `$${p}`).draw(ctx);
     expect(ctx.callsOf('stroke').map((s) => s.strokeStyle)).toEqual(['green', 'grey']);
-    expect(ctx.names(['drawImage', 'stroke'])).toEqual(['stroke', 'drawImage', 'stroke']);
-    const text = canvases.created[0].ctx.callsOf('fillText')[0];
-    expect([text.args[0], text.fillStyle]).toEqual(['$10', 'grey']);
+    expect(ctx.names(['fillText', 'stroke'])).toEqual(['stroke', 'fillText', 'stroke']);
+    const text = ctx.callsOf('fillText')[0];
     // Right-aligned so the text ends 12 px from the right edge, centred 6 px below the line.
-    const image = ctx.callsOf('drawImage')[0].args as number[];
-    expect([image[1] + 18, image[2] + 9]).toEqual([188, 46]);
+    expect([text.args, text.fillStyle, text.textAlign]).toEqual([['$10', 188, 46], 'grey', 'right']);
+    expect(text.font).toBe('12px Helvetica,Arial,sans-serif');
   });
 
   it.each([
@@ -47,20 +45,23 @@ describe('CrosshairRenderer', () => {
     { price: NaN, text: false },
   ])('a price of $price writes text: $text, and the line is drawn either way', ({ price, text }) => {
     const ctx = recordingContext();
-    new CrosshairRenderer(data(1, 1, price), String, recordingCanvasFactory().factory).draw(ctx);
-    expect(ctx.callsOf('drawImage')).toHaveLength(text ? 1 : 0);
+    new CrosshairRenderer(data(1, 1, price), String).draw(ctx);
+    expect(ctx.callsOf('fillText')).toHaveLength(text ? 1 : 0);
     expect(ctx.callsOf('stroke')).toHaveLength(2);
   });
 
-  it('makes no canvas per frame once its text shapes are drawn', () => {
-    const canvases = recordingCanvasFactory();
+  it('writes every new price onto the context it is handed, so no frame needs an image of it', () => {
     const d = data(1, 1);
-    const renderer = new CrosshairRenderer(d, (p) => p.toFixed(2), canvases.factory);
+    const renderer = new CrosshairRenderer(d, (p) => p.toFixed(2));
+    const texts: unknown[] = [];
     for (let frame = 0; frame < 200; frame++) {
-      d.price = 10 + (frame % 20) / 100;
-      renderer.draw(recordingContext());
+      d.price = 10 + frame / 100;
+      const ctx = recordingContext();
+      renderer.draw(ctx);
+      expect(ctx.callsOf('drawImage')).toEqual([]);
+      texts.push(...ctx.callsOf('fillText').map((c) => c.args[0]));
     }
-    expect(canvases.created).toHaveLength(20);
+    expect(new Set(texts).size).toBe(200);
   });
 
   it('draws nothing when neither line is visible', () => {

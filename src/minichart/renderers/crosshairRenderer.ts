@@ -1,9 +1,7 @@
 import type { LineStyle } from '../core/lineStyle';
 import type { DrawContext, PaneRenderer } from '../core/renderer';
-import { DEFAULT_FONT_FAMILY } from '../priceScale/rendererOptions';
+import { makeFont } from '../priceScale/rendererOptions';
 import { drawLine } from './drawLine';
-import { LabelImageCache } from './text/labelImageCache';
-import type { CanvasFactory } from './text/offscreenCanvas';
 
 export interface CrosshairLineData {
   lineWidth: number;
@@ -29,19 +27,17 @@ export function crosshairRendererData(): CrosshairRendererData {
   return { vertLine: line(), horzLine: line(), w: 0, h: 0, x: 0, y: 0, price: NaN };
 }
 
-const PRICE_FONT_SIZE = 12;
+// The price text is written straight onto the top canvas: it changes with almost every pointer move, so an
+// image of it would be drawn once and copied once, and each new text would cost an off-screen canvas.
+const PRICE_FONT = makeFont(12);
 
 export class CrosshairRenderer implements PaneRenderer {
   private readonly data: CrosshairRendererData;
   private readonly priceText: PriceText;
-  private readonly createCanvas: CanvasFactory | undefined;
-  // Kept across frames and made again only when the colour changes: the crosshair moves on every pointer move.
-  private labels: LabelImageCache | null = null;
 
-  public constructor(data: CrosshairRendererData, priceText: PriceText, createCanvas?: CanvasFactory) {
+  public constructor(data: CrosshairRendererData, priceText: PriceText) {
     this.data = data;
     this.priceText = priceText;
-    this.createCanvas = createCanvas;
   }
 
   public draw(ctx: DrawContext): void {
@@ -62,25 +58,19 @@ export class CrosshairRenderer implements PaneRenderer {
     }
     if (horz.visible && lineY >= 0) {
       if (data.price >= 0) {
-        this.labelCache(horz.color).paintTo(ctx, this.priceText(data.price), data.w - 12, lineY + 6, 'right');
+        // The end of the text 12 px from the right edge, its middle 6 px below the line.
+        ctx.save();
+        ctx.font = PRICE_FONT;
+        ctx.fillStyle = horz.color;
+        ctx.textAlign = 'right';
+        ctx.textBaseline = 'middle';
+        ctx.fillText(this.priceText(data.price), data.w - 12, lineY + 6);
+        ctx.restore();
       }
       ctx.lineWidth = horz.lineWidth;
       ctx.strokeStyle = horz.color;
       ctx.fillStyle = horz.color;
       drawLine(ctx, 0, lineY, data.w, lineY, horz.lineStyle);
     }
-  }
-
-  public destroy(): void {
-    this.labels?.destroy();
-    this.labels = null;
-  }
-
-  private labelCache(color: string): LabelImageCache {
-    if (this.labels === null || this.labels.colorText() !== color) {
-      this.labels?.destroy();
-      this.labels = new LabelImageCache(PRICE_FONT_SIZE, color, DEFAULT_FONT_FAMILY, '', this.createCanvas);
-    }
-    return this.labels;
   }
 }

@@ -322,8 +322,14 @@ export class Series<T extends SeriesType = SeriesType> extends DataSource<PriceS
     return { priceRange, margins };
   }
 
+  // Lets go of what the series holds beyond its data: its listeners, its price lines and the label images of
+  // its line views. Called when the series leaves its chart.
   public destroy(): void {
     for (const line of this.customPriceLines) line.destroy();
+    this.customPriceLines.length = 0;
+    this.priceLineView.destroy();
+    this.baseLineView.destroy();
+    this.paneViewsCache = null;
     this.minMaxDelegateValue.destroy();
   }
 

@@ -1,4 +1,3 @@
-import { smartPrice } from '../../core/filters/numberFilters';
 import { Delegate } from '../core/delegate';
 import { InvalidateMask, InvalidationLevel } from '../core/invalidateMask';
 import { ChartModel } from '../model/chartModel';
@@ -21,6 +20,7 @@ import {
 } from './layout';
 import { PaneSeparator } from './paneSeparator';
 import { PaneWidget } from './paneWidget';
+import { priceTextOf } from './priceText';
 import type { Point, PricePointerEvent } from './paneWidget';
 import { composeScreenshot } from './screenshot';
 import { TimeAxisWidget } from './timeAxisWidget';
@@ -45,7 +45,7 @@ interface DataAtSeries extends ModelSeries {
 // The on-page body of one chart: a table of pane rows, separators and the time axis row, painted once per
 // animation frame from the merged repaint requests of the model.
 export class ChartWidget implements ChartWidgetHost {
-  public readonly formatRangePrice = (price: number): string => smartPrice(price);
+  public readonly formatRangePrice: (price: number) => string;
   private readonly optionsValue: ChartOptions;
   private readonly env: WidgetEnvironment;
   private readonly doc: Document;
@@ -76,6 +76,7 @@ export class ChartWidget implements ChartWidgetHost {
     env?: WidgetEnvironment,
   ) {
     this.optionsValue = options;
+    this.formatRangePrice = priceTextOf(options);
     this.doc = container.ownerDocument;
     this.env = env ?? pageEnvironment(this.doc.defaultView as Window);
     this.scheduler = new FrameScheduler(this.env, (mask) => this.drawImpl(mask));

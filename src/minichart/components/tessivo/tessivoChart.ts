@@ -1,3 +1,4 @@
+import { smartPrice } from '../../../core/filters/numberFilters';
 import { Factory } from '../../../model/periods';
 import type { Periods } from '../../../model/periods';
 import { debugLog } from '../../../platform/log/debugLog';
@@ -129,6 +130,8 @@ export class TessivoChart {
         grid: { vertLines: { visible: false }, horzLines: { visible: false } },
         priceScale: { position: 'none' },
         timeScale: { maxPoints: this.periods()?.points ?? 0, visible: false },
+        // The app's price text on the crosshair line and the range labels.
+        localization: { priceText: (price: number) => smartPrice(price) },
       },
       env,
     );

@@ -3,7 +3,6 @@ import type { Crosshair } from '../../model/crosshair';
 import type { Pane } from '../../model/pane';
 import { CrosshairRenderer, crosshairRendererData } from '../../renderers/crosshairRenderer';
 import type { PriceText } from '../../renderers/crosshairRenderer';
-import type { CanvasFactory } from '../../renderers/text/offscreenCanvas';
 
 // The crosshair lines of one pane; the data is cheap and read afresh on every request.
 export class CrosshairPaneView implements PaneView {
@@ -12,10 +11,10 @@ export class CrosshairPaneView implements PaneView {
   private readonly data = crosshairRendererData();
   private readonly crosshairRenderer: CrosshairRenderer;
 
-  public constructor(crosshair: Crosshair, pane: Pane, priceText: PriceText, createCanvas?: CanvasFactory) {
+  public constructor(crosshair: Crosshair, pane: Pane, priceText: PriceText) {
     this.crosshair = crosshair;
     this.pane = pane;
-    this.crosshairRenderer = new CrosshairRenderer(this.data, priceText, createCanvas);
+    this.crosshairRenderer = new CrosshairRenderer(this.data, priceText);
   }
 
   public update(): void {}
@@ -39,9 +38,5 @@ export class CrosshairPaneView implements PaneView {
     data.y = crosshair.appliedY();
     data.price = crosshair.price();
     return this.crosshairRenderer;
-  }
-
-  public destroy(): void {
-    this.crosshairRenderer.destroy();
   }
 }

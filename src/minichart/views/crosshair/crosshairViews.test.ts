@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { InvalidationLevel } from '../../core/invalidateMask';
 import type { CompositeRenderer } from '../../core/renderer';
 import type { CrosshairMarkData } from '../../renderers/crosshairMarksRenderer';
-import { recordingCanvasFactory, recordingContext } from '../../testing/recordingContext';
+import { recordingContext } from '../../testing/recordingContext';
 import { seriesChart } from '../../testing/seriesChart';
 import { CrosshairViews } from './crosshairViews';
 
@@ -19,10 +19,9 @@ function setup(values: number[]) {
     series,
     values.map((value, i) => ({ time: T0 + i * 60, value })),
   );
-  const canvases = recordingCanvasFactory();
-  const views = new CrosshairViews(chart.model, (p) => p.toFixed(1), canvases.factory);
+  const views = new CrosshairViews(chart.model, (p) => p.toFixed(1));
   const pane = chart.model.panes()[0];
-  return { ...chart, series, views, pane, canvases };
+  return { ...chart, series, views, pane };
 }
 
 function dot(views: CrosshairViews, pane: Parameters<CrosshairViews['paneViews']>[0]): CrosshairMarkData {

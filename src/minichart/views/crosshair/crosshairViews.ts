@@ -2,7 +2,6 @@ import type { PaneView } from '../../core/renderer';
 import type { Pane } from '../../model/pane';
 import type { PriceScale } from '../../priceScale/priceScale';
 import type { PriceText } from '../../renderers/crosshairRenderer';
-import type { CanvasFactory } from '../../renderers/text/offscreenCanvas';
 import type { SeriesModel } from '../../series/series';
 import { CrosshairPriceAxisView } from '../axis/crosshairPriceAxisView';
 import { CrosshairTimeAxisView } from '../axis/crosshairTimeAxisView';
@@ -15,16 +14,14 @@ import { CrosshairPaneView } from './crosshairPaneView';
 export class CrosshairViews {
   private readonly model: SeriesModel;
   private readonly priceText: PriceText;
-  private readonly createCanvas: CanvasFactory | undefined;
   private readonly marks: CrosshairMarksPaneView;
   private readonly lines = new Map<Pane, CrosshairPaneView>();
   private readonly priceLabels = new Map<PriceScale, CrosshairPriceAxisView>();
   private readonly timeLabel: CrosshairTimeAxisView;
 
-  public constructor(model: SeriesModel, priceText: PriceText, createCanvas?: CanvasFactory) {
+  public constructor(model: SeriesModel, priceText: PriceText) {
     this.model = model;
     this.priceText = priceText;
-    this.createCanvas = createCanvas;
     const crosshair = model.crosshairSource();
     this.marks = new CrosshairMarksPaneView(model, crosshair);
     crosshair.addPaneView(this.marks);
@@ -35,12 +32,7 @@ export class CrosshairViews {
   // The crosshair's views of one pane: its lines there and the dots of the series.
   public paneViews(pane: Pane): readonly PaneView[] {
     if (!this.lines.has(pane)) {
-      const view = new CrosshairPaneView(
-        this.model.crosshairSource(),
-        pane,
-        this.priceText,
-        this.createCanvas,
-      );
+      const view = new CrosshairPaneView(this.model.crosshairSource(), pane, this.priceText);
       this.lines.set(pane, view);
       this.model.crosshairSource().addPaneView(view, pane);
     }
@@ -69,7 +61,6 @@ export class CrosshairViews {
   }
 
   public destroy(): void {
-    for (const view of this.lines.values()) view.destroy();
     this.lines.clear();
     this.priceLabels.clear();
   }

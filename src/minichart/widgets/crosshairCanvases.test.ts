@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createCompactChart } from '../api/createCompactChart';
+import { testEnvironment } from '../testing/widgetEnvironment';
+
+const T0 = 1_700_000_000;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+describe('a moving crosshair', () => {
+  it('makes no canvas in any frame once the chart is painted, though its price changes every move', () => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const env = testEnvironment();
+    const chart = createCompactChart(
+      container,
+      // The crosshair follows the pointer's own price, not the nearest value, so every move meets a new text.
+      { width: 400, height: 300, crosshair: { mode: 0 } },
+      env,
+    );
+    const series = chart.addLineSeries();
+    series.setData(
+      Array.from({ length: 500 }, (_, i) => ({ time: T0 + i * 60, value: 100 + i * 3 + Math.sin(i / 9) })),
+    );
+    series.createPriceLine({ price: 900, priceLabel: 'level' });
+    env.flushFrames();
+    const pane = chart.chartWidget().paneWidgets()[0];
+    pane.setCrosshairPosition(10, 10);
+    env.flushFrames();
+
+    const made = vi.spyOn(document, 'createElement');
+    const offscreen = vi.fn();
+    const Original = globalThis.OffscreenCanvas;
+    globalThis.OffscreenCanvas = class {
+      public constructor() {
+        offscreen();
+      }
+      public getContext(): null {
+        return null;
+      }
+    } as unknown as typeof OffscreenCanvas;
+    const [, top] = pane.getImage();
+    const topCtx = env.contexts.get(top);
+    if (topCtx === undefined) throw new Error('no top context');
+    const texts = new Set<unknown>();
+    try {
+      for (let move = 0; move < 300; move++) {
+        topCtx.clear();
+        pane.setCrosshairPosition(20 + (move % 350), 15 + ((move * 7) % 240));
+        env.flushFrames();
+        for (const call of topCtx.callsOf('fillText')) texts.add(call.args[0]);
+      }
+    } finally {
+      globalThis.OffscreenCanvas = Original;
+    }
+    expect(made.mock.calls.filter(([tag]) => tag.toLowerCase() === 'canvas')).toEqual([]);
+    expect(offscreen).not.toHaveBeenCalled();
+    // The moves met well over a label cache's 50 texts, each written on the top canvas.
+    expect(texts.size).toBeGreaterThan(100);
+    chart.remove();
+  });
+});
