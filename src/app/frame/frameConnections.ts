@@ -2,9 +2,8 @@
 // own, after the first route has been painted (see firstPaint.ts): this module only imports them
 // on demand.
 import { debugLog } from '@/platform/log/debugLog';
-import { attachPositions, type GlobalStore } from '@/core/globalStore';
+import type { GlobalStore } from '@/core/globalStore';
 import type { SocketControl } from '@/app/startup/pauseResume';
-import type { TradingExchangeRegistry } from '@/model/trading/types/marketData';
 
 export interface FrameSockets {
   publicSocket: SocketControl | null;
@@ -24,23 +23,18 @@ export function frameSockets(): FrameSockets {
  * sockets for the first `reConnect`.
  */
 export async function startFrameConnections(store: GlobalStore): Promise<FrameSockets> {
-  const [papiModule, restModule, positionsModule, capsModule, privateModule] = await Promise.all([
+  const [papiModule, restModule, tradingModel, privateModule] = await Promise.all([
     import('@/backend/papi'),
     import('@/backend/rest'),
-    import('@/model/trading/positions/positions'),
-    import('@/model/trading/exchangeCaps'),
+    import('@/core/globalStore/tradingModel'),
     import('@/backend/private').catch((error: unknown) => {
       debugLog('private API client not loaded', error);
       return null;
     }),
   ]);
-  // Before the private client: its handlers fill the positions the store counts.
-  attachPositions(store, positionsModule.getPositions());
-  // Capability lookups (a position's closing order among them) read the exchanges the store holds.
-  capsModule.installExchangeCaps({
-    exchanges: () => store.exchanges as TradingExchangeRegistry,
-    isDev: () => false,
-  });
+  // Before the private client: its handlers fill the positions the store counts. The capability
+  // lookups (a position's closing order among them) read the exchanges the store holds.
+  tradingModel.ensureTradingModel(store);
   if (privateModule) {
     privateModule.privateApi.store(store);
     sockets.privateSocket = privateModule.privateApi;

@@ -1,8 +1,10 @@
-// The trading model the trade page reads: the positions model in the store and the capability
-// lookups. The frame attaches both once the server clients have loaded after the first paint;
-// a page opened straight from a link may come first, so it attaches them itself, once.
+// The trading model the pages read: the positions model in the store and the capability lookups.
+// Kept out of the entry: the frame attaches both once the server clients have loaded after the
+// first paint, and a page opened straight from a link may come first, so either attaches them,
+// once, through this one function.
 import { toRaw } from 'vue';
-import { attachPositions, type GlobalStore } from '@/core/globalStore';
+import { attachPositions } from './index';
+import type { GlobalStore } from './globalStore';
 import { getPositions } from '@/model/trading/positions/positions';
 import { hasExchangeCaps, installExchangeCaps } from '@/model/trading/exchangeCaps';
 import type { TradingExchangeRegistry } from '@/model/trading/types/marketData';
