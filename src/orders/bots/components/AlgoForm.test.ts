@@ -39,12 +39,13 @@ describe('the bot form', () => {
     expect(JSON.parse(order.meta as string).params).toMatchObject({ low: 245, high: 256, levels: 6 });
   });
 
-  it('refuses an amount below the least the market takes', async () => {
+  it('refuses a grid whose steps would be below the least the market takes', async () => {
     const wrapper = form();
     await wrapper.find('select').setValue('pm-grid');
-    await wrapper.find('input[name=size]').setValue('0.01');
+    // 0.1 over 5 steps is 0.02 a step, below the 10 USDT the market takes at the low of 245.
+    await wrapper.find('input[name=size]').setValue('0.1');
     await wrapper.find('form').trigger('submit');
     expect(wrapper.emitted('submit')).toBeUndefined();
-    expect(wrapper.find('.algo-form__warning').text()).toContain('0.04');
+    expect(wrapper.find('.algo-form__warning').text()).toContain('0.205');
   });
 });
