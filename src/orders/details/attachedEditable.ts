@@ -3,16 +3,7 @@
 import type { Order } from '../../../protocol/trading';
 import { SUCCESS_STATES } from '@/model/trading/orderConstants';
 import { isTp, isTrailing, isTrailOrderTraling } from '@/model/trading/orderPredicates';
-import type { AttachedEntry, OrderLookup } from '../modify/attachedEntries';
-
-/** The ids of the attached children: a take-profit's list elements, else the entry itself. */
-export function attachedIds(entries: readonly AttachedEntry[]): string[] {
-  return entries.flatMap((entry) =>
-    entry.list && entry.list.length > 0
-      ? entry.list.map((item) => String(item.id))
-      : [String(entry.tag ?? entry.id)],
-  );
-}
+import type { OrderLookup } from '../modify/attachedEntries';
 
 export function attachedOrdersEditable(ids: readonly string[], orders: OrderLookup): boolean {
   return ids.every((id) => {
