@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Order } from '../../../protocol/trading';
 import type { AttachedEntry } from '../modify/attachedEntries';
-import { levelTag, orderLevels } from './orderLevels';
+import { levelTag, orderLevels, relatedLevels } from './orderLevels';
 
 const stopLimit: Order = {
   tag: 'o1',
@@ -20,8 +20,8 @@ const takeProfit = {
   side: 'sell',
   stop_price: 110,
   size: 2,
-} as AttachedEntry;
-const stopLoss = { id: 'sl9', tpsl: 'sl', side: 'sell', stop_price: 95 } as AttachedEntry;
+} as unknown as AttachedEntry;
+const stopLoss = { id: 'sl9', tpsl: 'sl', side: 'sell', stop_price: 95 } as unknown as AttachedEntry;
 
 const shown = (levels: ReturnType<typeof orderLevels>) =>
   levels.map((l) => [l.type, l.price, l.draggable, levelTag(l.id)]);
@@ -58,7 +58,7 @@ describe('orderLevels', () => {
 
   it('leaves out prices that cannot be read or are not positive', () => {
     const order = { ...stopLimit, price: 'abc', stop_price: 0, trail_start: -5 } as Order;
-    const entry = { ...takeProfit, stop_price: Number.NaN } as AttachedEntry;
+    const entry = { ...takeProfit, stop_price: Number.NaN } as unknown as AttachedEntry;
     expect(orderLevels({ order, entries: [entry], editable: {}, attachedEditable: false })).toEqual([]);
   });
 
@@ -69,5 +69,19 @@ describe('orderLevels', () => {
     [undefined, undefined],
   ])('reads the order of line %s back', (id, tag) => {
     expect(levelTag(id)).toBe(tag);
+  });
+});
+
+describe('relatedLevels', () => {
+  it('draws each child at its price or trigger, never draggable, and skips one without a price', () => {
+    const levels = relatedLevels([
+      { tag: 'c1', side: 'buy', price: 99, size: 1 },
+      { tag: 'c2', side: 'sell', stop_price: 105 },
+      { tag: 'c3', side: 'buy' },
+    ]);
+    expect(levels.map((l) => [l.price, l.side, l.draggable, levelTag(l.id)])).toEqual([
+      [99, 'buy', false, 'c1'],
+      [105, 'sell', false, 'c2'],
+    ]);
   });
 });

@@ -76,3 +76,21 @@ export function orderLevels({ order, entries, editable, attachedEditable }: Orde
   }
   return levels;
 }
+
+/** The orders drawn beside the order (a bot's live children): at their price, never dragged. */
+export function relatedLevels(orders: readonly Order[]): ChartLevel[] {
+  return orders.flatMap((o) => {
+    const price = positive(o.price) ?? positive(o.stop_price);
+    if (price === undefined) return [];
+    return [
+      OrderLevelFactory.get({
+        type: LevelType.LIMIT,
+        side: o.side,
+        price,
+        quantity: o.size === undefined ? undefined : String(o.size),
+        id: levelId('related', o.tag ?? o.order_id),
+        draggable: false,
+      }),
+    ];
+  });
+}
