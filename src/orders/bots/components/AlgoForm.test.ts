@@ -48,4 +48,25 @@ describe('the bot form', () => {
     expect(wrapper.emitted('submit')).toBeUndefined();
     expect(wrapper.find('.algo-form__warning').text()).toContain('0.205');
   });
+
+  it('starts a DCA by hand on the chosen side, with its estimate, and sends its condition and side', async () => {
+    const wrapper = form();
+    await wrapper.find('select').setValue('pm-dca');
+    await wrapper.find('select[name=dcaWait]').setValue('manual');
+    await wrapper.find('select[name=side]').setValue('sell');
+    await wrapper.find('input[name=size]').setValue('0.2');
+    expect(wrapper.find('[data-testid="algo-estimate"]').text()).toMatch(/^Take-profit \d/);
+    await wrapper.find('form').trigger('submit');
+    const [order] = wrapper.emitted('submit')![0] as [Order];
+    expect(order).toMatchObject({ type: 'pm-dca', side: 'sell', size: 0.2 });
+    expect(JSON.parse(order.meta as string).params).toMatchObject({ condition: 'manual', en_side: 'sell' });
+  });
+
+  it('offers the automatic sides while signals decide the entry', async () => {
+    const wrapper = form();
+    await wrapper.find('select').setValue('pm-dca');
+    await wrapper.find('select[name=dcaWait]').setValue('signals');
+    const sides = wrapper.findAll('select[name=side] option').map((o) => o.attributes('value'));
+    expect(sides).toEqual(['auto', 'auto-reverse']);
+  });
 });
