@@ -217,7 +217,9 @@ describe('the order details page', () => {
     await page.goto(new URL(`/trade/${market.exchange}/1/${market.pair}`, harness.server.baseUrl).href);
     await page.getByTestId('trade-page').waitFor();
     const toggle = page.getByTestId('new-bot-toggle');
-    if (!(await toggle.isVisible())) await page.getByText('Bots', { exact: true }).first().click();
+    const tabs = page.getByTestId('tool-group').first();
+    await tabs.waitFor();
+    if (!(await toggle.isVisible())) await tabs.getByText('Bots', { exact: true }).first().click();
     await toggle.click();
     await page.locator('.algo-form__type').selectOption(type);
     if (type === 'pm-dca') {
