@@ -9,6 +9,7 @@ import {
   sendOrderModify,
   sendOrderModifyMeta,
   sendOrderNew,
+  setSymbolLeverage,
 } from '@/backend/private';
 
 export interface OrderRequests {
@@ -18,6 +19,7 @@ export interface OrderRequests {
   sendOrderNew: typeof sendOrderNew;
   sendOrderModify: typeof sendOrderModify;
   sendOrderModifyMeta: typeof sendOrderModifyMeta;
+  setSymbolLeverage: typeof setSymbolLeverage;
 }
 
 export const ORDER_REQUESTS: InjectionKey<OrderRequests> = Symbol('order-requests');
@@ -29,6 +31,7 @@ const privateApiRequests: OrderRequests = {
   sendOrderNew,
   sendOrderModify,
   sendOrderModifyMeta,
+  setSymbolLeverage,
 };
 
 export const useOrderRequests = (): OrderRequests => inject(ORDER_REQUESTS, privateApiRequests);
