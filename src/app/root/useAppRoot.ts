@@ -14,6 +14,7 @@ import { debugLog } from '../../platform/log/debugLog';
 import { handleDeepLink } from '../router/deepLink';
 import { savedRoute } from '../router/savedRoute';
 import { getStore, type StoreCatalogue } from '../../core/globalStore';
+import { SHOW_RATE_US } from '../../core/rootActions';
 import { useConfigStore } from '../../core/smallStores/config';
 import { runBeforeMount } from '../startup/beforeMount';
 import { runMounted } from '../startup/mounted';
@@ -85,6 +86,7 @@ export function useAppRoot(): AppRoot {
   // Taken once, from the address the app was opened with (before a saved route replaces it).
   const params = readStartParams(globalThis.location?.search ?? '');
   provide(APP_ROOT, root);
+  provide(SHOW_RATE_US, root.showRateUs);
 
   watchTheme({
     store,
