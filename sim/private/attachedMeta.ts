@@ -5,7 +5,6 @@ import { EXEC_INST_TOKEN } from '../../protocol/trading';
 
 export type AttachedKind = 'tp' | 'sl';
 
-
 /** The instructions by which each attached order listens to webhook calls. */
 const LISTENING: Readonly<Record<AttachedKind, readonly string[]>> = {
   tp: [EXEC_INST_TOKEN.WEBHOOK_TP, EXEC_INST_TOKEN.WEBHOOK_TP_ACTIVATE],

@@ -190,7 +190,7 @@ describe('a trailing stop-limit', () => {
   const pushed = (order: Order, test: (o: Order) => boolean) =>
     client.next((f) => {
       const o = f.order as Order | undefined;
-      return f.event === 'order' && o?.order_id === order.order_id && test(o);
+      return f.event === 'order' && o !== undefined && o.order_id === order.order_id && test(o);
     });
 
   it('trails, places its limit at the stop when the price turns, and fills when the price comes back', async () => {
