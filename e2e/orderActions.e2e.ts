@@ -1,6 +1,8 @@
-// The open orders list on a desktop screen, as a trader uses it with a mouse: a row's visible
-// repeat button opens the trade page of the order's market and side with the form filled from
-// the order, and its cancel button asks first, shows the row cancelling and takes it away.
+// Order actions as a trader uses them on a desktop screen, with a mouse: a row's visible repeat
+// button opens the trade page of the order's market and side with the form filled from the
+// order, its cancel button asks first and takes the row away; and the status page of an order
+// with an attached take-profit and stop-loss lists their webhook addresses, one of which, copied
+// and called, cancels the take-profit.
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -66,7 +68,7 @@ describe('the open orders list on the desktop', () => {
   });
 
   afterAll(async () => {
-    if (page) await harness.screenshot(page, 'orderRepeat');
+    if (page) await harness.screenshot(page, 'orderActions');
     await harness?.close();
   });
 
@@ -93,7 +95,7 @@ describe('the open orders list on the desktop', () => {
     resting = { ...resting, order_id: sent.order!.order_id };
     await page.getByTestId(`order-actions-${resting.order_id}-repeat`).waitFor({ timeout: 15_000 });
     await page.getByTestId(`order-actions-${resting.order_id}-cancel`).waitFor();
-    await harness.screenshot(page, 'orderRepeat-desktop-list');
+    await harness.screenshot(page, 'orderActions-desktop-list');
   });
 
   it('repeats the order into the trade form of its market and side', async () => {
@@ -105,7 +107,7 @@ describe('the open orders list on the desktop', () => {
       .toBe(Number(resting.price));
     expect(Number(await page.getByTestId('order-amount').inputValue())).toBe(Number(resting.size));
     expect(await page.getByTestId('order-type-limit').getAttribute('aria-selected')).toBe('true');
-    await harness.screenshot(page, 'orderRepeat-trade-form');
+    await harness.screenshot(page, 'orderActions-trade-form');
   });
 
   it('cancels the order with its button after asking, showing it cancelling until it goes', async () => {
@@ -117,6 +119,79 @@ describe('the open orders list on the desktop', () => {
     const row = page.getByTestId(`order-row-${resting.order_id}`);
     await expect.poll(() => row.count(), { timeout: 15_000 }).toBe(0);
     expect((await heldOrders()).find((o) => o.tag === resting.tag)?.status).toBe('canceled');
+    expect(record.pageErrors).toEqual([]);
+  });
+
+  it('cancels an attached take-profit by calling the address copied from the status page', async () => {
+    const markets = await fetchJson<SymbologyEntryWire[]>(`${MD_REST_BASE}/S`);
+    const perp = markets.find(
+      (m) => m.exchange === 'KORU' && m.isDerivative && !m.isReverseDerivative && m.base === 'BTC',
+    )!;
+    const last = new Decimal(await fetchJson<number>(`${MD_REST_BASE}${commaPath('MP', 'KORU', perp.pair)}`));
+    await page.evaluate(
+      ({ name, pair }) => (window as unknown as Handles)[name].setSymbolLeverage('KORU', 1, pair, true, 10),
+      { name: PRIVATE_HANDLE, pair: perp.pair },
+    );
+    const price = onStep(last.div(2), perp.priceStep!);
+    const order: Order = {
+      tag: `e2e-attached-${Date.now().toString(36)}`,
+      exchange: 'KORU',
+      account_id: 1,
+      symbol: perp.pair,
+      type: 'limit',
+      side: 'buy',
+      size: onStep(new Decimal(perp.min ?? perp.sizeStep!), perp.sizeStep!, true)
+        .mul(2)
+        .toFixed(),
+      price: price.toFixed(),
+      exec_inst: 'connected2,webhook-tp,webhook-sl',
+      meta: JSON.stringify({
+        type: 'connected2',
+        params: {
+          tp: [{ type: 'limit', priceP: 5, size: 100, tag: `${Date.now()}-tp` }],
+          sl: { type: 'pm-stop-market', distance_percent: 2, tag: `${Date.now()}-sl` },
+        },
+      }),
+    };
+    await page.goto(new URL(`/order-status/${order.tag}`, harness.server.baseUrl).href);
+    await page.waitForFunction((name) => name in window, PRIVATE_HANDLE);
+    await expect
+      .poll(
+        () =>
+          page.evaluate((name) => (window as unknown as Handles)[name].session().apiLogged, SESSION_HANDLE),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe(true);
+    const sent = (await page.evaluate(
+      ({ name, order }) => (window as unknown as Handles)[name].sendOrderNew(order),
+      { name: PRIVATE_HANDLE, order },
+    )) as { order?: Order };
+    expect(sent.order?.status).toBe('open');
+    const status = page.getByTestId('order-status-page');
+    await expect.poll(() => status.getAttribute('data-status'), { timeout: 15_000 }).toBe('open');
+
+    await page
+      .context()
+      .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.server.baseUrl });
+    await page.getByTestId('order-webhooks-toggle').click();
+    await page.getByTestId('order-webhook-sl-cancel').waitFor();
+    await page.getByTestId('order-webhook-copy-tp-cancel').click();
+    const url = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+    expect(url.searchParams.get('action')).toBe('tp-cancel');
+    const held = (await heldOrders()).find((o) => o.tag === order.tag)!;
+    const answer = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token: held.webhook_token }),
+    });
+    expect(answer.status).toBe(200);
+    // The take-profit is gone from the order, and with it its address; the stop-loss stays.
+    await expect.poll(() => page.getByTestId('order-webhook-tp-cancel').count(), { timeout: 15_000 }).toBe(0);
+    expect(await page.getByTestId('order-webhook-sl-cancel').count()).toBe(1);
+    expect(await status.getAttribute('data-status')).toBe('open');
+    await harness.screenshot(page, 'orderActions-attached-webhooks');
     expect(record.pageErrors).toEqual([]);
   });
 });
