@@ -186,6 +186,31 @@ describe('a trailing stop', () => {
   });
 });
 
+describe('changing a trailing stop', () => {
+  it('takes a new size and distance while it waits, and keeps trailing at the new distance', async () => {
+    prices.set('KORU', 'BTC-USDT', 50_000);
+    const order = await place({
+      type: 'pm-trailing-stop',
+      side: 'sell',
+      size: '0.001',
+      distance: '100',
+      trail_start: '52000',
+    });
+    const change = { order_id: order.order_id, size: '0.002', distance: '250', nonce };
+    send('order-modify', { order: change, signature: await signRequest(change), ts: Date.now() });
+    const reply = await client.next((f) => f.event === 'order-modify' && f.order_id === order.order_id);
+    expect(reply.error).toBeUndefined();
+    expect(reply.order).toMatchObject({ size: '0.002', distance: '250', state: 'wait' });
+    prices.set('KORU', 'BTC-USDT', 52_000);
+    const trailing = await client.next(
+      (f) =>
+        (f.order as Order | undefined)?.order_id === order.order_id && (f.order as Order).state === 'trail',
+    );
+    expect((trailing.order as Order).stop_price).toBe('51750');
+    prices.set('KORU', 'BTC-USDT', 50_000);
+  });
+});
+
 describe('a trailing stop-limit', () => {
   const pushed = (order: Order, test: (o: Order) => boolean) =>
     client.next((f) => {
