@@ -1,6 +1,10 @@
-// What the root offers pages beyond the store, handed down with provide / inject: pages live
-// below the shell and cannot import it.
+// What pages call of the root, which they sit below and cannot import: the root provides itself
+// under this key, and a page injects the part it needs.
 import type { InjectionKey } from 'vue';
 
-/** Runs the rating prompt when it is due (never forced). */
-export const SHOW_RATE_US: InjectionKey<() => void> = Symbol('show-rate-us');
+export interface RootActions {
+  /** Runs the rating prompt when it is due (never forced). */
+  showRateUs(): void;
+}
+
+export const ROOT_KEY: InjectionKey<RootActions> = Symbol('app-root');

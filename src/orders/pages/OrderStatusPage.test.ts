@@ -6,7 +6,7 @@ import type { Order } from '../../../protocol/trading';
 import { getAnalytics } from '@/core/analytics';
 import { appConfig } from '@/core/config/appConfig';
 import { getStore } from '@/core/globalStore';
-import { SHOW_RATE_US } from '@/core/rootActions';
+import { ROOT_KEY } from '@/core/rootActions';
 import { i18n } from '@/i18n';
 import { getPositions } from '@/model/trading/positions/positions';
 import { ORDER_REQUESTS, type OrderRequests } from '../composables/orderRequests';
@@ -29,7 +29,7 @@ async function mountPage(
     props: { tag },
     global: {
       plugins: [i18n, router],
-      provide: { [ORDER_REQUESTS as symbol]: requests, [SHOW_RATE_US as symbol]: showRateUs },
+      provide: { [ORDER_REQUESTS as symbol]: requests, [ROOT_KEY as symbol]: { showRateUs } },
       stubs: { 'status-icon': true, icon: true, OrderDetailsWebhooks: true },
     },
   });
