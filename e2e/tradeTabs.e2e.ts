@@ -4,11 +4,10 @@
 import Decimal from 'decimal.js';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { MD_REST_BASE, SIM_HOOKS_BASE } from '../protocol/endpoints';
-import { commaPath } from '../protocol/marketdata/paths';
+import { MD_REST_BASE } from '../protocol/endpoints';
 import type { SymbologyEntryWire } from '../protocol/marketdata/reference';
-import { HOOK_PRIVATE_USERS_PATH, type PrivateUserView } from '../protocol/simHooks';
 import { signInDemo } from './demoSignIn';
+import { onStep, simReader } from './simMarket';
 import { E2E_BUILD, startHarness, type Harness, type PageRecord } from './harness';
 
 const ROUTE = '/trade/KORU/1/BTC-USDT/buy';
@@ -20,16 +19,7 @@ describe('the trade page tool tabs', () => {
   let record: PageRecord;
   let market: SymbologyEntryWire;
 
-  const getJson = async <T>(path: string): Promise<T> => {
-    const answer = await fetch(`${harness.server.baseUrl}${path}`);
-    expect(answer.status).toBe(200);
-    return (await answer.json()) as T;
-  };
-  const lastPrice = async () =>
-    new Decimal(await getJson<number>(`${MD_REST_BASE}${commaPath('MP', 'KORU', 'BTC-USDT')}`));
-  const onStep = (value: Decimal, step: Decimal.Value) => value.div(step).floor().mul(step).toFixed();
-  const usersHeld = async () =>
-    (await getJson<{ users: PrivateUserView[] }>(`${SIM_HOOKS_BASE}${HOOK_PRIVATE_USERS_PATH}`)).users;
+  const { getJson, lastPrice, usersHeld } = simReader(() => harness.server.baseUrl);
   const field = (id: string) => page.getByTestId(id);
   const openTab = (title: string) =>
     page.getByTestId('tool-group').getByText(title, { exact: true }).first().click();
