@@ -106,6 +106,15 @@ describe('the trade page tool tabs', () => {
     await harness.screenshot(page, 'tradeTabs-alerts');
   });
 
+  it('switches the alert off and deletes it, as the simulator then holds it', async () => {
+    const held = async () => (await usersHeld()).flatMap((user) => user.alerts);
+    await field('alert-enabled').click();
+    await expect.poll(async () => (await held())[0]?.enabled, { timeout: 15_000 }).toBe(false);
+    await field('alert-delete').click();
+    await expect.poll(held, { timeout: 15_000 }).toEqual([]);
+    await expect.poll(() => field('alert-row').count(), { timeout: 15_000 }).toBe(0);
+  });
+
   it('names the refused order in its status message', async () => {
     const size = new Decimal(market.max).add(market.sizeStep);
     await field('order-type-limit').click();
