@@ -86,7 +86,7 @@ export const drawTrailingStopPendingOrder: Drawer = (kit, args) => {
         title: kit.title(order, 'trail_start', canModify),
       }),
     );
-  if (Y && inRange(Y.time, loadedTimeFrom) && Z?.time !== Y.time && !webhook)
+  if (Y && inRange(Y.time, loadedTimeFrom) && !erroredAtPlacing(kit, order) && !webhook)
     ids.push(transparentPoint(kit, Y, kit.colors.order(order)));
   if (!isNoRaysDrawing && inRange(sec(order.closed), loadedTimeFrom) && Y && Z) {
     ids.push(kit.pen.line({ startPoint: Y, endPoint: Z, color: kit.colors.trigger(), overrides: DOTTED }));

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bar } from './feedFixture';
-import { shapeChart, type ShapeChart } from './shapeTestChart';
+import { shapeTestChart, type ShapeChart } from './shapeTestChart';
 
 const T = 1_767_000_000_000; // ms
 const MIN = 60_000;
@@ -10,7 +10,7 @@ const s = (ms: number) => ms / 1000;
 
 let c: ShapeChart;
 beforeEach(async () => {
-  c = await shapeChart(bars, { now: T + 5 * MIN });
+  c = await shapeTestChart(bars, { now: T + 5 * MIN });
 });
 afterEach(() => c.remove());
 
