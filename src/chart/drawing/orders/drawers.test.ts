@@ -317,4 +317,14 @@ describe('trailing drawers', () => {
     expect(shapes[shapes.length - 1]).toBe(`icon ✕ trigger - "${K}trigger"`);
     expect(shapes.some((x) => x.includes('edit=distance'))).toBe(false);
   });
+
+  it('reads the trail from the bars of the symbol it is told, so a symbol switch draws the new market trail', () => {
+    const other = d.make({ symbol: 'ETH-USDT' });
+    other.details({ order: trailing, loadedTimeFrom: T });
+    expect(d.shapes().some((x) => x.kind === 'trend_line' && x.color === 'sell')).toBe(false);
+    other.setParams({ symbol: 'BTC-USDT' });
+    other.details({ order: trailing, loadedTimeFrom: T, forceRedraw: true });
+    expect(d.shapes().some((x) => x.kind === 'trend_line' && x.color === 'sell')).toBe(true);
+    other.clear();
+  });
 });
