@@ -138,11 +138,13 @@ export class ShapeRenderer implements PaneRenderer {
     this.setFill(ctx, shape.color);
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    ctx.fillText(shape.glyph ?? '●', x, y);
+    // A note is its text at the point; an icon its glyph with the text beside it.
+    const glyph = shape.kind === 'note' ? '' : (shape.glyph ?? '●');
+    if (glyph !== '') ctx.fillText(glyph, x, y);
     if (shape.text) {
       this.setFill(ctx, shape.textColor ?? shape.color);
-      ctx.textAlign = 'left';
-      ctx.fillText(shape.text, x + ICON_SIZE, y);
+      ctx.textAlign = glyph === '' ? 'center' : 'left';
+      ctx.fillText(shape.text, glyph === '' ? x : x + ICON_SIZE, y);
     }
   }
 

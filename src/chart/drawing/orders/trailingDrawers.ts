@@ -246,7 +246,8 @@ export const drawTrailingStopLimitTriggeredOrder: Drawer = (kit, args) => {
         }),
       );
     ids.push(...kit.pen.path({ points: trail, color: trigger }));
-    const limitEnd = { time: sec(order.closed) ?? sec(order.triggered) ?? kit.now(), price: R.price };
+    // The limit order the trigger placed stands from the trigger to its close, or on to now while it is open.
+    const limitEnd = { time: sec(order.closed) ?? kit.now(), price: R.price };
     ids.push(...kit.pen.path({ points: [R, limitEnd], color }));
     if (inRange(O.time, loadedTimeFrom)) ids.push(transparentPoint(kit, O, trigger));
     if (inRange(R.time, loadedTimeFrom)) ids.push(transparentPoint(kit, R, color));
