@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
 import type { Order } from '../../../../protocol/trading';
 import { drawingTestChart, minuteBars, type DrawingChart } from './drawingTestChart';
 import type { OrderInstrument } from './orderInstrument';
@@ -99,6 +100,12 @@ describe('the redraw rule', () => {
     const now = widgetCalls;
     instrument.details({ order: dca({ '99': 1, '98': 1 }), loadedTimeFrom: T, forceRedraw: true });
     expect(widgetCalls).toBeGreaterThan(now);
+  });
+
+  it('draws an order that comes from a reactive store, as the order cache holds them', () => {
+    const order = reactive(limit({ trades: [{ price: '99', size: '1', time: T + 2 * MIN }], filled: '1' }));
+    expect(instrument.details({ order, loadedTimeFrom: T }).length).toBeGreaterThan(0);
+    expect(instrument.getPriceRange({ order })).toEqual([99, 99]);
   });
 
   it('never changes the record of the order cache', () => {

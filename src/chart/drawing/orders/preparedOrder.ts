@@ -70,8 +70,14 @@ export function gridOf(meta: MetaRecord | undefined): number[] {
     .sort((a, b) => a - b);
 }
 
+/**
+ * A deep copy of a wire record. Orders come from the reactive order cache, whose proxies the structured clone
+ * refuses; the JSON round trip reads through them (and drops what the wire never carries: undefined values).
+ */
+const wireCopy = <T>(record: T): T => JSON.parse(JSON.stringify(record)) as T;
+
 export function prepareOrder(order: Order, isRelated: boolean, deps: PrepareDeps): PreparedOrder {
-  const copy = structuredClone(order) as unknown as PreparedOrder & Record<string, unknown>;
+  const copy = wireCopy(order) as unknown as PreparedOrder & Record<string, unknown>;
   copy._labelPreffix = '';
   copy._isRelated = isRelated;
   for (const field of PRICE_FIELDS) if (field in order) copy[field] = num(order[field]);
