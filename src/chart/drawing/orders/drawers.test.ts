@@ -251,6 +251,33 @@ describe('drawers by type and status: the recorded shapes', () => {
         'icon ○ buy -',
       ],
     ],
+    [
+      'a filled limit with a take-profit of the older form: its line from the placing, the solid ray and its point',
+      {
+        type: 'limit',
+        status: 'closed',
+        price: 99,
+        average: 99,
+        filled: 1,
+        trades: [{ price: 99, size: 1, time: T + 3 * MIN }],
+        closed: T + 3 * MIN,
+        meta: JSON.stringify({
+          closed: [
+            { send: { stop_type: 'take-profit', type: 'pm-stop-market', stop_price: ['percent', 0, 5] } },
+          ],
+        }),
+      },
+      {},
+      [
+        'trend_line faded 1',
+        `horizontal_ray tp 0 "${K}take-profit" edit=tp`,
+        'icon ○ tp -',
+        'trend_line buy 0',
+        `horizontal_ray buy 1 "${K}buy"`,
+        'icon ● buy -',
+        'icon ○ buy -',
+      ],
+    ],
   ];
 
   it.each(cases)('%s', (_, over, args, expected) => {
