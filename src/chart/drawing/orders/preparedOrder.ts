@@ -63,7 +63,7 @@ function parseMeta(meta: string, isGrid: boolean): MetaRecord | undefined {
 }
 
 /** Level prices of a grid bot from its parameters, ascending. */
-export function gridOf(meta: MetaRecord | undefined): number[] {
+function gridOf(meta: MetaRecord | undefined): number[] {
   const params = isRecord(meta?.params) ? meta.params : {};
   return gridLevels(undefined, params.low, params.high, params.levels, params.log_scale === true)
     .map((level) => level.price)
