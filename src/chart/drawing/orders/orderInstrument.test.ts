@@ -179,6 +179,42 @@ describe('orders detailed one after another', () => {
     expect(ids().sort()).toEqual([...again, ...newChild].sort());
   });
 
+  it('draws a repeating bot children as related orders without rays', () => {
+    const bot: Order = {
+      order_id: 30,
+      type: 'pm-repeat-trail',
+      side: 'buy',
+      status: 'open',
+      state: 'entered',
+      time: T,
+    };
+    const child = limit({
+      order_id: 31,
+      parent_id: 30,
+      status: 'closed',
+      closed: T + 3 * MIN,
+      filled: '1',
+      average: '99',
+      trades: [{ price: '99', size: '1', time: T + 3 * MIN }],
+    });
+    expect(instrument.details({ order: bot, loadedTimeFrom: T, relatedOrders: [child] })).toEqual([]);
+    const kinds = d.shapes().map((x) => x.kind);
+    expect(kinds).toEqual(['trend_line', 'icon ●', 'icon ○']);
+  });
+
+  it('keeps what it drew for an order that no drawer shows, and does not draw it again', () => {
+    const templates = [
+      { send: { stop_type: 'take-profit', type: 'pm-stop-market', stop_price: ['percent', 0, 5] } },
+    ];
+    const market = limit({ type: 'market', status: 'open', meta: JSON.stringify({ closed: templates }) });
+    const first = instrument.details({ order: market, loadedTimeFrom: T });
+    expect(first).toHaveLength(1);
+    expect(instrument.details({ order: market, loadedTimeFrom: T })).toEqual(first);
+    expect(ids()).toEqual(first);
+    instrument.clear();
+    expect(ids()).toEqual([]);
+  });
+
   it('keeps drawing when the widget refuses a shape: the refused one stands as an empty id', () => {
     d.chart.chart.shapes().refuseNext();
     const shapes = instrument.details({ order: limit(), loadedTimeFrom: T });

@@ -230,7 +230,12 @@ export class OrderInstrument implements DrawKit {
         ...this.parseTpSl(prepared, loadedTimeFrom, canModify && prepared.status !== DRAW_STATUS.CANCELED),
       );
     const drawer = drawerFor(type, status);
-    if (drawer === undefined) return shapes;
+    if (drawer === undefined) {
+      // Kept all the same: without a state these shapes would never be removed, and every call would draw them
+      // again over the old ones.
+      this.states.set(id, { order: prepared, drawedShapes: shapes, data: fingerprint, loadedTimeFrom });
+      return shapes;
+    }
     shapes.push(
       ...drawer(this, {
         order: prepared,
