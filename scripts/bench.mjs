@@ -21,6 +21,7 @@ const BROWSER_BENCHES = new Set([
   'first-route.bench.ts',
   'minichart.bench.ts',
   'orderDrawing.bench.ts',
+  'orderState.bench.ts',
   'tradeBook.bench.ts',
 ]);
 
