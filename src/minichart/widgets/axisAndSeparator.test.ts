@@ -82,3 +82,34 @@ describe('the pane separator', () => {
     separator.destroy();
   });
 });
+
+describe('the price axis width', () => {
+  it('grows with the labels data brings after the chart was laid out, so no label runs past its edge', () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const env = testEnvironment();
+    chart = createCompactChart(host, { width: 400, height: 200 }, env);
+    const series = chart.addLineSeries();
+    env.flushFrames();
+    const emptyWidth = chart.chartWidget().paneWidgets()[0].priceAxisWidget()?.getWidth() ?? 0;
+    series.setData(
+      Array.from({ length: 50 }, (_, i) => ({ time: 1_700_000_000 + i * 60, value: 63_500 + i * 12 })),
+    );
+    env.flushFrames();
+    const pane = chart.chartWidget().paneWidgets()[0];
+    const axis = pane.priceAxisWidget();
+    const scale = pane.state()?.defaultPriceScale();
+    const o = axis?.rendererOptions();
+    if (axis === undefined || axis === null || scale === undefined || o === undefined)
+      throw new Error('no axis');
+    const marks = scale.marks();
+    expect(marks.length).toBeGreaterThan(1);
+    // the recording context measures every character 6 px wide
+    const widest = Math.max(...marks.map((mark) => mark.label.length * 6));
+    const fixedPart = o.borderSize + o.offsetSize + o.tickLength + o.paddingInner + o.paddingOuter;
+    expect(axis.getWidth()).toBeGreaterThan(emptyWidth);
+    expect(fixedPart + widest).toBeLessThanOrEqual(axis.getWidth());
+    // the panes give up what the axis takes: the chart keeps its width
+    expect(pane.getSize().w + axis.getWidth()).toBe(400);
+  });
+});
