@@ -81,16 +81,27 @@ describe('DataLayer setSeriesData', () => {
       times: [10, 20, 30, 40],
     },
   ])('handles $name', ({ points, rows, times: expectedTimes }) => {
+    // a line takes its common points by a quicker path than a histogram: both must clean alike
+    for (const type of ['Line', 'Histogram'] as const)
+      checkCleaned(type, points as SeriesPoint[], rows, expectedTimes);
+  });
+
+  function checkCleaned(
+    type: SeriesType,
+    points: SeriesPoint[],
+    rows: number[][],
+    expectedTimes: number[],
+  ): void {
     const layer = new DataLayer();
-    const s = series('Histogram');
-    const update = layer.setSeriesData(s, points as SeriesPoint[]);
+    const s = series(type);
+    const update = layer.setSeriesData(s, points);
     expect(times(update)).toEqual(expectedTimes);
     const got = update.series.get(s);
     expect(got?.replace).toBe(true);
     expect(rowsOf(got?.rows).map((r) => [r.index, r.time.timestamp, r.value[3]])).toEqual(rows);
     expect(update.times.length).toBe(expectedTimes.length);
     expect(Array.from(update.times.span).every((span) => span >= 10)).toBe(true);
-  });
+  }
 
   it('keeps candles whole: a bar with a field that is not a finite number is dropped, an empty one is a slot', () => {
     const layer = new DataLayer();

@@ -128,7 +128,25 @@ class SeriesPoints {
     store.reserve(list.length);
     let n = 0;
     let sorted = true;
+    const single = !this.candles && this.series.seriesType() !== 'Histogram';
     for (const point of list) {
+      // The common line point (a number time, a finite value) straight into the columns.
+      if (single && point !== null && typeof point === 'object') {
+        const time = point.time;
+        const value = point.value;
+        if (
+          typeof time === 'number' &&
+          typeof value === 'number' &&
+          Number.isFinite(time) &&
+          Number.isFinite(value)
+        ) {
+          store.time[n] = Math.round(time);
+          store.close[n] = value;
+          if (n > 0 && store.time[n] < store.time[n - 1]) sorted = false;
+          n++;
+          continue;
+        }
+      }
       if (!this.write(store, n, point)) continue;
       if (n > 0 && store.time[n] < store.time[n - 1]) sorted = false;
       n++;
@@ -295,21 +313,22 @@ export class DataLayer<S extends DataLayerSeries> {
       merged = out;
       mergedLength = n;
     });
-    union.reserve(mergedLength);
     const times = merged as Float64Array | null;
-    for (let k = 0; k < mergedLength && times !== null; k++) union.push(times[k], days.get(times[k]));
+    if (times !== null) union.pushAll(times.subarray(0, mergedLength), days);
     return union;
   }
 
   // The series' rows on the shared times (both sorted: one walk pairs them), without its empty slots.
   private rowsOf(store: RowStore): RowColumns {
     const times = this.timePoints.time;
+    const close = store.close;
     let index = 0;
     let empties = 0;
     for (let k = 0; k < store.length; k++) {
-      while (times[index] < store.time[k]) index++;
+      const time = store.time[k];
+      while (times[index] < time) index++;
       store.index[k] = index;
-      if (Number.isNaN(store.close[k])) empties++;
+      if (close[k] !== close[k]) empties++;
     }
     if (empties === 0) return store;
     const rows = new RowStore(store.singleValue);

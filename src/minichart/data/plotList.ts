@@ -321,6 +321,10 @@ export class PlotList {
     const rows = toColumns(input);
     this.checkWritable(rows);
     this.clearCaches();
+    if (this.isEmpty()) {
+      this.store.append(rows);
+      return;
+    }
     this.store.shift(0, rows.length);
     for (let k = 0; k < rows.length; k++) this.store.setRow(k, rows, k);
   }

@@ -82,8 +82,39 @@ export class RowStore implements RowColumns {
 
   public append(source: RowColumns): void {
     this.reserve(this.length + source.length);
-    for (let k = 0; k < source.length; k++) this.setRow(this.length + k, source, k);
+    if (!this.copyColumns(source, this.length)) {
+      for (let k = 0; k < source.length; k++) this.setRow(this.length + k, source, k);
+    }
     this.length += source.length;
+  }
+
+  // Whole columns at once where the source keeps typed columns of the same shape (the data layer's do): one
+  // copy per column instead of one call per row. False when the rows must go one by one.
+  private copyColumns(source: RowColumns, at: number): boolean {
+    const n = source.length;
+    const { index, time, open, high, low, close } = source;
+    if (!(index instanceof Float64Array && time instanceof Float64Array && close instanceof Float64Array)) {
+      return false;
+    }
+    if (source.palette !== null || source.businessDay !== null || this.palette !== null) return false;
+    if (this.businessDay !== null) return false;
+    const single = open === close && high === close && low === close;
+    if (!this.singleValue && single) return false;
+    if (
+      !this.singleValue &&
+      !(open instanceof Float64Array && high instanceof Float64Array && low instanceof Float64Array)
+    ) {
+      return false;
+    }
+    this.index.set(index.subarray(0, n), at);
+    this.time.set(time.subarray(0, n), at);
+    this.close.set(close.subarray(0, n), at);
+    if (!this.singleValue) {
+      this.open.set((open as Float64Array).subarray(0, n), at);
+      this.high.set((high as Float64Array).subarray(0, n), at);
+      this.low.set((low as Float64Array).subarray(0, n), at);
+    }
+    return true;
   }
 
   // Moves rows [at, length) by `shift` places (right when positive) and sets the new length.

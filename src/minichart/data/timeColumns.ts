@@ -64,6 +64,26 @@ export class TimeStore implements TimeColumns {
     this.length = k + 1;
   }
 
+  // Sorted timestamps at once, each weighed against the one before it; business days by timestamp.
+  public pushAll(timestamps: Float64Array, days: ReadonlyMap<number, BusinessDay>): void {
+    const start = this.length;
+    const n = timestamps.length;
+    this.reserve(start + n);
+    this.time.set(timestamps, start);
+    const time = this.time;
+    const span = this.span;
+    for (let k = start; k < start + n; k++) {
+      span[k] = k === 0 ? MarkWeight.Default : markWeightOf(time[k], time[k - 1]);
+    }
+    if (days.size > 0) {
+      for (let k = start; k < start + n; k++) {
+        const day = days.get(time[k]);
+        if (day !== undefined) (this.businessDay ??= [])[k] = day;
+      }
+    }
+    this.length = start + n;
+  }
+
   // The points from `from` on, sharing this store's memory; read before the next change.
   public from(from: number): TimeColumns {
     return {

@@ -51,6 +51,11 @@ export class TickMarks {
   public mergeColumns(startIndex: number, times: TimeColumns): void {
     const touched = new Set<number>();
     this.reserve(startIndex + times.length);
+    if (startIndex > this.maxIndex && times.businessDay === null && times.span instanceof Uint8Array) {
+      this.appendColumns(startIndex, times, touched);
+      this.finishMerge(touched);
+      return;
+    }
     for (let k = 0; k < times.length; k++) {
       this.setMark(startIndex + k, times.span[k], times.time[k], times.businessDay?.[k], touched);
     }
@@ -97,6 +102,32 @@ export class TickMarks {
     this.cache = result;
     this.maxBar = k;
     return result;
+  }
+
+  // Marks after every mark there is (a new list, or new points at its end): columns copied whole, and each
+  // index put on its weight's list in order.
+  private appendColumns(startIndex: number, times: TimeColumns, touched: Set<number>): void {
+    const n = times.length;
+    const spans = times.span as Uint8Array;
+    this.spanByIndex.set(spans.subarray(0, n), startIndex);
+    if (times.time instanceof Float64Array) this.timeByIndex.set(times.time.subarray(0, n), startIndex);
+    else for (let k = 0; k < n; k++) this.timeByIndex[startIndex + k] = times.time[k];
+    let last = -1;
+    for (let k = 0; k < n; k++) {
+      const span = spans[k];
+      if (span === NO_MARK) continue;
+      const index = startIndex + k;
+      let list = this.indexesBySpan[span];
+      if (list === undefined) {
+        list = [];
+        this.indexesBySpan[span] = list;
+      }
+      if (list.length > 0 && list[list.length - 1] > index) touched.add(span);
+      list.push(index);
+      if (last === -1) this.minIndex = Math.min(this.minIndex, index);
+      last = index;
+    }
+    if (last !== -1) this.maxIndex = Math.max(this.maxIndex, last);
   }
 
   private hasMark(index: number): boolean {

@@ -50,9 +50,11 @@ export class TimeScalePoints {
     const end = startIndex + points.length;
     store.reserve(end);
     if (startIndex > store.length) store.time.fill(NaN, store.length, startIndex);
-    for (let k = 0; k < points.length; ++k) {
+    if (points.time instanceof Float64Array)
+      store.time.set(points.time.subarray(0, points.length), startIndex);
+    else for (let k = 0; k < points.length; ++k) store.time[startIndex + k] = points.time[k];
+    for (let k = 0; k < points.length && (points.businessDay !== null || store.businessDay !== null); ++k) {
       const at = startIndex + k;
-      store.time[at] = points.time[k];
       const day = points.businessDay?.[k];
       if (day !== undefined || (store.businessDay !== null && store.businessDay[at] !== undefined)) {
         (store.businessDay ??= [])[at] = day;
