@@ -56,6 +56,7 @@ export class PlotList {
   private rowSearchCache = new SearchCache();
   private rowSearchCacheWithoutEmptyValues = new SearchCache();
   private readonly rowRecords = new Map<number, PlotRow>();
+  private allRows: PlotRow[] | null = null;
   private readonly plotFunctions: Map<string, PlotFunction>;
   // Plots that read one column straight (high, low, close), so a scan calls no function per row.
   private readonly plotColumns: Map<string, 'high' | 'low' | 'close'>;
@@ -94,6 +95,14 @@ export class PlotList {
   // column grows into a new array).
   public columns(): RowColumns {
     return this.store;
+  }
+
+  // The rows as records in index order, made on the first call after a change and kept until the next; for
+  // callers that walk all rows now and then. Views read `columns()`.
+  public rows(): readonly PlotRow[] {
+    if (this.allRows === null)
+      this.allRows = Array.from({ length: this.store.length }, (_, k) => this.store.rowAt(k));
+    return this.allRows;
   }
 
   public first(): PlotRow | null {
@@ -172,6 +181,7 @@ export class PlotList {
     this.rowSearchCache.clear();
     this.rowSearchCacheWithoutEmptyValues.clear();
     this.rowRecords.clear();
+    this.allRows = null;
     this.dropChunkOf(index);
     if (position === NOT_FOUND) {
       const at = this.lowerbound(index);
@@ -353,6 +363,7 @@ export class PlotList {
     this.rowSearchCache.forget(index);
     this.rowSearchCacheWithoutEmptyValues.forget(index);
     this.rowRecords.delete(lastPosition);
+    this.allRows = null;
     this.store.setRow(lastPosition, rows, 0);
   }
 
@@ -384,6 +395,7 @@ export class PlotList {
   }
 
   private clearCaches(): void {
+    this.allRows = null;
     this.minMaxCache.clear();
     this.rowSearchCache.clear();
     this.rowSearchCacheWithoutEmptyValues.clear();

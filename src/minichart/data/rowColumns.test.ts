@@ -82,3 +82,23 @@ describe('PlotList columns', () => {
     expect(list.searchPosition(5, 1)).toBe(-1);
   });
 });
+
+describe('PlotList rows as records', () => {
+  it('gives the rows in index order, and the new ones after a change', () => {
+    const list = new PlotList();
+    list.merge([row(1, 10), row(3, 30)]);
+    const first = list.rows();
+    expect(first.map((r) => [r.index, r.value[3]])).toEqual([
+      [1, 10],
+      [3, 30],
+    ]);
+    expect(list.rows()).toBe(first);
+    list.merge([row(3, 33)]);
+    list.merge([row(2, 20)]);
+    expect(list.rows().map((r) => [r.index, r.value[3]])).toEqual([
+      [1, 10],
+      [2, 20],
+      [3, 33],
+    ]);
+  });
+});
