@@ -9,7 +9,7 @@ import { installDirectives } from '@/ui/directives';
 import { installModal } from '@/app/frame/installModal';
 import { afterFirstPaint } from '@/app/frame/firstPaint';
 import { registerServiceWorker } from '@/app/frame/serviceWorker';
-import { createAppRouter, openAppPathsIn } from '@/app/router';
+import { createAppRouter, openAppPathsIn, waitForPageTexts } from '@/app/router';
 import { installErrorHandler } from '@/app/startup/errorHandler';
 import { createAppStore } from '@/core/globalStore';
 import { getAppInfo } from '@/backend/appInfo';
@@ -18,7 +18,7 @@ import { loadTextCompiler } from '@/i18n/textCompiler';
 import { debugLog } from '@/platform/log/debugLog';
 import { startCloud } from '@/platform/cloud';
 import { configurePeriodLabels } from '@/model/periods/periodLabels';
-import { i18n, layStoredMessages } from '@/i18n';
+import { englishAreas, i18n, layStoredMessages } from '@/i18n';
 import { loadSanitiser } from '@/core/html/sanitize';
 import { ensureBuiltInMessages, type LiveCatalogue } from '@/i18n/builtInCatalogues';
 import { bindSession } from '@/app/startup/bindSession';
@@ -50,6 +50,7 @@ app.config.errorHandler = (error) => {
 app.use(createPinia());
 app.use(i18n);
 const router = createAppRouter();
+waitForPageTexts(router, englishAreas);
 app.use(router);
 openAppPathsIn(router);
 // The session replaces start-up's signed-out stand-in before anything reads it.
@@ -71,7 +72,8 @@ if (import.meta.env.MODE === 'e2e') {
   );
 }
 
-// The texts of the first paint: a language other than English loads its catalogue first, and
+// The texts of the first paint: the entry holds English's (the other areas come after it, or
+// with the first page that needs them); a language other than English loads its catalogue first, and
 // kept over-the-air texts, compiled when shown, the compiler, and those with markup the sanitiser.
 const mount = (): void => void app.mount('#app');
 const textsReady: Promise<unknown>[] = [
@@ -99,6 +101,7 @@ void Promise.race([
   new Promise((resolve) => setTimeout(resolve, HOSTED_SERVICES_LATEST_MS)),
 ]).then(startCloud);
 void firstPaint.then(() => {
+  englishAreas().catch(() => undefined);
   void loadSanitiser();
   registerServiceWorker(appConfig.isPhoneApp);
 });
