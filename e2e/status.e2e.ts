@@ -36,7 +36,14 @@ describe('home tour, welcome slides and status pages', () => {
     size: { width: number; height: number },
     { dark = false, welcome = false } = {},
   ): Promise<Page> {
-    const { page, record } = await harness.open('/no-such-page-to-seed-storage');
+    // Storage is seeded on a blank page of the same origin, where the app does not run: an app
+    // started here would mark the welcome slides seen once its remote configuration came, which
+    // can be after the seeding below.
+    const { page, record } = await harness.browser.newPage();
+    await page.route('**/seed-storage', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><link rel="icon" href="data:,">' }),
+    );
+    await page.goto(new URL('/seed-storage', harness.server.baseUrl).href);
     records.push(record);
     await page.setViewportSize(size);
     await page.evaluate(
