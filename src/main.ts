@@ -88,20 +88,23 @@ if (OtaTranslations.hasStoredMessages()) {
   );
 }
 void Promise.all(textsReady).finally(mount);
-// The frame starts the connections when it is created; the worker only after the first paint.
-// The hosted services' adapter comes then too; what was asked of it before waits for it. A
+// The frame starts the connections once the first page is painted and the other areas' texts are
+// in; the worker comes after the paint. The hosted services' adapter comes with the texts too; what
+// was asked of it before waits for it. A
 // mailed link's page is let in only once they have checked its code, so it brings them at once,
 // and a first page that is still not on screen after a while does too.
 const firstPaint = afterFirstPaint(router);
 router.beforeEach((to) => {
   if (to.meta.mailLink === true) startCloud();
 });
+// What they bring (the remote configuration with the welcome slides and what's new, the user's
+// messages) may be worded in any area's texts: English's other areas come first.
+const areaTextsAfterPaint = firstPaint.then(() => englishAreas()).catch(() => undefined);
 void Promise.race([
-  firstPaint,
+  areaTextsAfterPaint,
   new Promise((resolve) => setTimeout(resolve, HOSTED_SERVICES_LATEST_MS)),
 ]).then(startCloud);
 void firstPaint.then(() => {
-  englishAreas().catch(() => undefined);
   void loadSanitiser();
   registerServiceWorker(appConfig.isPhoneApp);
 });
