@@ -8,8 +8,8 @@ import { join } from 'node:path';
 /**
  * The areas the shell, the frame and the start page draw before anything else loads: the start
  * page and its tour, the frame's bar, snackbars and offline icon, the lock screen, the update and
- * maintenance notices, the error texts of a failed start and the period names set up at start.
- * A text of an area not listed here is shown only once the other areas have loaded.
+ * maintenance notices and the period names. A text of an area not listed here is shown only once
+ * the other areas have loaded (the servers' refusals among them: the clients start after that).
  */
 export const FIRST_PAINT_AREAS = Object.freeze([
   'home',
@@ -20,8 +20,6 @@ export const FIRST_PAINT_AREAS = Object.freeze([
   'desktopNav',
   'maintenance',
   'fingerprint',
-  'error',
-  'api',
   'period',
 ]);
 
