@@ -199,4 +199,48 @@ describe('the order details page', () => {
     expect(requests.sendOrderModify).not.toHaveBeenCalled();
     page.unmount();
   });
+
+  it('sends a dragged take-profit with the attached orders, as one order-modify-meta', async () => {
+    const meta = {
+      type: 'connected2',
+      params: {
+        tp: [{ size: 100, tag: 'tp-a', type: 'pm-stop-market', offset: 0, track: 'last', priceP: 5 }],
+      },
+    };
+    cache.update({ ...resting, exec_inst: 'connected2', meta: JSON.stringify(meta) });
+    const { page, requests } = await mountPage('t-rest');
+    const takeProfit = chart.levels.find((l) => l.type === 'tp')!;
+    expect(takeProfit).toMatchObject({ price: 105, draggable: true });
+    chart.drop!({ level: { ...takeProfit, price: 110 }, reject: vi.fn() });
+    await flushPromises();
+    await page.get('[data-testid="order-info-drop-confirm"]').trigger('click');
+    await flushPromises();
+    expect(requests.sendOrderModify).not.toHaveBeenCalled();
+    expect(requests.sendOrderModifyMeta).toHaveBeenCalledTimes(1);
+    const [orderId, sentMeta, execInst] = requests.sendOrderModifyMeta.mock.calls[0] as unknown as [
+      number,
+      string,
+      string,
+    ];
+    expect(orderId).toBe(11);
+    expect(execInst).toBe('connected2');
+    const tp = JSON.parse(sentMeta).params.tp;
+    expect(tp).toHaveLength(1);
+    // 10 % above the price of 100, under a new tag that names the one it replaces.
+    expect(tp[0]).toMatchObject({ priceP: 10, _prev_tag: 'tp-a' });
+    page.unmount();
+  });
+
+  it('refuses a buy’s take-profit dropped below the price at once', async () => {
+    const meta = { type: 'connected2', params: { tp: [{ size: 100, tag: 'tp-a', priceP: 5 }] } };
+    cache.update({ ...resting, exec_inst: 'connected2', meta: JSON.stringify(meta) });
+    const { page, requests } = await mountPage('t-rest');
+    const takeProfit = chart.levels.find((l) => l.type === 'tp')!;
+    const reject = vi.fn();
+    chart.drop!({ level: { ...takeProfit, price: 95 }, reject });
+    expect(reject).toHaveBeenCalledTimes(1);
+    expect(page.find('[data-testid="order-info-drop-confirm"]').exists()).toBe(false);
+    expect(requests.sendOrderModifyMeta).not.toHaveBeenCalled();
+    page.unmount();
+  });
 });
