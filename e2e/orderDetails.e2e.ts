@@ -82,8 +82,11 @@ describe('the order details page', () => {
       .toBe(true);
   }
 
-  /** Presses, drags a little and lets go at every height of the chart until a line is taken. */
-  async function dragALine(dy: number): Promise<boolean> {
+  /**
+   * Presses, drags a little and lets go at every height of the chart until a line is taken whose
+   * confirmation names `what`; another line taken on the way is put back by cancelling its box.
+   */
+  async function dragALine(dy: number, what: RegExp): Promise<boolean> {
     const chart = page.locator('.order-info__skylume canvas').first();
     await chart.scrollIntoViewIfNeeded();
     const box = (await chart.boundingBox())!;
@@ -94,7 +97,9 @@ describe('the order details page', () => {
       await page.mouse.down();
       for (let i = 1; i <= 4; i++) await page.mouse.move(x, y + (dy * i) / 4);
       await page.mouse.up();
-      if (await dialog.isVisible()) return true;
+      if (!(await dialog.isVisible())) continue;
+      if (what.test((await dialog.textContent()) ?? '')) return true;
+      await dialog.getByText('Cancel', { exact: true }).click();
     }
     return false;
   }
@@ -201,7 +206,7 @@ describe('the order details page', () => {
     const previous = new Decimal((await held(order.tag!))!.price as number);
     await page.getByTestId('order-info-levels').waitFor();
     // Downwards: the order stays a resting buy below the held price.
-    expect(await dragALine(20)).toBe(true);
+    expect(await dragALine(20, /Price/)).toBe(true);
     await page.getByTestId('order-info-drop-confirm').click();
     await expect
       .poll(async () => (await frames('order-modify')).length - before, { timeout: 15_000 })
@@ -211,6 +216,32 @@ describe('the order details page', () => {
     // The dropped price was put on the price step.
     expect(moved.mod(market.priceStep!).isZero()).toBe(true);
     await expect.poll(() => figure('price')).toContain(moved.toFixed());
+  });
+
+  it('drags an attached take-profit on the chart and sends one order-modify-meta', async () => {
+    const withTp: Order = {
+      ...order,
+      tag: tag('tp'),
+      exec_inst: 'connected2',
+      meta: JSON.stringify({
+        type: 'connected2',
+        params: { tp: [{ type: 'limit', priceP: 0.05, size: 100, tag: tag('tpa') }] },
+      }),
+    };
+    expect((await send(withTp)).order?.status).toBe('open');
+    await page.goto(new URL(`/order-info/${withTp.tag}`, harness.server.baseUrl).href);
+    await page.getByTestId('order-info-levels').locator('[data-level="tp"]').waitFor({ timeout: 20_000 });
+    const before = (await frames('order-modify-meta')).length;
+    const modifies = (await frames('order-modify')).length;
+    expect(await dragALine(-20, /Take-profit/)).toBe(true);
+    await page.getByTestId('order-info-drop-confirm').click();
+    await expect
+      .poll(async () => (await frames('order-modify-meta')).length - before, { timeout: 15_000 })
+      .toBe(1);
+    expect((await frames('order-modify')).length).toBe(modifies);
+    await expect
+      .poll(async () => JSON.parse(String((await held(withTp.tag!))?.meta)).params.tp[0].priceP)
+      .toBeGreaterThan(0.05);
   });
 
   async function createBot(type: 'pm-grid' | 'pm-dca'): Promise<string> {
