@@ -48,8 +48,24 @@ describe('the position on the chart', () => {
       lineLength: 100,
       editable: false,
     });
+    // No liquidation price: no liquidation line.
+    expect(drawn.shapes).toEqual([]);
     positions.remove(drawn);
     expect(chart.orderLines()).toEqual([]);
+  });
+
+  it('draws the dashed liquidation line, and only it without the position line', async () => {
+    const { chart, positions } = await instrument();
+    const drawn = positions.draw({ position: { size: '1', entry: '100', liquidation: '81.5' }, style, positionLine: false });
+    expect(drawn.lines).toEqual([]);
+    expect(drawn.shapes).toHaveLength(1);
+    const [shape] = chart.shapes().recorded();
+    expect(shape).toMatchObject({
+      points: [{ time: 0, price: 81.5 }],
+      options: { shape: 'horizontal_line', overrides: { linestyle: 2, linecolor: style.sell, text: 'Liquidation' } },
+    });
+    positions.remove(drawn);
+    expect(chart.getAllShapes()).toEqual([]);
   });
 
   it('gives an empty drawing when the widget cannot make the line, and keeps removing after a failure', async () => {
