@@ -21,6 +21,8 @@ export interface ChartLevel {
   id?: string;
   /** Name of the page's cancel handler; the line then has a cancel button. */
   onCancel?: string;
+  /** The order the level belongs to (its `tag` or `order_id`). */
+  tag?: string;
 }
 
 /** A price alert drawn on the chart. */
