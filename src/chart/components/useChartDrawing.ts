@@ -2,7 +2,7 @@
 // widget's active chart, each under its hidable element, and the drags on them turned back into
 // events for the page. The page keeps the data; this keeps only what it drew.
 import { ref, watch, type Ref, type ShallowRef } from 'vue';
-import type { Position } from '../../../protocol/trading';
+import type { Order, Position } from '../../../protocol/trading';
 import type { ChartApi, ChartWidgetApi, OrderLineApi } from '@/platform/chartwidget';
 import type { ChartLevel, LevelChangedEvent, SkylumeLevel } from '@/model/contracts/chart';
 import type { PriceAlert } from '@/model/contracts/markets';
@@ -18,7 +18,7 @@ import {
   type AlertDragUpdate,
 } from '../drawing/alerts/alertLines';
 import { AlertInstrument } from '../drawing/alerts/alertInstrument';
-import { isAppShapeTitle } from '../drawing/glue/modifyPoints';
+import { isAppShapeTitle, OrderInstrument, type OrderBarStore } from '../drawing/orders';
 import { levelsChange } from '../drawing/levels/levelsDiff';
 import {
   isDrawablePosition,
@@ -45,6 +45,13 @@ export interface DrawingInputs {
   isDerivative: boolean;
   isDark: boolean;
   forceSetHide?: Partial<Record<string, boolean>>;
+  /** The order drawn in detail, with its related orders. */
+  orderDetails?: Order | null;
+  relatedOrders: Order[];
+  canModifyOrder: boolean;
+  /** The chart's series name and interval, for the order drawing's bars. */
+  symbolName: string;
+  intervalName: string;
 }
 
 export interface DrawingEvents {
@@ -61,6 +68,7 @@ export interface DrawingHost {
   ready: Ref<boolean>;
   switching: Ref<boolean>;
   properties: () => ChartPropertiesStore;
+  bars: () => OrderBarStore;
   t: (key: string, args?: Record<string, unknown>) => string;
 }
 
@@ -87,6 +95,9 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
     },
     debugLog,
   );
+
+  let orderInstrument: OrderInstrument | null = null;
+  let detailedShapes: string[] = [];
 
   const canDraw = () => host.widget.value !== null && host.ready.value && !host.switching.value;
   const style = () => {
@@ -187,6 +198,48 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
     });
   }
 
+  /** Milliseconds: the start of the visible range, the present time when it cannot be read. */
+  function loadedTimeFrom(): number {
+    try {
+      const from = chart().getVisibleRange().from;
+      if (from > 0) return from * 1000;
+    } catch (error) {
+      debugLog('chart: no visible range for the order drawing', error);
+    }
+    return Date.now();
+  }
+
+  function drawOrderDetailed({ forceRedraw = false } = {}): void {
+    guarded('detailed order', () => {
+      const { orderDetails, relatedOrders, canModifyOrder, symbolName, intervalName, isDark } = inputs();
+      if (orderInstrument === null) {
+        orderInstrument = new OrderInstrument({
+          skWidget: { activeChart: chart },
+          symbol: symbolName,
+          theme: isDark ? 'dark' : 'light',
+          skStore: host.bars(),
+          t: (key, args) => host.t(key, args),
+          config: { colors },
+          interval: intervalName,
+          isDark,
+        });
+      }
+      orderInstrument.setParams({ symbol: symbolName, interval: intervalName, isDark });
+      if (!orderDetails || !isVisible(HIDABLE.ORDERS)) {
+        orderInstrument.clear();
+        detailedShapes = [];
+        return;
+      }
+      detailedShapes = orderInstrument.details({
+        order: orderDetails,
+        loadedTimeFrom: loadedTimeFrom(),
+        relatedOrders,
+        forceRedraw,
+        canModify: canModifyOrder,
+      });
+    });
+  }
+
   /** The user's own drawings: every shape that is not one of the app's. */
   function updateVisibleStateShapes(visible: boolean): void {
     guarded('shapes', () => {
@@ -206,13 +259,17 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
   function drawAll(): void {
     drawLevels();
     drawOrders();
+    drawOrderDetailed();
     drawAlerts();
     drawPositions();
   }
 
   const REDRAW: Partial<Record<HidableElement, () => void>> = {
     [HIDABLE.LEVELS]: drawLevels,
-    [HIDABLE.ORDERS]: drawOrders,
+    [HIDABLE.ORDERS]: () => {
+      drawOrders();
+      drawOrderDetailed({ forceRedraw: true });
+    },
     [HIDABLE.ALERTS]: () => drawAlerts(),
     [HIDABLE.POSITIONS]: drawPositions,
     [HIDABLE.SHAPES]: () => updateVisibleStateShapes(isVisible(HIDABLE.SHAPES)),
@@ -234,8 +291,22 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
     drawAll();
   }
 
+  /**
+   * After a template reset removed every shape and study: the defaults shown again, and what
+   * was drawn forgotten and drawn anew (its shapes are gone, and the order drawing would see
+   * nothing changed).
+   */
+  function redrawAfterReset(): void {
+    clear();
+    visibleElements.value = [...DEFAULT_VISIBLE_ELEMENTS];
+    for (const element of visibleElements.value) host.properties().setSKProperty(element, true);
+    drawAll();
+  }
+
   /** A symbol switch removes every line drawn for the old market. */
   function clear(): void {
+    orderInstrument?.clear();
+    detailedShapes = [];
     levelLines.removeAll();
     orderLines.removeAll();
     for (const key of [...alertsDrawn.keys()]) removeAlert(key);
@@ -254,6 +325,15 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
     { deep: true },
   );
   watch(() => inputs().orderLevels, drawOrders, { deep: true });
+  watch(
+    () => [inputs().orderDetails, inputs().relatedOrders, inputs().canModifyOrder],
+    () => drawOrderDetailed(),
+    { deep: true },
+  );
+  watch(
+    () => inputs().intervalName,
+    () => drawOrderDetailed({ forceRedraw: true }),
+  );
   watch(
     () => inputs().alerts,
     () => drawAlerts(),
@@ -277,5 +357,19 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
     { deep: true },
   );
 
-  return { visibleElements, updateVisibleState, updateVisibleStateShapes, onReady, drawAll, clear };
+  return {
+    visibleElements,
+    updateVisibleState,
+    updateVisibleStateShapes,
+    onReady,
+    drawAll,
+    drawOrderDetailed,
+    detailedShapes: () => detailedShapes,
+    orderPriceRange: () => {
+      const order = inputs().orderDetails;
+      return order && orderInstrument ? orderInstrument.getPriceRange({ order }) : [];
+    },
+    redrawAfterReset,
+    clear,
+  };
 }

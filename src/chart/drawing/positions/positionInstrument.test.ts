@@ -56,13 +56,20 @@ describe('the position on the chart', () => {
 
   it('draws the dashed liquidation line, and only it without the position line', async () => {
     const { chart, positions } = await instrument();
-    const drawn = positions.draw({ position: { size: '1', entry: '100', liquidation: '81.5' }, style, positionLine: false });
+    const drawn = positions.draw({
+      position: { size: '1', entry: '100', liquidation: '81.5' },
+      style,
+      positionLine: false,
+    });
     expect(drawn.lines).toEqual([]);
     expect(drawn.shapes).toHaveLength(1);
     const [shape] = chart.shapes().recorded();
     expect(shape).toMatchObject({
       points: [{ time: 0, price: 81.5 }],
-      options: { shape: 'horizontal_line', overrides: { linestyle: 2, linecolor: style.sell, text: 'Liquidation' } },
+      options: {
+        shape: 'horizontal_line',
+        overrides: { linestyle: 2, linecolor: style.sell, text: 'Liquidation' },
+      },
     });
     positions.remove(drawn);
     expect(chart.getAllShapes()).toEqual([]);
