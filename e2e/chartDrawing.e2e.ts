@@ -81,7 +81,7 @@ describe('drawing on the trade chart', () => {
     await page.mouse.up();
   }
   async function pressCancel(price: number): Promise<void> {
-    const line = (await view()).lines.find((l) => l.price === price && l.cancellable);
+    const line = (await orderLines()).find((l) => l.price === price);
     const box = (await page.locator(CHART).boundingBox())!;
     await page.mouse.click(box.x + 10, box.y + line!.y!);
   }
@@ -89,9 +89,16 @@ describe('drawing on the trade chart', () => {
     await page.goto(new URL(route, harness.server.baseUrl).href);
     await field('order-form').waitFor({ timeout: 20_000 });
     await page.waitForFunction(() => (window as ChartWindow).__pellumoqivChart !== undefined);
-    // Ready: the candles are in and the form's limit line stands on them.
-    await expect.poll(async () => (await view()).lines.length, { timeout: 20_000 }).toBeGreaterThan(0);
+    // Ready: the stand-in fills the chart's element.
+    await expect
+      .poll(
+        () => page.evaluate((selector) => (window as ChartWindow).__pellumoqivChart?.view(selector), CHART),
+        { timeout: 20_000 },
+      )
+      .toBeDefined();
   }
+  /** An open order's own line: the form's take-profit and stop-loss lines have cancel buttons too. */
+  const orderLines = async () => (await view()).lines.filter((l) => l.cancellable && l.text === 'Limit');
   const saveShown = (shown: Record<string, boolean>) =>
     page.evaluate(
       ({ key, shown }) => {
@@ -205,9 +212,7 @@ describe('drawing on the trade chart', () => {
       })
       .toBe('canceled');
     expect((await framesOf('order-cancel')).length).toBe(before + 1);
-    await expect
-      .poll(async () => (await view()).lines.filter((l) => l.cancellable).length, { timeout: 15_000 })
-      .toBe(0);
+    await expect.poll(async () => (await orderLines()).length, { timeout: 15_000 }).toBe(0);
   });
 
   it('shows a derivative position with its liquidation line, and hides and shows orders, positions and levels', async () => {
@@ -266,9 +271,7 @@ describe('drawing on the trade chart', () => {
         price: price.toFixed(),
       } as Order,
     });
-    await expect
-      .poll(async () => (await view()).lines.some((l) => l.cancellable), { timeout: 15_000 })
-      .toBe(true);
+    await expect.poll(async () => (await orderLines()).length > 0, { timeout: 15_000 }).toBe(true);
     await saveShown({ ORDERS: false, POSITIONS: false, LEVELS: false });
     await page.reload();
     await field('order-form').waitFor({ timeout: 20_000 });
@@ -282,9 +285,7 @@ describe('drawing on the trade chart', () => {
     await saveShown({ ORDERS: true, POSITIONS: true, LEVELS: true });
     await openChart(route);
     await expect.poll(async () => (await positionLine()) !== undefined, { timeout: 20_000 }).toBe(true);
-    await expect
-      .poll(async () => (await view()).lines.some((l) => l.cancellable), { timeout: 15_000 })
-      .toBe(true);
+    await expect.poll(async () => (await orderLines()).length > 0, { timeout: 15_000 }).toBe(true);
     expect(await liquidation()).toBeDefined();
     expect(record.pageErrors).toEqual([]);
   });
