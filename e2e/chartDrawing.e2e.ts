@@ -130,6 +130,10 @@ describe('drawing on the trade chart', () => {
   it('opens the trade chart once signed in', async () => {
     await signInDemo(page, harness.server.baseUrl, ACCOUNT);
     await openChart(SPOT_ROUTE);
+    // The balance has arrived: the form knows what it may spend.
+    await expect
+      .poll(async () => field('order-available').textContent(), { timeout: 20_000 })
+      .toMatch(/^[1-9]/);
   });
 
   it('shows a limit buy with its take-profit and stop-loss as three lines at once', async () => {
@@ -244,7 +248,7 @@ describe('drawing on the trade chart', () => {
         } as Order,
       },
     )) as { order?: Order };
-    expect(opened.order?.status).toBeDefined();
+    expect(opened.order).toMatchObject({ status: 'open' });
     const route = `/trade/KORU/1/${perp.pair}/buy`;
     await openChart(route);
     const positionLine = async () => (await view()).lines.find((l) => l.text.startsWith('Position'));
