@@ -20,6 +20,7 @@ import {
 import { AlertInstrument } from '../drawing/alerts/alertInstrument';
 import { isAppShapeTitle, OrderInstrument, type OrderBarStore } from '../drawing/orders';
 import { levelsChange } from '../drawing/levels/levelsDiff';
+import { IndexPriceOverlay, MarkPriceOverlay, type OverlayHost } from '../drawing/studies/priceOverlay';
 import {
   isDrawablePosition,
   PositionInstrument,
@@ -52,6 +53,8 @@ export interface DrawingInputs {
   /** The chart's series name and interval, for the order drawing's bars. */
   symbolName: string;
   intervalName: string;
+  /** The market, for the mark and index overlays of a derivative. */
+  market: { symbolid: string; isDerivative?: boolean } | null;
 }
 
 export interface DrawingEvents {
@@ -96,6 +99,13 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
     debugLog,
   );
 
+  const overlayHost: OverlayHost = {
+    chart: () => (canDraw() ? chart() : null),
+    symbol: () => inputs().market,
+    color: (name) => colors[name],
+    debug: debugLog,
+  };
+  let overlays: { mark: MarkPriceOverlay; index: IndexPriceOverlay } | null = null;
   let orderInstrument: OrderInstrument | null = null;
   let detailedShapes: string[] = [];
 
@@ -256,7 +266,16 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
     });
   }
 
+  /** The overlays follow their elements; made at ready, when a saved layout's stale ones go. */
+  function drawOverlays(): void {
+    if (!canDraw()) return;
+    overlays ??= { mark: new MarkPriceOverlay(overlayHost), index: new IndexPriceOverlay(overlayHost) };
+    overlays.mark.toggle(isVisible(HIDABLE.MARK));
+    overlays.index.toggle(isVisible(HIDABLE.INDEX));
+  }
+
   function drawAll(): void {
+    drawOverlays();
     drawLevels();
     drawOrders();
     drawOrderDetailed();
@@ -272,6 +291,8 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
     },
     [HIDABLE.ALERTS]: () => drawAlerts(),
     [HIDABLE.POSITIONS]: drawPositions,
+    [HIDABLE.MARK]: drawOverlays,
+    [HIDABLE.INDEX]: drawOverlays,
     [HIDABLE.SHAPES]: () => updateVisibleStateShapes(isVisible(HIDABLE.SHAPES)),
   };
 
@@ -305,6 +326,8 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
 
   /** A symbol switch removes every line drawn for the old market. */
   function clear(): void {
+    overlays?.mark.toggle(false);
+    overlays?.index.toggle(false);
     orderInstrument?.clear();
     detailedShapes = [];
     levelLines.removeAll();
