@@ -164,6 +164,22 @@ describe('Skylume over the stand-in', () => {
     });
     exposed.updateVisibleState('ORDERS', true);
     expect(chart.orderLines().some((l) => l.state().price === 10.5)).toBe(true);
+
+    // Min / max shown, hidden and shown again: their range handler is subscribed once at a time.
+    const ranges = chart.onVisibleRangeChanged();
+    const subscribe = vi.spyOn(ranges, 'subscribe');
+    const unsubscribe = vi.spyOn(ranges, 'unsubscribe');
+    exposed.updateVisibleState('MIN_MAX', true);
+    exposed.updateVisibleState('MIN_MAX', false);
+    exposed.updateVisibleState('MIN_MAX', true);
+    await settle();
+    expect([subscribe.mock.calls.length, unsubscribe.mock.calls.length]).toEqual([2, 1]);
+    expect(
+      chart
+        .shapes()
+        .recorded()
+        .filter((shape) => shape.kind === 'price_note'),
+    ).toHaveLength(2);
     wrapper.unmount();
   });
 });

@@ -20,6 +20,8 @@ import {
 import { AlertInstrument } from '../drawing/alerts/alertInstrument';
 import { isAppShapeTitle, OrderInstrument, type OrderBarStore } from '../drawing/orders';
 import { levelsChange } from '../drawing/levels/levelsDiff';
+import { MinMaxInstrument } from '../drawing/minmax/minMaxInstrument';
+import { smartPrice } from '@/core/filters/numberFilters';
 import { IndexPriceOverlay, MarkPriceOverlay, type OverlayHost } from '../drawing/studies/priceOverlay';
 import {
   isDrawablePosition,
@@ -105,6 +107,10 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
     color: (name) => colors[name],
     debug: debugLog,
   };
+  let minMax: MinMaxInstrument | null = null;
+  let minMaxIds: string[] = [];
+  let minMaxSubscribed = false;
+  const onMinMaxRange = () => void minMax?.update().then((ids) => (minMaxIds = ids));
   let overlays: { mark: MarkPriceOverlay; index: IndexPriceOverlay } | null = null;
   let orderInstrument: OrderInstrument | null = null;
   let detailedShapes: string[] = [];
@@ -266,6 +272,30 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
     });
   }
 
+  /** The min / max notes, kept at the extremes of the range shown while their element is. */
+  function updateVisibleStateMinMax(visible: boolean): void {
+    guarded('min / max notes', () => {
+      minMaxIds = [];
+      minMax?.destroy();
+      minMax = null;
+      const ranges = chart().onVisibleRangeChanged();
+      if (!visible || !isVisible(HIDABLE.MIN_MAX)) {
+        if (minMaxSubscribed) ranges.unsubscribe(null, onMinMaxRange);
+        minMaxSubscribed = false;
+        return;
+      }
+      if (!minMaxSubscribed) ranges.subscribe(null, onMinMaxRange);
+      minMaxSubscribed = true;
+      minMax = new MinMaxInstrument(chart, {
+        isCandles: () => true,
+        isDark: inputs().isDark,
+        formatPrice: (price) => smartPrice(price),
+        debug: debugLog,
+      });
+      void minMax.create().then((ids) => (minMaxIds = ids));
+    });
+  }
+
   /** The overlays follow their elements; made at ready, when a saved layout's stale ones go. */
   function drawOverlays(): void {
     if (!canDraw()) return;
@@ -292,6 +322,7 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
     [HIDABLE.ALERTS]: () => drawAlerts(),
     [HIDABLE.POSITIONS]: drawPositions,
     [HIDABLE.MARK]: drawOverlays,
+    [HIDABLE.MIN_MAX]: () => updateVisibleStateMinMax(isVisible(HIDABLE.MIN_MAX)),
     [HIDABLE.INDEX]: drawOverlays,
     [HIDABLE.SHAPES]: () => updateVisibleStateShapes(isVisible(HIDABLE.SHAPES)),
   };
@@ -310,6 +341,7 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
     if (replay.toSave) for (const [name, on] of Object.entries(replay.toSave)) store.setSKProperty(name, on);
     visibleElements.value = acceptForceHidable(replay.visible, inputs().forceSetHide);
     drawAll();
+    updateVisibleStateMinMax(isVisible(HIDABLE.MIN_MAX));
   }
 
   /**
@@ -369,7 +401,10 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
   );
   watch(
     () => inputs().isDark,
-    () => drawAlerts(true),
+    (isDark) => {
+      drawAlerts(true);
+      void minMax?.setTheme({ isDark });
+    },
   );
   watch(
     () => inputs().forceSetHide,
@@ -384,6 +419,8 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
     visibleElements,
     updateVisibleState,
     updateVisibleStateShapes,
+    updateVisibleStateMinMax,
+    minMaxIds: () => minMaxIds,
     onReady,
     drawAll,
     drawOrderDetailed,
