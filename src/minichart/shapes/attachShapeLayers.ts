@@ -26,12 +26,17 @@ export function attachShapeLayers(
   pane.addDataSource(bottom, true, true);
   pane.addDataSource(top, true, true);
   let repaintAsked = false;
+  // A chart removed before the repaint came due is not touched again.
+  let removed = false;
+  pane.onDestroyed().subscribe(() => {
+    removed = true;
+  }, top);
   const repaint = (): void => {
-    if (repaintAsked) return;
+    if (repaintAsked || removed) return;
     repaintAsked = true;
     queueMicrotask(() => {
       repaintAsked = false;
-      model.lightUpdate();
+      if (!removed) model.lightUpdate();
     });
   };
   return {

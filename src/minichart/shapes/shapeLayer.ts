@@ -2,21 +2,23 @@ import { DataSource } from '../core/dataSource';
 import type { PaneRenderer, PaneView } from '../core/renderer';
 import type { PriceScale } from '../priceScale/priceScale';
 import type { TimeScale } from '../timeScale/timeScale';
-import { ShapeRenderer, type PlacedShape } from './shapeRenderer';
+import { ShapeRenderer } from './shapeRenderer';
 import type { EngineShape } from './shapeTypes';
 import { timeToX } from './timeToX';
 
-// One pane source holding shapes by id, drawn at one depth (under or over the series). Geometry is placed
+// One pane source holding shapes by id, drawn at one depth (under or over the series). Points are placed
 // again on every frame from the time scale and the price mapping, so panning and zooming need no call here.
 export class ShapeLayer extends DataSource<PriceScale> {
   private readonly shapes = new Map<string, EngineShape>();
   private readonly view: PaneView;
+  private readonly shapeRenderer: ShapeRenderer;
 
-  public constructor(
-    private readonly timeScale: TimeScale,
-    private readonly priceToY: (price: number) => number | null,
-  ) {
+  public constructor(timeScale: TimeScale, priceToY: (price: number) => number | null) {
     super();
+    this.shapeRenderer = new ShapeRenderer(() => this.shapes.values(), {
+      x: (time) => timeToX(timeScale, time),
+      y: priceToY,
+    });
     this.view = {
       update: () => {},
       renderer: (height, width) => this.renderer(height, width),
@@ -43,16 +45,8 @@ export class ShapeLayer extends DataSource<PriceScale> {
     return this.shapes.size === 0 ? [] : [this.view];
   }
 
-  private renderer(height: number, width: number): PaneRenderer | null {
-    const placed: PlacedShape[] = [];
-    for (const shape of this.shapes.values()) {
-      if (!shape.visible) continue;
-      placed.push({
-        shape,
-        xs: shape.points.map((p) => (shape.kind === 'line' ? 0 : timeToX(this.timeScale, p.time))),
-        ys: shape.points.map((p) => this.priceToY(p.price)),
-      });
-    }
-    return new ShapeRenderer(placed, width, height);
+  private renderer(height: number, width: number): PaneRenderer {
+    this.shapeRenderer.setSize(width, height);
+    return this.shapeRenderer;
   }
 }

@@ -10,6 +10,7 @@ import type { Drawer, DrawKit } from './drawKit';
 import { at, placingTime, sec } from './drawerRules';
 import { colorWithOpacity } from './orderColors';
 import { given, num, type MetaRecord, type PreparedOrder } from './preparedOrder';
+import type { ChartPoint } from './trailPoints';
 
 const GRID_LABEL_OPACITY = 0.5;
 const LONG_LINE = { zOrder: 'bottom' as const };
@@ -34,24 +35,28 @@ const dataOf = (order: PreparedOrder): MetaRecord => record(order._meta?.data);
 const isBotClosed = (kit: DrawKit, order: PreparedOrder): boolean =>
   given(order.closed) !== undefined || ENDED.includes(kit.status(order));
 
-/** The level's long line: a ray to the right while the bot runs, and the line from its start to now or its close. */
-function longLevel(
-  kit: DrawKit,
-  order: PreparedOrder,
-  price: number,
-): { S: { time: number; price: number } | undefined; ids: EntityId[] } {
-  const S = at(placingTime(order), price);
-  const E = { time: sec(order.closed) ?? kit.now(), price };
-  const mixed = kit.colors.trigger(true);
-  const ids: EntityId[] = [];
-  if (!isBotClosed(kit, order))
-    ids.push(kit.pen.ray({ point: E, color: mixed, overrides: SOLID_NO_PRICE, ...LONG_LINE }));
-  if (S)
-    ids.push(
-      kit.pen.line({ startPoint: S, endPoint: E, color: mixed, overrides: SOLID_NO_PRICE, ...LONG_LINE }),
-    );
-  return { S, ids };
+/** A bot level runs from the bot's start to its close, or on to the right while the bot runs. */
+function levelSpan(kit: DrawKit, order: PreparedOrder, price: number) {
+  return { S: at(placingTime(order), price), E: { time: sec(order.closed) ?? kit.now(), price } };
 }
+
+const levelRay = (kit: DrawKit, order: PreparedOrder, E: ChartPoint): EntityId[] =>
+  isBotClosed(kit, order)
+    ? []
+    : [kit.pen.ray({ point: E, color: kit.colors.trigger(true), overrides: SOLID_NO_PRICE, ...LONG_LINE })];
+
+const levelLine = (kit: DrawKit, S: ChartPoint | undefined, E: ChartPoint): EntityId[] =>
+  S
+    ? [
+        kit.pen.line({
+          startPoint: S,
+          endPoint: E,
+          color: kit.colors.trigger(true),
+          overrides: SOLID_NO_PRICE,
+          ...LONG_LINE,
+        }),
+      ]
+    : [];
 
 /** The position a grid bot holds at each level, long below the neutral level and short above it. */
 export function gridPositions(
@@ -77,8 +82,8 @@ export function drawGridForPmGridOrder(kit: DrawKit, order: PreparedOrder): Enti
         : level.label === 'max'
           ? kit.t('skylume.orderDetails.gridMaxPosition', { size: smartNumber(level.position) })
           : '';
-    const { S, ids: long } = longLevel(kit, order, level.price);
-    ids.push(...long);
+    const { S, E } = levelSpan(kit, order, level.price);
+    ids.push(...levelRay(kit, order, E), ...levelLine(kit, S, E));
     if (S)
       ids.push(
         kit.pen.horLine({
@@ -194,7 +199,8 @@ export function dcaLevelPrices(order: PreparedOrder): number[] {
 export function drawGridForPmDCAOrder(kit: DrawKit, order: PreparedOrder): EntityId[] {
   const ids: EntityId[] = [];
   for (const price of dcaLevelPrices(order)) {
-    const { S, ids: long } = longLevel(kit, order, price);
+    const { S, E } = levelSpan(kit, order, price);
+    ids.push(...levelRay(kit, order, E));
     if (S)
       ids.push(
         kit.pen.horLine({
@@ -203,7 +209,7 @@ export function drawGridForPmDCAOrder(kit: DrawKit, order: PreparedOrder): Entit
           overrides: { showPrice: false, linestyle: LINESTYLE.DOTTED },
         }),
       );
-    ids.push(...long);
+    ids.push(...levelLine(kit, S, E));
   }
   return ids;
 }

@@ -29,7 +29,6 @@ export const ICON = Object.freeze({
   MODIFIED: '\u270e',
   ERROR: '\u26a0',
 });
-export type PointIcon = (typeof ICON)['POINT_SOLID' | 'POINT_HALF' | 'POINT_TRANSPARENT'];
 
 export const CANDLE_NAME = Object.freeze({ LOW: 'low', HIGH: 'high' } as const);
 

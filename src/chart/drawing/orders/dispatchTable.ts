@@ -76,8 +76,13 @@ const market: Readonly<Record<string, Drawer>> = {
   [S.ERROR]: drawLimitClosedOrder,
 };
 
-const everyStatus = (drawer: Drawer): Readonly<Record<string, Drawer>> =>
-  Object.fromEntries([S.OPEN, S.PENDING, S.NEW, S.CLOSED, S.CANCELED, S.ERROR].map((s) => [s, drawer]));
+const everyStatus = (drawer: Drawer, ...more: string[]): Readonly<Record<string, Drawer>> =>
+  Object.fromEntries(
+    [S.OPEN, S.PENDING, S.NEW, S.CLOSED, S.CANCELED, S.ERROR, ...more].map((s) => [s, drawer]),
+  );
+
+/** A repeating trailing bot has no level of its own: its trailing orders come as related orders. */
+const drawRepeatTrailOrder: Drawer = () => [];
 
 export const DRAWING_BY_TYPE_AND_STATUS: Readonly<Record<string, Readonly<Record<string, Drawer>>>> =
   Object.freeze({
@@ -106,6 +111,7 @@ export const DRAWING_BY_TYPE_AND_STATUS: Readonly<Record<string, Readonly<Record
     [T.PM_TRAILING_REVERSE_LIMIT]: trailingStopLimit,
     [T.PM_GRID]: everyStatus(drawPmGridOpenOrder),
     [T.PM_DCA]: everyStatus(drawPmDCAOpenOrder),
+    [T.PM_REPEAT_TRAIL]: everyStatus(drawRepeatTrailOrder, S.ENTER, S.LEAVE, S.WAIT),
   });
 
 export function drawerFor(type: string, status: string): Drawer | undefined {

@@ -90,7 +90,3 @@ export const firstOf = (...values: unknown[]): number | undefined => {
 };
 
 export const eq = (a: unknown, b: unknown): boolean => num(a) !== undefined && num(a) === num(b);
-
-/** Only the ids that name a shape. */
-export const drawn = (...ids: (EntityId | EntityId[] | undefined)[]): EntityId[] =>
-  ids.flat().filter((id): id is EntityId => id !== undefined);

@@ -8,7 +8,7 @@ import type { ChartApi, EntityId } from '@/platform/chartwidget';
 import { debugLog } from '@/platform/log/debugLog';
 import type { Order } from '../../../../protocol/trading';
 import { ORDER_TYPE } from '../../../../protocol/trading';
-import { MODIFY_ICON, WITH_TRAIL } from './constants';
+import { DRAW_STATUS, MODIFY_ICON, WITH_TRAIL } from './constants';
 import type { DrawKit, StoredDrawing } from './drawKit';
 import { isWebhookTriggered, sec, trailStartTime } from './drawerRules';
 import { drawerFor } from './dispatchTable';
@@ -225,10 +225,17 @@ export class OrderInstrument implements DrawKit {
     const shapes: EntityId[] = [];
     if (isImproveOnlyOrder(prepared) && !isWebhookTriggered(prepared))
       shapes.push(...drawImproveOnly(this, { order: prepared, canModify }));
-    if (prepared.meta && !(status === 'closed' && relatedOrders.length > 0))
-      shapes.push(...this.parseTpSl(prepared, loadedTimeFrom, canModify && prepared.status !== 'canceled'));
+    if (prepared.meta && !(status === DRAW_STATUS.CLOSED && relatedOrders.length > 0))
+      shapes.push(
+        ...this.parseTpSl(prepared, loadedTimeFrom, canModify && prepared.status !== DRAW_STATUS.CANCELED),
+      );
     const drawer = drawerFor(type, status);
-    if (drawer === undefined) return shapes;
+    if (drawer === undefined) {
+      // Kept all the same: without a state these shapes would never be removed, and every call would draw them
+      // again over the old ones.
+      this.states.set(id, { order: prepared, drawedShapes: shapes, data: fingerprint, loadedTimeFrom });
+      return shapes;
+    }
     shapes.push(
       ...drawer(this, {
         order: prepared,

@@ -63,15 +63,21 @@ function parseMeta(meta: string, isGrid: boolean): MetaRecord | undefined {
 }
 
 /** Level prices of a grid bot from its parameters, ascending. */
-export function gridOf(meta: MetaRecord | undefined): number[] {
+function gridOf(meta: MetaRecord | undefined): number[] {
   const params = isRecord(meta?.params) ? meta.params : {};
   return gridLevels(undefined, params.low, params.high, params.levels, params.log_scale === true)
     .map((level) => level.price)
     .sort((a, b) => a - b);
 }
 
+/**
+ * A deep copy of a wire record. Orders come from the reactive order cache, whose proxies the structured clone
+ * refuses; the JSON round trip reads through them (and drops what the wire never carries: undefined values).
+ */
+const wireCopy = <T>(record: T): T => JSON.parse(JSON.stringify(record)) as T;
+
 export function prepareOrder(order: Order, isRelated: boolean, deps: PrepareDeps): PreparedOrder {
-  const copy = structuredClone(order) as unknown as PreparedOrder & Record<string, unknown>;
+  const copy = wireCopy(order) as unknown as PreparedOrder & Record<string, unknown>;
   copy._labelPreffix = '';
   copy._isRelated = isRelated;
   for (const field of PRICE_FIELDS) if (field in order) copy[field] = num(order[field]);

@@ -86,7 +86,7 @@ export const drawTrailingStopPendingOrder: Drawer = (kit, args) => {
         title: kit.title(order, 'trail_start', canModify),
       }),
     );
-  if (Y && inRange(Y.time, loadedTimeFrom) && Z?.time !== Y.time && !webhook)
+  if (Y && inRange(Y.time, loadedTimeFrom) && !erroredAtPlacing(kit, order) && !webhook)
     ids.push(transparentPoint(kit, Y, kit.colors.order(order)));
   if (!isNoRaysDrawing && inRange(sec(order.closed), loadedTimeFrom) && Y && Z) {
     ids.push(kit.pen.line({ startPoint: Y, endPoint: Z, color: kit.colors.trigger(), overrides: DOTTED }));
@@ -246,7 +246,8 @@ export const drawTrailingStopLimitTriggeredOrder: Drawer = (kit, args) => {
         }),
       );
     ids.push(...kit.pen.path({ points: trail, color: trigger }));
-    const limitEnd = { time: sec(order.closed) ?? sec(order.triggered) ?? kit.now(), price: R.price };
+    // The limit order the trigger placed stands from the trigger to its close, or on to now while it is open.
+    const limitEnd = { time: sec(order.closed) ?? kit.now(), price: R.price };
     ids.push(...kit.pen.path({ points: [R, limitEnd], color }));
     if (inRange(O.time, loadedTimeFrom)) ids.push(transparentPoint(kit, O, trigger));
     if (inRange(R.time, loadedTimeFrom)) ids.push(transparentPoint(kit, R, color));

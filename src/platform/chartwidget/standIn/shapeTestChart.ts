@@ -18,7 +18,7 @@ export interface ShapeChart {
   remove(): void;
 }
 
-export async function shapeChart(
+export async function shapeTestChart(
   bars: Bar[],
   { symbol = 'BTC-USDT', resolution = '1', now = Date.now() } = {},
 ): Promise<ShapeChart> {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bar } from './feedFixture';
-import { shapeChart, type ShapeChart } from './shapeTestChart';
+import { shapeTestChart, type ShapeChart } from './shapeTestChart';
 
 const T = 1_767_000_000_000; // ms
 const MIN = 60_000;
@@ -10,7 +10,7 @@ const s = (ms: number) => ms / 1000;
 
 let c: ShapeChart;
 beforeEach(async () => {
-  c = await shapeChart(bars, { now: T + 5 * MIN });
+  c = await shapeTestChart(bars, { now: T + 5 * MIN });
 });
 afterEach(() => c.remove());
 
@@ -104,5 +104,52 @@ describe('shapes on the stand-in chart', () => {
     chart.removeEntity(id);
     expect(strokesIn('#abcdef')).toHaveLength(0);
     expect(strokesIn('#fedcba')).toHaveLength(1);
+  });
+
+  it('places a point between bars, before the first and after the last at the bar step, and a level across', async () => {
+    const chart = c.chart;
+    const timeScale = chart.engineWidget().model().timeScale();
+    const x = (index: number) => timeScale.indexToCoordinate(index);
+    const step = x(1) - x(0);
+    const cases: [number, number, string][] = [
+      [s(T + MIN), x(1), '#000001'],
+      [s(T + 1.5 * MIN), (x(1) + x(2)) / 2, '#000002'],
+      [s(T - MIN), x(0) - step, '#000003'],
+      [s(T + 6 * MIN), x(4) + 2 * step, '#000004'],
+    ];
+    for (const [time, , color] of cases)
+      chart.createShape(
+        { time, price: 102 },
+        { shape: 'horizontal_ray', extendRight: false, overrides: { linecolor: color } },
+      );
+    chart.createShape(
+      { time: 0, price: 101 },
+      { shape: 'horizontal_line', overrides: { linecolor: '#000005' } },
+    );
+    await Promise.resolve();
+    const calls = c.paint();
+    const startOf = (color: string) => {
+      const stroke = calls.findIndex((call) => call.name === 'stroke' && call.strokeStyle === color);
+      const move = calls
+        .slice(0, stroke)
+        .reverse()
+        .find((call) => call.name === 'moveTo');
+      return move?.args[0] as number;
+    };
+    // a ray that does not extend right ends at its point, which shows where the point was placed
+    for (const [, expected, color] of cases) {
+      const lineTo = calls
+        .slice(
+          0,
+          calls.findIndex((call) => call.name === 'stroke' && call.strokeStyle === color),
+        )
+        .reverse()
+        .find((call) => call.name === 'lineTo');
+      expect(lineTo?.args[0]).toBeCloseTo(
+        Math.min(expected, chart.engineWidget().paneWidgets()[0].getSize().w),
+        6,
+      );
+    }
+    expect(startOf('#000005')).toBe(0);
   });
 });

@@ -34,7 +34,9 @@ function checkedPoints(points: unknown, kind: EngineShapeKind): ShapePoint[] {
   });
 }
 
-const copy = <T>(value: T): T => structuredClone(value);
+// What the app hands over may be reactive; a JSON round trip reads through proxies (shape options and
+// points are plain data).
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 // The shapes of the stand-in's active chart: kept by id in creation order, drawn by the engine's shape
 // layers, and recorded for tests, which can also count the calls and make the next creation fail.
