@@ -252,8 +252,9 @@ describe('drawing on the trade chart', () => {
     const route = `/trade/KORU/1/${perp.pair}/buy`;
     await openChart(route);
     const positionLine = async () => (await view()).lines.find((l) => l.text.startsWith('Position'));
-    // The only shape on a chart without a detailed order: the position's liquidation line.
-    const liquidation = async () => (await view()).shapes.find((s) => s.visible && s.prices.length === 1);
+    // The position's liquidation line: the one horizontal line of a chart without a detailed order.
+    const liquidation = async () =>
+      (await view()).shapes.find((s) => s.visible && s.kind === 'horizontal_line');
     await expect.poll(async () => (await positionLine()) !== undefined, { timeout: 20_000 }).toBe(true);
     await expect.poll(async () => (await liquidation()) !== undefined, { timeout: 20_000 }).toBe(true);
     const entry = (await positionLine())!.price;

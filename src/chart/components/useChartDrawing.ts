@@ -21,6 +21,7 @@ import { AlertInstrument } from '../drawing/alerts/alertInstrument';
 import { isAppShapeTitle, OrderInstrument, type OrderBarStore } from '../drawing/orders';
 import { levelsChange } from '../drawing/levels/levelsDiff';
 import { MinMaxInstrument } from '../drawing/minmax/minMaxInstrument';
+import { ShortOrdersInstrument, type ShortOrderMarker } from '../drawing/markers/shortOrdersInstrument';
 import { smartPrice } from '@/core/filters/numberFilters';
 import { IndexPriceOverlay, MarkPriceOverlay, type OverlayHost } from '../drawing/studies/priceOverlay';
 import {
@@ -57,6 +58,10 @@ export interface DrawingInputs {
   intervalName: string;
   /** The market, for the mark and index overlays of a derivative. */
   market: { symbolid: string; isDerivative?: boolean } | null;
+  /** The order markers the private API answered for the chart's span. */
+  shortOrders: ShortOrderMarker[];
+  /** Orders never drawn as markers (the page's own list). */
+  shortOrdersExclude: (string | number)[];
 }
 
 export interface DrawingEvents {
@@ -107,6 +112,11 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
     color: (name) => colors[name],
     debug: debugLog,
   };
+  const markers = new ShortOrdersInstrument(chart, {
+    colors: { buy: colors.buy, sell: colors.sell },
+    isDrawOpenOrdersRay: () => isVisible(HIDABLE.OPEN_ORDERS_RAY),
+    debug: debugLog,
+  });
   let minMax: MinMaxInstrument | null = null;
   let minMaxIds: string[] = [];
   let minMaxSubscribed = false;
@@ -296,6 +306,23 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
     });
   }
 
+  /** The markers, without the detailed order and its related orders, which are drawn in full. */
+  function drawAndUpdateShortOrders(): void {
+    guarded('order markers', () => {
+      const { orderDetails, relatedOrders, shortOrders, shortOrdersExclude } = inputs();
+      const excluded = [...shortOrdersExclude];
+      if (orderDetails?.order_id !== undefined) excluded.push(orderDetails.order_id);
+      if (orderDetails?.tag !== undefined) excluded.push(orderDetails.tag);
+      for (const related of relatedOrders)
+        if (related.order_id !== undefined) excluded.push(related.order_id);
+      markers.draw({
+        orders: isVisible(HIDABLE.ORDERS) ? shortOrders : [],
+        drawFromTs: 0,
+        excludeOrderIds: excluded,
+      });
+    });
+  }
+
   /** The overlays follow their elements; made at ready, when a saved layout's stale ones go. */
   function drawOverlays(): void {
     if (!canDraw()) return;
@@ -306,6 +333,7 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
 
   function drawAll(): void {
     drawOverlays();
+    drawAndUpdateShortOrders();
     drawLevels();
     drawOrders();
     drawOrderDetailed();
@@ -315,7 +343,9 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
 
   const REDRAW: Partial<Record<HidableElement, () => void>> = {
     [HIDABLE.LEVELS]: drawLevels,
+    [HIDABLE.OPEN_ORDERS_RAY]: drawAndUpdateShortOrders,
     [HIDABLE.ORDERS]: () => {
+      drawAndUpdateShortOrders();
       drawOrders();
       drawOrderDetailed({ forceRedraw: true });
     },
@@ -358,6 +388,8 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
 
   /** A symbol switch removes every line drawn for the old market. */
   function clear(): void {
+    if (host.widget.value !== null) markers.clear();
+    else markers.drawed = [];
     overlays?.mark.toggle(false);
     overlays?.index.toggle(false);
     orderInstrument?.clear();
@@ -380,6 +412,7 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
     { deep: true },
   );
   watch(() => inputs().orderLevels, drawOrders, { deep: true });
+  watch(() => inputs().shortOrders, drawAndUpdateShortOrders, { deep: true });
   watch(
     () => [inputs().orderDetails, inputs().relatedOrders, inputs().canModifyOrder],
     () => drawOrderDetailed(),
