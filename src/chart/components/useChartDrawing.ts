@@ -89,8 +89,9 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
   const isVisible = (element: HidableElement) => visibleElements.value.includes(element);
   const text = (level: ChartLevel) => (level.label ? host.t(level.label, level.labelParams ?? {}) : '');
   const lineEvents = { levelChanged: events.levelChanged, cancel: events.cancel };
-  const levelLines = new LevelLines(lineEvents, text, debugLog);
-  const orderLines = new LevelLines(lineEvents, text, debugLog);
+  const background = () => DRAWING_STYLES[inputs().isDark ? 'dark' : 'light'].background;
+  const levelLines = new LevelLines(lineEvents, text, debugLog, background);
+  const orderLines = new LevelLines(lineEvents, text, debugLog, background);
   const chart = (): ChartApi => host.widget.value!.activeChart();
   const alertsDrawn = new Map<string, { alert: PriceAlert; lines: OrderLineApi[] }>();
   const alertFollow = new AlertFollow();
@@ -435,6 +436,8 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
   watch(
     () => inputs().isDark,
     (isDark) => {
+      drawLevels();
+      drawOrders();
       drawAlerts(true);
       void minMax?.setTheme({ isDark });
     },
