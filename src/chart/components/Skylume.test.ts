@@ -180,6 +180,29 @@ describe('Skylume over the stand-in', () => {
         .recorded()
         .filter((shape) => shape.kind === 'price_note'),
     ).toHaveLength(2);
+    exposed.updateVisibleState('MIN_MAX', false);
+
+    // Hiding the user's shapes leaves the app's: the liquidation line stays shown.
+    exposed.updateVisibleState('POSITIONS', true);
+    const mine = chart.createShape({ time: 0, price: 12.2 }, { shape: 'horizontal_line' });
+    const ops = host.vm as unknown as { updateVisibleStateShapes(v: boolean): void; onResetTemplate(): void };
+    ops.updateVisibleStateShapes(false);
+    const visibleOf = () =>
+      Object.fromEntries(
+        chart
+          .shapes()
+          .recorded()
+          .map((shape) => [shape.points[0]!.price, shape.visible]),
+      );
+    expect(mine).not.toBe('');
+    expect(visibleOf()).toMatchObject({ 12.2: false, 14: true });
+
+    // A template reset removes every shape; the app's own are drawn again, with the default elements.
+    exposed.updateVisibleState('POSITIONS', false);
+    ops.onResetTemplate();
+    await settle();
+    expect(chart.getAllShapes().map(({ id }) => chart.getShapeById(id).getPoints()[0]!.price)).toEqual([14]);
+    expect(chart.orderLines().some((l) => l.state().price === 11.5)).toBe(true);
     wrapper.unmount();
   });
 });
