@@ -1,6 +1,7 @@
 import { createCompactChart } from '@/minichart';
 import type { WidgetEnvironment } from '@/minichart/widgets/environment';
 import type { CreateChartWidget } from '../widget';
+import { registerStandIn } from './standInRegistry';
 import { StandInWidget } from './standInWidget';
 
 export interface StandInSetup {
@@ -28,12 +29,14 @@ export function createStandInWidget(setup: StandInSetup = {}): CreateChartWidget
       observer = new ResizeObserver(() => engine.resize(container.clientHeight, container.clientWidth));
       observer.observe(container);
     }
-    return new StandInWidget(options, {
+    const widget = new StandInWidget(options, {
       engine,
       document,
       now: setup.now,
       defer: setup.defer,
       onRemove: () => observer?.disconnect(),
     });
+    registerStandIn(container, widget);
+    return widget;
   };
 }
