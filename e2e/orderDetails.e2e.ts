@@ -20,12 +20,15 @@ import {
 } from '../protocol/simHooks';
 import type { Order } from '../protocol/trading';
 import type { PrivateTestHandle } from '../src/app/testing/privateApiHandle';
+import type { StandInView } from '../src/platform/chartwidget/standIn/standInRegistry';
 import type { SessionView } from '../src/app/testing/sessionHandle';
 import { signInDemo } from './demoSignIn';
 import { fetchSimJson } from './simFetch';
 import { E2E_BUILD, startHarness, type Harness, type PageRecord } from './harness';
 
 const PRIVATE_HANDLE = '__pellumoqivPrivate';
+const CHART = '.order-info__chart [data-testid="sk-chart"]';
+type ChartWindow = { __pellumoqivChart?: { view(selector: string): Promise<StandInView | undefined> } };
 const SESSION_HANDLE = '__pellumoqivSession';
 const ACCOUNT = { email: 'details-demo@pellumoqiv.test', password: 'Change-Every-Order-7', route: '/orders' };
 type Handles = Record<string, PrivateTestHandle & { session(): SessionView }>;
@@ -69,6 +72,28 @@ describe('the order details page', () => {
   const smallSize = () =>
     onStep(Decimal.max(new Decimal(market.minCost!).div(last), market.min!), market.sizeStep!, true).mul(2);
   const figure = (name: string) => page.getByTestId(`order-figure-${name}`).textContent();
+  /** The prices at which the details page's chart drew shapes, each once. */
+  const shapePrices = async (): Promise<number[]> => {
+    const seen = await page.evaluate(
+      (selector) => (window as ChartWindow).__pellumoqivChart?.view(selector),
+      CHART,
+    );
+    const prices = (seen?.shapes ?? []).filter((s) => s.visible).flatMap((s) => s.prices);
+    return [...new Set(prices)].sort((a, b) => a - b);
+  };
+  /** A screenshot of the page with its chart in view and the order notices that cover it set aside. */
+  async function chartScreenshot(name: string): Promise<void> {
+    await page.locator('.order-info__chart').scrollIntoViewIfNeeded();
+    await page.evaluate(() =>
+      document.querySelector<HTMLElement>('.snackbar-list')?.style.setProperty('display', 'none'),
+    );
+    await harness.screenshot(page, name);
+    await page.evaluate(() =>
+      document.querySelector<HTMLElement>('.snackbar-list')?.style.removeProperty('display'),
+    );
+  }
+  const near = (prices: number[], price: number) =>
+    prices.some((p) => Math.abs(p - price) <= Math.abs(price) * 1e-9);
 
   async function waitLogged(): Promise<void> {
     await page.waitForFunction((names) => names.every((n) => n in window), [PRIVATE_HANDLE, SESSION_HANDLE]);
@@ -283,6 +308,22 @@ describe('the order details page', () => {
         timeout: 20_000,
       })
       .toBeGreaterThan(0);
+    // The chart draws the bot's grid: a level at its lowest and highest price and one per level.
+    const params = JSON.parse(String(bot.meta)).params as { low: number; high: number; levels: number };
+    await expect
+      .poll(
+        async () => {
+          const prices = await shapePrices();
+          return near(prices, Number(params.low)) && near(prices, Number(params.high));
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    const inGrid = (await shapePrices()).filter(
+      (p) => p >= Number(params.low) * (1 - 1e-9) && p <= Number(params.high) * (1 + 1e-9),
+    );
+    expect(inGrid.length).toBeGreaterThanOrEqual(Number(params.levels));
+    await chartScreenshot('orderDetails-grid-chart');
     expect(await page.getByTestId('algo-status').textContent()).toBe('Running');
     await expect
       .poll(() => page.getByTestId('algo-figure-duration').textContent())
@@ -313,6 +354,23 @@ describe('the order details page', () => {
         timeout: 20_000,
       })
       .toBeGreaterThan(1);
+    // The chart draws the bot's levels: a shape at the price of each of its resting orders.
+    const botId = String((await held(botTag))?.order_id);
+    const resting = (await heldOrders())
+      .filter((o) => String(o.parent_id) === botId && o.status === 'open')
+      .map((o) => Number(o.price))
+      .filter((p) => p > 0);
+    expect(resting.length).toBeGreaterThan(0);
+    await expect
+      .poll(
+        async () => {
+          const prices = await shapePrices();
+          return resting.filter((p) => !near(prices, p));
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual([]);
+    await chartScreenshot('orderDetails-dca-chart');
     await harness.screenshot(page, 'orderDetails-dca');
     expect(record.pageErrors).toEqual([]);
     await pin(null);

@@ -372,6 +372,9 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
     if (replay.toSave) for (const [name, on] of Object.entries(replay.toSave)) store.setSKProperty(name, on);
     visibleElements.value = acceptForceHidable(replay.visible, inputs().forceSetHide);
     drawAll();
+    // Levels the page gave before the widget was ready are fitted now, as a change would be.
+    const { levels } = inputs();
+    if (levels.length > 0 && isVisible(HIDABLE.LEVELS)) events.fitLevels(levels);
     updateVisibleStateMinMax(isVisible(HIDABLE.MIN_MAX));
   }
 
