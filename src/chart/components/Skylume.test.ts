@@ -9,7 +9,7 @@ import { StandInWidget } from '@/platform/chartwidget/standIn';
 import { bar, feedFixture } from '@/platform/chartwidget/standIn/feedFixture';
 import type { ChartLevel, LevelChangedEvent } from '@/model/contracts/chart';
 import type { PriceAlert } from '@/model/contracts/markets';
-import { getChartPropertiesStore } from '../chartServices';
+import { getChartBarCache, getChartPropertiesStore } from '../chartServices';
 import { LevelType } from '@/model/trading/appEnums';
 import { CREATE_CHART_WIDGET } from './chartWidgetKey';
 import Skylume from './Skylume.vue';
@@ -90,6 +90,26 @@ describe('Skylume over the stand-in', () => {
     expect(made).toHaveLength(1);
     wrapper.unmount();
     expect(feed.subscribers()).toEqual([]);
+  });
+
+  it('fits the price range to levels the page gave before the chart was ready', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const far: ChartLevel = { ...limit, id: 'far', price: 30 };
+    // The bars the datafeed would have kept for the fit to read.
+    const cache = getChartBarCache('');
+    cache.setParams('BTC-USDT', '1');
+    cache.setData({ [T / 1000]: bar(T, 10, 12), [(T + 60_000) / 1000]: bar(T + 60_000, 12, 14) }, true);
+    const wrapper = mount(Skylume, {
+      attachTo: document.body,
+      props: { symbol: { symbolid: 'BTC-USDT', exchange: 'SIM', pair: 'BTC-USDT' }, levels: [limit, far] },
+      global: { plugins: [i18n], provide: { [CREATE_CHART_WIDGET as symbol]: createWidget } },
+    });
+    await settle();
+    const range = made[0].activeChart().getPanes()[0].getMainSourcePriceScale().getVisiblePriceRange();
+    // Candles span 10 to 14; the view holds the level at 30 with a margin.
+    expect(range?.from).toBeLessThan(10);
+    expect(range?.to).toBeGreaterThan(30);
+    wrapper.unmount();
   });
 
   it('draws alerts, positions and order lines under their elements, and reports the drags of an alert being made', async () => {
