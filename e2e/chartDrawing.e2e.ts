@@ -1,7 +1,8 @@
 // Drawing on the full chart of the trade page, as a trader uses it: a limit buy with a take-profit
 // and a stop-loss appears as its three lines; dragging the order's line moves the order once, on
 // the price step; a take-profit line of the form dragged across the entry goes back; the line's
-// cancel button cancels the order; a derivative position shows its line and its liquidation
+// cancel button cancels the order; the alerts tab's new price is a line that drags the form's
+// price along and becomes the saved alert's line; a derivative position shows its line and its liquidation
 // line; the saved hidden elements hide orders, positions and levels, and showing them brings
 // them back.
 import Decimal from 'decimal.js';
@@ -217,6 +218,54 @@ describe('drawing on the trade chart', () => {
       .toBe('canceled');
     expect((await framesOf('order-cancel')).length).toBe(before + 1);
     await expect.poll(async () => (await orderLines()).length, { timeout: 15_000 }).toBe(0);
+  });
+
+  it('draws the price of a new alert, drags it into the form and creates the alert', async () => {
+    const held = async () =>
+      (
+        await getJson<{ users: PrivateUserView[] }>(`${SIM_HOOKS_BASE}${HOOK_PRIVATE_USERS_PATH}`)
+      ).users.flatMap((user) => user.alerts);
+    const step = new Decimal(market.priceStep!);
+    const typed = onStep((await lastPrice()).mul('1.002'), step);
+    await page.getByTestId('tool-group').getByText('Alerts', { exact: true }).first().click();
+    await field('alert-add').click();
+    await field('alert-threshold').fill(typed.toFixed());
+    // The typed price is a line that may be dragged.
+    const draft = async () => (await view()).lines.find((l) => l.editable && l.price === typed.toNumber());
+    await expect.poll(async () => (await draft())?.y ?? null, { timeout: 15_000 }).not.toBeNull();
+    await harness.screenshot(page, 'chartDrawing-alert-typed');
+
+    await dragLine(typed.toNumber(), -40);
+    // The form takes the dropped price, on the price step, above the typed one.
+    await expect
+      .poll(async () => new Decimal((await field('alert-threshold').inputValue()) || '0').gt(typed), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    const dragged = new Decimal(await field('alert-threshold').inputValue());
+    expect(dragged.mod(step).isZero()).toBe(true);
+    await expect
+      .poll(async () => (await view()).lines.some((l) => l.editable && l.price === dragged.toNumber()))
+      .toBe(true);
+    await harness.screenshot(page, 'chartDrawing-alert-dragged');
+
+    const before = (await held()).length;
+    await field('alert-save').click();
+    await expect
+      .poll(async () => (await held()).filter((a) => a.threshold === dragged.toNumber()).length, {
+        timeout: 15_000,
+      })
+      .toBe(1);
+    expect((await held()).length).toBe(before + 1);
+    // Saved, the alert stays on the chart as a line that no longer drags.
+    await expect
+      .poll(
+        async () => (await view()).lines.filter((l) => l.price === dragged.toNumber()).map((l) => l.editable),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toEqual([false]);
   });
 
   it('shows a derivative position with its liquidation line, and hides and shows orders, positions and levels', async () => {

@@ -105,7 +105,7 @@ describe('Skylume over the stand-in', () => {
       global: { plugins: [i18n], provide: { [CREATE_CHART_WIDGET as symbol]: createWidget } },
     });
     await settle();
-    const range = made[0].activeChart().getPanes()[0].getMainSourcePriceScale().getVisiblePriceRange();
+    const range = made[0].activeChart().getPanes()[0]?.getMainSourcePriceScale()?.getVisiblePriceRange();
     // Candles span 10 to 14; the view holds the level at 30 with a margin.
     expect(range?.from).toBeLessThan(10);
     expect(range?.to).toBeGreaterThan(30);

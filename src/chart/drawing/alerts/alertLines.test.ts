@@ -24,6 +24,27 @@ describe('alert lines', () => {
     ['a change without a last price', alert({ type: 'CHANGE', threshold: 5 }), undefined, 'change', []],
     ['a change at a last price of 0', alert({ type: 'CHANGE', threshold: 5 }), 0, 'change', []],
     ['a price alert without threshold', alert({}), 100, 'price', []],
+    [
+      'a saved price alert above the price, with its upper bound only',
+      alert({ aid: 9, threshold: 66689.2, upper: 66689.2 }),
+      64775,
+      'price',
+      [66689.2],
+    ],
+    [
+      'a saved price alert below the price, with its lower bound only',
+      alert({ aid: 9, threshold: 60000, lower: 60000 }),
+      64775,
+      'price',
+      [60000],
+    ],
+    [
+      'a price channel with both bounds',
+      alert({ threshold: 100, upper: 120, lower: 80 }),
+      100,
+      'channel',
+      [120, 80],
+    ],
   ])('%s', (_, a, last, kind, prices) => {
     expect(alertKindOf(a)).toBe(kind);
     expect(alertLinePrices(a, last)).toEqual(prices);
@@ -64,7 +85,16 @@ describe('alert lines', () => {
       null,
     ],
     ['a saved alert', alert({ aid: 7, upper: 120, lower: 80 }), 0, 125, 100, null],
-    ['a new price alert (the editor reads the level)', alert({ threshold: 100 }), 0, 101, 100, null],
+    ['a new price alert', alert({ threshold: 100 }), 0, 101.37, 100, { aid: 0, threshold: 101.37 }],
+    [
+      'a new price alert without a last price',
+      alert({ threshold: 100 }),
+      0,
+      99,
+      undefined,
+      { aid: 0, threshold: 99 },
+    ],
+    ['a saved price alert', alert({ aid: 3, threshold: 100 }), 0, 101, 100, null],
   ])('dragging %s', (_, a, index, price, last, expected) => {
     expect(alertDragUpdate(a, index, price, last)).toEqual(expected);
   });

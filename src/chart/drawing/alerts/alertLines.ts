@@ -7,8 +7,14 @@ import { PRICE_ALERT_TYPE } from '@/model/contracts/markets';
 
 export type AlertKind = 'channel' | 'price' | 'change';
 
-export const alertKindOf = (alert: Pick<PriceAlert, 'type' | 'upper'>): AlertKind =>
-  alert.upper !== undefined && alert.upper !== null
+const given = (value: unknown): boolean => value !== undefined && value !== null;
+
+/**
+ * A channel has an upper bound. A saved price alert may carry one bound only, the side on which it
+ * fires (the upper one above the price it was set at): it stays a price alert at its threshold.
+ */
+export const alertKindOf = (alert: Pick<PriceAlert, 'type' | 'upper' | 'lower' | 'threshold'>): AlertKind =>
+  given(alert.upper) && !(alert.type === PRICE_ALERT_TYPE && given(alert.threshold) && !given(alert.lower))
     ? 'channel'
     : alert.type === PRICE_ALERT_TYPE
       ? 'price'
@@ -51,7 +57,7 @@ export type AlertDragUpdate =
   | { aid: PriceAlert['aid']; upper: number }
   | { aid: PriceAlert['aid']; lower: number };
 
-/** What the drag of line `index` of an alert reports; none for a saved alert or without a last price. */
+/** What the drag of line `index` of an alert reports; none for a saved alert, or a change alert without a last price. */
 export function alertDragUpdate(
   alert: PriceAlert,
   index: number,
@@ -60,6 +66,8 @@ export function alertDragUpdate(
 ): AlertDragUpdate | null {
   if (!isAlertBeingCreated(alert) || !Number.isFinite(price)) return null;
   const kind = alertKindOf(alert);
+  // The new-alert form of the trade page takes its line's price as the threshold.
+  if (kind === 'price') return { aid: alert.aid, threshold: price };
   if (kind === 'channel')
     return index === 0 ? { aid: alert.aid, upper: price } : { aid: alert.aid, lower: price };
   if (kind === 'change') {
