@@ -168,6 +168,11 @@ describe('exact decimals read and round as decimal.js does', () => {
     expect([parseExact(text), new Decimal(text).isFinite()]).toEqual([null, true]),
   );
 
+  it.each([Number.NaN, -1, 1.5])('refuses %d decimals, as decimal.js does', (places) => {
+    expect(() => new Decimal(1).toFixed(places)).toThrow();
+    expect(() => toFixedText(parseExact(1)!, places)).toThrow(RangeError);
+  });
+
   it('on a seeded table of rounding edges', () => {
     for (const value of randomValues(3000))
       expect([value, byDigits(value)]).toEqual([value, byLibrary(value)]);

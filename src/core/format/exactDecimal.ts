@@ -178,6 +178,8 @@ function plainText(x: ExactDecimal): string {
 export function toFixedText(x: ExactDecimal, places?: number): string {
   const minus = x.negative && !isZero(x) ? '-' : '';
   if (places === undefined) return minus + plainText(x);
+  // decimal.js refuses such a count too; a caller that passes one has a fault of its own.
+  if (!Number.isInteger(places) || places < 0) throw new RangeError(`decimals: ${places}`);
   const text = plainText(roundToPlaces(x, places));
   if (places <= 0) return minus + text;
   const dot = text.indexOf('.');
