@@ -1,6 +1,6 @@
 // The take-profit and stop-loss children an order's connected2 meta asks for once the order has
 // filled: on the opposite side, sized to what the fill left in hand, priced from the fill's average.
-import { EXEC_INST_TOKEN, ORDER_TYPE, STOP_TYPE, type Order } from '../../protocol/trading';
+import { EXEC_INST_TOKEN, ORDER_TYPE, STOP_TYPE, TRACK, type Order } from '../../protocol/trading';
 import { connected2Params, isRecord, type AttachedKind } from './attachedMeta';
 import { Money, floorToStep, moneyText, readMoney } from './money';
 import { kindOfType, isTrailingKind, type Side } from './orderRules';
@@ -10,6 +10,8 @@ export interface AttachedChild {
   kind: AttachedKind;
   /** Where the child stands in the meta: its index in `params.tp`, or 0 for the stop-loss. */
   index: number;
+  /** Its `track` is a webhook call: it fires by the call only, never by the price. */
+  byWebhook: boolean;
   record: Record<string, unknown>;
 }
 
@@ -97,7 +99,7 @@ export function attachedChildren(parent: Order, terms: MarketTerms): AttachedChi
     if (!at || size.lte(0)) return;
     const tag = typeof level.tag === 'string' && level.tag ? level.tag : `${parent.order_id}c${index}`;
     const record = { ...base, tag, type, size: moneyText(size), stop_type: STOP_TYPE.TAKE_PROFIT, ...at };
-    children.push({ kind: 'tp', index, record });
+    children.push({ kind: 'tp', index, byWebhook: level.track === TRACK.WEBHOOK, record });
   });
   if (isRecord(params.sl)) {
     const sl = params.sl;
@@ -107,7 +109,7 @@ export function attachedChildren(parent: Order, terms: MarketTerms): AttachedChi
     const tag = typeof sl.tag === 'string' && sl.tag ? sl.tag : `${parent.order_id}c${levels.length}`;
     if (at) {
       const record = { ...base, tag, type, size: moneyText(total), stop_type: STOP_TYPE.STOP_LOSS, ...at };
-      children.push({ kind: 'sl', index: 0, record });
+      children.push({ kind: 'sl', index: 0, byWebhook: sl.track === TRACK.WEBHOOK, record });
     }
   }
   return children;

@@ -365,6 +365,24 @@ describe('PaperExchange attached take-profits and stop-loss', () => {
     expect(balance('BTC')).toEqual({ free: '1', locked: '0' });
   });
 
+  it('lets a child tracked by webhook calls wait for the call, whatever the price', () => {
+    const { exchange, setPrice } = setup();
+    const { order: placed } = exchange.place(
+      withAttached({ tp: [{ type: 'pm-stop-market', priceP: 0, size: 100, track: 'webhook', tag: 'tp' }] }),
+      1,
+    ) as { order: Order };
+    exchange.evaluate(2);
+    setPrice(150);
+    exchange.evaluate(3);
+    const saved = JSON.parse(JSON.stringify(exchange.serialise())) as unknown;
+    exchange.restore(saved, (_exchange, symbol) => MARKETS[symbol]);
+    exchange.evaluate(4);
+    expect(byTag(exchange, 'tp')).toMatchObject({ status: 'open', stop_price: '100' });
+    expect(exchange.fireAttached(placed.order_id, 'tp', false, 5).ok).toBe(true);
+    exchange.evaluate(6);
+    expect(byTag(exchange, 'tp')).toMatchObject({ status: 'closed', average: '150' });
+  });
+
   it('keeps the children and their one hold through a save and a restore', () => {
     const { exchange, balance } = setup();
     exchange.place(withAttached(TWO_TARGETS), 1);

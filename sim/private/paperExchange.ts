@@ -61,6 +61,8 @@ interface PaperOrder {
 interface AttachedChildOf {
   parent: string;
   kind: AttachedKind;
+  /** Fired by a webhook call only: the price never reaches its trigger. */
+  byWebhook?: true;
 }
 
 /** An order as saved: the wire record and what the exchange keeps beside it; the market terms come from the markets again. */
@@ -108,7 +110,8 @@ function childOf(saved: SavedRecord | undefined): { child?: AttachedChildOf } {
   if (!saved) return {};
   const kind = saved.text('kind');
   if (kind !== 'tp' && kind !== 'sl') throw new SavedStateError(`${saved.at}.kind`, 'expected tp or sl');
-  return { child: { parent: saved.text('parent'), kind } };
+  const byWebhook = saved.maybe('byWebhook', (value) => value === true) ? { byWebhook: true as const } : {};
+  return { child: { parent: saved.text('parent'), kind, ...byWebhook } };
 }
 
 function readHolding(record: SavedRecord): Holding {
@@ -850,6 +853,7 @@ export class PaperExchange {
     if (isTrailingKind(po.kind) && !po.triggered) return this.stepTrailing(po, price, now);
     let changed = false;
     if ((po.kind === 'stop' || po.kind === 'stop-limit') && !po.triggered) {
+      if (po.child?.byWebhook) return false;
       // A take-profit fires when the price reaches it in the profitable direction.
       const reached = po.child?.kind === 'tp' ? limitCrossed : stopReached;
       if (!reached(po.side, po.amounts.stop!, price)) return false;
@@ -977,7 +981,7 @@ export class PaperExchange {
       const result = this.placeOrder(record, now, true);
       if (!result.ok) continue;
       const po = this.lookup(result.order)!;
-      po.child = { parent: parentId, kind: child.kind };
+      po.child = { parent: parentId, kind: child.kind, ...(child.byWebhook ? { byWebhook: true } : {}) };
       this.releaseLock(po);
       placed.push({ child, order: result.order });
     }
