@@ -1,5 +1,6 @@
 // The chart's services, one set per mode, over the app's clients, session and storage. The host
 // takes them from here; the shell registers the layouts store with the session.
+import { shallowReactive } from 'vue';
 import { getStore } from '@/core/globalStore';
 import { readItem, removeItem, writeItem } from '@/core/config/storage';
 import { debugLog } from '@/platform/log/debugLog';
@@ -56,8 +57,9 @@ const productBarCache = once(() => new ChartBarCache());
 export const getChartBarCache = (mode: unknown): ChartBarCache =>
   isQivMode(mode) ? productBarCache() : exchangeBarCache();
 
-export const getSkTemplates = once(
-  () =>
+// Reactive on its own members, so the load dialog follows `loading` and `charts`.
+export const getSkTemplates = once(() =>
+  shallowReactive(
     new SkTemplates({
       userUrl: () => useUserStore().getUserUrl,
       listen: (path, onValue) =>
@@ -71,6 +73,7 @@ export const getSkTemplates = once(
       mirror: () => getStore().skylume,
       debug: debugLog,
     }),
+  ),
 );
 
 /** Started and stopped with the other per-user stores. */

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils';
+import { createPinia } from 'pinia';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCompactChart } from '@/minichart';
 import { testEnvironment } from '@/minichart/testing/widgetEnvironment';
@@ -59,7 +60,7 @@ describe('Skylume over the stand-in', () => {
     const wrapper = mount(Skylume, {
       attachTo: document.body,
       props: { symbol: { symbolid: 'BTC-USDT', exchange: 'SIM', pair: 'BTC-USDT' }, levels: [limit] },
-      global: { plugins: [i18n], provide: { [CREATE_CHART_WIDGET as symbol]: createWidget } },
+      global: { plugins: [i18n, createPinia()], provide: { [CREATE_CHART_WIDGET as symbol]: createWidget } },
     });
     await settle();
     expect(made).toHaveLength(1);

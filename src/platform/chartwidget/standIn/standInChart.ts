@@ -14,6 +14,7 @@ import type {
   TimeRange,
 } from '../widget';
 import { BarFeed } from './barFeed';
+import { COMPARE_STUDIES, CompareStudies } from './compareStudies';
 import { mainSeriesOptionsOf } from './engineOptions';
 import { LineDrag } from './lineDrag';
 import { mainPane } from './mainPane';
@@ -36,6 +37,7 @@ export class StandInChart implements ChartApi {
   private readonly main: MainSeries;
   private readonly feed: BarFeed;
   private readonly lines = new Set<StandInOrderLine>();
+  private readonly compared: CompareStudies;
   private readonly rangeChanged = new StandInSubscription<TimeRange>();
   private readonly crosshair = new StandInSubscription<{ time: number; price?: number }>();
   private readonly chartTypeChanged = new StandInSubscription<number>();
@@ -57,6 +59,7 @@ export class StandInChart implements ChartApi {
       },
       now,
     );
+    this.compared = new CompareStudies(engine, datafeed, () => this.feed.resolution(), now);
     engine.subscribeVisibleTimeRangeChange((range) => this.onEngineRange(range));
     engine.subscribeCrosshairMove((params) => {
       const time = seconds(params.time);
@@ -110,6 +113,7 @@ export class StandInChart implements ChartApi {
       return;
     }
     this.feed.changeResolution(String(resolution), () => onDone?.());
+    this.compared.changeResolution(String(resolution));
   }
 
   public resetData(): void {
@@ -197,13 +201,15 @@ export class StandInChart implements ChartApi {
     return [...this.lines];
   }
 
-  // --- studies: only the volume so far
+  // --- studies: the volume and compared symbols
 
   public getAllStudies(): { id: EntityId; name: string }[] {
-    return this.main.hasVolume() ? [{ id: VOLUME_ID, name: VOLUME }] : [];
+    const volume = this.main.hasVolume() ? [{ id: VOLUME_ID, name: VOLUME }] : [];
+    return [...volume, ...this.compared.list()];
   }
 
   public getStudyById(id: EntityId): StudyApi {
+    if (this.compared.has(id)) return this.compared.study(id);
     if (id !== VOLUME_ID || !this.main.hasVolume()) throw new Error(`no study ${id}`);
     return {
       getInputValues: () => [],
@@ -212,7 +218,13 @@ export class StandInChart implements ChartApi {
     };
   }
 
-  public createStudy(name: string): Promise<EntityId | null> {
+  public createStudy(
+    name: string,
+    _forceOverlay?: boolean,
+    _lock?: boolean,
+    inputs?: Record<string, unknown>,
+  ): Promise<EntityId | null> {
+    if (COMPARE_STUDIES.has(name)) return this.compared.create(name, inputs);
     if (name !== VOLUME) {
       notYet(`the study ${name}`);
       return Promise.resolve(null);
@@ -223,10 +235,12 @@ export class StandInChart implements ChartApi {
 
   public removeAllStudies(): void {
     this.main.showVolume(false);
+    this.compared.removeAll();
   }
 
   public removeEntity(id: EntityId): void {
     if (id === VOLUME_ID) this.main.showVolume(false);
+    else if (this.compared.remove(id)) return;
     else notYet('removing shapes');
   }
 
@@ -283,6 +297,7 @@ export class StandInChart implements ChartApi {
 
   public remove(): void {
     this.feed.stop();
+    this.compared.removeAll();
     for (const line of [...this.lines]) line.remove();
     this.rangeChanged.clear();
     this.crosshair.clear();

@@ -4,6 +4,7 @@ import type { ChartSavedState } from '../saveLoad';
 import type { Overrides, WidgetOptions } from '../options';
 import type { ChartApi, ChartWidgetApi, DrawingTool, UndoRedoState } from '../widget';
 import { chartOptionsOf, nestedUnder } from './engineOptions';
+import { layoutSaveData, readLayoutText } from './layoutText';
 import { notYet } from './notYet';
 import { StandInChart } from './standInChart';
 import { StandInSubscription } from './subscription';
@@ -134,13 +135,40 @@ export class StandInWidget implements ChartWidgetApi {
     return this.deps.document;
   }
 
-  public saveChartToServer(_onDone?: () => void, onFail?: () => void): void {
-    notYet('saving layouts');
-    onFail?.();
+  public saveChartToServer(onDone?: () => void, onFail?: () => void, options?: { chartName?: string }): void {
+    const adapter = this.options.save_load_adapter;
+    this.save((state) => {
+      const data = layoutSaveData(state, {
+        name: options?.chartName,
+        symbol: this.chart.symbolInfo()?.ticker,
+        resolution: this.chart.resolution(),
+      });
+      adapter.saveChart(data).then(
+        () => onDone?.(),
+        (error: unknown) => {
+          debugLog('chart stand-in: the layout was not saved', error);
+          onFail?.();
+        },
+      );
+    });
   }
 
-  public loadChartFromServer(): void {
-    notYet('loading layouts');
+  /** Shows the layout's symbol at its resolution with its compared symbols. */
+  public loadChartFromServer(chart: { id: number | string }): void {
+    this.options.save_load_adapter.getChartContent(chart.id).then(
+      (text) => {
+        if (this.removed) return;
+        const layout = readLayoutText(text);
+        const symbol = layout.symbol ?? this.chart.symbolInfo()?.ticker;
+        const resolution = layout.resolution ?? this.chart.resolution();
+        this.chart.removeAllStudies();
+        this.chart.createStudy('Volume');
+        for (const study of layout.studies)
+          void this.chart.createStudy(study.name, false, false, study.inputs);
+        if (symbol) this.setSymbol(symbol, resolution);
+      },
+      (error: unknown) => debugLog('chart stand-in: the layout was not loaded', chart.id, error),
+    );
   }
 
   public undo(): void {
