@@ -136,6 +136,14 @@ export function createExchangeDatafeed(): ExchangeDatafeed {
   });
 }
 
+/**
+ * The exchange chart on screen: after the public socket reconnects, its bars are asked again
+ * (none while no chart is shown).
+ */
+export function setActiveExchangeChart(chart: { resetData(): void } | null): void {
+  exchangeChartRegistry.setActiveChart(chart);
+}
+
 /** The on-chain area hands its token store in; the pair datafeed reads tokens through it. */
 export function createAssetPairDatafeed(tokens: PairTokens): AssetPairDatafeed {
   return new AssetPairDatafeed({

@@ -34,6 +34,7 @@ export function createStandInWidget(setup: StandInSetup = {}): CreateChartWidget
       now: setup.now,
       defer: setup.defer,
       onRemove: () => observer?.disconnect(),
+      legendParent: container,
     });
   };
 }

@@ -16,6 +16,7 @@ import type {
 import { BarFeed } from './barFeed';
 import { COMPARE_STUDIES, CompareStudies } from './compareStudies';
 import { mainSeriesOptionsOf } from './engineOptions';
+import { barAt, Legend, scaleDecimals } from './legend';
 import { LineDrag } from './lineDrag';
 import { mainPane } from './mainPane';
 import { MainSeries } from './mainSeries';
@@ -43,17 +44,25 @@ export class StandInChart implements ChartApi {
   private readonly chartTypeChanged = new StandInSubscription<number>();
   private offsetMs = 0;
   private propertiesValue: Overrides = {};
+  private readonly legend: Legend | null;
+  /** Bar time under the crosshair, seconds; none while the pointer is off the chart. */
+  private hoverTime: number | null = null;
 
   public constructor(
     private readonly engine: EngineChart,
     datafeed: ChartDatafeedApi,
     now?: () => number,
+    legendParent?: HTMLElement,
   ) {
     this.main = new MainSeries(engine);
+    this.legend = legendParent ? new Legend(legendParent) : null;
     this.feed = new BarFeed(
       datafeed,
       {
-        history: (bars) => this.main.setBars(bars),
+        history: (bars) => {
+          this.main.setBars(bars);
+          this.showLegend();
+        },
         live: (bar) => this.live(bar),
         older: (bars) => this.main.prepend(bars),
       },
@@ -63,6 +72,8 @@ export class StandInChart implements ChartApi {
     engine.subscribeVisibleTimeRangeChange((range) => this.onEngineRange(range));
     engine.subscribeCrosshairMove((params) => {
       const time = seconds(params.time);
+      this.hoverTime = time;
+      this.showLegend();
       if (time === null) return;
       const value = params.seriesPrices.get(this.main.series());
       const price = typeof value === 'object' ? value.close : value;
@@ -297,6 +308,7 @@ export class StandInChart implements ChartApi {
 
   public remove(): void {
     this.feed.stop();
+    this.legend?.remove();
     this.compared.removeAll();
     for (const line of [...this.lines]) line.remove();
     this.rangeChanged.clear();
@@ -317,6 +329,19 @@ export class StandInChart implements ChartApi {
   private live(bar: Bar): void {
     if (!this.main.live(bar))
       debugLog('chart stand-in: a live bar older than the newest was dropped', bar.time);
+    else if (this.hoverTime === null || this.hoverTime * 1000 === bar.time) this.showLegend();
+  }
+
+  private showLegend(): void {
+    if (this.legend === null) return;
+    const bars = this.main.bars();
+    const bar = this.hoverTime === null ? bars.at(-1) : (barAt(bars, this.hoverTime) ?? bars.at(-1));
+    this.legend.show(bar, scaleDecimals(this.feed.symbolInfo()?.pricescale));
+  }
+
+  /** The read-out in the scale's text colour. */
+  public setLegendColor(color: string): void {
+    this.legend?.setColor(color);
   }
 
   private onEngineRange(range: VisibleRangeInfo | null): void {

@@ -19,6 +19,8 @@ export interface StandInDeps {
   defer?: (run: () => void) => void;
   /** Runs once when the widget is removed, after the engine. */
   onRemove?: () => void;
+  /** Where the bar read-out is shown; none draws no read-out. */
+  legendParent?: HTMLElement;
 }
 
 // The charting widget as the app drives it, over the chart engine. Ready comes once, after the
@@ -40,7 +42,7 @@ export class StandInWidget implements ChartWidgetApi {
     this.defer = deps.defer ?? ((run) => void setTimeout(run, 0));
     this.theme = themeOf(options.theme) ?? 'light';
     this.properties = { ...themeDefaults(this.theme), ...(options.overrides ?? {}) };
-    this.chart = new StandInChart(deps.engine, options.datafeed, deps.now);
+    this.chart = new StandInChart(deps.engine, options.datafeed, deps.now, deps.legendParent);
     this.chart.createStudy('Volume');
     this.render();
     options.datafeed.onReady(() => {
@@ -217,6 +219,8 @@ export class StandInWidget implements ChartWidgetApi {
     const p = this.properties;
     this.deps.engine.applyOptions(chartOptionsOf(p));
     this.chart.applyProperties(p);
+    const text = p['scalesProperties.textColor'];
+    if (typeof text === 'string') this.chart.setLegendColor(text);
     this.chart.setTimezoneOffset(timezoneOffsetMs(p.timezone, (this.deps.now ?? Date.now)()));
     const up = this.options.studies_overrides?.['volume.volume.color.1'];
     const down = this.options.studies_overrides?.['volume.volume.color.0'];
