@@ -37,19 +37,21 @@ export class Legend {
       left: '8px',
       zIndex: '2',
       pointerEvents: 'none',
-      font: '11px/16px var(--font-sans, sans-serif)',
+      fontSize: '11px',
+      lineHeight: '16px',
       fontVariantNumeric: 'tabular-nums',
       display: 'flex',
       gap: '8px',
     });
     for (const name of ['O', 'H', 'L', 'C']) {
+      const item = doc.createElement('span');
       const label = doc.createElement('span');
       label.textContent = `${name} `;
       label.style.opacity = '0.6';
       const value = doc.createElement('span');
       value.dataset.field = name;
-      label.append(value);
-      this.element.append(label);
+      item.append(label, value);
+      this.element.append(item);
       this.values.set(name, value);
     }
     parent.append(this.element);
