@@ -38,6 +38,14 @@ export class CompareStudies {
     private readonly now?: () => number,
   ) {}
 
+  /** The layout's sources of the compared symbols ("study_Compare", "study_Overlay"). */
+  public sources(): { type: string; state: { inputs: Record<string, unknown> } }[] {
+    return [...this.studies.values()].map(({ name, inputs }) => ({
+      type: `study_${name}`,
+      state: { inputs: { ...inputs } },
+    }));
+  }
+
   public list(): { id: EntityId; name: string }[] {
     return [...this.studies.values()].map(({ id, name }) => ({ id, name }));
   }

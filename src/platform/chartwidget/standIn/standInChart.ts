@@ -219,6 +219,11 @@ export class StandInChart implements ChartApi {
     return [...volume, ...this.compared.list()];
   }
 
+  /** Pane sources the saved state keeps for the compared symbols. */
+  public studySources(): ReturnType<CompareStudies['sources']> {
+    return this.compared.sources();
+  }
+
   public getStudyById(id: EntityId): StudyApi {
     if (this.compared.has(id)) return this.compared.study(id);
     if (id !== VOLUME_ID || !this.main.hasVolume()) throw new Error(`no study ${id}`);

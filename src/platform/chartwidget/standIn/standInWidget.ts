@@ -116,6 +116,7 @@ export class StandInWidget implements ChartWidgetApi {
                     interval: this.chart.resolution(),
                   },
                 },
+                ...this.chart.studySources(),
               ],
             },
           ],
