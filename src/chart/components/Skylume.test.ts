@@ -90,4 +90,23 @@ describe('Skylume over the stand-in', () => {
     wrapper.unmount();
     expect(feed.subscribers()).toEqual([]);
   });
+
+  it('shows "no data" for a market the datafeed does not know, without an exception', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const wrapper = mount(Skylume, {
+      attachTo: document.body,
+      props: { symbol: { symbolid: 'NOPE-USDT', exchange: 'SIM', pair: 'NOPE-USDT' }, levels: [] },
+      global: { plugins: [i18n, createPinia()], provide: { [CREATE_CHART_WIDGET as symbol]: createWidget } },
+    });
+    await settle();
+    const host = wrapper.findComponent({ name: 'ChartWidgetHost' });
+    expect(host.emitted('on-sk-ready')).toEqual([[true]]);
+    expect(wrapper.get('[data-testid="sk-no-data"]').text()).toBe(i18n.global.t('skylume.msgNoData'));
+    expect(debug.mock.calls.map((call) => String(call[0]))).toContain('chart: no candles to show');
+
+    await wrapper.setProps({ symbol: { symbolid: 'BTC-USDT', exchange: 'SIM', pair: 'BTC-USDT' } } as never);
+    await settle();
+    expect(wrapper.find('[data-testid="sk-no-data"]').exists()).toBe(false);
+    wrapper.unmount();
+  });
 });
