@@ -1,5 +1,5 @@
 // The chart's services, one set per mode, over the app's clients, session and storage. The host
-// takes them from here; the shell registers the layouts store with the session.
+// takes them from here; the layouts store joins the session's per-user stores when first made.
 import { shallowReactive } from 'vue';
 import { getStore } from '@/core/globalStore';
 import { readItem, removeItem, writeItem } from '@/core/config/storage';
@@ -57,9 +57,12 @@ const productBarCache = once(() => new ChartBarCache());
 export const getChartBarCache = (mode: unknown): ChartBarCache =>
   isQivMode(mode) ? productBarCache() : exchangeBarCache();
 
-// Reactive on its own members, so the load dialog follows `loading` and `charts`.
-export const getSkTemplates = once(() =>
-  shallowReactive(
+// Reactive on its own members, so the load dialog follows `loading` and `charts`. It joins the
+// session's per-user stores when the chart first needs it, so a sign-out stops its listener and a
+// later sign-in starts it; the toolbar starts it for a user who signed in before the chart loaded.
+// (Registering it from the shell would put the chart's services on the first route.)
+export const getSkTemplates = once(() => {
+  const templates = shallowReactive(
     new SkTemplates({
       userUrl: () => useUserStore().getUserUrl,
       listen: (path, onValue) =>
@@ -73,13 +76,10 @@ export const getSkTemplates = once(() =>
       mirror: () => getStore().skylume,
       debug: debugLog,
     }),
-  ),
-);
-
-/** Started and stopped with the other per-user stores. */
-export function registerChartLayoutStore(): void {
-  registerPerUserStore('skTemplates', getSkTemplates());
-}
+  );
+  registerPerUserStore('skTemplates', templates);
+  return templates;
+});
 
 const layoutDeps = (): LayoutAdapterDeps => ({
   storage,

@@ -17,13 +17,6 @@ export function frameSockets(): FrameSockets {
   return sockets;
 }
 
-/** The saved chart layouts start and stop with the user's other stores. */
-function registerChartLayouts(): void {
-  import('@/chart/chartServices')
-    .then(({ registerChartLayoutStore }) => registerChartLayoutStore())
-    .catch((error: unknown) => debugLog('chart layouts not registered', error));
-}
-
 /**
  * Hands the positions model and the store to the private client, points the REST client at its server (the `rserver`
  * preference when it is a web address), starts the public data refresh and resolves with the
@@ -50,6 +43,5 @@ export async function startFrameConnections(store: GlobalStore): Promise<FrameSo
   const papi = papiModule.getPAPI();
   sockets.publicSocket = papi;
   papi.refresh();
-  registerChartLayouts();
   return sockets;
 }
