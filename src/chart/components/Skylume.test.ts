@@ -98,9 +98,11 @@ describe('Skylume over the stand-in', () => {
       props: { symbol: { symbolid: 'NOPE-USDT', exchange: 'SIM', pair: 'NOPE-USDT' }, levels: [] },
       global: { plugins: [i18n, createPinia()], provide: { [CREATE_CHART_WIDGET as symbol]: createWidget } },
     });
+    expect(wrapper.find('[data-testid="sk-loading"]').exists()).toBe(true);
     await settle();
     const host = wrapper.findComponent({ name: 'ChartWidgetHost' });
     expect(host.emitted('on-sk-ready')).toEqual([[true]]);
+    expect(wrapper.find('[data-testid="sk-loading"]').exists()).toBe(false);
     expect(wrapper.get('[data-testid="sk-no-data"]').text()).toBe(i18n.global.t('skylume.msgNoData'));
     expect(debug.mock.calls.map((call) => String(call[0]))).toContain('chart: no candles to show');
 

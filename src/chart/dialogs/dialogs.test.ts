@@ -138,7 +138,9 @@ describe('the compare dialog', () => {
     expect(listed.map((row) => row.attributes('data-symbolid'))).toEqual(['K_BTCUSDT', 'K_ETHBTC']);
     await listed[0].trigger('click');
     await wrapper.get('[data-testid="sk-compare-apply"]').trigger('click');
-    const [[entries]] = wrapper.emitted('on-load-compare') as [[{ type: string; symbol: CompareMarket }[]]];
+    const [[entries]] = wrapper.emitted('on-load-compare') as unknown as [
+      [{ type: string; symbol: CompareMarket }[]],
+    ];
     expect(entries.map((e) => [e.symbol.symbolid, e.type])).toEqual([
       ['K_ETHBTC', 'Compare'],
       ['K_BTCUSDT', 'Overlay'],
