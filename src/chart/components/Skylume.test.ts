@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+import 'fake-indexeddb/auto';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { createCompactChart } from '@/minichart';
 import { testEnvironment } from '@/minichart/testing/widgetEnvironment';
 import { i18n } from '@/i18n';
@@ -98,6 +100,7 @@ describe('Skylume over the stand-in', () => {
       props: { symbol: { symbolid: 'NOPE-USDT', exchange: 'SIM', pair: 'NOPE-USDT' }, levels: [] },
       global: { plugins: [i18n, createPinia()], provide: { [CREATE_CHART_WIDGET as symbol]: createWidget } },
     });
+    await nextTick();
     expect(wrapper.find('[data-testid="sk-loading"]').exists()).toBe(true);
     await settle();
     const host = wrapper.findComponent({ name: 'ChartWidgetHost' });
