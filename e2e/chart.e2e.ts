@@ -198,12 +198,19 @@ describe('the full chart', () => {
 
     await page.reload({ waitUntil: 'load' });
     await expect.poll(async () => (await view())?.bars ?? 0, { timeout: 20_000 }).toBeGreaterThan(10);
+    // Another candle size first, so that opening the template has something to bring back.
+    await page.getByTestId('sk-btn-period').click();
+    await page.getByTestId('sk-list-period').locator('[data-key="1"]').click();
+    await expect.poll(async () => (await view())?.resolution).toBe('1');
     await openTemplatesMenu();
     await page.getByTestId('sk-list-templates').locator('[data-action="load"]').click();
     const row = page.getByTestId('sk-layout-row').filter({ hasText: LAYOUT_NAME });
     await row.waitFor({ timeout: 15_000 });
+    // The template keeps the candle size it was saved with.
+    expect(await row.textContent()).toContain('5m');
     await row.click();
     await expect.poll(async () => (await view())?.resolution).toBe('5');
+    await expect.poll(() => page.getByTestId('sk-btn-period').textContent()).toContain('5m');
 
     await openTemplatesMenu();
     await page.getByTestId('sk-list-templates').locator('[data-action="load"]').click();
