@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite';
+import { englishTexts } from './scripts/englishTexts.mjs';
 
 // vue-i18n reads Vue's current instance through a namespace lookup by name (`key in Vue`), which
 // keeps every export of Vue in the bundle; a direct call lets the unused parts of Vue go.
@@ -37,6 +38,8 @@ export default defineConfig({
     // left out of the production build.
     vue({ features: { optionsAPI: false, prodDevtools: false } }),
     vueI18nWithoutNamespaceLookup(),
+    // English in two parts: the first paint's texts in the entry, the other areas after it.
+    englishTexts(fileURLToPath(new URL('.', import.meta.url))),
     // The built-in catalogue is compiled here, so the first route carries vue-i18n's run-time part
     // only; texts that arrive over the air load the compiler in a chunk of their own.
     VueI18nPlugin({

@@ -92,7 +92,7 @@ function chart(bars: number, width: number, type: SeriesType, withVolume: boolea
   const data = candles(bars);
   const feed = (series: Series, points: SeriesPoint[]): void => {
     const update = layer.setSeriesData(series, points);
-    model.updateTimeScale(update.index, update.changes, update.marks, update.reset);
+    model.updateTimeScale(update.index, update.times, update.reset);
     for (const [s, change] of update.series) s.updateData(change.rows, change.replace);
   };
   feed(main, type === 'Line' ? data.price.map((p) => ({ time: p.time, value: p.close })) : data.price);

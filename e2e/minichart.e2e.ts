@@ -1,6 +1,6 @@
 // The small charts in Chromium: screenshots of candles, line and volume with levels and date markers,
 // an area and an engine chart with axes, in the light and the dark theme; scrolling by drag, zooming by
-// wheel, the crosshair, and a level that moves only when it is really dragged. The charts stand on a
+// wheel and by a two-finger pinch, the crosshair, and a level that moves only when it is really dragged. The charts stand on a
 // page only the browser tests' build carries.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -106,6 +106,36 @@ describe('the small charts in a browser', () => {
     expect(dragged.scrollPosition).toBeLessThan(before.scrollPosition);
     await page.mouse.wheel(0, -300);
     await expect.poll(async () => (await view(page)).barSpacing).toBeGreaterThan(dragged.barSpacing);
+  });
+
+  it('zooms in when two fingers spread apart on the chart, and out when they close', async () => {
+    const box = await boxOf(page, 'raw');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+    const middle = { x: box.x + box.width / 2, y: box.y + 100 };
+    const fingers = (apart: number) => [
+      { x: middle.x - apart / 2, y: middle.y, id: 1 },
+      { x: middle.x + apart / 2, y: middle.y, id: 2 },
+    ];
+    const pinch = async (from: number, to: number): Promise<void> => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+      for (let step = 1; step <= 8; step++) {
+        const apart = from + ((to - from) * step) / 8;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    try {
+      const before = (await view(page)).barSpacing;
+      await pinch(60, 240);
+      await expect.poll(async () => (await view(page)).barSpacing).toBeGreaterThan(before);
+      const spread = (await view(page)).barSpacing;
+      await pinch(240, 80);
+      await expect.poll(async () => (await view(page)).barSpacing).toBeLessThan(spread);
+    } finally {
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+      await cdp.detach();
+    }
   });
 
   it('moves a level only after a real drag, never by a tap', async () => {

@@ -30,17 +30,24 @@ describe('home tour, welcome slides and status pages', () => {
     await harness?.close();
   });
 
-  /** A page on `path` with the given window and theme; the welcome slides already seen unless asked. */
+  /**
+   * A page on `path` with the given window and theme; the welcome slides already seen unless asked.
+   * The storage is seeded before the app's first script runs, once per tab, so that a reload keeps
+   * what the app wrote. (Seeding from an app page already open raced that page's own welcome check,
+   * which marks the slides seen when the remote configuration arrives.)
+   */
   async function open(
     path: string,
     size: { width: number; height: number },
     { dark = false, welcome = false } = {},
   ): Promise<Page> {
-    const { page, record } = await harness.open('/no-such-page-to-seed-storage');
+    const { page, record } = await harness.browser.newPage();
     records.push(record);
     await page.setViewportSize(size);
-    await page.evaluate(
+    await page.context().addInitScript(
       ({ dark, welcome }) => {
+        if (sessionStorage.getItem('e2e-seeded')) return;
+        sessionStorage.setItem('e2e-seeded', 'true');
         localStorage.setItem('dark', String(dark));
         if (welcome) localStorage.removeItem('welcome-viewed');
         else localStorage.setItem('welcome-viewed', 'true');

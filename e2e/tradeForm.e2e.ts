@@ -4,12 +4,11 @@
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { MD_REST_BASE, SIM_HOOKS_BASE } from '../protocol/endpoints';
-import { commaPath } from '../protocol/marketdata/paths';
+import { MD_REST_BASE } from '../protocol/endpoints';
 import type { SymbologyEntryWire } from '../protocol/marketdata/reference';
-import { HOOK_PRIVATE_USERS_PATH, type PrivateUserView } from '../protocol/simHooks';
 import type { Order } from '../protocol/trading';
 import { signInDemo } from './demoSignIn';
+import { onStep, simReader } from './simMarket';
 import { E2E_BUILD, startHarness, type Harness, type PageRecord } from './harness';
 
 const ROUTE = '/trade/KORU/1/BTC-USDT/buy';
@@ -21,18 +20,9 @@ describe('the order form on the trade page', () => {
   let record: PageRecord;
   let market: SymbologyEntryWire;
 
-  const getJson = async <T>(path: string): Promise<T> => {
-    const answer = await fetch(`${harness.server.baseUrl}${path}`);
-    expect(answer.status).toBe(200);
-    return (await answer.json()) as T;
-  };
-  const lastPrice = async () =>
-    new Decimal(await getJson<number>(`${MD_REST_BASE}${commaPath('MP', 'KORU', 'BTC-USDT')}`));
-  const onStep = (value: Decimal, step: Decimal.Value) => value.div(step).floor().mul(step).toFixed();
-  const ordersHeld = async (): Promise<Order[]> =>
-    (
-      await getJson<{ users: PrivateUserView[] }>(`${SIM_HOOKS_BASE}${HOOK_PRIVATE_USERS_PATH}`)
-    ).users.flatMap((user) => user.orders);
+  const sim = simReader(() => harness.server.baseUrl);
+  const { getJson, lastPrice } = sim;
+  const ordersHeld = async (): Promise<Order[]> => (await sim.usersHeld()).flatMap((user) => user.orders);
   const field = (id: string) => page.getByTestId(id);
   const submit = () => field('order-submit').click();
 

@@ -21,6 +21,8 @@ const BROWSER_BENCHES = new Set([
   'cold-start.bench.ts',
   'first-route.bench.ts',
   'minichart.bench.ts',
+  'orderDrawing.bench.ts',
+  'orderState.bench.ts',
   'tradeBook.bench.ts',
 ]);
 

@@ -5,7 +5,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** What the built app is made from, relative to the repository root. */
-export const BUILD_INPUTS = ['src', 'protocol', 'index.html', 'vite.config.ts'];
+export const BUILD_INPUTS = ['src', 'protocol', 'index.html', 'vite.config.ts', 'scripts/englishTexts.mjs'];
 
 /** Newest modification time (ms) of a file, or of any file below a folder; 0 when absent. */
 export function newestMtime(path) {

@@ -9,7 +9,7 @@ import { installDirectives } from '@/ui/directives';
 import { installModal } from '@/app/frame/installModal';
 import { afterFirstPaint } from '@/app/frame/firstPaint';
 import { registerServiceWorker } from '@/app/frame/serviceWorker';
-import { createAppRouter, openAppPathsIn } from '@/app/router';
+import { createAppRouter, openAppPathsIn, waitForPageTexts } from '@/app/router';
 import { installErrorHandler } from '@/app/startup/errorHandler';
 import { createAppStore } from '@/core/globalStore';
 import { getAppInfo } from '@/backend/appInfo';
@@ -18,7 +18,7 @@ import { loadTextCompiler } from '@/i18n/textCompiler';
 import { debugLog } from '@/platform/log/debugLog';
 import { startCloud } from '@/platform/cloud';
 import { configurePeriodLabels } from '@/model/periods/periodLabels';
-import { i18n, layStoredMessages } from '@/i18n';
+import { englishAreas, i18n, layStoredMessages } from '@/i18n';
 import { loadSanitiser } from '@/core/html/sanitize';
 import { ensureBuiltInMessages, type LiveCatalogue } from '@/i18n/builtInCatalogues';
 import { bindSession } from '@/app/startup/bindSession';
@@ -50,6 +50,7 @@ app.config.errorHandler = (error) => {
 app.use(createPinia());
 app.use(i18n);
 const router = createAppRouter();
+waitForPageTexts(router, englishAreas);
 app.use(router);
 openAppPathsIn(router);
 // The session replaces start-up's signed-out stand-in before anything reads it.
@@ -71,7 +72,8 @@ if (import.meta.env.MODE === 'e2e') {
   );
 }
 
-// The texts of the first paint: a language other than English loads its catalogue first, and
+// The texts of the first paint: the entry holds English's (the other areas come after it, or
+// with the first page that needs them); a language other than English loads its catalogue first, and
 // kept over-the-air texts, compiled when shown, the compiler, and those with markup the sanitiser.
 const mount = (): void => void app.mount('#app');
 const textsReady: Promise<unknown>[] = [
@@ -86,16 +88,20 @@ if (OtaTranslations.hasStoredMessages()) {
   );
 }
 void Promise.all(textsReady).finally(mount);
-// The frame starts the connections when it is created; the worker only after the first paint.
-// The hosted services' adapter comes then too; what was asked of it before waits for it. A
+// The frame starts the connections once the first page is painted and the other areas' texts are
+// in; the worker comes after the paint. The hosted services' adapter comes with the texts too; what
+// was asked of it before waits for it. A
 // mailed link's page is let in only once they have checked its code, so it brings them at once,
 // and a first page that is still not on screen after a while does too.
 const firstPaint = afterFirstPaint(router);
 router.beforeEach((to) => {
   if (to.meta.mailLink === true) startCloud();
 });
+// What they bring (the remote configuration with the welcome slides and what's new, the user's
+// messages) may be worded in any area's texts: English's other areas come first.
+const areaTextsAfterPaint = firstPaint.then(() => englishAreas()).catch(() => undefined);
 void Promise.race([
-  firstPaint,
+  areaTextsAfterPaint,
   new Promise((resolve) => setTimeout(resolve, HOSTED_SERVICES_LATEST_MS)),
 ]).then(startCloud);
 void firstPaint.then(() => {

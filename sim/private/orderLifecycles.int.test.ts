@@ -185,3 +185,150 @@ describe('a trailing stop', () => {
     expect((trailing.order as Order).stop_price).toBe('49900');
   });
 });
+
+describe('changing a trailing stop', () => {
+  it('takes a new size and distance while it waits, and keeps trailing at the new distance', async () => {
+    prices.set('KORU', 'BTC-USDT', 50_000);
+    const order = await place({
+      type: 'pm-trailing-stop',
+      side: 'sell',
+      size: '0.001',
+      distance: '100',
+      trail_start: '52000',
+    });
+    const change = { order_id: order.order_id, size: '0.002', distance: '250', nonce };
+    send('order-modify', { order: change, signature: await signRequest(change), ts: Date.now() });
+    const reply = await client.next((f) => f.event === 'order-modify' && f.order_id === order.order_id);
+    expect(reply.error).toBeUndefined();
+    expect(reply.order).toMatchObject({ size: '0.002', distance: '250', state: 'wait' });
+    prices.set('KORU', 'BTC-USDT', 52_000);
+    const trailing = await client.next(
+      (f) =>
+        (f.order as Order | undefined)?.order_id === order.order_id && (f.order as Order).state === 'trail',
+    );
+    expect((trailing.order as Order).stop_price).toBe('51750');
+    prices.set('KORU', 'BTC-USDT', 50_000);
+  });
+});
+
+describe('a trailing stop-limit', () => {
+  const pushed = (order: Order, test: (o: Order) => boolean) =>
+    client.next((f) => {
+      const o = f.order as Order | undefined;
+      return f.event === 'order' && o !== undefined && o.order_id === order.order_id && test(o);
+    });
+
+  it('trails, places its limit at the stop when the price turns, and fills when the price comes back', async () => {
+    prices.set('KORU', 'BTC-USDT', 50_000);
+    const order = await place({
+      type: 'pm-trailing-stop-limit',
+      side: 'sell',
+      size: '0.001',
+      distance: '100',
+      trail_start: '51000',
+    });
+    expect(order).toMatchObject({ status: 'open', state: 'wait' });
+    prices.set('KORU', 'BTC-USDT', 51_500);
+    await pushed(order, (o) => o.state === 'trail' && o.stop_price === '51400');
+    // Through the stop: the limit goes at the stop and waits, as the price is under it.
+    prices.set('KORU', 'BTC-USDT', 51_300);
+    const fired = (await pushed(order, (o) => o.state === 'triggered')).order as Order;
+    expect(fired).toMatchObject({ status: 'open', price: '51400', stop_price: '51400' });
+    expect(fired.triggered).toBeGreaterThan(0);
+    prices.set('KORU', 'BTC-USDT', 51_450);
+    const filled = (await pushed(order, (o) => o.status === 'closed')).order as Order;
+    expect(filled).toMatchObject({ average: '51400', filled: '0.001', state: 'triggered' });
+    expect(filled.trades?.[0]).toMatchObject({ liquidity: 'maker' });
+    prices.set('KORU', 'BTC-USDT', 50_000);
+  });
+
+  it('places its limit at once on a webhook call to trigger, and a trailing stop fills at the market', async () => {
+    prices.set('KORU', 'BTC-USDT', 50_000);
+    const limit = await place({
+      type: 'pm-trailing-stop-limit',
+      side: 'buy',
+      size: '0.001',
+      distance_percent: '0.15',
+      exec_inst: 'webhook',
+    });
+    await pushed(limit, (o) => o.state === 'trail' && o.stop_price === '50075');
+    const url = new URL(limit.webhook!);
+    url.searchParams.set('action', 'trigger');
+    expect((await call(url.href, { token: limit.webhook_token })).status).toBe(200);
+    // The buy's limit is its stop, already over the price: it fills as a taker at the price.
+    const bought = (await pushed(limit, (o) => o.status === 'closed')).order as Order;
+    expect(bought).toMatchObject({ price: '50075', average: '50000', state: 'triggered' });
+
+    const market = await place({
+      type: 'pm-trailing-stop',
+      side: 'sell',
+      size: '0.001',
+      distance: '100',
+      exec_inst: 'webhook',
+    });
+    url.pathname = new URL(market.webhook!).pathname;
+    expect((await call(url.href, { token: market.webhook_token })).status).toBe(200);
+    const sold = (await pushed(market, (o) => o.status === 'closed')).order as Order;
+    expect(sold).toMatchObject({ average: '50000', filled: '0.001' });
+    expect((await call(url.href, { token: market.webhook_token })).status).toBe(409);
+  });
+});
+
+describe('webhook calls to an order’s attached orders', () => {
+  const PERP = 'BTC-USDT-SWAP';
+  const attached = (params: object) => JSON.stringify({ type: 'connected2', params });
+  const tp = [{ type: 'limit', priceP: 5, size: 100, tag: 'tp-a' }];
+  const sl = { type: 'pm-stop-market', distance_percent: 2, tag: 'sl-a' };
+
+  it('cancels the take-profit, then the stop-loss, and refuses to fire one before the order fills', async () => {
+    prices.set('KORU', PERP, 50_000);
+    send('symbol-leverage-set', {
+      request: 'lev-attached',
+      exchange: 'KORU',
+      symbol: PERP,
+      account: 1,
+      isolated: true,
+      leverage: 10,
+    });
+    await client.next((f) => f.event === 'symbol-leverage-set' && f.request === 'lev-attached');
+    const order = await place({
+      symbol: PERP,
+      type: 'limit',
+      side: 'buy',
+      size: '10',
+      price: '40000',
+      exec_inst: 'connected2,webhook-tp,webhook-sl',
+      meta: attached({ tp, sl }),
+    });
+    expect(order).toMatchObject({ status: 'open' });
+    const url = new URL(order.webhook!);
+    const hook = (action: string) => {
+      url.searchParams.set('action', action);
+      return call(url.href, { token: order.webhook_token });
+    };
+    const pushedWith = (test: (o: Order) => boolean) =>
+      client.next(
+        (f) => (f.order as Order | undefined)?.order_id === order.order_id && test(f.order as Order),
+      );
+
+    // Fired only once the order has filled and its attached orders stand.
+    const early = await hook('tp-trigger');
+    expect(early.status).toBe(409);
+    expect(((await early.json()) as { error: { message: string } }).error.message).toMatch(
+      /once the order fills/,
+    );
+
+    client.frames.splice(0);
+    expect((await hook('tp-cancel')).status).toBe(200);
+    const withoutTp = (await pushedWith((o) => o.exec_inst === 'connected2,webhook-sl')).order as Order;
+    expect(JSON.parse(withoutTp.meta!)).toEqual({ type: 'connected2', params: { sl } });
+    // Nothing listens for the take-profit any more.
+    expect((await hook('tp-cancel')).status).toBe(409);
+
+    expect((await hook('sl-cancel')).status).toBe(200);
+    const bare = (await pushedWith((o) => o.meta === undefined)).order as Order;
+    expect(bare.exec_inst).toBeUndefined();
+    expect(bare.status).toBe('open');
+    prices.set('KORU', PERP, 50_000);
+  });
+});

@@ -10,7 +10,7 @@ import { Money, floorToStep, isPositive, onStep, readMoney } from './money';
 import type { MarketTerms } from './prices';
 import { trailDistance } from './trailing';
 
-export type OrderKind = 'market' | 'limit' | 'stop' | 'stop-limit' | 'trailing';
+export type OrderKind = 'market' | 'limit' | 'stop' | 'stop-limit' | 'trailing' | 'trailing-limit';
 export type Side = 'buy' | 'sell';
 export type Liquidity = 'taker' | 'maker';
 
@@ -23,10 +23,23 @@ const KIND_OF_TYPE: Readonly<Record<string, OrderKind>> = {
   [ORDER_TYPE.STOP_LIMIT]: 'stop-limit',
   [ORDER_TYPE.PM_STOP_LIMIT]: 'stop-limit',
   [ORDER_TYPE.PM_TRAILING_STOP]: 'trailing',
+  [ORDER_TYPE.PM_TRAILING_STOP_LIMIT]: 'trailing-limit',
 };
 
 export const kindOfType = (type: unknown): OrderKind | undefined =>
   typeof type === 'string' ? KIND_OF_TYPE[type] : undefined;
+
+/** Trailing stops, whether they fire a market order or place a limit. */
+export const isTrailingKind = (kind: OrderKind): boolean => kind === 'trailing' || kind === 'trailing-limit';
+
+/**
+ * The limit a trailing stop-limit places when it fires: at its stop, on the price step, rounded
+ * toward the market so that it does not stand further away than the stop.
+ */
+export function firedLimitPrice(side: Side, stop: Money, priceStep: number): Money {
+  const down = floorToStep(stop, priceStep);
+  return side === 'sell' || down.eq(stop) ? down : down.add(priceStep);
+}
 
 export const sideOf = (side: unknown): Side | undefined =>
   side === ORDER_SIDE.BUY || side === ORDER_SIDE.SELL ? side : undefined;
@@ -82,7 +95,7 @@ export function checkAmounts(
 ): Checked<OrderAmounts> {
   let price: Money | null = null;
   let stop: Money | null = null;
-  if (kind === 'trailing' && !trailDistance(order, marketPrice)) {
+  if (isTrailingKind(kind) && !trailDistance(order, marketPrice)) {
     return refuse(PRIVATE_ERROR.INVALID_STOP_PRICE, 'distance or distance_percent must be a positive number');
   }
   if (kind === 'limit' || kind === 'stop-limit') {

@@ -16,6 +16,7 @@ import {
   SavedStateError,
   type Read,
 } from '../persist/savedRecord';
+import { withoutAttached, type AttachedKind } from './attachedMeta';
 import { BotBook, isBotType, type SavedBot } from './bots/botBook';
 import { DerivativeBook, type SavedDerivatives, type TermsOf } from './derivativeBook';
 import { InsufficientFunds, Ledger, type Holding, type SavedLedgerRow } from './ledger';
@@ -23,6 +24,8 @@ import { Money, ZERO, moneyText, readMoney as readAmount } from './money';
 import { trailDistance, trailStep } from './trailing';
 import {
   checkAmounts,
+  firedLimitPrice,
+  isTrailingKind,
   kindOfType,
   limitFill,
   BASE_FEE_DECIMALS,
@@ -77,6 +80,7 @@ const ORDER_KINDS: readonly string[] = [
   'stop',
   'stop-limit',
   'trailing',
+  'trailing-limit',
 ] satisfies OrderKind[];
 
 const readMoney: Read<Money> = (value, at) => new Money(readDecimal(value, at));
@@ -294,7 +298,7 @@ export class PaperExchange {
       timestamps: { server: now, accepted: now },
       ...(kind === 'stop' ||
       kind === 'stop-limit' ||
-      (kind === 'trailing' && record.trail_start !== undefined)
+      (isTrailingKind(kind) && record.trail_start !== undefined)
         ? { state: ORDER_STATE.WAIT }
         : {}),
     });
@@ -354,8 +358,15 @@ export class PaperExchange {
     const po = this.lookup({ order_id: orderId });
     if (!po) return fail(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
     if (!isLive(po)) return fail(PRIVATE_ERROR.ORDER_NOT_OPEN, 'The order is no longer open', po.order);
-    if ((po.kind !== 'stop' && po.kind !== 'stop-limit') || po.triggered) {
+    if (!['stop', 'stop-limit', 'trailing', 'trailing-limit'].includes(po.kind) || po.triggered) {
       return fail(PRIVATE_ERROR.FIELD_NOT_MODIFIABLE, 'The order has no trigger to fire', po.order);
+    }
+    if (po.kind === 'trailing-limit') {
+      // Fired before its stop came near: the limit goes at the market.
+      const price = this.deps.prices.priceOf(po.order.exchange as string, po.order.symbol as string, now);
+      if (price === undefined) return fail(PRIVATE_ERROR.NO_PRICE, 'The market has no price', po.order);
+      this.placeFiredLimit(po, po.amounts.stop ?? new Money(price), now);
+      return { ok: true, order: po.order };
     }
     po.triggered = true;
     po.resting = false;
@@ -369,11 +380,25 @@ export class PaperExchange {
     const po = this.lookup({ order_id: orderId });
     if (!po) return fail(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
     if (!isLive(po)) return fail(PRIVATE_ERROR.ORDER_NOT_OPEN, 'The order is no longer open', po.order);
-    if (po.kind !== 'trailing' || po.order.state !== ORDER_STATE.WAIT) {
+    if (!isTrailingKind(po.kind) || po.order.state !== ORDER_STATE.WAIT) {
       return fail(PRIVATE_ERROR.FIELD_NOT_MODIFIABLE, 'The order is not waiting to trail', po.order);
     }
     delete po.order.state;
     delete po.order.trail_start;
+    return { ok: true, order: po.order };
+  }
+
+  /** Drops the take-profit or the stop-loss an open order carries until it fills (a webhook call). */
+  dropAttached(orderId: unknown, kind: AttachedKind): OrderResult {
+    const po = this.lookup({ order_id: orderId });
+    if (!po) return fail(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
+    if (!isLive(po)) return fail(PRIVATE_ERROR.ORDER_NOT_OPEN, 'The order is no longer open', po.order);
+    const next = withoutAttached(po.order.meta, po.order.exec_inst, kind);
+    if (!next) return fail(PRIVATE_ERROR.FIELD_NOT_MODIFIABLE, `The order carries no ${kind}`, po.order);
+    if (next.meta === undefined) delete po.order.meta;
+    else po.order.meta = next.meta;
+    if (next.exec_inst === '') delete po.order.exec_inst;
+    else po.order.exec_inst = next.exec_inst;
     return { ok: true, order: po.order };
   }
 
@@ -404,6 +429,8 @@ export class PaperExchange {
         size: changes.size ?? current.size,
         price: changes.price ?? current.price,
         stop_price: changes.stop_price ?? current.stop_price,
+        distance: changes.distance ?? current.distance,
+        distance_percent: changes.distance_percent ?? current.distance_percent,
       },
       po.terms,
       price,
@@ -437,7 +464,15 @@ export class PaperExchange {
     po.amounts = amounts.value;
     po.reduceOnly = reduceOnly;
     po.resting = false;
-    for (const member of ['meta', 'exec_inst', 'last_price', 'open_price', 'version'] as const) {
+    for (const member of [
+      'meta',
+      'exec_inst',
+      'last_price',
+      'open_price',
+      'version',
+      'distance',
+      'distance_percent',
+    ] as const) {
       if (changes[member] !== undefined) current[member] = changes[member] as never;
     }
     this.writeAmounts(current, amounts.value);
@@ -701,7 +736,12 @@ export class PaperExchange {
   }
 
   private step(po: PaperOrder, price: number, now: number): boolean {
-    if (po.kind === 'trailing') return this.stepTrailing(po, price, now);
+    // Fired by a webhook call: it fills at the market.
+    if (po.kind === 'trailing' && po.triggered) {
+      this.fill(po, new Money(price), 'taker', now);
+      return true;
+    }
+    if (isTrailingKind(po.kind) && !po.triggered) return this.stepTrailing(po, price, now);
     let changed = false;
     if ((po.kind === 'stop' || po.kind === 'stop-limit') && !po.triggered) {
       if (!stopReached(po.side, po.amounts.stop!, price)) return false;
@@ -740,6 +780,10 @@ export class PaperExchange {
     po.order.state = out.state;
     if (out.stop) po.order.stop_price = moneyText(out.stop);
     if (out.started) po.order.timestamps = { ...po.order.timestamps, trailing_started: now };
+    if (out.fired && po.kind === 'trailing-limit') {
+      this.placeFiredLimit(po, out.stop!, now);
+      return true;
+    }
     if (out.fired) {
       po.triggered = true;
       po.order.triggered = now;
@@ -748,6 +792,16 @@ export class PaperExchange {
       return true;
     }
     return before.state !== out.state || !(before.stop && out.stop && before.stop.eq(out.stop));
+  }
+
+  /** A trailing stop-limit has fired: it stays open as a limit at its stop, filled like any limit. */
+  private placeFiredLimit(po: PaperOrder, stop: Money, now: number): void {
+    const limit = firedLimitPrice(po.side, stop, po.terms.priceStep);
+    po.triggered = true;
+    po.resting = false;
+    po.amounts = { ...po.amounts, price: limit };
+    Object.assign(po.order, { state: ORDER_STATE.TRIGGERED, triggered: now, price: moneyText(limit) });
+    po.order.timestamps = { ...po.order.timestamps, triggered: now };
   }
 
   private fill(po: PaperOrder, price: Money, liquidity: Liquidity, now: number): void {

@@ -7,14 +7,17 @@ import { grants, typeTree, walkPath, execInstTokens } from '../../protocol/capab
 import { PRIVATE_PUSH } from '../../protocol/private/events';
 import {
   WEBHOOK_ACTION_PARAM,
+  WEBHOOK_ATTACHED_ACTIONS,
   WEBHOOK_CANCEL_ACTION,
   type WebhookCallReply,
 } from '../../protocol/private/webhooks';
-import { EXEC_INST_TOKEN, WEBHOOK_ACTION, type Order } from '../../protocol/trading';
+import { EXEC_INST_TOKEN, WEBHOOK_ACTION, type Order, type WebhookActionValue } from '../../protocol/trading';
 import { HttpError } from '../http/errors';
 import { readJsonRecord } from '../http/body';
 import { sendJson } from '../http/reply';
 import type { RouteTable } from '../routes';
+import { PRIVATE_ERROR } from '../../protocol/private/errors';
+import { listensFor } from './attachedMeta';
 import type { OrderResult } from './paperExchange';
 import type { PaperUser } from './paperUser';
 import type { PrivateState } from './state';
@@ -55,14 +58,27 @@ function owner(state: PrivateState, orderId: string): { user: PaperUser; order: 
 
 const KNOWN_ACTIONS: readonly string[] = [WEBHOOK_CANCEL_ACTION, ...Object.values(WEBHOOK_ACTION)];
 
+const CANCELS: readonly string[] = [WEBHOOK_ACTION.TP_CANCEL, WEBHOOK_ACTION.SL_CANCEL];
+
 /** What the paper exchange does for an action; none for an action it cannot apply to this order. */
 function apply(user: PaperUser, order: Order, action: string, now: number): OrderResult | undefined {
   if (action === WEBHOOK_CANCEL_ACTION && execInstTokens(order.exec_inst).includes(EXEC_INST_TOKEN.WEBHOOK))
     return user.exchange.cancel(order.order_id, now);
   if (action === WEBHOOK_ACTION.TRIGGER) return user.exchange.fireTrigger(order.order_id, now);
   if (action === WEBHOOK_ACTION.ACTIVATE) return user.exchange.activateTrailing(order.order_id);
-  // The paper exchange holds no attached orders.
-  return undefined;
+  const kind = WEBHOOK_ATTACHED_ACTIONS[action as WebhookActionValue];
+  // Only an attached order that listens to webhook calls takes them.
+  if (!kind || !listensFor(order.exec_inst, order.meta, kind)) return undefined;
+  if (CANCELS.includes(action)) return user.exchange.dropAttached(order.order_id, kind);
+  // The attached orders are placed once the order fills; until then there is nothing to fire.
+  return {
+    ok: false,
+    error: {
+      type: PRIVATE_ERROR.ORDER_NOT_OPEN,
+      message: 'The attached order is placed once the order fills',
+    },
+    order,
+  };
 }
 
 export function registerWebhookRoutes(routes: RouteTable, state: PrivateState): void {

@@ -52,9 +52,22 @@ describe('OrderLevelFactory.get', () => {
       quantity: '0.5 BTC',
       labelParams: { i: 2 },
       id: 'tp-2',
+      tag: undefined,
       onCancel,
       label: 'trade.bracket.labelMTP',
       color: undefined,
+    });
+  });
+
+  it.each([
+    ['nothing said', undefined, true],
+    ['true', true, true],
+    ['false', false, false],
+  ])('a level is draggable unless false is given: %s', (_, draggable, expected) => {
+    expect(factory.get({ type: LevelType.SL, price: 1, draggable }).draggable).toBe(expected);
+    expect(factory.get({ type: LevelType.TP, price: 1, tag: 'o-1', id: '0' })).toMatchObject({
+      tag: 'o-1',
+      id: '0',
     });
   });
 

@@ -51,10 +51,12 @@ export function createOrderLevelFactory(colors: () => LevelColors = configuredCo
         side: level.side,
         price: level.price,
         value: level.value,
-        draggable: level.draggable,
+        // The trade page drags its trigger, take-profit and stop-loss levels without saying so.
+        draggable: level.draggable !== false,
         quantity: level.quantity,
         labelParams: level.labelParams,
         id: level.id,
+        tag: level.tag,
         onCancel: level.onCancel,
         label: LEVEL_LABELS[level.type],
         color: colorName ? colors()[colorName] : undefined,

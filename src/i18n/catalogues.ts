@@ -1,11 +1,12 @@
 import { appConfig } from '@/core/config/appConfig';
 import { BUILT_IN_LOCALES, OTA_ONLY_LOCALES } from '@/core/config/languages';
-import en from './en.json';
+import firstPaintEnglish from 'virtual:english-texts/first-paint';
 import { OtaTranslations, type MessageTree } from './otaTranslations';
 
-// English is in the entry; the other built-in languages load their own catalogue when in use
+// The English texts of the first paint are in the entry, English's other areas load after it
+// (`ensureEnglishAreas`); the other built-in languages load their own catalogue when in use
 // (`ensureBuiltInMessages`) and fall back to English until it is there.
-const BUILT_IN_MESSAGES: Record<string, MessageTree> = { en };
+const BUILT_IN_MESSAGES: Record<string, MessageTree> = { en: firstPaintEnglish };
 
 export function allLocales(): string[] {
   return [

@@ -4,8 +4,10 @@ import { preferences } from '@/core/config/preferences';
 import { buildCatalogues } from './catalogues';
 import { messageCompiler } from './textCompiler';
 import { OtaTranslations, type MessageTree, type OtaMessageCache } from './otaTranslations';
+import { ensureEnglishAreas } from './englishAreas';
 
 export { OtaTranslations };
+export { englishAreasLoaded } from './englishAreas';
 export type { MessageTree } from './otaTranslations';
 
 export function createAppI18n(locale: string = preferences.getLocale()) {
@@ -60,4 +62,17 @@ export function layStoredMessages(target: AppI18n = i18n): void {
     if (Object.keys(stored).length > 0)
       live.setLocaleMessage(locale, { ...live.getLocaleMessage(locale), ...stored });
   }
+}
+
+/** Resolves once English's areas past the first paint are in the app's catalogue. */
+export function englishAreas(): Promise<void> {
+  return ensureEnglishAreas(i18n.global as unknown as LiveCatalogue);
+}
+
+/**
+ * A component loader that also waits for English's areas: for what draws outside a route's page
+ * (a route's page waits for them in the router).
+ */
+export function withEnglishAreas<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), englishAreas()]).then(([module]) => module);
 }

@@ -4,3 +4,6 @@ export type { ChartApi, ChartPointerParams, OhlcValue } from './api/chartApi';
 export type { SeriesApi, PriceLineApi } from './api/seriesApi';
 export type { PriceScaleApi, TimeScaleApi, VisibleRangeInfo } from './api/scaleApis';
 export type { PricePointerEvent } from './widgets/paneWidget';
+export { attachShapeLayers } from './shapes/attachShapeLayers';
+export type { ShapeLayersApi } from './shapes/attachShapeLayers';
+export type { EngineShape, EngineShapeKind, EngineShapePoint } from './shapes/shapeTypes';

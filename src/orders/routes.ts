@@ -1,4 +1,4 @@
-// The orders area's routes: the order status page, open orders and history, the bot list and
+// The orders area's routes: the order status page, an order's details page, open orders and history, the bot list and
 // the positions. Each page loads when its route is first opened. The history filters travel in
 // the query, so any of them may be left out.
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router';
@@ -25,6 +25,16 @@ export const orderRoutes: RouteRecordRaw[] = [
     component: () => import('@/orders/pages/OrderStatusPage.vue'),
     props: true,
     meta: { group: 'trade' },
+  },
+  {
+    path: '/order-info/:tag',
+    name: ROUTE.orderInfo,
+    component: () => import('@/orders/pages/OrderInfoPage.vue'),
+    props: (route: RouteLocationNormalized) => ({
+      tag: String(route.params.tag),
+      openModify: route.query.openModify === 'true' || route.query.openModify === '1',
+    }),
+    meta: { group: 'orders' },
   },
   {
     path: '/orders',

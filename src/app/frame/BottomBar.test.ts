@@ -2,12 +2,16 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createMemoryHistory } from 'vue-router';
+import { createI18n } from 'vue-i18n';
+import { i18n } from '@/i18n';
+import type { LiveCatalogue } from '@/i18n/builtInCatalogues';
+import { ensureEnglishAreas } from '@/i18n/englishAreas';
 import { buttonOption } from '@/core/smallStores/buttonOptions';
 import { createAppRouter } from '@/app/router';
 import BottomBar from './BottomBar.vue';
 import { bottomItems } from './bottomNav';
 
-async function mountBar(button: string, button2: string) {
+async function mountBar(button: string, button2: string, catalogue: typeof i18n = i18n) {
   const router = createAppRouter(createMemoryHistory());
   await router.push('/settings');
   const items = bottomItems({
@@ -20,7 +24,7 @@ async function mountBar(button: string, button2: string) {
   return mount(BottomBar, {
     props: { items, isHilited: () => false, isCustomMenu: false, isCustomMenu2: false },
     global: {
-      plugins: [router],
+      plugins: [router, catalogue],
       stubs: { icon: true },
       mocks: { $t: (key: string) => key },
     },
@@ -47,5 +51,23 @@ describe('the bottom bar on the app’s routes', () => {
     await wrapper.get('[data-testid="bottom-custom"]').trigger('click');
     await wrapper.get('[data-testid="bottom-custom2"]').trigger('click');
     expect(wrapper.emitted('custom')).toEqual([['2']]);
+  });
+
+  it('shows a shortcut of an area whose texts have not come by its icon alone, and its label once they are in', async () => {
+    const early = createI18n({
+      legacy: false,
+      locale: 'en',
+      messages: { en: { menu: { settings: 'Settings' } } } as unknown as Record<string, never>,
+      missingWarn: false,
+      fallbackWarn: false,
+    }) as unknown as typeof i18n;
+    const wrapper = await mountBar('orders', 'empty', early);
+    const label = () => wrapper.get('[data-testid="bottom-custom"] .bottom-bar__label').text();
+    expect(label()).toBe('');
+    await ensureEnglishAreas(early.global as unknown as LiveCatalogue, async () => ({
+      default: { trade: { btnOrders: 'Orders' } },
+    }));
+    await wrapper.vm.$nextTick();
+    expect(label()).toBe('Orders');
   });
 });

@@ -29,6 +29,7 @@ import { isOnline, reConnect as reconnectSockets } from './connection';
 import { runCustomAction } from './customAction';
 import { useUserStore } from '@/session';
 import { frameBindings } from './frameBindings';
+import { englishAreas } from '@/i18n';
 import { afterFirstPaint } from './firstPaint';
 import { frameSockets, startFrameConnections } from './frameConnections';
 import { helpModal, type HelpOptions } from './help';
@@ -220,12 +221,14 @@ export function useAppFrame() {
       .finally(() => navigate({ name: ROUTE.settings }));
   }
 
-  // Creation. The clients start once the first route's page is painted.
+  // Creation. The clients start once the first route's page is painted and every area's texts
+  // are in: what they bring (messages, dialogs) may be worded in any area's texts.
   afterFirstPaint(router)
     .then(() => {
       firstPaintDone.value = true;
-      return startFrameConnections(store);
+      return englishAreas().catch(() => undefined);
     })
+    .then(() => startFrameConnections(store))
     .then(() => reConnect())
     .catch((error: unknown) => debugLog('frame connections not started', error));
   const onSwUpdated = (event: Event): void => update.updateAvailable(event);

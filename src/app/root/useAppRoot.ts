@@ -14,6 +14,7 @@ import { debugLog } from '../../platform/log/debugLog';
 import { handleDeepLink } from '../router/deepLink';
 import { savedRoute } from '../router/savedRoute';
 import { getStore, type StoreCatalogue } from '../../core/globalStore';
+import { ROOT_KEY } from '../../core/rootActions';
 import { useConfigStore } from '../../core/smallStores/config';
 import { runBeforeMount } from '../startup/beforeMount';
 import { runMounted } from '../startup/mounted';
@@ -67,7 +68,8 @@ function createRoot() {
 
 export type AppRoot = ReturnType<typeof createRoot>;
 
-export const APP_ROOT: InjectionKey<AppRoot> = Symbol('app-root');
+// One key for the root: the shell reads all of it, the pages the actions of `RootActions`.
+export const APP_ROOT = ROOT_KEY as InjectionKey<AppRoot>;
 
 /** The root's values and methods, for pages written as setup functions. */
 export function useRoot(): AppRoot {

@@ -11,3 +11,4 @@ export {
 export { handleDeepLink, isKnownRoute, parseDeepLink, type DeepLinkRouter } from './deepLink';
 export { builtPage, ENTRY_FALLBACKS, type RouteChecker } from './builtPage';
 export { openAppPathsIn } from './routeOpener';
+export { waitForPageTexts } from './pageTexts';

@@ -14,5 +14,7 @@ declare module 'vue-router' {
     hideSidebar?: boolean;
     /** A page that a mailed link opens (verification, new password): no welcome slides over it. */
     mailLink?: boolean;
+    /** The page draws from the texts in the entry alone: it does not wait for the other areas'. */
+    firstPaintTexts?: boolean;
   }
 }

@@ -12,8 +12,13 @@ const homePage = () => import('@/app/pages/HomePage.vue');
 
 export const routes: RouteRecordRaw[] = [
   // The home tour, also under its own name.
-  { path: '/', name: ROUTE.home, component: homePage, meta: { hideSidebar: true } },
-  { path: '/intro', name: ROUTE.intro, component: homePage, meta: { hideSidebar: true } },
+  { path: '/', name: ROUTE.home, component: homePage, meta: { hideSidebar: true, firstPaintTexts: true } },
+  {
+    path: '/intro',
+    name: ROUTE.intro,
+    component: homePage,
+    meta: { hideSidebar: true, firstPaintTexts: true },
+  },
   ...settingsRoutes,
   ...tradingRoutes,
   ...orderRoutes,

@@ -44,8 +44,8 @@ describe('uncaught-error report', () => {
       error: new TypeError('x is undefined'),
       ...place,
     });
-    await settle();
-    expect(native.recordError).toHaveBeenCalledOnce();
+    // The stack parser loads with the first report.
+    await vi.waitFor(() => expect(native.recordError).toHaveBeenCalledOnce());
     const [text, frames] = vi.mocked(native.recordError).mock.calls[0];
     expect(text).toBe('Uncaught TypeError: x is undefined: url=/assets/index-abc.js; line=12; col=34');
     expect(frames.length).toBeGreaterThan(0);

@@ -13,6 +13,13 @@ export function installTestHandles(target: Record<string, unknown>): void {
   installTestHandle(target, getStore, getReferenceRegistries);
   // The private client loads in a chunk of its own; its handle appears with it.
   void import('@/backend/private').then(({ privateApi }) => installPrivateTestHandle(target, privateApi));
+  // What the full chart in an element drew, read when a test asks for it.
+  target.__pellumoqivChart = {
+    view: (selector: string) =>
+      import('@/platform/chartwidget/standIn/standInRegistry').then(({ standInView }) =>
+        standInView(document.querySelector(selector)),
+      ),
+  };
   // The small charts' page, loaded only when a test asks for it.
   target.__pellumoqivMinichart = {
     mount: (dark: boolean, assetId: string) =>

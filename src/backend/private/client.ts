@@ -19,6 +19,7 @@ import type { PrivateApiDeps } from './deps';
 import { messageOf } from './requestErrors';
 import { FrameSender, type RequestSpec, type SendSpec, type SocketLink } from './sender';
 import type { PrivateSocket } from './socketPort';
+import type { Order } from '../../../protocol/trading';
 
 /** Reconnect delay while at most one attempt was counted. */
 export const FIRST_RECONNECT_MS = 100;
@@ -35,6 +36,11 @@ export class PrivateClient implements SocketLink {
   readonly sender: FrameSender;
   /** The current socket's keys could not be imported: signed frames fail with this. */
   keysRefusal: Error | null = null;
+  /**
+   * New orders sent and not yet answered, by tag. A refusal names only the tag and the error,
+   * so the order it refuses is read from here.
+   */
+  readonly placing = new Map<string, Order>();
   private keysImported = false;
   private nonceSeen = false;
 

@@ -9,6 +9,7 @@ import { testStore } from '@/core/globalStore/storeFixture';
 import { createSimServer, type SimServer } from '../../../sim/server';
 import { scriptedPrices } from '../../../sim/private/testing';
 import { configureSigning, requireSignature } from '../signing';
+import { getOrderInfoForOrderStatus } from '@/model/trading/statusSnackbar';
 import { appDeps } from './deps';
 import { createPrivateApi, type PrivateApi } from './privateApi';
 import { testSettings } from './clientFixture';
@@ -137,8 +138,19 @@ describe('the private API against the simulator', () => {
     expect(store.orders.get(order.tag)).toMatchObject({
       status: 'error',
       error: { type: 'signature-invalid' },
+      // The refusal names the tag alone: what the status message tells comes from the sent order.
+      type: 'market',
+      side: 'buy',
+      symbol: 'BTC-USDT',
+      exchange: 'KORU',
     });
     expect(store.messages.map((m) => m.orderTag)).toContain(order.tag);
+    const info = getOrderInfoForOrderStatus(
+      { store, messages: { t: (key: string) => key, te: () => true }, formatPrice: (v) => String(v ?? '-') },
+      { order: store.orders.get(order.tag)! },
+    );
+    expect(info).toMatchObject({ type: 'order.type.market', sideT: 'order.buyState' });
+    expect(api.client.placing.size).toBe(0);
   });
 
   it('fills a resting limit order when the price crosses it, then modifies and cancels another', async () => {

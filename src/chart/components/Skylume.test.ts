@@ -11,6 +11,8 @@ import type { CreateChartWidget } from '@/platform/chartwidget';
 import { StandInWidget } from '@/platform/chartwidget/standIn';
 import { bar, feedFixture } from '@/platform/chartwidget/standIn/feedFixture';
 import type { ChartLevel, LevelChangedEvent } from '@/model/contracts/chart';
+import type { PriceAlert } from '@/model/contracts/markets';
+import { getChartPropertiesStore } from '../chartServices';
 import { LevelType } from '@/model/trading/appEnums';
 import { CREATE_CHART_WIDGET } from './chartWidgetKey';
 import Skylume from './Skylume.vue';
@@ -112,6 +114,120 @@ describe('Skylume over the stand-in', () => {
     await wrapper.setProps({ symbol: { symbolid: 'BTC-USDT', exchange: 'SIM', pair: 'BTC-USDT' } } as never);
     await settle();
     expect(wrapper.find('[data-testid="sk-no-data"]').exists()).toBe(false);
+    wrapper.unmount();
+  });
+
+  it('draws alerts, positions and order lines under their elements, and reports the drags of an alert being made', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const alert = (over: Partial<PriceAlert>): PriceAlert => ({
+      aid: 0,
+      target: 'BTC-USDT',
+      type: 'PRICE',
+      enabled: true,
+      ...over,
+    });
+    const orderLine: ChartLevel = {
+      ...limit,
+      id: 'order:t1',
+      tag: 't1',
+      price: 10.5,
+      onCancel: 'onOrderLineCancel',
+    };
+    const wrapper = mount(Skylume, {
+      attachTo: document.body,
+      props: {
+        symbol: { symbolid: 'BTC-USDT', exchange: 'SIM', pair: 'BTC-USDT', isDerivative: true },
+        levels: [limit],
+        orderLevels: [orderLine],
+        alerts: [
+          alert({ aid: 0, upper: 13, lower: 9 }),
+          alert({ aid: 5, threshold: 12 }),
+          alert({ aid: -1, type: 'CHANGE', threshold: 10 }),
+        ],
+        positions: [{ id: 'p', size: '-1', entry: '11.5', liquidation: '14', unrealized: '0.2' }],
+        lastPrice: 10,
+      },
+      global: { plugins: [i18n], provide: { [CREATE_CHART_WIDGET as symbol]: createWidget } },
+    });
+    await settle();
+    const host = wrapper.findComponent({ name: 'ChartWidgetHost' });
+    const chart = made[0].standInChart();
+    const at = (price: number) => chart.orderLines().find((l) => l.state().price === price)!;
+    // Form level, order line, channel (2), price alert, change alert (2) and the position line.
+    expect(
+      chart
+        .orderLines()
+        .map((l) => l.state().price)
+        .sort((a, b) => a - b),
+    ).toEqual([9, 9, 10.5, 11, 11, 11.5, 12, 13]);
+    expect(at(11.5).state().text).toBe(i18n.global.t('skylume.lines.position', { size: -1 }));
+    expect(
+      chart
+        .shapes()
+        .recorded()
+        .map((shape) => shape.points[0]!.price),
+    ).toEqual([14]);
+
+    expect(at(12).state().editable).toBe(false);
+    at(13).drop(13.5);
+    at(12).drop(12.5);
+    expect(host.emitted('on-alert-updated')).toEqual([[{ aid: 0, upper: 13.5 }]]);
+    // The change alert being made follows the last price: 10 % of 20.
+    await wrapper.setProps({ lastPrice: 20 } as never);
+    await settle();
+    expect(chart.orderLines().some((l) => l.state().price === 22)).toBe(true);
+
+    const exposed = host.vm as unknown as { updateVisibleState(element: string, visible: boolean): void };
+    exposed.updateVisibleState('ORDERS', false);
+    exposed.updateVisibleState('POSITIONS', false);
+    expect(chart.orderLines().some((l) => l.state().price === 10.5 || l.state().price === 11.5)).toBe(false);
+    expect(chart.getAllShapes()).toEqual([]);
+    expect(getChartPropertiesStore('').getSKProperties()).toMatchObject({
+      ORDERS: false,
+      POSITIONS: false,
+      LEVELS: true,
+    });
+    exposed.updateVisibleState('ORDERS', true);
+    expect(chart.orderLines().some((l) => l.state().price === 10.5)).toBe(true);
+
+    // Min / max shown, hidden and shown again: their range handler is subscribed once at a time.
+    const ranges = chart.onVisibleRangeChanged();
+    const subscribe = vi.spyOn(ranges, 'subscribe');
+    const unsubscribe = vi.spyOn(ranges, 'unsubscribe');
+    exposed.updateVisibleState('MIN_MAX', true);
+    exposed.updateVisibleState('MIN_MAX', false);
+    exposed.updateVisibleState('MIN_MAX', true);
+    await settle();
+    expect([subscribe.mock.calls.length, unsubscribe.mock.calls.length]).toEqual([2, 1]);
+    expect(
+      chart
+        .shapes()
+        .recorded()
+        .filter((shape) => shape.kind === 'price_note'),
+    ).toHaveLength(2);
+    exposed.updateVisibleState('MIN_MAX', false);
+
+    // Hiding the user's shapes leaves the app's: the liquidation line stays shown.
+    exposed.updateVisibleState('POSITIONS', true);
+    const mine = chart.createShape({ time: 0, price: 12.2 }, { shape: 'horizontal_line' });
+    const ops = host.vm as unknown as { updateVisibleStateShapes(v: boolean): void; onResetTemplate(): void };
+    ops.updateVisibleStateShapes(false);
+    const visibleOf = () =>
+      Object.fromEntries(
+        chart
+          .shapes()
+          .recorded()
+          .map((shape) => [shape.points[0]!.price, shape.visible]),
+      );
+    expect(mine).not.toBe('');
+    expect(visibleOf()).toMatchObject({ 12.2: false, 14: true });
+
+    // A template reset removes every shape; the app's own are drawn again, with the default elements.
+    exposed.updateVisibleState('POSITIONS', false);
+    ops.onResetTemplate();
+    await settle();
+    expect(chart.getAllShapes().map(({ id }) => chart.getShapeById(id).getPoints()[0]!.price)).toEqual([14]);
+    expect(chart.orderLines().some((l) => l.state().price === 11.5)).toBe(true);
     wrapper.unmount();
   });
 });

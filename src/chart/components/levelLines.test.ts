@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCompactChart } from '@/minichart';
 import { testEnvironment } from '@/minichart/testing/widgetEnvironment';
 import { StandInWidget, type StandInChart } from '@/platform/chartwidget/standIn';
@@ -86,6 +86,57 @@ describe('level lines on the stand-in', () => {
     line.drop(12.5);
     events.changed[1].reject(11.75);
     expect(line.getPrice()).toBe(11.75);
+  });
+
+  it('maps the level onto the line: colours at 0.56, a shorter bot start, "0" shown, a second text', async () => {
+    const chart = await readyChart();
+    lines.update(chart, [
+      { ...limit(11), color: '#ff0000', quantity: 0 as never, text: 'entry' },
+      { ...limit(12), id: 'algo-start', quantity: undefined, lineStyle: 2 },
+    ]);
+    const [first, second] = chart.orderLines().map((l) => l.state());
+    expect(first).toMatchObject({
+      lineColor: '#ff0000',
+      quantity: '0',
+      lineLength: 15,
+      lineStyle: 0,
+      lineWidth: 1,
+    });
+    expect(first!.colors).toMatchObject({
+      bodyBorder: 'rgba(255, 0, 0, 0.56)',
+      bodyBackground: 'rgba(255, 255, 255, 0.56)',
+      quantityText: '#ffffff',
+    });
+    expect(second).toMatchObject({ quantity: '', lineLength: 10, lineStyle: 2 });
+    expect(
+      chart
+        .shapes()
+        .recorded()
+        .map((s) => [s.points[0]!.price, s.overrides.text]),
+    ).toEqual([[11, 'entry']]);
+    // Removing the level removes its second text as well.
+    lines.update(chart, []);
+    expect(chart.getAllShapes()).toEqual([]);
+    expect(chart.orderLines()).toEqual([]);
+  });
+
+  it('logs a line the widget refuses and draws it with the next list', async () => {
+    const chart = await readyChart();
+    const debug: unknown[][] = [];
+    const logged = new LevelLines(
+      { levelChanged: () => {}, cancel: () => {} },
+      () => '',
+      (...v) => debug.push(v),
+    );
+    const refuse = vi.spyOn(chart, 'createOrderLine').mockImplementationOnce(() => {
+      throw new Error('refused');
+    });
+    logged.update(chart, [limit(11)]);
+    expect(debug[0]?.[0]).toBe('error on createOrderLine');
+    expect(chart.orderLines()).toEqual([]);
+    refuse.mockRestore();
+    logged.update(chart, [limit(11)]);
+    expect(chart.orderLines()).toHaveLength(1);
   });
 
   it('the cancel button reports the level', async () => {

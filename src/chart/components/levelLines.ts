@@ -1,7 +1,16 @@
 // The page's levels drawn as order lines of the widget: one line per level id, kept in step with
 // the list. A drag comes back as "levelChanged" {level, reject}; a cancel press as the level.
-import type { ChartApi, OrderLineApi } from '@/platform/chartwidget';
+import type { ChartApi, EntityId, OrderLineApi } from '@/platform/chartwidget';
 import type { ChartLevel, LevelChangedEvent, SkylumeLevel } from '@/model/contracts/chart';
+import { CHART_CONSTANTS, LINESTYLE } from '../options/chartConstants';
+import { LINE_OPACITY, colorWithOpacity } from '../drawing/shared/opacity';
+
+/** A level drawn without a colour of its own. */
+const DEFAULT_LEVEL_COLOR = '#8a8f98';
+const LINE_LENGTH = 15;
+/** The bot start level is drawn shorter. */
+const ALGO_START_ID = 'algo-start';
+const ALGO_START_LENGTH = 10;
 
 export interface LevelLineEvents {
   levelChanged(event: LevelChangedEvent): void;
@@ -11,7 +20,13 @@ export interface LevelLineEvents {
 interface Drawn {
   line: OrderLineApi;
   level: ChartLevel;
+  /** The second-text shape, when the level has a text. */
+  text: EntityId | null;
 }
+
+/** The quantity box: "0" for 0, empty when there is none. */
+export const quantityText = (quantity: unknown): string =>
+  quantity === undefined || quantity === null ? '' : String(quantity);
 
 const isChartLevel = (level: SkylumeLevel): level is ChartLevel =>
   typeof level === 'object' && level !== null && !('alert' in level) && Number.isFinite(Number(level.price));
@@ -26,6 +41,8 @@ export class LevelLines {
     private readonly events: LevelLineEvents,
     private readonly text: (level: ChartLevel) => string,
     private readonly debug: (...values: unknown[]) => void,
+    /** The chart's background, under the line's body and buttons. */
+    private readonly background: () => string = () => '#ffffff',
   ) {}
 
   /** Draws `levels` on the chart; lines of levels no longer in the list go. */
@@ -41,7 +58,11 @@ export class LevelLines {
       try {
         this.draw(chart, key, level);
       } catch (error) {
-        this.debug('chart: a level line could not be drawn', key, error);
+        this.debug(
+          this.drawn.has(key) ? 'error on updateOrderLine' : 'error on createOrderLine',
+          level,
+          error,
+        );
       }
     }
   }
@@ -54,34 +75,88 @@ export class LevelLines {
     for (const [key, drawn] of this.drawn) this.removeKey(key, drawn);
   }
 
+  private chart: ChartApi | null = null;
+
   private removeKey(key: string, drawn: Drawn): void {
     this.drawn.delete(key);
     try {
+      if (drawn.text !== null) this.chart?.removeEntity(drawn.text);
       drawn.line.remove();
     } catch (error) {
       this.debug('chart: a level line could not be removed', key, error);
     }
   }
 
+  /** The second text: an invisible horizontal line whose label stands at the left edge. */
+  private drawText(chart: ChartApi, drawn: Drawn, color: string): void {
+    const { level } = drawn;
+    if (level.text === undefined || level.text === '') {
+      if (drawn.text !== null) chart.removeEntity(drawn.text);
+      drawn.text = null;
+      return;
+    }
+    const point = { price: Number(level.price), time: 0 };
+    if (drawn.text !== null) {
+      const shape = chart.getShapeById(drawn.text);
+      shape.setPoints([point]);
+      shape.setProperties({ text: level.text, textcolor: color });
+      return;
+    }
+    drawn.text = chart.createShape(point, {
+      shape: 'horizontal_line',
+      ...CHART_CONSTANTS.DEFAULT_SHAPE_OVERRIDES,
+      zOrder: 'top',
+      overrides: {
+        ...CHART_CONSTANTS.DEFAULT_LINE_OVERRIDES,
+        linecolor: 'rgba(255,255,255,0)',
+        vertLabelsAlign: 'bottom',
+        showPrice: false,
+        text: level.text,
+        showLabel: true,
+        textcolor: color,
+        fontsize: 10,
+        horzLabelsAlign: 'left',
+        title: CHART_CONSTANTS.shapeDefaultTitle,
+      },
+    });
+  }
+
   private draw(chart: ChartApi, key: string, level: ChartLevel): void {
+    this.chart = chart;
     let drawn = this.drawn.get(key);
     if (drawn === undefined) {
       const line = chart.createOrderLine();
       if (line === null) return;
-      drawn = { line, level };
+      drawn = { line, level, text: null };
       this.drawn.set(key, drawn);
       this.wire(key, line);
     }
     drawn.level = level;
-    const color = level.color ?? '#8a8f98';
+    const color = level.color ?? DEFAULT_LEVEL_COLOR;
+    const soft = colorWithOpacity(color, LINE_OPACITY);
+    const background = this.background();
+    const under = colorWithOpacity(background, LINE_OPACITY);
     drawn.line
-      .setPrice(Number(level.price))
-      .setText(this.text(level))
-      .setQuantity(level.quantity ?? '')
       .setLineColor(color)
-      .setLineStyle(2)
       .setEditable(level.draggable === true)
+      .setBodyBorderColor(soft)
+      .setBodyTextColor(soft)
+      .setQuantityBackgroundColor(soft)
+      .setQuantityBorderColor(soft)
+      .setCancelButtonBorderColor(soft)
+      .setCancelButtonIconColor(soft)
+      .setBodyBackgroundColor(under)
+      .setCancelButtonBackgroundColor(under)
+      .setQuantityTextColor(background)
+      .setLineStyle(typeof level.lineStyle === 'number' ? level.lineStyle : LINESTYLE.SOLID)
+      .setLineLength(level.id === ALGO_START_ID ? ALGO_START_LENGTH : LINE_LENGTH)
+      .setLineWidth(1)
+      .setExtendLeft(true)
+      .setText(this.text(level))
+      .setPrice(Number(level.price))
+      .setQuantity(quantityText(level.quantity))
       .setCancellable(level.onCancel !== undefined);
+    this.drawText(chart, drawn, color);
   }
 
   private wire(key: string, line: OrderLineApi): void {

@@ -1,11 +1,10 @@
 // Crash reporting over the native Crashlytics plugin; without it errors go to the console and,
 // in the web build, to the hosted crash sink.
-import ErrorStackParser from 'error-stack-parser';
 import type { CrashReportingPort, StackFrame } from '@/platform/cloud/types';
 import type { NativeCrashlyticsPort } from '@/platform/native/types';
 import { debugLog } from '../../platform/log/debugLog';
 
-export type FrameParser = (error: Error) => StackFrame[];
+export type FrameParser = (error: Error) => StackFrame[] | Promise<StackFrame[]>;
 
 export interface CrashReporterDeps {
   native: NativeCrashlyticsPort | null;
@@ -15,20 +14,8 @@ export interface CrashReporterDeps {
   parse?: FrameParser;
 }
 
-// The package's CommonJS form puts the parser under `default`; bundlers differ in unwrapping it.
-type ParserModule = { parse: typeof ErrorStackParser.parse };
-const stackParser: ParserModule =
-  typeof (ErrorStackParser as Partial<ParserModule>).parse === 'function'
-    ? ErrorStackParser
-    : (ErrorStackParser as unknown as { default: ParserModule }).default;
-
 const defaultParse: FrameParser = (error) =>
-  stackParser.parse(error).map((f) => ({
-    functionName: f.functionName,
-    fileName: f.fileName,
-    lineNumber: f.lineNumber,
-    columnNumber: f.columnNumber,
-  }));
+  import('./stackFrames').then(({ stackFramesOf }) => stackFramesOf(error));
 
 const onSentDefault = () => debugLog('crash report sent');
 const onFailedDefault = (e: unknown) => console.error('crash report failed', e);
@@ -85,9 +72,10 @@ export class CrashReporter {
   private async framesOf(error: unknown): Promise<StackFrame[] | undefined> {
     if (typeof error !== 'object' || error === null) return undefined;
     try {
-      // The parser runs after the current turn, as a report never holds up the page.
+      // The parser runs after the current turn (loaded with the first report), as a report never
+      // holds up the page; one that does not load leaves the report without frames.
       await Promise.resolve();
-      return this.parse(error as Error);
+      return await this.parse(error as Error);
     } catch (e) {
       debugLog('stack frames not parsed', e);
       return undefined;

@@ -28,6 +28,19 @@ function toDate(time: unknown): Date | null {
   return date && Number.isFinite(date.getTime()) ? date : null;
 }
 
+// Building a formatter costs far more than formatting: lists that write a time per row, many
+// times a second, share one per locale and form.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+function formatterOf(locale: string | undefined, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale ?? ''}|${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(calendarLocale(locale), options);
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
 function format(
   time: unknown,
   fallback: string,
@@ -35,7 +48,7 @@ function format(
   options: Intl.DateTimeFormatOptions,
 ) {
   const date = toDate(time);
-  return date ? new Intl.DateTimeFormat(calendarLocale(locale), options).format(date) : fallback;
+  return date ? formatterOf(locale, options).format(date) : fallback;
 }
 
 /** "26 Dec 2026". */

@@ -6,6 +6,7 @@ import { ALGO_MESSAGE_KEY_FAMILIES } from '@/model/trading/algo/messageKeys';
 import { CONNECTED_MESSAGE_KEY_FAMILIES } from '@/model/trading/connected/messageKeys';
 import { CONTROL_MESSAGE_KEY_FAMILIES } from '@/ui/controls/messageKeys';
 import { MARKET_COMPONENT_MESSAGE_KEY_FAMILIES } from '@/markets/components/messageKeys';
+import { ALERT_COMPONENT_MESSAGE_KEY_FAMILIES } from '@/alerts/components/messageKeys';
 import { FRAME_MESSAGE_KEY_FAMILIES } from '@/app/frame/messageKeys';
 import { SETTINGS_MESSAGE_KEY_FAMILIES } from '@/settings/messageKeys';
 import { SESSION_AUTH_MESSAGE_KEY_FAMILIES } from '@/session/auth/messageKeys';
@@ -28,6 +29,7 @@ export const MESSAGE_KEY_FAMILIES: readonly MessageKeyFamily[] = [
   ...ALGO_MESSAGE_KEY_FAMILIES,
   ...CONNECTED_MESSAGE_KEY_FAMILIES,
   ...MARKET_COMPONENT_MESSAGE_KEY_FAMILIES,
+  ...ALERT_COMPONENT_MESSAGE_KEY_FAMILIES,
   ...SETTINGS_MESSAGE_KEY_FAMILIES,
   ...FRAME_MESSAGE_KEY_FAMILIES,
   ...PRIVATE_API_MESSAGE_KEY_FAMILIES,

@@ -229,8 +229,8 @@ export class ChartApi implements DataUpdatesConsumer {
   private applyTimeScaleUpdate(update: TimeScaleUpdate<Series>, full: boolean): void {
     const model = this.live().model();
     // A tick on the newest bar brings no time point: the time scale and its marks stay as they are.
-    if (update.reset || update.changes.length > 0) {
-      model.updateTimeScale(update.index, update.changes, update.marks, full);
+    if (update.reset || update.times.length > 0) {
+      model.updateTimeScale(update.index, update.times, full);
     }
     update.series.forEach((change, series) => series.updateData(change.rows, change.replace));
     model.updateTimeScaleBaseIndex();

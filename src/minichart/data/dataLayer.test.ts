@@ -3,6 +3,10 @@ import type { SeriesType } from './barColorer';
 import { DataLayer } from './dataLayer';
 import type { SeriesPoint } from './dataLayer';
 import { Palette } from './palette';
+import type { PlotRow, TimePoint } from './plotRow';
+import type { RowColumns } from './rowColumns';
+import { timePointAt } from './timeColumns';
+import type { TimeColumns } from './timeColumns';
 
 vi.mock('../../platform/log/debugLog', () => ({ debugLog: vi.fn() }));
 
@@ -11,8 +15,22 @@ function series(type: SeriesType): { seriesType(): SeriesType; palette(): Palett
   return { seriesType: () => type, palette: () => palette };
 }
 
-const times = (update: { changes: { timestamp: number }[] }): number[] =>
-  update.changes.map((t) => t.timestamp);
+const times = (update: { times: TimeColumns }): number[] =>
+  Array.from(pointsOf(update.times), (t) => t.timestamp);
+
+function pointsOf(columns: TimeColumns): TimePoint[] {
+  return Array.from({ length: columns.length }, (_, k) => timePointAt(columns, k));
+}
+
+function rowsOf(columns: RowColumns | undefined): PlotRow[] {
+  if (columns === undefined) return [];
+  return Array.from({ length: columns.length }, (_, k) => {
+    const paletteIndex = columns.palette?.[k];
+    const value = [columns.open[k], columns.high[k], columns.low[k], columns.close[k]];
+    if (paletteIndex !== undefined && !Number.isNaN(paletteIndex)) value.push(paletteIndex);
+    return { index: columns.index[k], time: timePointAt({ ...columns, span: [] }, k), value };
+  });
+}
 
 describe('DataLayer setSeriesData', () => {
   it.each([
@@ -63,15 +81,27 @@ describe('DataLayer setSeriesData', () => {
       times: [10, 20, 30, 40],
     },
   ])('handles $name', ({ points, rows, times: expectedTimes }) => {
+    // a line takes its common points by a quicker path than a histogram: both must clean alike
+    for (const type of ['Line', 'Histogram'] as const)
+      checkCleaned(type, points as SeriesPoint[], rows, expectedTimes);
+  });
+
+  function checkCleaned(
+    type: SeriesType,
+    points: SeriesPoint[],
+    rows: number[][],
+    expectedTimes: number[],
+  ): void {
     const layer = new DataLayer();
-    const s = series('Histogram');
-    const update = layer.setSeriesData(s, points as SeriesPoint[]);
+    const s = series(type);
+    const update = layer.setSeriesData(s, points);
     expect(times(update)).toEqual(expectedTimes);
     const got = update.series.get(s);
     expect(got?.replace).toBe(true);
-    expect(got?.rows.map((r) => [r.index, r.time.timestamp, r.value[3]])).toEqual(rows);
-    expect(update.marks.map((m) => m.index)).toEqual(expectedTimes.map((_, i) => i));
-  });
+    expect(rowsOf(got?.rows).map((r) => [r.index, r.time.timestamp, r.value[3]])).toEqual(rows);
+    expect(update.times.length).toBe(expectedTimes.length);
+    expect(Array.from(update.times.span).every((span) => span >= 10)).toBe(true);
+  }
 
   it('keeps candles whole: a bar with a field that is not a finite number is dropped, an empty one is a slot', () => {
     const layer = new DataLayer();
@@ -82,20 +112,21 @@ describe('DataLayer setSeriesData', () => {
       { time: 3 },
     ]);
     expect(times(update)).toEqual([1, 3]);
-    expect(update.series.get(s)?.rows.map((r) => r.value)).toEqual([[1, 2, 0.5, 1.5]]);
+    expect(rowsOf(update.series.get(s)?.rows).map((r) => r.value)).toEqual([[1, 2, 0.5, 1.5]]);
   });
 
   it('puts a histogram colour into the palette and its index into slot 4', () => {
     const layer = new DataLayer();
     const s = series('Histogram');
-    const rows =
+    const rows = rowsOf(
       layer
         .setSeriesData(s, [
           { time: 1, value: 1, color: 'red' },
           { time: 2, value: 2 },
           { time: 3, value: 3, color: 'red' },
         ])
-        .series.get(s)?.rows ?? [];
+        .series.get(s)?.rows,
+    );
     expect(rows.map((r) => r.value[4])).toEqual([0, undefined, 0]);
     expect(s.palette().colorByIndex(0)).toBe('red');
   });
@@ -105,7 +136,7 @@ describe('DataLayer setSeriesData', () => {
     const update = layer.setSeriesData(series('Line'), [
       { time: { year: 2024, month: 2, day: 3 }, value: 1 },
     ]);
-    expect(update.changes[0]).toEqual({
+    expect(pointsOf(update.times)[0]).toEqual({
       timestamp: Date.UTC(2024, 1, 3) / 1000,
       businessDay: { year: 2024, month: 2, day: 3 },
     });
@@ -128,13 +159,13 @@ describe('DataLayer with several series', () => {
     expect(appended.reset).toBe(false);
     expect([appended.index, ...times(appended)]).toEqual([2, 40]);
     expect([...appended.series.keys()]).toEqual([b]);
-    expect(appended.series.get(b)?.rows.map((r) => r.index)).toEqual([1, 2]);
+    expect(rowsOf(appended.series.get(b)?.rows).map((r) => r.index)).toEqual([1, 2]);
 
     const inserted = layer.setSeriesData(b, [{ time: 20, value: 5 }]);
     expect(inserted.reset).toBe(true);
     expect(times(inserted)).toEqual([10, 20, 30]);
-    expect(inserted.series.get(a)?.rows.map((r) => r.index)).toEqual([0, 2]);
-    expect(inserted.series.get(b)?.rows.map((r) => r.index)).toEqual([1]);
+    expect(rowsOf(inserted.series.get(a)?.rows).map((r) => r.index)).toEqual([0, 2]);
+    expect(rowsOf(inserted.series.get(b)?.rows).map((r) => r.index)).toEqual([1]);
   });
 
   it('removing a series drops the times only it had', () => {
@@ -163,15 +194,15 @@ describe('DataLayer updateSeriesData', () => {
     ]);
     const appended = layer.updateSeriesData(s, { time: 30, value: 3 });
     expect([appended.reset, appended.index, ...times(appended)]).toEqual([false, 2, 30]);
-    expect(appended.marks).toHaveLength(1);
-    expect(appended.series.get(s)).toEqual({
-      replace: false,
-      rows: [{ index: 2, time: { timestamp: 30 }, value: [3, 3, 3, 3] }],
-    });
+    expect(appended.times.span).toHaveLength(1);
+    expect(appended.series.get(s)?.replace).toBe(false);
+    expect(rowsOf(appended.series.get(s)?.rows)).toEqual([
+      { index: 2, time: { timestamp: 30 }, value: [3, 3, 3, 3] },
+    ]);
 
     const replaced = layer.updateSeriesData(s, { time: 30, value: 4 });
-    expect(replaced.changes).toEqual([]);
-    expect(replaced.series.get(s)?.rows[0].value[3]).toBe(4);
+    expect(replaced.times.length).toBe(0);
+    expect(rowsOf(replaced.series.get(s)?.rows)[0].value[3]).toBe(4);
 
     for (const bad of [
       { time: 15, value: 5 },
@@ -179,10 +210,10 @@ describe('DataLayer updateSeriesData', () => {
       { time: Infinity, value: 1 },
     ]) {
       const update = layer.updateSeriesData(s, bad);
-      expect(update.changes).toEqual([]);
+      expect(update.times.length).toBe(0);
       expect(update.series.size).toBe(0);
     }
-    expect(layer.timePointsList().map((t) => t.timestamp)).toEqual([10, 20, 30]);
+    expect(pointsOf(layer.timePointsList()).map((t) => t.timestamp)).toEqual([10, 20, 30]);
   });
 
   it('a newest point without volume is an empty slot that still adds its time', () => {
@@ -191,7 +222,7 @@ describe('DataLayer updateSeriesData', () => {
     layer.setSeriesData(volume, [{ time: 10, value: 5 }]);
     const update = layer.updateSeriesData(volume, { time: 20, value: undefined });
     expect(times(update)).toEqual([20]);
-    expect(update.series.get(volume)?.rows).toEqual([]);
+    expect(rowsOf(update.series.get(volume)?.rows)).toEqual([]);
   });
 
   it('a point between existing times of other series re-indexes everything', () => {
@@ -206,6 +237,6 @@ describe('DataLayer updateSeriesData', () => {
     const update = layer.updateSeriesData(b, { time: 20, value: 2 });
     expect(update.reset).toBe(true);
     expect(times(update)).toEqual([5, 10, 20, 30]);
-    expect(update.series.get(a)?.rows.map((r) => r.index)).toEqual([1, 3]);
+    expect(rowsOf(update.series.get(a)?.rows).map((r) => r.index)).toEqual([1, 3]);
   });
 });

@@ -1,9 +1,11 @@
 import { debugLog } from '../../platform/log/debugLog';
 import type { SeriesType } from './barColorer';
 import type { Palette } from './palette';
-import type { BusinessDay, PlotRow, PlotRowValue, TimePoint } from './plotRow';
-import { markWeight } from '../timeScale/markWeight';
-import type { TickMark } from '../timeScale/tickMarks';
+import type { BusinessDay, TimePoint } from './plotRow';
+import { RowStore } from './rowColumns';
+import type { RowColumns } from './rowColumns';
+import { NO_TIMES, TimeStore } from './timeColumns';
+import type { TimeColumns } from './timeColumns';
 
 export type PointTime = number | BusinessDay;
 
@@ -26,153 +28,242 @@ export interface DataLayerSeries {
 export interface SeriesUpdate {
   // With replace set the series drops its rows before taking these.
   replace: boolean;
-  rows: PlotRow[];
+  rows: RowColumns;
 }
 
 export interface TimeScaleUpdate<S> {
   // With reset set the time scale drops its points first and index is 0.
   reset: boolean;
+  // The first changed time point; `times` are the points from there on, with their tick-mark weights.
   index: number;
-  changes: TimePoint[];
-  marks: TickMark[];
+  times: TimeColumns;
   series: Map<S, SeriesUpdate>;
 }
 
-interface Entry {
-  time: TimePoint;
-  value: PlotRowValue | null;
+export function toTimePoint(time: PointTime): TimePoint | null {
+  const timestamp = secondsOf(time);
+  if (Number.isNaN(timestamp)) return null;
+  return typeof time === 'number' ? { timestamp } : { timestamp, businessDay: time };
 }
 
-export function toTimePoint(time: PointTime): TimePoint | null {
-  if (typeof time === 'number') {
-    return Number.isFinite(time) ? { timestamp: Math.round(time) } : null;
-  }
-  if (time === null || typeof time !== 'object') return null;
+// A point's time in seconds; NaN where it has no usable time.
+function secondsOf(time: PointTime): number {
+  if (typeof time === 'number') return Number.isFinite(time) ? Math.round(time) : NaN;
+  if (time === null || typeof time !== 'object') return NaN;
   const ms = Date.UTC(time.year, time.month - 1, time.day);
-  return Number.isFinite(ms) ? { timestamp: ms / 1000, businessDay: time } : null;
+  return Number.isFinite(ms) ? ms / 1000 : NaN;
 }
 
 const isMissing = (v: unknown): boolean => v === undefined || v === null;
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-// Slot 4 only for histogram bars that bring a colour of their own.
-function toValue(series: DataLayerSeries, point: SeriesPoint): PlotRowValue | null | 'bad' {
-  const type = series.seriesType();
-  if (type === 'Bar' || type === 'Candlestick') {
-    const fields = [point.open, point.high, point.low, point.close];
-    if (fields.every(isMissing)) return null;
-    if (!fields.every((v) => typeof v === 'number' && Number.isFinite(v))) return 'bad';
-    return fields as number[];
+const singleValued = (type: SeriesType): boolean => type !== 'Bar' && type !== 'Candlestick';
+
+// One series' points as the caller gave them, cleaned: sorted by time, one per time. An empty slot has NaN for
+// its close (a value that is not a finite number is never stored: such a point is dropped).
+class SeriesPoints {
+  public readonly store: RowStore;
+  // A one-point store a live update is written through, so a tick allocates no columns.
+  private readonly single: RowStore;
+  private readonly series: DataLayerSeries;
+  private readonly candles: boolean;
+
+  public constructor(series: DataLayerSeries) {
+    this.series = series;
+    this.candles = !singleValued(series.seriesType());
+    this.store = new RowStore(!this.candles);
+    this.single = new RowStore(!this.candles);
   }
-  if (isMissing(point.value)) return null;
-  const v = point.value as number;
-  if (typeof v !== 'number' || !Number.isFinite(v)) return 'bad';
-  const value = [v, v, v, v];
-  if (type === 'Histogram' && typeof point.color === 'string' && point.color !== '') {
-    value.push(series.palette().addColor(point.color));
+
+  // Writes the point at position `at` of the store; false when it cannot be drawn (then nothing is written).
+  public write(to: RowStore, at: number, point: SeriesPoint): boolean {
+    const time = point === null || typeof point !== 'object' ? NaN : secondsOf(point.time);
+    if (Number.isNaN(time)) {
+      debugLog('minichart: dropped a point without a usable time', point);
+      return false;
+    }
+    if (this.candles) {
+      const { open, high, low, close } = point;
+      const empty = isMissing(open) && isMissing(high) && isMissing(low) && isMissing(close);
+      if (
+        !empty &&
+        !(isFiniteNumber(open) && isFiniteNumber(high) && isFiniteNumber(low) && isFiniteNumber(close))
+      ) {
+        return this.dropBadValue(point);
+      }
+      to.reserve(at + 1);
+      to.open[at] = empty ? NaN : (open as number);
+      to.high[at] = empty ? NaN : (high as number);
+      to.low[at] = empty ? NaN : (low as number);
+      to.close[at] = empty ? NaN : (close as number);
+    } else {
+      const value = point.value;
+      const empty = isMissing(value);
+      if (!empty && !isFiniteNumber(value)) return this.dropBadValue(point);
+      to.reserve(at + 1);
+      to.close[at] = empty ? NaN : (value as number);
+      // Slot 4 only for histogram bars that bring a colour of their own.
+      const color = point.color;
+      const paletteIndex =
+        !empty && this.series.seriesType() === 'Histogram' && typeof color === 'string' && color !== ''
+          ? this.series.palette().addColor(color)
+          : NaN;
+      if (!Number.isNaN(paletteIndex) && to.palette === null)
+        to.palette = new Float64Array(to.capacity()).fill(NaN);
+      if (to.palette !== null) to.palette[at] = paletteIndex;
+    }
+    to.time[at] = time;
+    const day = typeof point.time === 'object' ? point.time : undefined;
+    if (day !== undefined || (to.businessDay !== null && to.businessDay[at] !== undefined)) {
+      (to.businessDay ??= [])[at] = day;
+    }
+    return true;
   }
-  return value;
+
+  // The whole list again: bad points dropped, the rest sorted, the later of two at one time kept.
+  public setAll(points: readonly SeriesPoint[]): void {
+    const store = this.store;
+    store.clear();
+    const list = Array.isArray(points) ? points : [];
+    store.reserve(list.length);
+    let n = 0;
+    let sorted = true;
+    const single = !this.candles && this.series.seriesType() !== 'Histogram';
+    for (const point of list) {
+      // The common line point (a number time, a finite value) straight into the columns.
+      if (single && point !== null && typeof point === 'object') {
+        const time = point.time;
+        const value = point.value;
+        if (
+          typeof time === 'number' &&
+          typeof value === 'number' &&
+          Number.isFinite(time) &&
+          Number.isFinite(value)
+        ) {
+          store.time[n] = Math.round(time);
+          store.close[n] = value;
+          if (n > 0 && store.time[n] < store.time[n - 1]) sorted = false;
+          n++;
+          continue;
+        }
+      }
+      if (!this.write(store, n, point)) continue;
+      if (n > 0 && store.time[n] < store.time[n - 1]) sorted = false;
+      n++;
+    }
+    store.length = n;
+    if (!sorted) {
+      debugLog('minichart: points were not in time order; sorted them');
+      this.sortByTime();
+    }
+    this.dropRepeatedTimes();
+  }
+
+  // The point written through the one-point store; null when it cannot be drawn.
+  public toSingle(point: SeriesPoint): RowStore | null {
+    this.single.clear();
+    if (!this.write(this.single, 0, point)) return null;
+    this.single.length = 1;
+    return this.single;
+  }
+
+  private dropBadValue(point: SeriesPoint): false {
+    debugLog('minichart: dropped a point whose value is not a finite number', point);
+    return false;
+  }
+
+  // A stable sort by time, through an order of positions.
+  private sortByTime(): void {
+    const store = this.store;
+    const order = Array.from({ length: store.length }, (_, k) => k);
+    order.sort((a, b) => store.time[a] - store.time[b] || a - b);
+    const sorted = new RowStore(store.singleValue);
+    sorted.reserve(store.length);
+    for (let k = 0; k < order.length; k++) sorted.setRow(k, store, order[k]);
+    sorted.length = store.length;
+    store.adopt(sorted);
+  }
+
+  private dropRepeatedTimes(): void {
+    const store = this.store;
+    let kept = 0;
+    for (let k = 0; k < store.length; k++) {
+      if (kept > 0 && store.time[kept - 1] === store.time[k]) {
+        debugLog('minichart: two points at one time; kept the later', store.time[k]);
+        store.setRow(kept - 1, store, k);
+      } else {
+        if (kept !== k) store.setRow(kept, store, k);
+        kept++;
+      }
+    }
+    store.truncate(kept);
+  }
 }
 
 // Merges the points of all series onto one list of shared time points and says what the time scale must learn.
 export class DataLayer<S extends DataLayerSeries> {
-  private readonly entriesBySeries = new Map<S, Entry[]>();
-  private timePoints: TimePoint[] = [];
+  private readonly pointsBySeries = new Map<S, SeriesPoints>();
+  private timePoints = new TimeStore();
 
-  public timePointsList(): readonly TimePoint[] {
+  public timePointsList(): TimeColumns {
     return this.timePoints;
   }
 
   public setSeriesData(series: S, points: readonly SeriesPoint[]): TimeScaleUpdate<S> {
     series.palette().clear();
-    this.entriesBySeries.set(series, this.cleanPoints(series, points));
+    this.pointsOf(series).setAll(points);
     return this.rebuild(series);
   }
 
   public updateSeriesData(series: S, point: SeriesPoint): TimeScaleUpdate<S> {
-    const entries = this.entriesBySeries.get(series) ?? [];
-    this.entriesBySeries.set(series, entries);
-    const entry = this.toEntry(series, point);
+    const own = this.pointsOf(series);
+    const entry = own.toSingle(point);
     if (entry === null) return this.noTimeChange();
-    const last = entries[entries.length - 1];
-    if (last !== undefined && entry.time.timestamp < last.time.timestamp) {
+    const store = own.store;
+    const time = entry.time[0];
+    const last = store.length - 1;
+    if (last >= 0 && time < store.time[last]) {
       debugLog('minichart: dropped an update older than the newest point', point);
       return this.noTimeChange();
     }
-    if (last !== undefined && entry.time.timestamp === last.time.timestamp)
-      entries[entries.length - 1] = entry;
-    else entries.push(entry);
-    const newestTime = this.timePoints[this.timePoints.length - 1]?.timestamp ?? -Infinity;
-    if (entry.time.timestamp < newestTime && this.indexOfTime(entry.time.timestamp) === null) {
-      return this.rebuild(series);
-    }
+    if (last >= 0 && time === store.time[last]) store.setRow(last, entry, 0);
+    else store.append(entry);
+    const times = this.timePoints;
+    const newestTime = times.length > 0 ? times.time[times.length - 1] : -Infinity;
+    if (time < newestTime && times.indexOf(time) === -1) return this.rebuild(series);
     const update = this.noTimeChange();
-    if (entry.time.timestamp > newestTime) {
-      const index = this.timePoints.length;
-      this.timePoints.push(entry.time);
-      update.index = index;
-      update.changes = [entry.time];
-      update.marks = [
-        { index, span: markWeight(entry.time, this.timePoints[index - 1] ?? null), time: entry.time },
-      ];
+    if (time > newestTime) {
+      update.index = times.length;
+      times.push(time, entry.businessDay?.[0]);
+      update.times = times.from(update.index);
     }
-    const index = this.indexOfTime(entry.time.timestamp) as number;
-    const rows = entry.value === null ? [] : [{ index, time: entry.time, value: entry.value }];
+    entry.index[0] = times.indexOf(time);
+    const rows = Number.isNaN(entry.close[0]) ? new RowStore(entry.singleValue) : entry;
     update.series.set(series, { replace: false, rows });
     return update;
   }
 
   public removeSeries(series: S): TimeScaleUpdate<S> {
-    this.entriesBySeries.delete(series);
+    this.pointsBySeries.delete(series);
     return this.rebuild(null);
   }
 
   public destroy(): void {
-    this.entriesBySeries.clear();
-    this.timePoints = [];
+    this.pointsBySeries.clear();
+    this.timePoints = new TimeStore();
+  }
+
+  private pointsOf(series: S): SeriesPoints {
+    let own = this.pointsBySeries.get(series);
+    if (own === undefined) {
+      own = new SeriesPoints(series);
+      this.pointsBySeries.set(series, own);
+    }
+    return own;
   }
 
   private noTimeChange(): TimeScaleUpdate<S> {
-    return { reset: false, index: this.timePoints.length, changes: [], marks: [], series: new Map() };
-  }
-
-  private toEntry(series: S, point: SeriesPoint): Entry | null {
-    const time = point === null || typeof point !== 'object' ? null : toTimePoint(point.time);
-    if (time === null) {
-      debugLog('minichart: dropped a point without a usable time', point);
-      return null;
-    }
-    const value = toValue(series, point);
-    if (value === 'bad') {
-      debugLog('minichart: dropped a point whose value is not a finite number', point);
-      return null;
-    }
-    return { time, value };
-  }
-
-  // Sorted by time, one entry per time (the later one wins); what cannot be drawn is dropped.
-  private cleanPoints(series: S, points: readonly SeriesPoint[]): Entry[] {
-    const entries: Entry[] = [];
-    let sorted = true;
-    for (const point of Array.isArray(points) ? points : []) {
-      const entry = this.toEntry(series, point);
-      if (entry === null) continue;
-      const prev = entries[entries.length - 1];
-      if (prev !== undefined && entry.time.timestamp < prev.time.timestamp) sorted = false;
-      entries.push(entry);
-    }
-    if (!sorted) {
-      debugLog('minichart: points were not in time order; sorted them');
-      entries.sort((a, b) => a.time.timestamp - b.time.timestamp);
-    }
-    const unique: Entry[] = [];
-    for (const entry of entries) {
-      const prev = unique[unique.length - 1];
-      if (prev !== undefined && prev.time.timestamp === entry.time.timestamp) {
-        debugLog('minichart: two points at one time; kept the later', entry.time.timestamp);
-        unique[unique.length - 1] = entry;
-      } else unique.push(entry);
-    }
-    return unique;
+    return { reset: false, index: this.timePoints.length, times: NO_TIMES, series: new Map() };
   }
 
   // The union of every series' times. Where old indexes stay valid only the touched series is sent again.
@@ -180,72 +271,70 @@ export class DataLayer<S extends DataLayerSeries> {
     const next = this.unionOfTimes();
     const old = this.timePoints;
     let firstChanged = 0;
-    while (
-      firstChanged < old.length &&
-      firstChanged < next.length &&
-      old[firstChanged].timestamp === next[firstChanged].timestamp
-    ) {
-      firstChanged++;
-    }
+    const common = Math.min(old.length, next.length);
+    while (firstChanged < common && old.time[firstChanged] === next.time[firstChanged]) firstChanged++;
     const indexesKept = firstChanged === old.length;
     this.timePoints = next;
-    const update: TimeScaleUpdate<S> = {
-      reset: !indexesKept || next.length < old.length,
-      index: 0,
-      changes: [],
-      marks: [],
-      series: new Map(),
-    };
-    update.index = update.reset ? 0 : firstChanged;
-    update.changes = next.slice(update.index);
-    for (let i = update.index; i < next.length; i++) {
-      update.marks.push({ index: i, span: markWeight(next[i], next[i - 1] ?? null), time: next[i] });
-    }
-    this.entriesBySeries.forEach((entries, series) => {
+    const reset = !indexesKept || next.length < old.length;
+    const index = reset ? 0 : firstChanged;
+    const update: TimeScaleUpdate<S> = { reset, index, times: next.from(index), series: new Map() };
+    this.pointsBySeries.forEach((own, series) => {
       if (indexesKept && series !== touched) return;
-      update.series.set(series, { replace: true, rows: this.rowsOf(entries) });
+      update.series.set(series, { replace: true, rows: this.rowsOf(own.store) });
     });
     return update;
   }
 
-  // One series' entries are already sorted and unique: their times are the union as they stand.
-  private unionOfTimes(): TimePoint[] {
-    if (this.entriesBySeries.size === 1) {
-      const [entries] = this.entriesBySeries.values();
-      return entries.map((entry) => entry.time);
-    }
-    const stamps = new Map<number, TimePoint>();
-    this.entriesBySeries.forEach((entries) => {
-      for (const entry of entries)
-        if (!stamps.has(entry.time.timestamp)) stamps.set(entry.time.timestamp, entry.time);
+  // Each series' times are sorted and unique: one series' are the union as they stand, several are merged.
+  private unionOfTimes(): TimeStore {
+    const union = new TimeStore();
+    let merged: Float64Array | null = null;
+    let mergedLength = 0;
+    const days = new Map<number, BusinessDay>();
+    this.pointsBySeries.forEach(({ store }) => {
+      store.businessDay?.forEach((day, k) => {
+        if (day !== undefined) days.set(store.time[k], day);
+      });
+      if (merged === null) {
+        merged = store.time.subarray(0, store.length);
+        mergedLength = store.length;
+        return;
+      }
+      const out = new Float64Array(mergedLength + store.length);
+      let i = 0;
+      let j = 0;
+      let n = 0;
+      const a: Float64Array = merged;
+      const b = store.time;
+      while (i < mergedLength || j < store.length) {
+        const t = j >= store.length || (i < mergedLength && a[i] < b[j]) ? a[i++] : b[j++];
+        if (n === 0 || out[n - 1] !== t) out[n++] = t;
+      }
+      merged = out;
+      mergedLength = n;
     });
-    return Array.from(stamps.values()).sort((a, b) => a.timestamp - b.timestamp);
+    const times = merged as Float64Array | null;
+    if (times !== null) union.pushAll(times.subarray(0, mergedLength), days);
+    return union;
   }
 
-  // The shared times are sorted, so a time's index is found by halving, with no map kept beside them.
-  private indexOfTime(timestamp: number): number | null {
-    const points = this.timePoints;
-    let low = 0;
-    let high = points.length - 1;
-    while (low <= high) {
-      const middle = (low + high) >> 1;
-      const at = points[middle].timestamp;
-      if (at === timestamp) return middle;
-      if (at < timestamp) low = middle + 1;
-      else high = middle - 1;
-    }
-    return null;
-  }
-
-  // Entries and shared times are both sorted: one walk pairs them.
-  private rowsOf(entries: readonly Entry[]): PlotRow[] {
-    const rows: PlotRow[] = [];
-    const points = this.timePoints;
+  // The series' rows on the shared times (both sorted: one walk pairs them), without its empty slots.
+  private rowsOf(store: RowStore): RowColumns {
+    const times = this.timePoints.time;
+    const close = store.close;
     let index = 0;
-    for (const entry of entries) {
-      while (points[index].timestamp < entry.time.timestamp) index++;
-      if (entry.value === null) continue;
-      rows.push({ index, time: entry.time, value: entry.value });
+    let empties = 0;
+    for (let k = 0; k < store.length; k++) {
+      const time = store.time[k];
+      while (times[index] < time) index++;
+      store.index[k] = index;
+      if (close[k] !== close[k]) empties++;
+    }
+    if (empties === 0) return store;
+    const rows = new RowStore(store.singleValue);
+    rows.reserve(store.length - empties);
+    for (let k = 0; k < store.length; k++) {
+      if (!Number.isNaN(store.close[k])) rows.setRow(rows.length++, store, k);
     }
     return rows;
   }

@@ -1,5 +1,7 @@
 import { mergeMinMax, PlotRowSearchMode } from './plotRow';
 import type { MinMax, PlotRow, PlotRowValue, TimePoint } from './plotRow';
+import { columnsOfRows, RowStore } from './rowColumns';
+import type { RowColumns } from './rowColumns';
 
 export type PlotFunction = (value: PlotRowValue) => number;
 export type EmptyValuePredicate = (value: PlotRowValue) => boolean;
@@ -11,6 +13,10 @@ export interface PlotRequest {
 
 // Indexes per min / max chunk; no result depends on it.
 export const CHUNK_SIZE = 30;
+
+// Row records made for callers that ask for a row, kept until the rows change so a repeated question (the
+// crosshair on one bar, first and last of one row) gets the same record and allocates nothing.
+const ROW_RECORDS_KEPT = 256;
 
 const NOT_FOUND = -1;
 
@@ -39,25 +45,36 @@ function assertMode(mode: number): asserts mode is PlotRowSearchMode {
   if (mode !== -1 && mode !== 0 && mode !== 1) throw new TypeError('Unknown search mode');
 }
 
-// Bars sorted by time-point index, with a chunked min / max cache for auto-scaling.
+const toColumns = (rows: readonly PlotRow[] | RowColumns): RowColumns =>
+  Array.isArray(rows) ? columnsOfRows(rows as readonly PlotRow[]) : (rows as RowColumns);
+
+// Bars sorted by time-point index, stored as columns, with a chunked min / max cache for auto-scaling.
 export class PlotList {
-  private items: PlotRow[] = [];
-  private start = 0;
-  private end = 0;
+  private readonly store: RowStore;
   private shareRead = false;
   private minMaxCache = new Map<string, Map<number, MinMax | null>>();
   private rowSearchCache = new SearchCache();
   private rowSearchCacheWithoutEmptyValues = new SearchCache();
+  private readonly rowRecords = new Map<number, PlotRow>();
+  private allRows: PlotRow[] | null = null;
   private readonly plotFunctions: Map<string, PlotFunction>;
+  // Plots that read one column straight (high, low, close), so a scan calls no function per row.
+  private readonly plotColumns: Map<string, 'high' | 'low' | 'close'>;
   private readonly emptyValuePredicate: EmptyValuePredicate | null;
+  private readonly scratchValue: number[] = [];
   private chunkComputationCount = 0;
 
+  // `singleValue`: one value per bar (open, high and low are the close), kept in one column.
   public constructor(
     plotFunctions: Map<string, PlotFunction> = new Map(),
     emptyValuePredicate: EmptyValuePredicate | null = null,
+    plotColumns: ReadonlyMap<string, 'high' | 'low' | 'close'> = new Map(),
+    singleValue = false,
   ) {
     this.plotFunctions = plotFunctions;
     this.emptyValuePredicate = emptyValuePredicate;
+    this.plotColumns = new Map(plotColumns);
+    this.store = new RowStore(singleValue);
   }
 
   // How many whole chunks were scanned rather than answered from the cache.
@@ -70,37 +87,42 @@ export class PlotList {
   }
 
   public clear(): void {
-    this.items = [];
-    this.start = 0;
-    this.end = 0;
-    this.minMaxCache.clear();
-    this.rowSearchCache.clear();
-    this.rowSearchCacheWithoutEmptyValues.clear();
+    this.store.clear();
+    this.clearCaches();
+  }
+
+  // The rows as columns, for views that walk them by position; read only, and read again after any change (a
+  // column grows into a new array).
+  public columns(): RowColumns {
+    return this.store;
+  }
+
+  // The rows as records in index order, made on the first call after a change and kept until the next; for
+  // callers that walk all rows now and then. Views read `columns()`.
+  public rows(): readonly PlotRow[] {
+    if (this.allRows === null)
+      this.allRows = Array.from({ length: this.store.length }, (_, k) => this.store.rowAt(k));
+    return this.allRows;
   }
 
   public first(): PlotRow | null {
-    return this.size() > 0 ? this.items[this.start] : null;
+    return this.size() > 0 ? this.rowAt(0) : null;
   }
 
   public last(): PlotRow | null {
-    return this.size() > 0 ? this.items[this.end - 1] : null;
+    return this.size() > 0 ? this.rowAt(this.store.length - 1) : null;
   }
 
   public firstIndex(): number | null {
-    return this.first()?.index ?? null;
+    return this.size() > 0 ? this.store.index[0] : null;
   }
 
   public lastIndex(): number | null {
-    return this.last()?.index ?? null;
-  }
-
-  // The rows in index order, for views that walk them by position; read only.
-  public rows(): readonly PlotRow[] {
-    return this.items;
+    return this.size() > 0 ? this.store.index[this.store.length - 1] : null;
   }
 
   public size(): number {
-    return this.end - this.start;
+    return this.store.length;
   }
 
   public isEmpty(): boolean {
@@ -118,10 +140,16 @@ export class PlotList {
     return this.search(index, PlotRowSearchMode.Exact);
   }
 
+  // The close at an index, NaN without a row there: the hot paths' question, answered without a record.
+  public closeAt(index: number): number {
+    const position = this.searchPosition(index, PlotRowSearchMode.Exact, false);
+    return position === NOT_FOUND ? NaN : this.store.close[position];
+  }
+
   // A callback answering true ends the walk.
   public each(callback: (index: number, row: PlotRow) => boolean): void {
-    for (let i = this.start; i < this.end; ++i) {
-      const row = this.items[i];
+    for (let i = 0; i < this.store.length; ++i) {
+      const row = this.rowAt(i);
       if (callback(row.index, row)) return;
     }
   }
@@ -132,45 +160,60 @@ export class PlotList {
     skipEmpty = false,
   ): PlotRow | null {
     const position = this.searchPosition(index, mode, skipEmpty);
-    return position === NOT_FOUND ? null : this.items[position];
+    return position === NOT_FOUND ? null : this.rowAt(position);
+  }
+
+  // The position of the row search would give, or -1; read its fields from `columns()`.
+  public searchPosition(index: number, mode: PlotRowSearchMode, skipEmpty = false): number {
+    if (mode !== -1 && mode !== 0 && mode !== 1) return this.searchPositionUncached(index, mode, skipEmpty);
+    const cache = skipEmpty ? this.rowSearchCacheWithoutEmptyValues : this.rowSearchCache;
+    const cached = cache.get(index, mode);
+    if (cached !== undefined) return cached;
+    const position = this.searchPositionUncached(index, mode, skipEmpty);
+    cache.set(index, mode, position);
+    return position;
   }
 
   public add(index: number, time: TimePoint, value: PlotRowValue): boolean {
     if (this.shareRead) return false;
-    const row: PlotRow = { index, value, time };
-    const position = this.searchPosition(index, PlotRowSearchMode.Exact, false);
+    const columns = columnsOfRows([{ index, time, value }]);
+    const position = this.searchPositionUncached(index, PlotRowSearchMode.Exact, false);
     this.rowSearchCache.clear();
     this.rowSearchCacheWithoutEmptyValues.clear();
+    this.rowRecords.clear();
+    this.allRows = null;
     this.dropChunkOf(index);
     if (position === NOT_FOUND) {
-      this.items.splice(this.lowerbound(index), 0, row);
-      this.start = 0;
-      this.end = this.items.length;
+      const at = this.lowerbound(index);
+      this.store.shift(at, 1);
+      this.store.setRow(at, columns, 0);
       return true;
     }
-    this.items[position] = row;
+    this.store.setRow(position, columns, 0);
     return false;
   }
 
-  public merge(rows: readonly PlotRow[]): PlotRow | null {
-    if (this.shareRead || rows.length === 0) return null;
-    if (this.isEmpty() || rows[rows.length - 1].index < this.items[0].index) return this.prepend(rows);
-    if (rows[0].index > this.items[this.items.length - 1].index) return this.append(rows);
-    if (rows.length === 1 && rows[0].index === this.items[this.items.length - 1].index) {
-      this.updateLast(rows[0]);
-      return rows[0];
-    }
-    return this.mergeGeneral(rows);
+  // Rows as records or as columns, sorted by index; gives the first merged row.
+  public merge(input: readonly PlotRow[] | RowColumns): PlotRow | null {
+    if (this.shareRead || input.length === 0) return null;
+    const rows = toColumns(input);
+    const store = this.store;
+    const n = rows.length;
+    if (this.isEmpty() || rows.index[n - 1] < store.index[0]) this.prepend(rows);
+    else if (rows.index[0] > store.index[store.length - 1]) this.append(rows);
+    else if (n === 1 && rows.index[0] === store.index[store.length - 1]) this.updateLast(rows);
+    else this.mergeGeneral(rows);
+    return this.search(rows.index[0]);
   }
 
   public remove(index: number): PlotRow | null {
     if (this.shareRead) return null;
     const position = this.searchPosition(index, PlotRowSearchMode.NearestRight, false);
     if (position === NOT_FOUND) return null;
-    const removed = this.items.splice(position);
-    this.end = this.items.length;
+    const removed = this.store.rowAt(position);
+    this.store.truncate(position);
     this.clearCaches();
-    return removed[0];
+    return removed;
   }
 
   public minMaxOnRangeCached(first: number, last: number, plots: readonly PlotRequest[]): MinMax | null {
@@ -182,19 +225,29 @@ export class PlotList {
     return result;
   }
 
+  private rowAt(position: number): PlotRow {
+    let record = this.rowRecords.get(position);
+    if (record === undefined) {
+      if (this.rowRecords.size >= ROW_RECORDS_KEPT) this.rowRecords.clear();
+      record = this.store.rowAt(position);
+      this.rowRecords.set(position, record);
+    }
+    return record;
+  }
+
   private minMaxOnRangeForPlot(first: number, last: number, plot: PlotRequest): MinMax | null {
     const fn = this.plotFunctions.get(plot.name);
     if (fn === undefined) return null;
-    const a = Math.max(first - plot.offset, this.items[this.start].index);
-    const b = Math.min(last - plot.offset, this.items[this.end - 1].index);
+    const a = Math.max(first - plot.offset, this.store.index[0]);
+    const b = Math.min(last - plot.offset, this.store.index[this.store.length - 1]);
     if (!(a <= b)) return null;
     const lowChunk = Math.ceil(a / CHUNK_SIZE) * CHUNK_SIZE;
     const highChunk = Math.max(Math.floor(b / CHUNK_SIZE) * CHUNK_SIZE, lowChunk);
-    let result = this.minMaxOnRows(fn, a, Math.min(b, lowChunk, last));
+    let result = this.minMaxOnRows(plot.name, fn, a, Math.min(b, lowChunk, last));
     for (let g = lowChunk / CHUNK_SIZE; g < highChunk / CHUNK_SIZE; ++g) {
       result = mergeMinMax(result, this.chunkMinMax(plot.name, fn, g));
     }
-    return mergeMinMax(result, this.minMaxOnRows(fn, highChunk, b));
+    return mergeMinMax(result, this.minMaxOnRows(plot.name, fn, highChunk, b));
   }
 
   private chunkMinMax(name: string, fn: PlotFunction, chunk: number): MinMax | null {
@@ -206,19 +259,21 @@ export class PlotList {
     const cached = byChunk.get(chunk);
     if (cached !== undefined) return cached;
     this.chunkComputationCount += 1;
-    const computed = this.minMaxOnRows(fn, chunk * CHUNK_SIZE, (chunk + 1) * CHUNK_SIZE - 1);
+    const computed = this.minMaxOnRows(name, fn, chunk * CHUNK_SIZE, (chunk + 1) * CHUNK_SIZE - 1);
     byChunk.set(chunk, computed);
     return computed;
   }
 
   // Values that are not finite numbers have no place on a scale and are passed over.
-  private minMaxOnRows(fn: PlotFunction, fromIndex: number, toIndex: number): MinMax | null {
+  private minMaxOnRows(name: string, fn: PlotFunction, fromIndex: number, toIndex: number): MinMax | null {
     if (fromIndex > toIndex) return null;
     let min = Infinity;
     let max = -Infinity;
     const stop = this.upperbound(toIndex);
+    const columnName = this.plotColumns.get(name);
+    const column = columnName === undefined ? null : this.store[columnName];
     for (let i = this.lowerbound(fromIndex); i < stop; ++i) {
-      const v = fn(this.items[i].value);
+      const v = column !== null ? column[i] : fn(this.store.valuesAt(i, this.scratchValue));
       if (!Number.isFinite(v)) continue;
       if (v < min) min = v;
       if (v > max) max = v;
@@ -226,25 +281,15 @@ export class PlotList {
     return min <= max ? { min, max } : null;
   }
 
-  private searchPosition(index: number, mode: PlotRowSearchMode, skipEmpty: boolean): number {
-    if (mode !== -1 && mode !== 0 && mode !== 1) return this.searchPositionUncached(index, mode, skipEmpty);
-    const cache = skipEmpty ? this.rowSearchCacheWithoutEmptyValues : this.rowSearchCache;
-    const cached = cache.get(index, mode);
-    if (cached !== undefined) return cached;
-    const position = this.searchPositionUncached(index, mode, skipEmpty);
-    cache.set(index, mode, position);
-    return position;
-  }
-
   private searchPositionUncached(index: number, mode: PlotRowSearchMode, skipEmpty: boolean): number {
     const at = this.lowerbound(index);
-    const found = at < this.end && this.items[at].index === index;
+    const found = at < this.store.length && this.store.index[at] === index;
     if (found && (mode === PlotRowSearchMode.Exact || !skipEmpty)) return at;
     if (!found && mode === PlotRowSearchMode.Exact) return NOT_FOUND;
     assertMode(mode);
     // Not found: nearest-left starts below the insertion point, nearest-right at it.
     let position = mode === PlotRowSearchMode.NearestLeft && !found ? at - 1 : at;
-    while (position >= this.start && position < this.end) {
+    while (position >= 0 && position < this.store.length) {
       if (!skipEmpty || !this.isEmptyRow(position)) return position;
       position += mode;
     }
@@ -252,86 +297,96 @@ export class PlotList {
   }
 
   private isEmptyRow(position: number): boolean {
-    return this.emptyValuePredicate !== null && this.emptyValuePredicate(this.items[position].value);
+    return (
+      this.emptyValuePredicate !== null &&
+      this.emptyValuePredicate(this.store.valuesAt(position, this.scratchValue))
+    );
   }
 
   private lowerbound(index: number): number {
-    let lo = this.start;
-    let hi = this.end;
+    const indexes = this.store.index;
+    let lo = 0;
+    let hi = this.store.length;
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
-      if (this.items[mid].index < index) lo = mid + 1;
+      if (indexes[mid] < index) lo = mid + 1;
       else hi = mid;
     }
     return lo;
   }
 
   private upperbound(index: number): number {
-    let lo = this.start;
-    let hi = this.end;
+    const indexes = this.store.index;
+    let lo = 0;
+    let hi = this.store.length;
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
-      if (this.items[mid].index <= index) lo = mid + 1;
+      if (indexes[mid] <= index) lo = mid + 1;
       else hi = mid;
     }
     return lo;
   }
 
-  private prepend(rows: readonly PlotRow[]): PlotRow {
+  private prepend(input: readonly PlotRow[] | RowColumns): void {
+    const rows = toColumns(input);
     this.checkWritable(rows);
     this.clearCaches();
-    this.items = rows.concat(this.items);
-    this.start = 0;
-    this.end = this.items.length;
-    return rows[0];
+    if (this.isEmpty()) {
+      this.store.append(rows);
+      return;
+    }
+    this.store.shift(0, rows.length);
+    for (let k = 0; k < rows.length; k++) this.store.setRow(k, rows, k);
   }
 
-  private append(rows: readonly PlotRow[]): PlotRow {
+  private append(rows: RowColumns): void {
     this.checkWritable(rows);
     this.clearCaches();
-    this.items = this.items.concat(rows);
-    this.start = 0;
-    this.end = this.items.length;
-    return rows[0];
+    this.store.append(rows);
   }
 
-  private checkWritable(rows: readonly PlotRow[]): void {
+  private checkWritable(rows: RowColumns): void {
     if (this.shareRead) throw new Error('collection should not be readonly');
     if (rows.length === 0) throw new Error('plotRows should not be empty');
   }
 
-  // The live-chart case: only the last row's chunk and index are forgotten.
-  private updateLast(row: PlotRow): void {
+  // The live-chart case: only the last row's chunk, index and record are forgotten.
+  private updateLast(input: PlotRow | RowColumns): void {
+    const rows = 'value' in input ? columnsOfRows([input]) : input;
     if (this.isEmpty()) throw new Error('plot list should not be empty');
-    if (this.items[this.end - 1].index !== row.index) {
+    const lastPosition = this.store.length - 1;
+    const index = rows.index[0];
+    if (this.store.index[lastPosition] !== index) {
       throw new Error('last row index should match new row index');
     }
-    this.dropChunkOf(row.index);
-    this.rowSearchCache.forget(row.index);
-    this.rowSearchCacheWithoutEmptyValues.forget(row.index);
-    this.items[this.end - 1] = row;
+    this.dropChunkOf(index);
+    this.rowSearchCache.forget(index);
+    this.rowSearchCacheWithoutEmptyValues.forget(index);
+    this.rowRecords.delete(lastPosition);
+    this.allRows = null;
+    this.store.setRow(lastPosition, rows, 0);
   }
 
-  private mergeGeneral(rows: readonly PlotRow[]): PlotRow {
-    const merged: PlotRow[] = [];
-    const old = this.items;
+  private mergeGeneral(rows: RowColumns): void {
+    const old = this.store;
+    const merged = new RowStore(old.singleValue);
+    merged.reserve(old.length + rows.length);
     let i = 0;
     let j = 0;
+    let at = 0;
     while (i < old.length || j < rows.length) {
-      if (j >= rows.length) merged.push(old[i++]);
-      else if (i >= old.length) merged.push(rows[j++]);
-      else if (old[i].index < rows[j].index) merged.push(old[i++]);
-      else if (old[i].index > rows[j].index) merged.push(rows[j++]);
+      if (j >= rows.length) merged.setRow(at++, old, i++);
+      else if (i >= old.length) merged.setRow(at++, rows, j++);
+      else if (old.index[i] < rows.index[j]) merged.setRow(at++, old, i++);
+      else if (old.index[i] > rows.index[j]) merged.setRow(at++, rows, j++);
       else {
-        merged.push(rows[j++]);
+        merged.setRow(at++, rows, j++);
         i++;
       }
     }
-    this.items = merged;
-    this.start = 0;
-    this.end = merged.length;
+    merged.length = at;
+    old.adopt(merged);
     this.clearCaches();
-    return rows[0];
   }
 
   private dropChunkOf(index: number): void {
@@ -340,8 +395,10 @@ export class PlotList {
   }
 
   private clearCaches(): void {
+    this.allRows = null;
     this.minMaxCache.clear();
     this.rowSearchCache.clear();
     this.rowSearchCacheWithoutEmptyValues.clear();
+    this.rowRecords.clear();
   }
 }

@@ -9,9 +9,20 @@ export const standardPlotFunctions: ReadonlyMap<string, PlotFunction> = new Map<
   ['close', (value) => value[3]],
 ]);
 
-// The bars of one series; its rows are never empty.
+// The same plots read straight from their columns.
+const standardPlotColumns: ReadonlyMap<string, 'high' | 'low' | 'close'> = new Map([
+  ['high', 'high'],
+  ['low', 'low'],
+  ['close', 'close'],
+] as const);
+
+// The bars of one series; its rows are never empty. `singleValue`: one value per bar (line, area, histogram).
 export class SeriesData {
-  public readonly bars = new PlotList(new Map(standardPlotFunctions));
+  public readonly bars: PlotList;
+
+  public constructor(singleValue = false) {
+    this.bars = new PlotList(new Map(standardPlotFunctions), null, standardPlotColumns, singleValue);
+  }
 
   public size(): number {
     return this.bars.size();

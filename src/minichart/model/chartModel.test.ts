@@ -8,7 +8,7 @@ import { PriceFormatter } from '../priceScale/formatters';
 import { PriceRange } from '../priceScale/priceRange';
 import type { AutoscaleInfo, PriceScale } from '../priceScale/priceScale';
 import { priceScaleOptions, timeScaleOptions } from '../testing/options';
-import { markWeight } from '../timeScale/markWeight';
+import { timeColumnsOf } from '../data/timeColumns';
 import type { ChartOptions } from './chartOptions';
 import { ChartModel } from './chartModel';
 import type { SeriesOptionsBase } from './chartModel';
@@ -104,12 +104,7 @@ function setup(count = 50): { model: ChartModel<FakeSeries>; masks: InvalidateMa
   model.setWidth(200);
   model.setPaneHeight(model.panes()[0], 100);
   const points = Array.from({ length: count }, (_, i) => ({ timestamp: i * 60 }));
-  model.updateTimeScale(
-    0,
-    points,
-    points.map((time, index) => ({ index, span: markWeight(time, points[index - 1] ?? null), time })),
-    true,
-  );
+  model.updateTimeScale(0, timeColumnsOf(points), true);
   return { model, masks };
 }
 
@@ -274,7 +269,7 @@ describe('ChartModel updates', () => {
 
   it('a whole replacement with fewer points shrinks the time scale', () => {
     const { model } = setup(50);
-    model.updateTimeScale(0, [{ timestamp: 0 }], [{ index: 0, span: 20, time: { timestamp: 0 } }], true);
+    model.updateTimeScale(0, timeColumnsOf([{ timestamp: 0 }]), true);
     expect(model.timeScale().points().size()).toBe(1);
   });
 

@@ -3,11 +3,10 @@ import type { DataSource } from '../core/dataSource';
 import { InvalidateMask, InvalidationLevel } from '../core/invalidateMask';
 import type { TimePointsRange } from '../core/invalidateMask';
 import type { SeriesType } from '../data/barColorer';
-import type { TimePoint } from '../data/plotRow';
 import type { PriceScale } from '../priceScale/priceScale';
 import { PriceAxisRendererOptionsProvider } from '../priceScale/rendererOptions';
 import type { PriceAxisRendererOptions } from '../priceScale/rendererOptions';
-import type { TickMark } from '../timeScale/tickMarks';
+import type { TimeColumns } from '../data/timeColumns';
 import { TimeScale } from '../timeScale/timeScale';
 import { mergeInPlace } from './chartOptions';
 import type { ChartOptions, DeepPartial } from './chartOptions';
@@ -200,14 +199,9 @@ export class ChartModel<S extends ModelSeries = ModelSeries> {
   }
 
   // An index of 0 means the whole list was sent again, so the old points go first.
-  public updateTimeScale(
-    index: number,
-    changes: readonly TimePoint[],
-    marks: readonly TickMark[],
-    full: boolean,
-  ): void {
+  public updateTimeScale(index: number, times: TimeColumns, full: boolean): void {
     if (index === 0) this.timeScaleValue.resetPoints();
-    this.timeScaleValue.update(index, changes, marks);
+    this.timeScaleValue.update(index, times);
     if (full) this.recalculateAllPanes();
     this.lightUpdate();
   }

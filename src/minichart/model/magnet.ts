@@ -22,10 +22,10 @@ export class Magnet {
       if (!isSeriesSource(source) || pane.isOverlay(source)) continue;
       const scale = source.priceScale();
       if (scale === null || scale.isEmpty() || !source.bars().contains(index)) continue;
-      const bar = source.bars().valueAt(index);
+      const close = source.bars().closeAt(index);
       const seriesFirst = source.firstValue();
-      if (bar === null || seriesFirst === null) continue;
-      const coordinate = scale.priceToCoordinate(bar.value[3], seriesFirst.value, true);
+      if (Number.isNaN(close) || seriesFirst === null) continue;
+      const coordinate = scale.priceToCoordinate(close, seriesFirst.value, true);
       const distance = Math.abs(y - coordinate);
       if (distance < bestDistance) {
         bestDistance = distance;

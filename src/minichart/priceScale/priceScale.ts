@@ -299,6 +299,22 @@ export class PriceScale {
     }
   }
 
+  // The same for a column of prices into a column of y coordinates, rows from .. to - 1.
+  public priceColumnToCoordinates(
+    prices: ArrayLike<number>,
+    ys: Float64Array,
+    baseValue: number,
+    from: number,
+    to: number,
+  ): void {
+    this.makeSureItIsValid();
+    for (let i = from; i < to; i++) {
+      const price = prices[i];
+      if (!Number.isNaN(price))
+        ys[i] = Math.round(this.logicalToCoordinate(this.priceToLogical(price, baseValue)));
+    }
+  }
+
   public barPricesToCoordinates(items: BarPriceItem[], baseValue: number, range?: ItemsRange): void {
     this.makeSureItIsValid();
     const from = range?.from ?? 0;

@@ -19,18 +19,19 @@ export class AreaRenderer implements PaneRenderer {
 
   public draw(ctx: DrawContext): void {
     const data = this.data;
-    if (data === null || data.items.length === 0 || data.visibleRange === null) return;
+    if (data === null || data.points.length === 0 || data.visibleRange === null) return;
     const range = data.visibleRange;
     if (range.to <= range.from) return;
-    const first = data.items[range.from];
-    const last = data.items[range.to - 1];
+    const { x, y } = data.points;
+    const firstX = x[range.from];
+    const lastX = x[range.to - 1];
     ctx.save();
     ctx.beginPath();
-    ctx.moveTo(first.x, data.bottom);
-    ctx.lineTo(first.x, first.y);
-    traceLinePath(ctx, data.items, data.lineType, range);
-    ctx.lineTo(last.x, data.bottom);
-    ctx.lineTo(first.x, data.bottom);
+    ctx.moveTo(firstX, data.bottom);
+    ctx.lineTo(firstX, y[range.from]);
+    traceLinePath(ctx, data.points, data.lineType, range);
+    ctx.lineTo(lastX, data.bottom);
+    ctx.lineTo(firstX, data.bottom);
     ctx.closePath();
     ctx.fillStyle = linearGradient(ctx, 0, 0, 0, data.bottom, data.topColor, data.bottomColor);
     ctx.fill();

@@ -5,51 +5,102 @@ export interface LinePoint {
   y: number;
 }
 
+// A line's points as two columns of coordinates; only the first `length` count.
+export interface LinePoints {
+  readonly length: number;
+  readonly x: ArrayLike<number>;
+  readonly y: ArrayLike<number>;
+}
+
 export interface PathContext {
   moveTo(x: number, y: number): void;
   lineTo(x: number, y: number): void;
   quadraticCurveTo(cpx: number, cpy: number, x: number, y: number): void;
 }
 
+// Above this many points per pixel of the line's width, points that share a pixel column are drawn as one
+// vertical stroke through their lowest and highest y: the same pixels at a fraction of the path.
+const POINTS_PER_PIXEL_TO_DECIMATE = 2;
+
+export function isDense(points: LinePoints, range: ItemsRange): boolean {
+  const count = range.to - range.from;
+  if (count < 2) return false;
+  const span = Math.abs(points.x[range.to - 1] - points.x[range.from]) + 1;
+  return count > POINTS_PER_PIXEL_TO_DECIMATE * span;
+}
+
 // Line types: 0 straight segments, 1 a horizontal step at the earlier point's y, then a vertical one.
 export function traceLinePath(
   ctx: PathContext,
-  items: readonly LinePoint[],
+  points: LinePoints,
   lineType: number,
   range: ItemsRange,
 ): void {
   if (range.to <= range.from) return;
-  const first = items[range.from];
-  ctx.moveTo(first.x, first.y);
+  if (isDense(points, range)) {
+    traceDensePath(ctx, points, range);
+    return;
+  }
+  const { x, y } = points;
+  ctx.moveTo(x[range.from], y[range.from]);
   for (let i = range.from + 1; i < range.to; i++) {
-    const item = items[i];
-    if (lineType === 1) ctx.lineTo(item.x, items[i - 1].y);
-    ctx.lineTo(item.x, item.y);
+    if (lineType === 1) ctx.lineTo(x[i], y[i - 1]);
+    ctx.lineTo(x[i], y[i]);
   }
 }
 
+// One pixel column at a time: in at the first point's y, the column's lowest to highest y, out at its last.
+function traceDensePath(ctx: PathContext, points: LinePoints, range: ItemsRange): void {
+  const { x, y } = points;
+  let column = Math.round(x[range.from]);
+  let last = y[range.from];
+  let low = last;
+  let high = last;
+  ctx.moveTo(column, last);
+  const flush = (): void => {
+    if (low !== high) {
+      ctx.lineTo(column, low);
+      ctx.lineTo(column, high);
+    }
+    ctx.lineTo(column, last);
+  };
+  for (let i = range.from + 1; i < range.to; i++) {
+    const at = Math.round(x[i]);
+    const v = y[i];
+    if (at !== column) {
+      flush();
+      column = at;
+      low = v;
+      high = v;
+      ctx.lineTo(column, v);
+    } else if (v < low) low = v;
+    else if (v > high) high = v;
+    last = v;
+  }
+  flush();
+}
+
 // Through the midpoint of every two neighbours, curving around each point as the control point; a stepped
-// line stays stepped. The crosshair dot sits on this curve (see crosshairMarkerPoint).
+// line stays stepped, and a dense one is drawn by pixel columns (a curve there is below a pixel anyway). The
+// crosshair dot sits on this curve (see crosshairMarkerPoint).
 export function traceSmoothLinePath(
   ctx: PathContext,
-  items: readonly LinePoint[],
+  points: LinePoints,
   lineType: number,
   range: ItemsRange,
 ): void {
-  if (lineType === 1 || range.to - range.from < 3) {
-    traceLinePath(ctx, items, lineType, range);
+  if (lineType === 1 || range.to - range.from < 3 || isDense(points, range)) {
+    traceLinePath(ctx, points, lineType, range);
     return;
   }
-  const first = items[range.from];
-  ctx.moveTo(first.x, first.y);
-  let item = items[range.from + 1];
-  ctx.lineTo((first.x + item.x) / 2, (first.y + item.y) / 2);
-  for (let i = range.from + 1; i < range.to - 1; i++) {
-    const next = items[i + 1];
-    ctx.quadraticCurveTo(item.x, item.y, (item.x + next.x) / 2, (item.y + next.y) / 2);
-    item = next;
+  const { x, y } = points;
+  const from = range.from;
+  ctx.moveTo(x[from], y[from]);
+  ctx.lineTo((x[from] + x[from + 1]) / 2, (y[from] + y[from + 1]) / 2);
+  for (let i = from + 1; i < range.to - 1; i++) {
+    ctx.quadraticCurveTo(x[i], y[i], (x[i] + x[i + 1]) / 2, (y[i] + y[i + 1]) / 2);
   }
-  ctx.lineTo(item.x, item.y);
+  ctx.lineTo(x[range.to - 1], y[range.to - 1]);
 }
 
 // The curve around point 1 at parameter 0.5: a quarter of each neighbouring midpoint and half of the point.

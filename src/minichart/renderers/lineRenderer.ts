@@ -3,15 +3,10 @@ import type { LineStyle } from '../core/lineStyle';
 import type { DrawContext, PaneRenderer } from '../core/renderer';
 import type { ItemsRange } from './itemsRange';
 import { traceLinePath, traceSmoothLinePath } from './linePath';
-import type { LinePoint } from './linePath';
-
-export interface LineItem extends LinePoint {
-  time: number;
-  price: number;
-}
+import type { LinePoints } from './linePath';
 
 export interface LineRendererData {
-  items: readonly LineItem[];
+  points: LinePoints;
   lineColor: string;
   lineStyle: LineStyle;
   lineWidth: number;
@@ -28,7 +23,7 @@ export class LineRenderer implements PaneRenderer {
 
   public draw(ctx: DrawContext): void {
     const data = this.data;
-    if (data === null || data.items.length === 0 || data.visibleRange === null) return;
+    if (data === null || data.points.length === 0 || data.visibleRange === null) return;
     ctx.lineCap = 'round';
     ctx.lineJoin = 'round';
     ctx.lineWidth = data.lineWidth;
@@ -36,8 +31,8 @@ export class LineRenderer implements PaneRenderer {
     ctx.strokeStyle = data.lineColor;
     ctx.beginPath();
     // Smoothing depends on the series as a whole, so a line does not change shape as it scrolls.
-    if (data.items.length > 2) traceSmoothLinePath(ctx, data.items, data.lineType, data.visibleRange);
-    else traceLinePath(ctx, data.items, data.lineType, data.visibleRange);
+    if (data.points.length > 2) traceSmoothLinePath(ctx, data.points, data.lineType, data.visibleRange);
+    else traceLinePath(ctx, data.points, data.lineType, data.visibleRange);
     ctx.stroke();
   }
 }

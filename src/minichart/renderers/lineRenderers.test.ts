@@ -2,9 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../testing/recordingContext';
 import { AreaRenderer } from './areaRenderer';
 import { LineRenderer } from './lineRenderer';
-import type { LineItem } from './lineRenderer';
+import type { LinePoints } from './linePath';
 
-const items = (ys: number[]): LineItem[] => ys.map((y, i) => ({ time: i, price: y, x: i * 10, y }));
+const items = (ys: number[]): LinePoints => ({
+  length: ys.length,
+  x: Float64Array.from(ys, (_, i) => i * 10),
+  y: Float64Array.from(ys),
+});
 const base = { lineColor: 'blue', lineStyle: 0 as const, lineWidth: 2, lineType: 0 };
 
 describe('LineRenderer path choice', () => {
@@ -33,7 +37,7 @@ describe('LineRenderer path choice', () => {
   ])('$name', ({ ys, range, curves, lines }) => {
     const ctx = recordingContext();
     const renderer = new LineRenderer();
-    renderer.setData({ ...base, items: items(ys), visibleRange: range });
+    renderer.setData({ ...base, points: items(ys), visibleRange: range });
     renderer.draw(ctx);
     expect(ctx.callsOf('quadraticCurveTo')).toHaveLength(curves);
     expect(ctx.callsOf('lineTo')).toHaveLength(lines);
@@ -45,7 +49,7 @@ describe('LineRenderer path choice', () => {
   it('curves through the midpoints with each point as the control point', () => {
     const ctx = recordingContext();
     const renderer = new LineRenderer();
-    renderer.setData({ ...base, items: items([100, 50, 100]), visibleRange: { from: 0, to: 3 } });
+    renderer.setData({ ...base, points: items([100, 50, 100]), visibleRange: { from: 0, to: 3 } });
     renderer.draw(ctx);
     expect(
       ctx.calls.filter((c) => ['moveTo', 'lineTo', 'quadraticCurveTo'].includes(c.name)).map((c) => c.args),
@@ -60,7 +64,7 @@ describe('LineRenderer path choice', () => {
   it('steps go across at the earlier price, then up or down', () => {
     const ctx = recordingContext();
     const renderer = new LineRenderer();
-    renderer.setData({ ...base, lineType: 1, items: items([10, 20, 30]), visibleRange: { from: 0, to: 3 } });
+    renderer.setData({ ...base, lineType: 1, points: items([10, 20, 30]), visibleRange: { from: 0, to: 3 } });
     renderer.draw(ctx);
     expect(ctx.callsOf('lineTo').map((c) => c.args)).toEqual([
       [10, 10],
@@ -73,11 +77,48 @@ describe('LineRenderer path choice', () => {
   it('draws nothing without items or a visible range', () => {
     const ctx = recordingContext();
     const renderer = new LineRenderer();
-    renderer.setData({ ...base, items: items([1, 2]), visibleRange: null });
+    renderer.setData({ ...base, points: items([1, 2]), visibleRange: null });
     renderer.draw(ctx);
-    renderer.setData({ ...base, items: [], visibleRange: { from: 0, to: 0 } });
+    renderer.setData({ ...base, points: items([]), visibleRange: { from: 0, to: 0 } });
     renderer.draw(ctx);
     expect(ctx.calls).toEqual([]);
+  });
+});
+
+describe('LineRenderer on more points than pixels', () => {
+  // 1,000 points over 10 px: each pixel column holds 100, swinging between 0 and 99 with its own end values.
+  const dense = (): LinePoints => ({
+    length: 1000,
+    x: Float64Array.from({ length: 1000 }, (_, i) => i / 100),
+    y: Float64Array.from({ length: 1000 }, (_, i) => ((i * 37) % 100) + (i % 100 === 99 ? 0.5 : 0)),
+  });
+
+  it('draws one vertical stroke per pixel column, covering every y of the column', () => {
+    const ctx = recordingContext();
+    const renderer = new LineRenderer();
+    const points = dense();
+    renderer.setData({ ...base, points, visibleRange: { from: 0, to: 1000 } });
+    renderer.draw(ctx);
+    const path = ctx.calls.filter((c) => c.name === 'lineTo' || c.name === 'moveTo');
+    expect(ctx.callsOf('quadraticCurveTo')).toHaveLength(0);
+    expect(path.length).toBeLessThan(60);
+    for (let column = 0; column <= 10; column++) {
+      const ys = path.filter((c) => c.args[0] === column).map((c) => c.args[1] as number);
+      const inColumn = Array.from(points.y).filter((_, i) => Math.round(points.x[i]) === column);
+      if (inColumn.length === 0) continue;
+      expect(Math.min(...ys)).toBe(Math.min(...inColumn));
+      expect(Math.max(...ys)).toBe(Math.max(...inColumn));
+    }
+    // the line leaves at the last point's y
+    expect(path[path.length - 1].args).toEqual([10, points.y[999]]);
+  });
+
+  it('keeps every point where there is room for them', () => {
+    const ctx = recordingContext();
+    const renderer = new LineRenderer();
+    renderer.setData({ ...base, points: items([1, 2, 3, 4, 5, 6]), visibleRange: { from: 0, to: 6 } });
+    renderer.draw(ctx);
+    expect(ctx.callsOf('quadraticCurveTo')).toHaveLength(4);
   });
 });
 
@@ -87,7 +128,7 @@ describe('AreaRenderer', () => {
     const renderer = new AreaRenderer();
     renderer.setData({
       ...base,
-      items: items([10, 20, 10]),
+      points: items([10, 20, 10]),
       visibleRange: { from: 0, to: 3 },
       topColor: '#ff0000',
       bottomColor: 'rgba(255, 0, 0, 0)',
@@ -113,7 +154,7 @@ describe('AreaRenderer', () => {
     const renderer = new AreaRenderer();
     renderer.setData({
       ...base,
-      items: items([10, 20]),
+      points: items([10, 20]),
       visibleRange: { from: 0, to: 2 },
       topColor: '#ff0000',
       bottomColor: 'not a colour!',

@@ -7,6 +7,8 @@ import { Palette } from '../data/palette';
 import type { PlotList } from '../data/plotList';
 import { PlotRowSearchMode } from '../data/plotRow';
 import type { PlotRow } from '../data/plotRow';
+import { columnsOfRows } from '../data/rowColumns';
+import type { RowColumns } from '../data/rowColumns';
 import { SeriesData } from '../data/seriesData';
 import { mergeInPlace } from '../model/chartOptions';
 import type { ChartModel } from '../model/chartModel';
@@ -43,7 +45,7 @@ export class Series<T extends SeriesType = SeriesType> extends DataSource<PriceS
   private readonly modelValue: SeriesModel;
   private readonly type: T;
   private readonly optionsValue: SeriesOptions<T>;
-  private readonly dataValue = new SeriesData();
+  private readonly dataValue: SeriesData;
   private readonly paletteValue = new Palette();
   private barColorerValue: BarColorer | null = null;
   private formatterValue: PriceFormatterLike;
@@ -67,6 +69,7 @@ export class Series<T extends SeriesType = SeriesType> extends DataSource<PriceS
     this.modelValue = model;
     this.type = type;
     this.optionsValue = options;
+    this.dataValue = new SeriesData(type !== 'Bar' && type !== 'Candlestick');
     this.priceLineView = new SeriesPriceLinePaneView(this);
     this.baseLineView = new SeriesBaseLinePaneView(this);
     this.priceAxisView = new SeriesPriceAxisView(this, { model });
@@ -149,9 +152,11 @@ export class Series<T extends SeriesType = SeriesType> extends DataSource<PriceS
   public firstValue(): FirstValue | null {
     const visible = this.modelValue.timeScale().visibleBars();
     if (visible === null) return null;
-    const row = this.dataValue.bars.search(visible.firstBar(), PlotRowSearchMode.NearestRight);
-    if (row === null || row.index > visible.lastBar()) return null;
-    this.firstValueRecord.value = row.value[3];
+    const bars = this.dataValue.bars;
+    const position = bars.searchPosition(visible.firstBar(), PlotRowSearchMode.NearestRight);
+    const rows = bars.columns();
+    if (position === -1 || rows.index[position] > visible.lastBar()) return null;
+    this.firstValueRecord.value = rows.close[position];
     return this.firstValueRecord;
   }
 
@@ -169,9 +174,9 @@ export class Series<T extends SeriesType = SeriesType> extends DataSource<PriceS
     if (this.type !== 'Line' && this.type !== 'Area') return null;
     const options = this.optionsValue as SeriesOptions<'Line'>;
     if (!options.crosshairMarkerVisible) return null;
-    const row = this.dataValue.valueAt(index);
-    if (row === null || !Number.isFinite(row.value[3])) return null;
-    return { price: row.value[3], radius: options.crosshairMarkerRadius };
+    const price = this.dataValue.bars.closeAt(index);
+    if (!Number.isFinite(price)) return null;
+    return { price, radius: options.crosshairMarkerRadius };
   }
 
   public priceLineColor(barColor: string): string {
@@ -211,16 +216,17 @@ export class Series<T extends SeriesType = SeriesType> extends DataSource<PriceS
   }
 
   // With `replace` the old bars go first (a whole new data set); otherwise the rows are merged in.
-  public updateData(rows: readonly PlotRow[], replace = false): void {
+  public updateData(input: readonly PlotRow[] | RowColumns, replace = false): void {
+    const rows = Array.isArray(input) ? columnsOfRows(input as readonly PlotRow[]) : (input as RowColumns);
     const bars = this.dataValue.bars;
     const size = bars.size();
     const last = bars.lastIndex();
     if (replace) bars.clear();
     bars.merge(rows);
     this.reindexMarkers();
-    if (!replace && last !== null && rows.length > 0 && rows[0].index >= last) {
+    if (!replace && last !== null && rows.length > 0 && rows.index[0] >= last) {
       // A live tick or an append: the items before stay as they were.
-      this.bodyView.updateTail(rows[0].index === last ? size - 1 : size);
+      this.bodyView.updateTail(rows.index[0] === last ? size - 1 : size);
     } else {
       this.bodyView.update('data');
     }

@@ -66,8 +66,8 @@ export function seriesChart(
   model.setPaneHeight(model.panes()[0], height);
   const layer = new DataLayer<Series>();
   const apply = (update: ReturnType<DataLayer<Series>['setSeriesData']>): void => {
-    if (update.changes.length > 0 || update.reset) {
-      model.updateTimeScale(update.index, update.changes, update.marks, update.reset);
+    if (update.times.length > 0 || update.reset) {
+      model.updateTimeScale(update.index, update.times, update.reset);
     }
     for (const [series, change] of update.series) series.updateData(change.rows, change.replace);
     model.updateTimeScaleBaseIndex();

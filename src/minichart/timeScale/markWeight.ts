@@ -18,9 +18,13 @@ const DAY_MS = 86_400_000;
 
 // How strongly a point stands out against the one before it: a new year beats a new month beats a new day.
 export function markWeight(point: TimePoint, previous: TimePoint | null): number {
-  if (previous === null) return MarkWeight.Default;
-  const ms = point.timestamp * 1000;
-  const prevMs = previous.timestamp * 1000;
+  return previous === null ? MarkWeight.Default : markWeightOf(point.timestamp, previous.timestamp);
+}
+
+// The same on two timestamps (seconds), for the columns of time points.
+export function markWeightOf(timestamp: number, previous: number): number {
+  const ms = timestamp * 1000;
+  const prevMs = previous * 1000;
   // Most neighbours share their day; dates are made only for the few that do not.
   if (Math.floor(ms / DAY_MS) !== Math.floor(prevMs / DAY_MS)) {
     const date = new Date(ms);
@@ -29,9 +33,12 @@ export function markWeight(point: TimePoint, previous: TimePoint | null): number
     if (date.getUTCMonth() !== prevDate.getUTCMonth()) return MarkWeight.Month;
     return MarkWeight.Day;
   }
-  for (let i = intraDay.length - 1; i >= 0; --i) {
-    const { divisor, weight } = intraDay[i];
-    if (Math.floor(prevMs / divisor) !== Math.floor(ms / divisor)) return weight;
+  // Each divisor divides the next, so a boundary of one is a boundary of every smaller one: the weight is that
+  // of the last divisor that still tells the two apart, found from the smallest up.
+  let weight: number = MarkWeight.Default;
+  for (const step of intraDay) {
+    if (Math.floor(prevMs / step.divisor) === Math.floor(ms / step.divisor)) break;
+    weight = step.weight;
   }
-  return MarkWeight.Default;
+  return weight;
 }

@@ -1,5 +1,7 @@
 import { Delegate } from '../core/delegate';
-import type { TimePoint } from '../data/plotRow';
+import type { BusinessDay, TimePoint } from '../data/plotRow';
+import { float64, grownArray, uint8 } from '../data/growArray';
+import type { TimeColumns } from '../data/timeColumns';
 
 export interface TickMark {
   index: number;
@@ -7,12 +9,18 @@ export interface TickMark {
   time: TimePoint;
 }
 
-// Label candidates by weight; a build keeps heavier marks first and spaces all at least k indexes apart.
+const NO_MARK = 0;
+
+// Label candidates by weight, kept as columns by index (weight 0: no mark); a build keeps heavier marks first
+// and spaces all at least k indexes apart. Only the marks a build keeps become records.
 export class TickMarks {
   private minIndex = Infinity;
   private maxIndex = -Infinity;
-  private marksByIndex = new Map<number, TickMark>();
-  private marksBySpan: (TickMark[] | undefined)[] = [];
+  private spanByIndex: Uint8Array = new Uint8Array(0);
+  private timeByIndex: Float64Array = new Float64Array(0);
+  private dayByIndex: (BusinessDay | undefined)[] | null = null;
+  // The indexes of each weight, sorted.
+  private indexesBySpan: (number[] | undefined)[] = [];
   private readonly changedDelegate = new Delegate();
   private cache: TickMark[] | null = null;
   private maxBar: number | null = null;
@@ -24,57 +32,49 @@ export class TickMarks {
   public reset(): void {
     this.minIndex = Infinity;
     this.maxIndex = -Infinity;
-    this.marksByIndex.clear();
-    this.marksBySpan = [];
+    this.spanByIndex = new Uint8Array(0);
+    this.timeByIndex = new Float64Array(0);
+    this.dayByIndex = null;
+    this.indexesBySpan = [];
     this.cache = null;
     this.changedDelegate.fire();
   }
 
   public merge(marks: readonly TickMark[]): void {
-    // Spans whose list got a mark out of index order; appended marks keep a list sorted.
     const touched = new Set<number>();
-    for (const mark of marks) {
-      const existing = this.marksByIndex.get(mark.index);
-      if (existing !== undefined) {
-        if (existing.span === mark.span) {
-          existing.time = mark.time;
-          continue;
-        }
-        this.removeMark(existing);
-      }
-      this.marksByIndex.set(mark.index, mark);
-      this.minIndex = Math.min(this.minIndex, mark.index);
-      this.maxIndex = Math.max(this.maxIndex, mark.index);
-      let list = this.marksBySpan[mark.span];
-      if (list === undefined) {
-        list = [];
-        this.marksBySpan[mark.span] = list;
-      }
-      const tail = list[list.length - 1];
-      list.push(mark);
-      if (tail !== undefined && tail.index > mark.index) touched.add(mark.span);
+    for (const mark of marks)
+      this.setMark(mark.index, mark.span, mark.time.timestamp, mark.time.businessDay, touched);
+    this.finishMerge(touched);
+  }
+
+  // The marks of time points `startIndex` on, each weighed against the point before it.
+  public mergeColumns(startIndex: number, times: TimeColumns): void {
+    const touched = new Set<number>();
+    this.reserve(startIndex + times.length);
+    if (startIndex > this.maxIndex && times.businessDay === null && times.span instanceof Uint8Array) {
+      this.appendColumns(startIndex, times, touched);
+      this.finishMerge(touched);
+      return;
     }
-    for (let span = this.marksBySpan.length - 1; span >= 0; --span) {
-      const list = this.marksBySpan[span];
-      if (list === undefined) continue;
-      if (list.length === 0) delete this.marksBySpan[span];
-      else if (touched.has(span)) list.sort((a, b) => a.index - b.index);
+    for (let k = 0; k < times.length; k++) {
+      this.setMark(startIndex + k, times.span[k], times.time[k], times.businessDay?.[k], touched);
     }
-    this.cache = null;
-    this.changedDelegate.fire();
+    this.finishMerge(touched);
   }
 
   public indexToTime(index: number): TimePoint | null {
-    return this.marksByIndex.get(index)?.time ?? null;
+    if (!this.hasMark(index)) return null;
+    const day = this.dayByIndex?.[index];
+    const timestamp = this.timeByIndex[index];
+    return day === undefined ? { timestamp } : { timestamp, businessDay: day };
   }
 
   public nearestIndex(ms: number): number {
     let lower = this.minIndex;
     let upper = this.maxIndex;
     const msAt = (index: number): number => {
-      const mark = this.marksByIndex.get(index);
-      if (mark === undefined) throw new Error(`no tick mark at index ${index}`);
-      return mark.time.timestamp * 1000;
+      if (!this.hasMark(index)) throw new Error(`no tick mark at index ${index}`);
+      return this.timeByIndex[index] * 1000;
     };
     while (upper - lower > 2) {
       if (msAt(lower) === ms) return lower;
@@ -89,50 +89,120 @@ export class TickMarks {
   public build(spacing: number, maxWidth: number): readonly TickMark[] {
     const k = Math.ceil(maxWidth / spacing);
     if (this.maxBar === k && this.cache !== null) return this.cache;
-    let result: TickMark[] = [];
-    for (let span = this.marksBySpan.length - 1; span >= 0; --span) {
-      const marks = this.marksBySpan[span];
-      if (marks !== undefined) result = this.mergeWeight(result, marks, k);
+    let kept: number[] = [];
+    for (let span = this.indexesBySpan.length - 1; span >= 0; --span) {
+      const indexes = this.indexesBySpan[span];
+      if (indexes !== undefined) kept = mergeWeight(kept, indexes, k);
     }
+    const result = kept.map((index) => ({
+      index,
+      span: this.spanByIndex[index],
+      time: this.indexToTime(index) as TimePoint,
+    }));
     this.cache = result;
     this.maxBar = k;
     return result;
   }
 
-  private mergeWeight(kept: readonly TickMark[], marks: readonly TickMark[], k: number): TickMark[] {
-    const out: TickMark[] = [];
-    let keptAt = 0;
-    let lastPlaced: TickMark | null = null;
-    for (const candidate of marks) {
-      while (keptAt < kept.length && kept[keptAt].index < candidate.index) {
-        lastPlaced = kept[keptAt++];
-        out.push(lastPlaced);
+  // Marks after every mark there is (a new list, or new points at its end): columns copied whole, and each
+  // index put on its weight's list in order.
+  private appendColumns(startIndex: number, times: TimeColumns, touched: Set<number>): void {
+    const n = times.length;
+    const spans = times.span as Uint8Array;
+    this.spanByIndex.set(spans.subarray(0, n), startIndex);
+    if (times.time instanceof Float64Array) this.timeByIndex.set(times.time.subarray(0, n), startIndex);
+    else for (let k = 0; k < n; k++) this.timeByIndex[startIndex + k] = times.time[k];
+    let last = -1;
+    for (let k = 0; k < n; k++) {
+      const span = spans[k];
+      if (span === NO_MARK) continue;
+      const index = startIndex + k;
+      let list = this.indexesBySpan[span];
+      if (list === undefined) {
+        list = [];
+        this.indexesBySpan[span] = list;
       }
-      const right = keptAt < kept.length ? kept[keptAt] : null;
-      const farFromRight = right === null || right.index - candidate.index >= k;
-      const farFromLeft = lastPlaced === null || candidate.index - lastPlaced.index >= k;
-      if (farFromRight && farFromLeft) {
-        out.push(candidate);
-        lastPlaced = candidate;
-      }
+      if (list.length > 0 && list[list.length - 1] > index) touched.add(span);
+      list.push(index);
+      if (last === -1) this.minIndex = Math.min(this.minIndex, index);
+      last = index;
     }
-    while (keptAt < kept.length) out.push(kept[keptAt++]);
-    return out;
+    if (last !== -1) this.maxIndex = Math.max(this.maxIndex, last);
   }
 
-  private removeMark(mark: TickMark): void {
-    if (this.marksByIndex.get(mark.index) !== mark) return;
-    this.marksByIndex.delete(mark.index);
-    if (mark.index <= this.minIndex) this.minIndex += 1;
-    if (mark.index >= this.maxIndex) this.maxIndex -= 1;
-    if (this.maxIndex < this.minIndex) {
-      this.minIndex = Infinity;
-      this.maxIndex = -Infinity;
+  private hasMark(index: number): boolean {
+    return index >= 0 && index < this.spanByIndex.length && this.spanByIndex[index] !== NO_MARK;
+  }
+
+  private reserve(size: number): void {
+    this.spanByIndex = grownArray(this.spanByIndex, size, this.spanByIndex.length, uint8);
+    this.timeByIndex = grownArray(this.timeByIndex, size, this.timeByIndex.length, float64);
+  }
+
+  // Weights whose list got a mark out of index order are noted in `touched`; appended marks keep a list sorted.
+  private setMark(
+    index: number,
+    span: number,
+    timestamp: number,
+    day: BusinessDay | undefined,
+    touched: Set<number>,
+  ): void {
+    if (!Number.isInteger(index) || index < 0 || !(span > 0 && span < 256)) return;
+    this.reserve(index + 1);
+    const existing = this.hasMark(index) ? this.spanByIndex[index] : NO_MARK;
+    this.timeByIndex[index] = timestamp;
+    if (day !== undefined || (this.dayByIndex !== null && this.dayByIndex[index] !== undefined)) {
+      (this.dayByIndex ??= [])[index] = day;
     }
-    const list = this.marksBySpan[mark.span];
-    if (list !== undefined) {
-      const at = list.indexOf(mark);
-      if (at !== -1) list.splice(at, 1);
+    if (existing === span) return;
+    if (existing !== NO_MARK) this.removeFromSpan(index, existing);
+    this.spanByIndex[index] = span;
+    this.minIndex = Math.min(this.minIndex, index);
+    this.maxIndex = Math.max(this.maxIndex, index);
+    let list = this.indexesBySpan[span];
+    if (list === undefined) {
+      list = [];
+      this.indexesBySpan[span] = list;
+    }
+    const tail = list[list.length - 1];
+    list.push(index);
+    if (tail !== undefined && tail > index) touched.add(span);
+  }
+
+  private finishMerge(touched: Set<number>): void {
+    for (let span = this.indexesBySpan.length - 1; span >= 0; --span) {
+      const list = this.indexesBySpan[span];
+      if (list === undefined) continue;
+      if (list.length === 0) delete this.indexesBySpan[span];
+      else if (touched.has(span)) list.sort((a, b) => a - b);
+    }
+    this.cache = null;
+    this.changedDelegate.fire();
+  }
+
+  private removeFromSpan(index: number, span: number): void {
+    const list = this.indexesBySpan[span];
+    if (list === undefined) return;
+    const at = list.lastIndexOf(index);
+    if (at !== -1) list.splice(at, 1);
+  }
+}
+
+function mergeWeight(kept: readonly number[], candidates: readonly number[], k: number): number[] {
+  const out: number[] = [];
+  let keptAt = 0;
+  let lastPlaced = -Infinity;
+  for (const candidate of candidates) {
+    while (keptAt < kept.length && kept[keptAt] < candidate) {
+      lastPlaced = kept[keptAt++];
+      out.push(lastPlaced);
+    }
+    const right = keptAt < kept.length ? kept[keptAt] : Infinity;
+    if (right - candidate >= k && candidate - lastPlaced >= k) {
+      out.push(candidate);
+      lastPlaced = candidate;
     }
   }
+  while (keptAt < kept.length) out.push(kept[keptAt++]);
+  return out;
 }

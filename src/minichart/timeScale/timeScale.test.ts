@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markWeight } from './markWeight';
 import { MIN_BAR_SPACING, TimeScale } from './timeScale';
+import { timeColumnsOf } from '../data/timeColumns';
 import type { TimeScaleOptions } from './timeScale';
 import { timeScaleOptions } from '../testing/options';
 import { randomInt, seededRandom } from '../../model/trading/fixtures/seededRandom';
@@ -14,8 +15,10 @@ function scaleOf(count: number, width: number, patch: Partial<TimeScaleOptions> 
   const points = Array.from({ length: count }, (_, i) => ({ timestamp: 1_700_000_000 + i * DAY }));
   scale.update(
     0,
-    points,
-    points.map((time, index) => ({ index, span: markWeight(time, points[index - 1] ?? null), time })),
+    timeColumnsOf(
+      points,
+      points.map((time, index) => markWeight(time, points[index - 1] ?? null)),
+    ),
   );
   scale.setWidth(width);
   scale.setBaseIndex(count - 1);
@@ -143,7 +146,7 @@ describe('TimeScale fit and scroll', () => {
       const scale = scaleOf(100, 300);
       scale.setRightOffset(offset);
       const points = Array.from({ length: added }, (_, i) => ({ timestamp: 1_800_000_000 + i }));
-      scale.update(100, points, []);
+      scale.update(100, timeColumnsOf(points));
       expect(scale.rightOffset()).toBe(expected);
     }
   });

@@ -10,7 +10,7 @@ import {
 } from './dateTimeFormatter';
 import { FormattedLabelsCache } from './labelsCache';
 import { TickMarks } from './tickMarks';
-import type { TickMark } from './tickMarks';
+import type { TimeColumns } from '../data/timeColumns';
 import { TimeScalePoints } from './timeScalePoints';
 
 export interface TimeScaleOptions {
@@ -234,6 +234,19 @@ export class TimeScale {
     }
   }
 
+  // The same for a column of indexes into a column of x coordinates, rows from .. to - 1.
+  public indexColumnToCoordinates(
+    indexes: ArrayLike<number>,
+    xs: Float64Array,
+    from: number,
+    to: number,
+  ): void {
+    const right = this.baseIndex() + this.rightOffsetValue;
+    const width = this.widthValue;
+    const spacing = this.barSpacingValue;
+    for (let i = from; i < to; i++) xs[i] = width - (right - indexes[i] + 0.5) * spacing;
+  }
+
   public coordinateToFloatIndex(x: number): number {
     const fromRight = (this.widthValue - x) / this.barSpacingValue - 0.5;
     return this.baseIndex() + this.rightOffsetValue - fromRight;
@@ -276,15 +289,16 @@ export class TimeScale {
     return this.pointsValue.valueAt(index);
   }
 
-  public update(startIndex: number, newPoints: readonly TimePoint[], newMarks: readonly TickMark[]): void {
+  // The time points from `startIndex` on, with their tick-mark weights.
+  public update(startIndex: number, times: TimeColumns): void {
     this.invalidateVisibleBars();
-    if (newPoints.length > 0) {
+    if (times.length > 0) {
       const before = this.pointsValue.size();
-      this.pointsValue.merge(startIndex, newPoints);
+      this.pointsValue.merge(startIndex, times);
       // Scrolled back into history: a new bar must not drag the view along.
       if (this.rightOffsetValue < 0 && this.pointsValue.size() - before === 1) this.rightOffsetValue -= 1;
+      this.tickMarksValue.mergeColumns(Math.max(0, startIndex), times);
     }
-    this.tickMarksValue.merge(newMarks);
     this.correctOffset();
   }
 

@@ -1,51 +1,87 @@
-import type { TimePoint } from '../data/plotRow';
+import type { BusinessDay, TimePoint } from '../data/plotRow';
+import { timeColumnsOf, timePointAt, TimeStore } from '../data/timeColumns';
+import type { TimeColumns } from '../data/timeColumns';
 
-// The shared time points of all series; the offset in the list is the index.
+const RECORDS_KEPT = 64;
+
+const toColumns = (points: readonly TimePoint[] | TimeColumns): TimeColumns =>
+  Array.isArray(points) ? timeColumnsOf(points as readonly TimePoint[]) : (points as TimeColumns);
+
+// The shared time points of all series, as a column of timestamps; the offset in the list is the index. A slot
+// never written (a gap left by a start past the end) holds NaN.
 export class TimeScalePoints {
-  private items: (TimePoint | undefined)[] = [];
+  private store = new TimeStore();
+  // Records made for callers that ask for a point, kept until the points change.
+  private readonly records = new Map<number, TimePoint>();
 
   public clear(): void {
-    this.items = [];
+    this.store = new TimeStore();
+    this.records.clear();
   }
 
   public size(): number {
-    return this.items.length;
+    return this.store.length;
   }
 
   public firstIndex(): number | null {
-    return this.items.length > 0 ? 0 : null;
+    return this.store.length > 0 ? 0 : null;
   }
 
   public lastIndex(): number | null {
-    return this.items.length > 0 ? this.items.length - 1 : null;
+    return this.store.length > 0 ? this.store.length - 1 : null;
   }
 
-  public merge(startIndex: number, points: readonly TimePoint[]): void {
+  // The timestamp at an index, NaN outside the points.
+  public timestampAt(index: number): number {
+    return index >= 0 && index < this.store.length ? this.store.time[index] : NaN;
+  }
+
+  public merge(startIndex: number, input: readonly TimePoint[] | TimeColumns): void {
+    const points = toColumns(input);
     if (points.length === 0) return;
-    if (this.items.length === 0) {
-      this.items = points.slice();
-      return;
-    }
+    this.records.clear();
+    const store = this.store;
     if (startIndex < 0) {
       const shift = -startIndex;
       if (points.length < shift) return;
-      this.items = new Array<TimePoint | undefined>(shift).concat(this.items);
+      if (store.length > 0) this.shiftRight(shift);
       startIndex = 0;
     }
-    for (let k = 0; k < points.length; ++k) this.items[startIndex + k] = points[k];
+    const end = startIndex + points.length;
+    store.reserve(end);
+    if (startIndex > store.length) store.time.fill(NaN, store.length, startIndex);
+    if (points.time instanceof Float64Array)
+      store.time.set(points.time.subarray(0, points.length), startIndex);
+    else for (let k = 0; k < points.length; ++k) store.time[startIndex + k] = points.time[k];
+    for (let k = 0; k < points.length && (points.businessDay !== null || store.businessDay !== null); ++k) {
+      const at = startIndex + k;
+      const day = points.businessDay?.[k];
+      if (day !== undefined || (store.businessDay !== null && store.businessDay[at] !== undefined)) {
+        (store.businessDay ??= [])[at] = day;
+      }
+    }
+    store.length = Math.max(store.length, end);
   }
 
   public valueAt(index: number): TimePoint | null {
-    return this.items[index] ?? null;
+    if (!(index >= 0 && index < this.store.length) || Number.isNaN(this.store.time[index])) return null;
+    let record = this.records.get(index);
+    if (record === undefined) {
+      if (this.records.size >= RECORDS_KEPT) this.records.clear();
+      record = timePointAt(this.store, index);
+      this.records.set(index, record);
+    }
+    return record;
   }
 
   public indexOf(timestamp: number, nearest: boolean): number | null {
-    const n = this.items.length;
+    const n = this.store.length;
     if (n === 0) return null;
-    if (timestamp > (this.items[n - 1]?.timestamp ?? -Infinity)) return nearest ? n - 1 : null;
+    const time = this.store.time;
+    if (timestamp > this.lastTimestamp()) return nearest ? n - 1 : null;
     for (let i = 0; i < n; ++i) {
-      const t = this.items[i]?.timestamp;
-      if (t === undefined) continue;
+      const t = time[i];
+      if (Number.isNaN(t)) continue;
       if (t === timestamp) return i;
       if (t > timestamp) return nearest ? i : null;
     }
@@ -53,13 +89,13 @@ export class TimeScalePoints {
   }
 
   // The index of the last point at or before the time.
-  public closestIndexLeft(time: TimePoint): number | null {
-    const items = this.items;
-    const t = time.timestamp;
-    if (items.length === 0 || typeof t !== 'number' || Number.isNaN(t)) return null;
+  public closestIndexLeft(point: TimePoint): number | null {
+    const time = this.store.time;
+    const t = point.timestamp;
+    if (this.store.length === 0 || typeof t !== 'number' || Number.isNaN(t)) return null;
     let lo = 0;
-    let hi = items.length - 1;
-    const timeAt = (i: number): number => items[i]?.timestamp ?? -Infinity;
+    let hi = this.store.length - 1;
+    const timeAt = (i: number): number => (Number.isNaN(time[i]) ? -Infinity : time[i]);
     if (t >= timeAt(hi)) return hi;
     if (t < timeAt(lo)) return null;
     if (t === timeAt(lo)) return lo;
@@ -71,5 +107,20 @@ export class TimeScalePoints {
       else hi = mid;
     }
     return lo;
+  }
+
+  private lastTimestamp(): number {
+    const t = this.store.time[this.store.length - 1];
+    return Number.isNaN(t) ? -Infinity : t;
+  }
+
+  private shiftRight(shift: number): void {
+    const store = this.store;
+    store.reserve(store.length + shift);
+    store.time.copyWithin(shift, 0, store.length);
+    store.span.copyWithin(shift, 0, store.length);
+    if (store.businessDay !== null)
+      store.businessDay = new Array<BusinessDay | undefined>(shift).concat(store.businessDay);
+    store.length += shift;
   }
 }

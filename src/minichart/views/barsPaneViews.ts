@@ -17,13 +17,24 @@ abstract class BarsPaneViewBase<
     super(series, false);
   }
 
+  // The row the colourer reads, refilled for each bar.
+  private readonly scratchRow: PlotRow = { index: 0, time: { timestamp: 0 }, value: [0, 0, 0, 0] };
+
   protected abstract createItem(row: PlotRow): I;
 
   protected fillItems(from: number): void {
-    const rows = this.series.bars().rows();
+    const rows = this.series.bars().columns();
     const items = this.items;
+    const row = this.scratchRow;
     items.length = Math.min(items.length, from);
-    for (let i = from; i < rows.length; i++) items.push(this.createItem(rows[i]));
+    for (let i = from; i < rows.length; i++) {
+      row.index = rows.index[i];
+      row.value[0] = rows.open[i];
+      row.value[1] = rows.high[i];
+      row.value[2] = rows.low[i];
+      row.value[3] = rows.close[i];
+      items.push(this.createItem(row));
+    }
   }
 
   protected convertToCoordinates(priceScale: PriceScale, timeScale: TimeScale, firstValue: number): void {

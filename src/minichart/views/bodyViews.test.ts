@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { LineColumns } from './lineColumns';
 import type { SeriesPoint } from '../data/dataLayer';
 import type { LineRendererData } from '../renderers/lineRenderer';
 import type { SeriesType } from '../series/seriesOptions';
@@ -34,9 +35,14 @@ describe('body views', () => {
     const data = lineData(view);
     // 100 px at 10 px per bar: bars 40..49 are visible, 39 joins them.
     expect(data.visibleRange).toEqual({ from: 39, to: 50 });
-    expect(data.items.slice(0, 39).every((item) => Number.isNaN(item.x) && Number.isNaN(item.y))).toBe(true);
-    expect(data.items[49].x).toBe(95);
-    expect(data.items[49].y).toBe(0);
+    const { x, y } = data.points;
+    expect(
+      Array.from({ length: 39 }, (_, i) => [x[i], y[i]])
+        .flat()
+        .every(Number.isNaN),
+    ).toBe(true);
+    expect(x[49]).toBe(95);
+    expect(y[49]).toBe(0);
   });
 
   it.each([
@@ -110,12 +116,12 @@ describe('body views', () => {
     chart.setData(series, line([1, 2, 3]));
     const view = series.paneViews()[1];
     view.renderer(100, 200);
-    const item = lineData(view).items[1];
-    const y = item.y;
-    item.price = NaN;
+    const points = lineData(view).points as LineColumns;
+    const y = points.y[1];
+    (points.prices as Float64Array)[1] = NaN;
     view.update();
     view.renderer(100, 200);
-    expect(item.y).toBe(y);
+    expect(points.y[1]).toBe(y);
   });
 
   it.each([

@@ -25,7 +25,7 @@ export class HistogramPaneView extends SeriesPaneViewBase<'Histogram', BarRef> {
   }
 
   protected fillItems(from: number): void {
-    const rows = this.series.bars().rows();
+    const rows = this.series.bars().columns();
     const items = this.items;
     if (from === 0) {
       // Groups take their colour when they are made, so a new colour option shows from the next data update on.
@@ -37,11 +37,11 @@ export class HistogramPaneView extends SeriesPaneViewBase<'Histogram', BarRef> {
     }
     items.length = Math.min(items.length, from);
     for (let i = from; i < rows.length; i++) {
-      const row = rows[i];
-      const paletteIndex = row.value[4];
-      const groupIndex = paletteIndex === undefined ? 0 : paletteIndex + 1;
-      this.group(groupIndex).items.push({ time: row.index, price: row.value[3], x: NaN, y: NaN });
-      items.push({ time: row.index, x: NaN, group: groupIndex });
+      const paletteIndex = rows.palette === null ? NaN : rows.palette[i];
+      const groupIndex = Number.isNaN(paletteIndex) ? 0 : paletteIndex + 1;
+      const index = rows.index[i];
+      this.group(groupIndex).items.push({ time: index, price: rows.close[i], x: NaN, y: NaN });
+      items.push({ time: index, x: NaN, group: groupIndex });
     }
     this.composite.setRenderers(this.groupRenderers.filter((renderer) => renderer !== undefined));
   }

@@ -4,31 +4,36 @@ import type { PriceScale } from '../priceScale/priceScale';
 import { AreaRenderer } from '../renderers/areaRenderer';
 import type { AreaRendererData } from '../renderers/areaRenderer';
 import { LineRenderer } from '../renderers/lineRenderer';
-import type { LineItem, LineRendererData } from '../renderers/lineRenderer';
+import type { LineRendererData } from '../renderers/lineRenderer';
 import type { Series } from '../series/series';
 import type { TimeScale } from '../timeScale/timeScale';
+import { LineColumns } from './lineColumns';
+import type { TimedItem } from './seriesPaneViewBase';
 import { SeriesPaneViewBase } from './seriesPaneViewBase';
 
-// One item per bar, priced at its close; x and y are NaN until converted.
-abstract class LinePaneViewBase<T extends 'Line' | 'Area'> extends SeriesPaneViewBase<T, LineItem> {
+// The bars' own index and close columns, with x and y columns of the view's own.
+abstract class LinePaneViewBase<T extends 'Line' | 'Area'> extends SeriesPaneViewBase<T, TimedItem> {
+  protected readonly points = new LineColumns();
+
   protected constructor(series: Series<T>) {
     super(series, true);
   }
 
-  protected fillItems(from: number): void {
-    const rows = this.series.bars().rows();
-    const items = this.items;
-    items.length = Math.min(items.length, from);
-    for (let i = from; i < rows.length; i++) {
-      const row = rows[i];
-      items.push({ time: row.index, price: row.value[3], x: NaN, y: NaN });
-    }
+  protected override timedItems(): LineColumns {
+    return this.points;
+  }
+
+  protected fillItems(): void {
+    this.points.readFrom(this.series.bars().columns());
   }
 
   protected convertToCoordinates(priceScale: PriceScale, timeScale: TimeScale, firstValue: number): void {
-    const range = this.itemsVisibleRange ?? undefined;
-    timeScale.indexesToCoordinates(this.items, range);
-    priceScale.pointsArrayToCoordinates(this.items, firstValue, range);
+    const points = this.points;
+    const range = this.itemsVisibleRange;
+    const from = range?.from ?? 0;
+    const to = range?.to ?? points.length;
+    timeScale.indexColumnToCoordinates(points.times, points.x, from, to);
+    priceScale.priceColumnToCoordinates(points.prices, points.y, firstValue, from, to);
   }
 }
 
@@ -39,7 +44,7 @@ export class LinePaneView extends LinePaneViewBase<'Line'> {
   public constructor(series: Series<'Line'>) {
     super(series);
     this.data = {
-      items: this.items,
+      points: this.points,
       lineColor: '',
       lineStyle: 0,
       lineWidth: 1,
@@ -70,7 +75,7 @@ export class AreaPaneView extends LinePaneViewBase<'Area'> {
   public constructor(series: Series<'Area'>) {
     super(series);
     this.data = {
-      items: this.items,
+      points: this.points,
       lineColor: '',
       lineStyle: 0,
       lineWidth: 1,

@@ -1,6 +1,6 @@
 import type { PaneRenderer, PaneView, UpdateReason } from '../core/renderer';
 import type { PriceScale } from '../priceScale/priceScale';
-import type { ItemsRange } from '../renderers/itemsRange';
+import type { ItemsRange, TimedItems } from '../renderers/itemsRange';
 import { visibleItemsRange } from '../renderers/itemsRange';
 import type { Series } from '../series/series';
 import type { SeriesType } from '../series/seriesOptions';
@@ -51,6 +51,10 @@ export abstract class SeriesPaneViewBase<T extends SeriesType, I extends TimedIt
   }
 
   protected abstract fillItems(from: number): void;
+  // What the visible range is searched in; the records by default.
+  protected timedItems(): TimedItems {
+    return this.items;
+  }
   protected abstract convertToCoordinates(
     priceScale: PriceScale,
     timeScale: TimeScale,
@@ -66,7 +70,7 @@ export abstract class SeriesPaneViewBase<T extends SeriesType, I extends TimedIt
   private makeValid(): void {
     if (this.dataInvalidated) {
       const from = this.tailFrom ?? 0;
-      this.fillItems(Math.min(from, this.items.length));
+      this.fillItems(Math.min(from, this.timedItems().length));
       this.dataInvalidated = false;
       this.tailFrom = null;
     }
@@ -79,7 +83,7 @@ export abstract class SeriesPaneViewBase<T extends SeriesType, I extends TimedIt
     if (timeScale.isEmpty() || priceScale === null || priceScale.isEmpty() || visible === null) return;
     if (this.series.bars().isEmpty() || first === null) return;
     this.itemsVisibleRange = visibleItemsRange(
-      this.items,
+      this.timedItems(),
       visible,
       this.extendedVisibleRange,
       this.rangeRecord,

@@ -310,8 +310,20 @@ export class ChartWidget implements ChartWidgetHost {
       const range = mask.getTargetTimeRange();
       if (range !== null) timeScale.setTimePointsRange(range);
       this.timeAxisWidget.update();
+      // New data or a new range brings new price labels: the axis takes the width they need before they are
+      // drawn, or the widest are cut off at the chart's edge.
+      if (this.optimalPriceAxisWidth() !== this.priceAxisWidth) this.adjustSizeImpl();
     }
     this.paint(mask);
+  }
+
+  private optimalPriceAxisWidth(): number {
+    if (this.optionsValue.priceScale.position === 'none') return 0;
+    let width = 0;
+    for (const widget of this.paneWidgetsList) {
+      width = Math.max(width, widget.priceAxisWidget()?.optimalWidth() ?? 0);
+    }
+    return width;
   }
 
   private syncGuiWithModel(): void {
@@ -370,12 +382,9 @@ export class ChartWidget implements ChartWidgetHost {
     const panes = this.modelValue.panes();
     const widgets = this.paneWidgetsList;
     let totalStretch = 0;
-    let axisWidth = 0;
     const withAxis = this.optionsValue.priceScale.position !== 'none';
-    for (const widget of widgets) {
-      totalStretch += widget.stretchFactor();
-      if (withAxis) axisWidth = Math.max(axisWidth, widget.priceAxisWidget()?.optimalWidth() ?? 0);
-    }
+    const axisWidth = this.optimalPriceAxisWidth();
+    for (const widget of widgets) totalStretch += widget.stretchFactor();
     const paneWidth = Math.max(this.width - axisWidth, 0);
     const timeAxisHeight = this.optionsValue.timeScale.visible ? this.timeAxisWidget.optimalHeight() : 0;
     const fixedHeight = SEPARATOR_HEIGHT * this.paneSeparators.length + timeAxisHeight;

@@ -72,6 +72,8 @@ export class PriceAxisWidget {
   private readonly topCanvasBinding: BoundCanvas;
   private readonly mouseEventHandler: MouseEventHandler;
   private readonly groups: LabelGroups = { all: [], upper: [], lower: [] };
+  // A scale drag is under way.
+  private mousedown = false;
   private readonly onBottomConfigured = (): void => {
     this.recreateTickMarksCache(this.rendererOptions());
     if (!this.pane.chart().isPainting()) this.pane.chart().model().lightUpdate();
@@ -96,11 +98,19 @@ export class PriceAxisWidget {
     placeAbsolute(this.topCanvasBinding.canvas, 2);
     this.canvasBinding.subscribeCanvasConfigured(this.onBottomConfigured);
     this.topCanvasBinding.subscribeCanvasConfigured(this.onTopConfigured);
-    // Scaling the price by dragging the axis is not among what the small charts ask for; the handler
-    // still takes the axis' pointer events so they do not reach the page.
+    // With `handleScale.axisPressedMouseMove` a vertical drag on the axis stretches or squeezes the price
+    // range; otherwise the handler only keeps the axis' pointer events from the page.
     this.mouseEventHandler = new MouseEventHandler(
       this.topCanvasBinding.canvas,
-      {},
+      {
+        mouseDownEvent: (e) => this.startScaleDrag(e.localY),
+        pressedMouseMoveEvent: (e) => this.scaleDragTo(e.localY),
+        mouseUpEvent: () => this.endScaleDrag(),
+        mouseDownOutsideEvent: () => this.endScaleDrag(),
+        mouseDoubleClickEvent: () => this.resetScale(),
+        mouseEnterEvent: () => this.setCursor(this.scalesByDrag() ? 'ns-resize' : ''),
+        mouseLeaveEvent: () => this.setCursor(''),
+      },
       {
         treatVertTouchDragAsPageScroll: false,
         treatHorzTouchDragAsPageScroll: true,
@@ -224,6 +234,42 @@ export class PriceAxisWidget {
     }
     this.priceScale = null;
     this.tickMarksCache.destroy();
+  }
+
+  private scalesByDrag(): boolean {
+    return this.pane.chart().options().handleScale?.axisPressedMouseMove === true && this.priceScale !== null;
+  }
+
+  private startScaleDrag(y: number): void {
+    if (!this.scalesByDrag() || this.priceScale === null) return;
+    this.mousedown = true;
+    this.priceScale.startScale(y);
+  }
+
+  private scaleDragTo(y: number): void {
+    if (!this.mousedown || this.priceScale === null) return;
+    this.priceScale.scaleTo(y);
+    this.pane.chart().model().lightUpdate();
+  }
+
+  private endScaleDrag(): void {
+    if (!this.mousedown) return;
+    this.mousedown = false;
+    this.priceScale?.endScale();
+    this.pane.chart().model().lightUpdate();
+  }
+
+  // A double click gives the range back to auto-scaling, the way out of a range set by dragging.
+  private resetScale(): void {
+    const pane = this.pane.state();
+    if (!this.scalesByDrag() || this.priceScale === null || pane === null) return;
+    this.priceScale.setMode({ autoScale: true });
+    pane.recalculatePriceScale(this.priceScale);
+    this.pane.chart().model().lightUpdate();
+  }
+
+  private setCursor(cursor: string): void {
+    this.topCanvasBinding.canvas.style.cursor = cursor;
   }
 
   private recreateTickMarksCache(options: PriceAxisRendererOptions): void {

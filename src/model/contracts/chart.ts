@@ -21,6 +21,12 @@ export interface ChartLevel {
   id?: string;
   /** Name of the page's cancel handler; the line then has a cancel button. */
   onCancel?: string;
+  /** The order the level belongs to (its `tag` or `order_id`). */
+  tag?: string;
+  /** A second text, drawn at the left edge at the line's price in its colour. */
+  text?: string;
+  /** 0 solid (the default), 1 dotted, 2 dashed. */
+  lineStyle?: number;
 }
 
 /** A price alert drawn on the chart. */

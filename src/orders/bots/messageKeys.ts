@@ -1,9 +1,27 @@
 // Message keys the order-change and bot rules return or join at run time, for the catalogue check.
 
+import { ORDER_STATUS } from '../../../protocol/trading';
 import { SIDE } from '../../model/trading/orderConstants';
 import { DCA_CONDITION_OPTIONS, DCA_TA_PERIOD_OPTIONS, SIGNAL_FLAGS } from './form/formModel';
 
 const BOT_TYPES = ['pm-grid', 'pm-repeat-trail', 'pm-dca'];
+/** The order types the catalogue names (`order.type.<type>`), each with its explanation. */
+const ORDER_TYPES = [
+  'market',
+  'limit',
+  'stop-market',
+  'stop-limit',
+  'trailing-stop',
+  'liquidation',
+  'pm-market',
+  'pm-stop-market',
+  'pm-stop-limit',
+  'pm-trailing-stop',
+  'pm-trailing-stop-limit',
+  'pm-trailing-reverse',
+  'pm-trailing-reverse-limit',
+  ...BOT_TYPES,
+];
 
 export const ORDERS_MESSAGE_KEY_FAMILIES: readonly {
   usedBy: string;
@@ -25,6 +43,39 @@ export const ORDERS_MESSAGE_KEY_FAMILIES: readonly {
       'grid.activate',
       'dca.side-or',
       'dca.period-and',
+    ],
+  },
+  {
+    usedBy: 'orders/details/orderTitle.ts',
+    prefix: 'order.info.',
+    members: [...ORDER_TYPES, 'webhook', 'priceTrigger'],
+  },
+  { usedBy: 'orders/details/orderTitle.ts', prefix: 'algo.info.', members: BOT_TYPES },
+  { usedBy: 'orders/bots/details/algoInfo.ts', prefix: 'algo.status.', members: Object.values(ORDER_STATUS) },
+  {
+    usedBy: 'orders/bots/components/AlgoForm.vue',
+    prefix: 'algo.form.conditions.',
+    members: DCA_CONDITION_OPTIONS,
+  },
+  {
+    usedBy: 'orders/details (labels held in data)',
+    prefix: '',
+    members: [
+      ...['size', 'cost', 'price', 'trigger', 'trailStart', 'distance', 'filled', 'average', 'total'].map(
+        (k) => `order.details.${k}`,
+      ),
+      ...['stopLow', 'stopHigh', 'maxPnl', 'drawdown'].map((k) => `order.modify.${k}`),
+      ...[
+        'duration',
+        'pnl',
+        'pnlPercent',
+        'apy',
+        'annualPnl',
+        'drawdown',
+        'iteration',
+        'levelPnl',
+        'safetyOrders',
+      ].map((k) => `algo.details.${k}`),
     ],
   },
   { usedBy: 'orders/bots (signal texts)', prefix: 'algo.dcaSignals.', members: Object.keys(SIGNAL_FLAGS) },

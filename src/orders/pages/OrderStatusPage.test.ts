@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import type { Order } from '../../../protocol/trading';
 import { getAnalytics } from '@/core/analytics';
+import { appConfig } from '@/core/config/appConfig';
 import { getStore } from '@/core/globalStore';
+import { ROOT_KEY } from '@/core/rootActions';
 import { i18n } from '@/i18n';
 import { getPositions } from '@/model/trading/positions/positions';
 import { ORDER_REQUESTS, type OrderRequests } from '../composables/orderRequests';
@@ -14,20 +16,25 @@ import OrderStatusPage from './OrderStatusPage.vue';
 const store = getStore();
 const cache = store.orders.cache as unknown as { update(order: Order): void };
 
-async function mountPage(tag: string, getOrderInfo = vi.fn(() => new Promise<Order>(() => {}))) {
+async function mountPage(
+  tag: string,
+  getOrderInfo = vi.fn(() => new Promise<Order>(() => {})),
+  showRateUs = vi.fn(),
+) {
   const router = createRouter({ history: createMemoryHistory(), routes: orderRoutes });
+  await router.push('/orders');
   await router.push(`/order-status/${tag}`);
   const requests = { getOrderInfo } as unknown as OrderRequests;
   const page = mount(OrderStatusPage, {
     props: { tag },
     global: {
       plugins: [i18n, router],
-      provide: { [ORDER_REQUESTS as symbol]: requests },
+      provide: { [ORDER_REQUESTS as symbol]: requests, [ROOT_KEY as symbol]: { showRateUs } },
       stubs: { 'status-icon': true, icon: true, OrderDetailsWebhooks: true },
     },
   });
   await flushPromises();
-  return { page, getOrderInfo };
+  return { page, getOrderInfo, router };
 }
 
 const status = (page: ReturnType<typeof mount>) =>
@@ -101,5 +108,36 @@ describe('the order status page', () => {
     expect(more.find('img').exists()).toBe(false);
     expect(more.text()).toContain('<img src=x');
     page.unmount();
+  });
+
+  it.each([
+    ['the first successful trades', 0, false],
+    ['one trade short of the count', appConfig.rateUs.afterTrades - 1, false],
+    ['the count reached', appConfig.rateUs.afterTrades, true],
+    ['a damaged counter', 'x', false],
+  ])('counts the trade and after OK asks for a rating on %s', async (_name, stored, asks) => {
+    localStorage.setItem('trades-success', String(stored));
+    cache.update({
+      tag: 't-rate',
+      order_id: 9,
+      exchange: 'KORU',
+      symbol: 'BTC-USDT',
+      type: 'limit',
+      side: 'buy',
+      status: 'closed',
+    });
+    const showRateUs = vi.fn();
+    const { page, router } = await mountPage('t-rate', undefined, showRateUs);
+    const counted = typeof stored === 'number' ? stored + 1 : 1;
+    expect(localStorage.getItem('trades-success')).toBe(String(counted));
+    // A newer version of the same order is not another trade.
+    cache.update({ tag: 't-rate', order_id: 9, status: 'closed', filled: '1' });
+    await flushPromises();
+    expect(localStorage.getItem('trades-success')).toBe(String(counted));
+    await page.get('[data-testid="order-status-ok"]').trigger('click');
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('orders'));
+    expect(showRateUs).toHaveBeenCalledTimes(asks ? 1 : 0);
+    page.unmount();
+    localStorage.removeItem('trades-success');
   });
 });

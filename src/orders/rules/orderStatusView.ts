@@ -47,3 +47,7 @@ export function escapedArgs(info: OrderStatusInfo | { tag?: string }): Record<st
 /** The key of the sentence under the title: derivative markets speak of contracts. */
 export const infoKey = (area: string, status: PageStatus, isDerivative: boolean): string =>
   `${area}.state.${status}.${isDerivative ? 'infoContract' : 'info'}`;
+
+/** The rating prompt may follow OK once the successful trades exceed the configured count. */
+export const isRatingDue = (successfulTrades: number, afterTrades: number): boolean =>
+  Number.isFinite(successfulTrades) && successfulTrades > afterTrades;

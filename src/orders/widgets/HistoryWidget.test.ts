@@ -24,7 +24,11 @@ function recorder() {
   return { requests, history };
 }
 
-async function mountWidget(requests: OrderRequests, props: Record<string, unknown> = {}) {
+async function mountWidget(
+  requests: OrderRequests,
+  props: Record<string, unknown> = {},
+  globals: Record<string, unknown> = {},
+) {
   const router = createRouter({ history: createMemoryHistory(), routes: orderRoutes });
   await router.push('/orders');
   const widget = mount(HistoryWidget, {
@@ -33,6 +37,8 @@ async function mountWidget(requests: OrderRequests, props: Record<string, unknow
       plugins: [i18n, router],
       components: { 'swipe-actions': SwipeActions },
       provide: { [ORDER_REQUESTS as symbol]: requests },
+      stubs: { icon: true },
+      config: { globalProperties: globals as never },
     },
   });
   await flushPromises();
@@ -129,5 +135,65 @@ describe('the order list', () => {
     expect(text).toContain('50%');
     expect(text).not.toMatch(/NaN|Infinity/);
     widget.unmount();
+  });
+
+  describe('on the desktop', () => {
+    const cache = store.orders.cache as unknown as { update(o: object): void };
+    const order = (order_id: number, status: string) => ({
+      order_id,
+      tag: `d${order_id}`,
+      exchange: 'KORU',
+      symbol: 'BTC-USDT',
+      status,
+      type: 'limit',
+      side: 'buy',
+      size: '1',
+      price: '10',
+      time: order_id,
+    });
+    afterEach(() => {
+      store.isDesktop = false;
+    });
+
+    it.each([
+      ['open', ['repeat', 'cancel']],
+      ['pending', ['repeat', 'cancel']],
+      ['closed', ['repeat', 'revert']],
+      ['error', ['repeat', 'revert']],
+    ])('offers a %s order its actions as buttons', async (status, ids) => {
+      store.isDesktop = true;
+      cache.update(order(1, status));
+      const widget = await mountWidget(recorder().requests, { showOpen: undefined });
+      const buttons = widget.findAll('[data-testid^="order-actions-1-"]');
+      expect(buttons.map((b) => b.attributes('data-testid'))).toEqual(
+        ids.map((id) => `order-actions-1-${id}`),
+      );
+      widget.unmount();
+    });
+
+    it('cancels from the button after the confirmation, and shows the row cancelling', async () => {
+      store.isDesktop = true;
+      cache.update(order(4, 'open'));
+      const { requests } = recorder();
+      const show = vi.fn();
+      const widget = await mountWidget(requests, {}, { $modal: { show } });
+      await widget.get('[data-testid="order-actions-4-cancel"]').trigger('click');
+      expect(requests.cancelOrder).not.toHaveBeenCalled();
+      const dialog = show.mock.calls[0]![0] as { remember: string; actions: { action?: () => void }[] };
+      expect(dialog.remember).toBe('order-cancel');
+      dialog.actions[0]!.action!();
+      await flushPromises();
+      expect(requests.cancelOrder).toHaveBeenCalledWith(4);
+      expect(widget.get('[data-testid="order-status-4"]').text()).toContain('canceling');
+      expect(widget.get('[data-testid="order-actions-4-cancel"]').attributes('disabled')).toBeDefined();
+      widget.unmount();
+    });
+
+    it('shows no buttons in the phone layout, where rows are swiped', async () => {
+      cache.update(order(5, 'open'));
+      const widget = await mountWidget(recorder().requests);
+      expect(widget.find('[data-testid^="order-actions-5"]').exists()).toBe(false);
+      widget.unmount();
+    });
   });
 });

@@ -23,8 +23,9 @@ export interface ShapePoint {
   price: number;
 }
 
-/** Shape kinds the app draws; icon and marker kinds come with the drawing tools. */
-export type ShapeKind = 'horizontal_ray' | 'trend_line' | 'horizontal_line' | 'price_note' | (string & {});
+/** Shape kinds the app draws; "icon" draws the glyph of its "icon" override at its point. */
+export type ShapeKind =
+  'horizontal_ray' | 'trend_line' | 'horizontal_line' | 'price_note' | 'icon' | (string & {});
 
 export interface ShapeOptions {
   shape: ShapeKind;
@@ -37,7 +38,7 @@ export interface ShapeOptions {
   showInObjectsTree?: boolean;
   extendRight?: boolean;
   extendLeft?: boolean;
-  /** Lower-case keys ("linecolor", "linestyle", …); "price_note" takes its own camel-case keys. */
+  /** Lower-case keys ("linecolor", "linestyle", …, "title"); "price_note" takes its own camel-case keys. */
   overrides?: Record<string, unknown>;
 }
 

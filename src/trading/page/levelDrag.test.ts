@@ -207,6 +207,48 @@ describe('a dragged level', () => {
       10,
     ],
     [
+      'a take-profit of a buy dragged below the entry goes back',
+      (o) => {
+        o.connected.tp = { ...o.connected.tp, mode: 'percent', value: 4 };
+      },
+      level('tp', 97),
+      {},
+      'rejected',
+      (o) => o.connected.tp!.value,
+      4,
+    ],
+    [
+      'a take-profit of a sell below the entry is taken',
+      (o) => {
+        o.connected.tp = { ...o.connected.tp, mode: 'percent', value: 4 };
+      },
+      level('tp', 97),
+      { isBuy: false },
+      'applied',
+      (o) => o.connected.tp!.value,
+      3,
+    ],
+    [
+      'a stop-loss of a sell dragged below the entry goes back',
+      (o) => {
+        o.connected.sl!.mode = 'quoted';
+      },
+      level('sl', 99),
+      { isBuy: false },
+      'rejected',
+      (o) => o.connected.sl!.value,
+      3,
+    ],
+    [
+      'a take-profit line at the entry itself goes back',
+      () => undefined,
+      level('mtp', 100, '0'),
+      {},
+      'rejected',
+      (o) => o.connected.tp!.list?.[0]?.value,
+      undefined,
+    ],
+    [
       'an unknown level changes nothing',
       () => undefined,
       level('entryTrail', 90),

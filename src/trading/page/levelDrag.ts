@@ -50,6 +50,17 @@ function attachedValue(mode: unknown, price: Decimal, c: DragContext, amount: un
 
 const positive = (n: number): number | undefined => (Number.isFinite(n) && n > 0 ? n : undefined);
 
+/**
+ * A take-profit stands on the winning side of the expected price and a stop-loss on the losing
+ * one; a line dragged across it would be read as the same distance on the other side.
+ */
+function onWrongSide(isSl: boolean, price: Decimal, c: DragContext): boolean {
+  const expected = toDecimal(c.expectedPrice);
+  if (!expected || expected.lte(0)) return false;
+  const above = isSl !== c.isBuy;
+  return above ? price.lte(expected) : price.gte(expected);
+}
+
 export function applyLevelDrag(order: OrderFormModel, level: ChartLevel, c: DragContext): DragOutcome {
   const price = toDecimal(level.price);
   if (!price) return REJECTED;
@@ -107,6 +118,7 @@ export function applyLevelDrag(order: OrderFormModel, level: ChartLevel, c: Drag
     case LevelType.MTP:
     case LevelType.SL: {
       const isSl = level.type === LevelType.SL;
+      if (onWrongSide(isSl, price, c)) return REJECTED;
       const value = attachedValue(isSl ? sl.mode : tp.mode, price, c, order.amount);
       if (value === undefined) return REJECTED;
       if (isSl) sl.value = value;

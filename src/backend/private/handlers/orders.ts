@@ -3,7 +3,15 @@ import { PRIVATE_ERROR } from '../../../../protocol/private/errors';
 import type { ShortOrder } from '@/model/contracts/chart';
 import { getPositions } from '@/model/trading/positions/positions';
 import { refusalOf } from '../requestErrors';
-import { isRecord, listOf, showRefusal, type FrameHandler, type FrameHandlers } from './context';
+import {
+  isRecord,
+  listOf,
+  showRefusal,
+  type Frame,
+  type FrameHandler,
+  type FrameHandlers,
+  type HandlerContext,
+} from './context';
 import { acceptOrder, acceptOrders, clearOrderLoading } from './orderRegistry';
 
 /** The open orders, once a session is accepted. */
@@ -20,9 +28,21 @@ const order: FrameHandler = (ctx, frame) => {
   }
 };
 
+/**
+ * The order a reply carries. A refused new order comes back as its tag, status and error alone:
+ * the fields it was sent with fill the rest, so its status message names its type, side and
+ * market.
+ */
+function repliedOrder(ctx: HandlerContext, frame: Frame): Record<string, unknown> | undefined {
+  if (!isRecord(frame.order)) return undefined;
+  if (frame.event !== 'order-new') return frame.order;
+  const sent = ctx.client.placing.get(String(frame.order.tag ?? frame.tag));
+  return sent ? { ...sent, ...frame.order } : frame.order;
+}
+
 /** A reply that carries one order: its state is shown, its loading flag goes. */
 const orderReply: FrameHandler = (ctx, frame) => {
-  const value = isRecord(frame.order) ? frame.order : undefined;
+  const value = repliedOrder(ctx, frame);
   clearOrderLoading(ctx, frame.tag, frame.order_id, value?.tag, value?.order_id);
   if (value && acceptOrder(ctx, value, { notify: true })) {
     ctx.deps.eventBus.emit('user-orders-changed', { exchange: String(value.exchange ?? '') });

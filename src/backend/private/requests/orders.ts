@@ -165,6 +165,7 @@ export function orderRequests(ctx: RequestContext) {
     }
     normaliseOrderNumbers(record);
     setOrderLoading(tag);
+    ctx.client.placing.set(tag, { ...order });
     const placed = ctx.client.request({
       event: PRIVATE_REQUEST.ORDER_NEW,
       key: tag,
@@ -175,7 +176,10 @@ export function orderRequests(ctx: RequestContext) {
       timeoutMs: ORDER_NEW_TIMEOUT_MS,
       onFail: (error) => tellRefusal(ctx, error),
     });
-    return settled(placed, () => clearOrderLoading(tag));
+    return settled(placed, () => {
+      clearOrderLoading(tag);
+      ctx.client.placing.delete(tag);
+    });
   }
 
   function sendOrderModify(order: Order, loading = false): Promise<PrivateReplyMap['order-modify']> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { minSize } from './minSize';
+import { gridMinSize, minSize } from './minSize';
 
 describe('the least bot amount', () => {
   const base = { costMode: false, side: 'buy', quotedFee: false };
@@ -33,5 +33,17 @@ describe('the least bot amount', () => {
     expect(
       minSize({ ...base, market, entryPrice: 1, derivativeMinSize: 0.000123, amountIsSettled: true }),
     ).toBe(0.0002);
+  });
+});
+
+describe('gridMinSize', () => {
+  const market = { min: 0.001, minCost: 10, sizeStep: 0.001 };
+  it.each([
+    ['each of the 5 steps meets the least cost at the low', 6, 2500, 0.02],
+    ['each step meets the least size', 3, 100_000, 0.002],
+    ['one level is no grid', 1, 2500, undefined],
+    ['no low yet', 6, undefined, undefined],
+  ])('%s', (_name, levels, low, expected) => {
+    expect(gridMinSize({ market, side: 'buy', quotedFee: false, low, levels })).toBe(expected);
   });
 });

@@ -48,3 +48,20 @@ export function minSize(input: MinSizeInput): number | undefined {
   const step = toDecimal(market.sizeStep) ?? (min.gt(0) ? min : undefined);
   return up(Decimal.max(min, minCost.div(price)), step).toNumber();
 }
+
+/**
+ * The least amount of a grid: its amount is shared out over the steps between its levels, so
+ * each step's order must meet the market's least size and cost on its own, at the lowest level.
+ */
+export function gridMinSize(
+  input: Omit<MinSizeInput, 'entryPrice' | 'costMode'> & {
+    low: unknown;
+    levels: unknown;
+  },
+): number | undefined {
+  const levels = toDecimal(input.levels);
+  if (!levels || levels.lt(2)) return undefined;
+  const perStep = minSize({ ...input, entryPrice: input.low, costMode: false });
+  if (perStep === undefined) return undefined;
+  return new Decimal(perStep).mul(levels.sub(1).floor()).toNumber();
+}

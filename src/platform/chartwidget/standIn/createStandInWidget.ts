@@ -1,6 +1,7 @@
 import { createCompactChart } from '@/minichart';
 import type { WidgetEnvironment } from '@/minichart/widgets/environment';
 import type { CreateChartWidget } from '../widget';
+import { registerStandIn } from './standInRegistry';
 import { StandInWidget } from './standInWidget';
 
 export interface StandInSetup {
@@ -28,7 +29,7 @@ export function createStandInWidget(setup: StandInSetup = {}): CreateChartWidget
       observer = new ResizeObserver(() => engine.resize(container.clientHeight, container.clientWidth));
       observer.observe(container);
     }
-    return new StandInWidget(options, {
+    const widget = new StandInWidget(options, {
       engine,
       document,
       now: setup.now,
@@ -36,5 +37,7 @@ export function createStandInWidget(setup: StandInSetup = {}): CreateChartWidget
       onRemove: () => observer?.disconnect(),
       legendParent: container,
     });
+    registerStandIn(container, widget);
+    return widget;
   };
 }

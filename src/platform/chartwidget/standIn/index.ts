@@ -4,3 +4,4 @@ export type { StandInSetup } from './createStandInWidget';
 export { StandInWidget } from './standInWidget';
 export type { StandInChart } from './standInChart';
 export type { StandInOrderLine } from './orderLine';
+export type { StandInShapes, RecordedShape, ShapeCall } from './shapes';

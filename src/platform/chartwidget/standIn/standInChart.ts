@@ -1,4 +1,5 @@
 import { debugLog } from '../../log/debugLog';
+import { attachShapeLayers } from '@/minichart';
 import type { ChartApi as EngineChart, PriceLineApi, VisibleRangeInfo } from '@/minichart';
 import type { Bar, ChartDatafeedApi } from '../datafeed';
 import type { Overrides } from '../options';
@@ -10,6 +11,8 @@ import type {
   PaneApi,
   PositionLineApi,
   ShapeApi,
+  ShapeOptions,
+  ShapePoint,
   StudyApi,
   TimeRange,
 } from '../widget';
@@ -22,6 +25,7 @@ import { mainPane } from './mainPane';
 import { MainSeries } from './mainSeries';
 import { notYet } from './notYet';
 import { StandInOrderLine } from './orderLine';
+import { StandInShapes } from './shapes';
 import { StandInSubscription } from './subscription';
 
 const VOLUME = 'Volume';
@@ -39,6 +43,7 @@ export class StandInChart implements ChartApi {
   private readonly feed: BarFeed;
   private readonly lines = new Set<StandInOrderLine>();
   private readonly compared: CompareStudies;
+  private readonly shapesStore: StandInShapes;
   private readonly rangeChanged = new StandInSubscription<TimeRange>();
   private readonly crosshair = new StandInSubscription<{ time: number; price?: number }>();
   private readonly chartTypeChanged = new StandInSubscription<number>();
@@ -56,6 +61,7 @@ export class StandInChart implements ChartApi {
   ) {
     this.main = new MainSeries(engine);
     this.legend = legendParent ? new Legend(legendParent) : null;
+    this.shapesStore = new StandInShapes(attachShapeLayers(engine, (price) => this.priceToY(price)));
     this.feed = new BarFeed(
       datafeed,
       {
@@ -257,38 +263,41 @@ export class StandInChart implements ChartApi {
   public removeEntity(id: EntityId): void {
     if (id === VOLUME_ID) this.main.showVolume(false);
     else if (this.compared.remove(id)) return;
-    else notYet('removing shapes');
+    else if (!this.shapesStore.remove(id)) debugLog('chart stand-in: no entity to remove', id);
   }
 
-  // --- not yet: shapes
+  // --- shapes
 
   public getAllShapes(): { id: EntityId; name?: string }[] {
-    notYet('shapes');
-    return [];
+    return this.shapesStore.list();
   }
 
   public getShapeById(id: EntityId): ShapeApi {
-    notYet('shapes');
-    throw new Error(`no shape ${id}`);
+    return this.shapesStore.get(id);
   }
 
-  public createShape(): EntityId | null {
-    notYet('shapes');
-    return null;
+  /** Throws on an unknown kind, a point that is no point, or when told to refuse. */
+  public createShape(point: ShapePoint, options: ShapeOptions): EntityId {
+    return this.shapesStore.create([point], options);
   }
 
-  public createMultipointShape(): EntityId | null {
-    notYet('shapes');
-    return null;
+  public createMultipointShape(points: ShapePoint[], options: ShapeOptions): EntityId {
+    return this.shapesStore.create(points, options);
   }
 
   public removeAllShapes(): void {
-    notYet('shapes');
+    this.shapesStore.removeAll();
   }
 
   public setEntityVisibility(id: EntityId, visible: boolean): void {
     if (id === VOLUME_ID) this.main.showVolume(visible === true);
-    else notYet('shape visibility');
+    else if (!this.shapesStore.setVisible(id, visible))
+      debugLog('chart stand-in: no entity to show or hide', id);
+  }
+
+  /** The shapes drawn now, the call counts and the refusal switch, for tests. */
+  public shapes(): StandInShapes {
+    return this.shapesStore;
   }
 
   public setChartType(type: number): void {

@@ -1,0 +1,297 @@
+// Drawing on the full chart of the trade page, as a trader uses it: a limit buy with a take-profit
+// and a stop-loss appears as its three lines; dragging the order's line moves the order once, on
+// the price step; a take-profit line of the form dragged across the entry goes back; the line's
+// cancel button cancels the order; a derivative position shows its line and its liquidation
+// line; the saved hidden elements hide orders, positions and levels, and showing them brings
+// them back.
+import Decimal from 'decimal.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { MD_REST_BASE, SIM_HOOKS_BASE } from '../protocol/endpoints';
+import { commaPath } from '../protocol/marketdata/paths';
+import type { SymbologyEntryWire } from '../protocol/marketdata/reference';
+import {
+  HOOK_PRIVATE_FRAMES_PATH,
+  HOOK_PRIVATE_USERS_PATH,
+  type PrivateFrameRecord,
+  type PrivateUserView,
+} from '../protocol/simHooks';
+import type { Order } from '../protocol/trading';
+import type { PrivateTestHandle } from '../src/app/testing/privateApiHandle';
+import type { StandInView } from '../src/platform/chartwidget/standIn/standInRegistry';
+import { signInDemo } from './demoSignIn';
+import { E2E_BUILD, startHarness, type Harness, type PageRecord } from './harness';
+
+const SPOT_ROUTE = '/trade/KORU/1/BTC-USDT/buy';
+const ACCOUNT = { email: 'chart-demo@pellumoqiv.test', password: 'Draw-Every-Line-7', route: SPOT_ROUTE };
+const CHART = '[data-testid="sk-chart"]';
+/** The properties record the chart keeps its shown elements in. */
+const CHART_PROPERTIES_KEY = 'skState';
+const PRIVATE_HANDLE = '__pellumoqivPrivate';
+
+type ChartWindow = Window & {
+  __pellumoqivChart?: { view(selector: string): Promise<StandInView | undefined> };
+};
+type Handles = Record<string, PrivateTestHandle>;
+
+describe('drawing on the trade chart', () => {
+  let harness: Harness;
+  let page: Page;
+  let record: PageRecord;
+  let market: SymbologyEntryWire;
+
+  const getJson = async <T>(path: string): Promise<T> => {
+    const answer = await fetch(`${harness.server.baseUrl}${path}`);
+    expect(answer.status).toBe(200);
+    return (await answer.json()) as T;
+  };
+  const lastPrice = async (entry: SymbologyEntryWire = market) =>
+    new Decimal(await getJson<number>(`${MD_REST_BASE}${commaPath('MP', entry.exchange, entry.pair)}`));
+  const onStep = (value: Decimal, step: Decimal.Value) => value.div(step).floor().mul(step);
+  const heldOrders = async (): Promise<Order[]> =>
+    (
+      await getJson<{ users: PrivateUserView[] }>(`${SIM_HOOKS_BASE}${HOOK_PRIVATE_USERS_PATH}`)
+    ).users.flatMap((user) => user.orders);
+  const framesOf = async (event: string): Promise<PrivateFrameRecord[]> => {
+    const { users } = await getJson<{ users: Record<string, PrivateFrameRecord[]> }>(
+      `${SIM_HOOKS_BASE}${HOOK_PRIVATE_FRAMES_PATH}`,
+    );
+    return Object.values(users)
+      .flat()
+      .filter((frame) => frame.event === event);
+  };
+  const field = (id: string) => page.getByTestId(id);
+  const view = async (): Promise<StandInView> => {
+    const seen = await page.evaluate(
+      (selector) => (window as ChartWindow).__pellumoqivChart?.view(selector),
+      CHART,
+    );
+    return seen ?? { lines: [], shapes: [] };
+  };
+  /** Drags from the line at `price` by `dy` pixels, as a mouse would, and lets go. */
+  async function dragLine(price: number, dy: number): Promise<void> {
+    const line = (await view()).lines.find((l) => l.price === price && l.editable);
+    expect(line?.y).toBeTypeOf('number');
+    const box = (await page.locator(CHART).boundingBox())!;
+    const x = box.x + box.width * 0.4;
+    const y = box.y + line!.y!;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i++) await page.mouse.move(x, y + (dy * i) / 6);
+    await page.mouse.up();
+  }
+  async function pressCancel(price: number): Promise<void> {
+    const line = (await orderLines()).find((l) => l.price === price);
+    const box = (await page.locator(CHART).boundingBox())!;
+    await page.mouse.click(box.x + 10, box.y + line!.y!);
+  }
+  async function openChart(route: string): Promise<void> {
+    await page.goto(new URL(route, harness.server.baseUrl).href);
+    await field('order-form').waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => (window as ChartWindow).__pellumoqivChart !== undefined);
+    // Ready: the stand-in fills the chart's element.
+    await expect
+      .poll(
+        () => page.evaluate((selector) => (window as ChartWindow).__pellumoqivChart?.view(selector), CHART),
+        { timeout: 20_000 },
+      )
+      .toBeDefined();
+  }
+  /** An open order's own line: the form's take-profit and stop-loss lines have cancel buttons too. */
+  const orderLines = async () => (await view()).lines.filter((l) => l.cancellable && l.text === 'Limit');
+  const saveShown = (shown: Record<string, boolean>) =>
+    page.evaluate(
+      ({ key, shown }) => {
+        const saved = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+        localStorage.setItem(key, JSON.stringify({ ...saved, ...shown }));
+      },
+      { key: CHART_PROPERTIES_KEY, shown },
+    );
+
+  let placed: Order;
+
+  beforeAll(async () => {
+    harness = await startHarness(
+      { DEMO_EMAIL: ACCOUNT.email, DEMO_PASSWORD: ACCOUNT.password },
+      { staticDir: E2E_BUILD.outDir },
+    );
+    ({ page, record } = await harness.open('/'));
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.evaluate(() => localStorage.setItem('welcome-viewed', 'true'));
+    const markets = await getJson<SymbologyEntryWire[]>(`${MD_REST_BASE}/S`);
+    market = markets.find((entry) => entry.symbolid === 'KORU:BTC-USDT')!;
+  });
+
+  afterAll(async () => {
+    if (page) await harness.screenshot(page, 'chartDrawing');
+    await harness?.close();
+  });
+
+  it('opens the trade chart once signed in', async () => {
+    await signInDemo(page, harness.server.baseUrl, ACCOUNT);
+    await openChart(SPOT_ROUTE);
+    // The balance has arrived: the form knows what it may spend.
+    await expect
+      .poll(async () => field('order-available').textContent(), { timeout: 20_000 })
+      .toMatch(/^[1-9]/);
+  });
+
+  it('shows a limit buy with its take-profit and stop-loss as three lines at once', async () => {
+    const price = onStep((await lastPrice()).mul('0.9'), market.priceStep!);
+    await field('order-type-limit').click();
+    await field('order-limit-price').fill(price.toFixed());
+    await field('order-amount').fill('0.01');
+    await field('order-amount').blur();
+    await field('tp-on').check();
+    await field('sl-on').check();
+    const before = (await heldOrders()).length;
+    await field('order-submit').click();
+    await expect.poll(async () => (await heldOrders()).length, { timeout: 15_000 }).toBe(before + 1);
+    placed = (await heldOrders()).at(-1)!;
+    // The form moves on to another price, so that its own lines stand apart from the order's.
+    await field('order-limit-price').fill(onStep(price.mul('0.97'), market.priceStep!).toFixed());
+    await field('order-limit-price').blur();
+    await expect
+      .poll(
+        async () => (await view()).lines.filter((l) => l.cancellable && l.price === price.toNumber()).length,
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBe(1);
+    const lines = (await view()).lines;
+    const own = lines.filter((l) => !l.editable && (l.text === 'Take profit' || l.text === 'Stop loss'));
+    expect(own.map((l) => l.text).sort()).toEqual(['Stop loss', 'Take profit']);
+    const [tp, sl] = ['Take profit', 'Stop loss'].map((text) => own.find((l) => l.text === text)!.price);
+    expect(tp).toBeGreaterThan(price.toNumber());
+    expect(sl).toBeLessThan(price.toNumber());
+    await harness.screenshot(page, 'chartDrawing-order-lines');
+  });
+
+  it('moves the order once, on the price step, when its line is dragged', async () => {
+    const before = (await framesOf('order-modify')).length;
+    const from = Number(placed.price);
+    await dragLine(from, -30);
+    await expect
+      .poll(async () => (await framesOf('order-modify')).length, { timeout: 15_000 })
+      .toBe(before + 1);
+    await expect
+      .poll(async () => (await heldOrders()).find((o) => o.order_id === placed.order_id)?.price, {
+        timeout: 15_000,
+      })
+      .not.toBe(placed.price);
+    const moved = new Decimal(
+      String((await heldOrders()).find((o) => o.order_id === placed.order_id)!.price),
+    );
+    expect(moved.gt(from)).toBe(true);
+    expect(moved.mod(market.priceStep!).isZero()).toBe(true);
+    // The line follows the order to its new price, and nothing else was sent.
+    await expect
+      .poll(async () => (await view()).lines.some((l) => l.cancellable && l.price === moved.toNumber()), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    await page.waitForTimeout(500);
+    expect((await framesOf('order-modify')).length).toBe(before + 1);
+    placed = (await heldOrders()).find((o) => o.order_id === placed.order_id)!;
+  });
+
+  it('puts a take-profit line of the form back when it is dragged across the entry', async () => {
+    const formTp = (await view()).lines.find((l) => l.editable && l.text.startsWith('Take profit'))!;
+    const formLimit = (await view()).lines.find((l) => l.editable && l.text === 'Limit' && !l.cancellable)!;
+    expect(formTp.price).toBeGreaterThan(formLimit.price);
+    const distance = (formLimit.y ?? 0) - (formTp.y ?? 0);
+    await dragLine(formTp.price, distance + 40);
+    await page.waitForTimeout(300);
+    const back = (await view()).lines.find((l) => l.editable && l.text.startsWith('Take profit'))!;
+    expect(back.price).toBe(formTp.price);
+  });
+
+  it('cancels the order from its line', async () => {
+    const before = (await framesOf('order-cancel')).length;
+    await pressCancel(Number(placed.price));
+    await expect
+      .poll(async () => (await heldOrders()).find((o) => o.order_id === placed.order_id)?.status, {
+        timeout: 15_000,
+      })
+      .toBe('canceled');
+    expect((await framesOf('order-cancel')).length).toBe(before + 1);
+    await expect.poll(async () => (await orderLines()).length, { timeout: 15_000 }).toBe(0);
+  });
+
+  it('shows a derivative position with its liquidation line, and hides and shows orders, positions and levels', async () => {
+    const markets = await getJson<SymbologyEntryWire[]>(`${MD_REST_BASE}/S`);
+    const perp = markets.find(
+      (m) => m.exchange === 'KORU' && m.isDerivative && !m.isReverseDerivative && m.base === 'BTC',
+    )!;
+    await page.evaluate(
+      ({ name, pair }) => (window as unknown as Handles)[name].setSymbolLeverage('KORU', 1, pair, true, 10),
+      { name: PRIVATE_HANDLE, pair: perp.pair },
+    );
+    const size = new Decimal(perp.min ?? perp.sizeStep!)
+      .div(perp.sizeStep!)
+      .ceil()
+      .mul(perp.sizeStep!)
+      .mul(2);
+    const opened = (await page.evaluate(
+      ({ name, order }) => (window as unknown as Handles)[name].sendOrderNew(order),
+      {
+        name: PRIVATE_HANDLE,
+        order: {
+          tag: `e2e-chart-${Date.now().toString(36)}`,
+          exchange: 'KORU',
+          account_id: 1,
+          symbol: perp.pair,
+          type: 'market',
+          side: 'buy',
+          size: size.toFixed(),
+        } as Order,
+      },
+    )) as { order?: Order };
+    expect(opened.order).toMatchObject({ status: 'open' });
+    const route = `/trade/KORU/1/${perp.pair}/buy`;
+    await openChart(route);
+    const positionLine = async () => (await view()).lines.find((l) => l.text.startsWith('Position'));
+    // The position's liquidation line: the one horizontal line of a chart without a detailed order.
+    const liquidation = async () =>
+      (await view()).shapes.find((s) => s.visible && s.kind === 'horizontal_line');
+    await expect.poll(async () => (await positionLine()) !== undefined, { timeout: 20_000 }).toBe(true);
+    await expect.poll(async () => (await liquidation()) !== undefined, { timeout: 20_000 }).toBe(true);
+    const entry = (await positionLine())!.price;
+    expect((await liquidation())!.prices[0]).toBeLessThan(entry);
+    await harness.screenshot(page, 'chartDrawing-position');
+
+    // A resting limit order on this market, then the three elements hidden by their saved state.
+    const price = onStep((await lastPrice(perp)).mul('0.9'), perp.priceStep!);
+    await page.evaluate(({ name, order }) => (window as unknown as Handles)[name].sendOrderNew(order), {
+      name: PRIVATE_HANDLE,
+      order: {
+        tag: `e2e-chart-rest-${Date.now().toString(36)}`,
+        exchange: 'KORU',
+        account_id: 1,
+        symbol: perp.pair,
+        type: 'limit',
+        side: 'buy',
+        size: size.toFixed(),
+        price: price.toFixed(),
+      } as Order,
+    });
+    await expect.poll(async () => (await orderLines()).length > 0, { timeout: 15_000 }).toBe(true);
+    await saveShown({ ORDERS: false, POSITIONS: false, LEVELS: false });
+    await page.reload();
+    await field('order-form').waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => (window as ChartWindow).__pellumoqivChart !== undefined);
+    await expect.poll(async () => (await view()).shapes.length >= 0, { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(1500);
+    expect((await view()).lines).toEqual([]);
+    expect(await liquidation()).toBeUndefined();
+    await harness.screenshot(page, 'chartDrawing-hidden');
+
+    await saveShown({ ORDERS: true, POSITIONS: true, LEVELS: true });
+    await openChart(route);
+    await expect.poll(async () => (await positionLine()) !== undefined, { timeout: 20_000 }).toBe(true);
+    await expect.poll(async () => (await orderLines()).length > 0, { timeout: 15_000 }).toBe(true);
+    expect(await liquidation()).toBeDefined();
+    expect(record.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,320 @@
+// An order's details page as a trader uses it, against `npm start`: opened from the open orders,
+// its price and size changed in the dialog (one signed `order-modify` with the values on the
+// market's steps, the page following the new version), a change the exchange refuses (its error
+// shown, nothing left busy, the figures as the server has them), the price dragged on the chart;
+// then a grid and a DCA bot created from the trade page's bot tab, watched on their details pages,
+// a parameter changed and the bot stopped.
+import Decimal from 'decimal.js';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { MD_REST_BASE, SIM_HOOKS_BASE } from '../protocol/endpoints';
+import { commaPath } from '../protocol/marketdata/paths';
+import type { SymbologyEntryWire } from '../protocol/marketdata/reference';
+import {
+  HOOK_PRIVATE_FRAMES_PATH,
+  HOOK_PRIVATE_PRICE_PATH,
+  HOOK_PRIVATE_USERS_PATH,
+  type PinPriceBody,
+  type PrivateFrameRecord,
+  type PrivateUserView,
+} from '../protocol/simHooks';
+import type { Order } from '../protocol/trading';
+import type { PrivateTestHandle } from '../src/app/testing/privateApiHandle';
+import type { SessionView } from '../src/app/testing/sessionHandle';
+import { signInDemo } from './demoSignIn';
+import { fetchSimJson } from './simFetch';
+import { E2E_BUILD, startHarness, type Harness, type PageRecord } from './harness';
+
+const PRIVATE_HANDLE = '__pellumoqivPrivate';
+const SESSION_HANDLE = '__pellumoqivSession';
+const ACCOUNT = { email: 'details-demo@pellumoqiv.test', password: 'Change-Every-Order-7', route: '/orders' };
+type Handles = Record<string, PrivateTestHandle & { session(): SessionView }>;
+
+describe('the order details page', () => {
+  let harness: Harness;
+  let page: Page;
+  let record: PageRecord;
+  let market: SymbologyEntryWire;
+  let last: Decimal;
+  let order: Order;
+
+  const fetchJson = <T>(path: string, body?: unknown): Promise<T> =>
+    fetchSimJson<T>(harness.server.baseUrl, path, body);
+  const hook = <T>(path: string, body?: unknown) => fetchJson<T>(`${SIM_HOOKS_BASE}${path}`, body);
+  const heldOrders = async () =>
+    (await hook<{ users: PrivateUserView[] }>(HOOK_PRIVATE_USERS_PATH)).users[0].orders;
+  const held = async (tag: string) => (await heldOrders()).find((o) => o.tag === tag);
+  const frames = async (event: string) => {
+    const { users } = await hook<{ users: Record<string, PrivateFrameRecord[]> }>(HOOK_PRIVATE_FRAMES_PATH);
+    return Object.values(users)
+      .flat()
+      .filter((f) => f.event === event);
+  };
+  const tag = (what: string) =>
+    `e2e-${what}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 6)}`;
+  const onStep = (value: Decimal, step: string | number, up = false) =>
+    value.div(step)[up ? 'ceil' : 'floor']().mul(step);
+  const pin = (price: Decimal | null) =>
+    hook(HOOK_PRIVATE_PRICE_PATH, {
+      exchange: market.exchange,
+      symbol: market.pair,
+      price: price && onStep(price, market.priceStep!).toNumber(),
+    } satisfies PinPriceBody);
+  const send = (o: Order) =>
+    page.evaluate(({ name, o }) => (window as unknown as Handles)[name].sendOrderNew(o), {
+      name: PRIVATE_HANDLE,
+      o,
+    }) as Promise<{ order?: Order }>;
+  /** The least size the market takes, twice over. */
+  const smallSize = () =>
+    onStep(Decimal.max(new Decimal(market.minCost!).div(last), market.min!), market.sizeStep!, true).mul(2);
+  const figure = (name: string) => page.getByTestId(`order-figure-${name}`).textContent();
+
+  async function waitLogged(): Promise<void> {
+    await page.waitForFunction((names) => names.every((n) => n in window), [PRIVATE_HANDLE, SESSION_HANDLE]);
+    await expect
+      .poll(
+        () => page.evaluate((n) => (window as unknown as Handles)[n].session().apiLogged, SESSION_HANDLE),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe(true);
+  }
+
+  /**
+   * Presses, drags a little and lets go at every height of the chart until a line is taken whose
+   * confirmation names `what`; another line taken on the way is put back by cancelling its box.
+   */
+  async function dragALine(dy: number, what: RegExp): Promise<boolean> {
+    const chart = page.locator('.order-info__skylume canvas').first();
+    await chart.scrollIntoViewIfNeeded();
+    const box = (await chart.boundingBox())!;
+    const x = box.x + box.width * 0.5;
+    const dialog = page.getByTestId('order-info-drop');
+    for (let y = box.y + 4; y < box.y + box.height - 4; y += 5) {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 4; i++) await page.mouse.move(x, y + (dy * i) / 4);
+      await page.mouse.up();
+      if (!(await dialog.isVisible())) continue;
+      if (what.test((await dialog.textContent()) ?? '')) return true;
+      await dialog.getByText('Cancel', { exact: true }).click();
+    }
+    return false;
+  }
+
+  beforeAll(async () => {
+    harness = await startHarness(
+      { DEMO_EMAIL: ACCOUNT.email, DEMO_PASSWORD: ACCOUNT.password },
+      { staticDir: E2E_BUILD.outDir },
+    );
+    ({ page, record } = await harness.open('/'));
+    await page.setViewportSize({ width: 430, height: 900 });
+    await page.evaluate(() => localStorage.setItem('welcome-viewed', 'true'));
+    const markets = await fetchJson<SymbologyEntryWire[]>(`${MD_REST_BASE}/S`);
+    market = markets.find(
+      (m) => m.exchange === 'KORU' && !m.isDerivative && m.base === 'BTC' && m.quote === 'USDT',
+    )!;
+    const price = await fetchJson<number>(`${MD_REST_BASE}${commaPath('MP', market.exchange, market.pair)}`);
+    last = onStep(new Decimal(price), market.priceStep!);
+    // The paper exchange holds the price still, so the resting order neither fills nor drifts away.
+    await pin(last);
+  });
+
+  afterEach(async (context) => {
+    if (context.task.result?.state === 'fail') {
+      await harness.screenshot(page, `orderDetails-failed-${context.task.name}`);
+      console.log([...record.consoleErrors, ...record.pageErrors].join('\n'));
+    }
+  });
+
+  afterAll(async () => {
+    if (page) await harness.screenshot(page, 'orderDetails');
+    await harness?.close();
+  });
+
+  it('signs the demo user in on the open orders page', async () => {
+    await signInDemo(page, harness.server.baseUrl, ACCOUNT);
+    await waitLogged();
+    await page.getByTestId('order-history-page').waitFor();
+  });
+
+  it('opens a resting order from the open orders and changes its price and size in the dialog', async () => {
+    order = {
+      tag: tag('rest'),
+      exchange: market.exchange,
+      account_id: 1,
+      symbol: market.pair,
+      type: 'limit',
+      side: 'buy',
+      size: smallSize().toFixed(),
+      // Just under the held price, so its line stays within what the chart shows.
+      price: last.sub(new Decimal(market.priceStep!).mul(20)).toFixed(),
+    };
+    expect((await send(order)).order?.status).toBe('open');
+    const { order_id } = (await held(order.tag!))!;
+    await page.goto(new URL('/orders', harness.server.baseUrl).href);
+    await page.getByTestId(`order-row-${order_id}`).click();
+    await page.getByTestId('order-info-page').waitFor();
+    expect(decodeURIComponent(new URL(page.url()).pathname)).toBe(`/order-info/${order.tag}`);
+    await expect.poll(() => figure('price')).toContain(new Decimal(order.price!).toFixed());
+
+    const before = (await frames('order-modify')).length;
+    const price = last.sub(new Decimal(market.priceStep!).mul(40));
+    const size = smallSize().mul(1.5);
+    // Typed past the steps: the dialog puts both on the market's steps before sending.
+    const typedPrice = price.add(new Decimal(market.priceStep!).mul(0.4));
+    const typedSize = size.add(new Decimal(market.sizeStep!).mul(0.7));
+    await page.getByTestId('order-info-modify').click();
+    await page.getByTestId('modify-price').fill(typedPrice.toFixed());
+    await page.getByTestId('modify-size').fill(typedSize.toFixed());
+    await page.getByTestId('modify-apply').click();
+
+    const sizeOnStep = onStep(typedSize, market.sizeStep!);
+    await expect
+      .poll(async () => {
+        const now = await held(order.tag!);
+        return [now?.price, now?.size].map((v) => new Decimal(v as number).toFixed());
+      })
+      .toEqual([price.toFixed(), sizeOnStep.toFixed()]);
+    const sent = (await frames('order-modify')).slice(before);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].outcome).toBe('answered');
+    await expect.poll(() => figure('price')).toContain(price.toFixed());
+    await expect.poll(() => figure('size')).toContain(sizeOnStep.toFixed());
+    await harness.screenshot(page, 'orderDetails-modified');
+  });
+
+  it('shows a refused change, leaves nothing busy and keeps the values the server has', async () => {
+    const shownSize = await figure('size');
+    const before = (await frames('order-modify')).length;
+    await page.getByTestId('order-info-modify').click();
+    // Far more than the account holds: the exchange refuses it.
+    await page.getByTestId('modify-size').fill('100000');
+    await page.getByTestId('modify-apply').click();
+    await page.getByText('The change to the order was not applied').waitFor({ timeout: 15_000 });
+    const sent = (await frames('order-modify')).slice(before);
+    expect(sent.map((f) => f.outcome)).toEqual(['refused']);
+    expect(await figure('size')).toBe(shownSize);
+    expect(await page.getByTestId('order-info-modify').isDisabled()).toBe(false);
+    expect(await page.getByTestId('order-info-page').getAttribute('data-status')).toBe('open');
+  });
+
+  it('moves the order by dragging its price on the chart', async () => {
+    const before = (await frames('order-modify')).length;
+    const previous = new Decimal((await held(order.tag!))!.price as number);
+    await page.getByTestId('order-info-levels').waitFor();
+    // Downwards: the order stays a resting buy below the held price.
+    expect(await dragALine(20, /Price/)).toBe(true);
+    await page.getByTestId('order-info-drop-confirm').click();
+    await expect
+      .poll(async () => (await frames('order-modify')).length - before, { timeout: 15_000 })
+      .toBe(1);
+    const moved = new Decimal((await held(order.tag!))!.price as number);
+    expect(moved.eq(previous)).toBe(false);
+    // The dropped price was put on the price step.
+    expect(moved.mod(market.priceStep!).isZero()).toBe(true);
+    await expect.poll(() => figure('price')).toContain(moved.toFixed());
+  });
+
+  it('drags an attached take-profit on the chart and sends one order-modify-meta', async () => {
+    const withTp: Order = {
+      ...order,
+      tag: tag('tp'),
+      exec_inst: 'connected2',
+      meta: JSON.stringify({
+        type: 'connected2',
+        params: { tp: [{ type: 'limit', priceP: 0.05, size: 100, tag: tag('tpa') }] },
+      }),
+    };
+    expect((await send(withTp)).order?.status).toBe('open');
+    await page.goto(new URL(`/order-info/${withTp.tag}`, harness.server.baseUrl).href);
+    await page.getByTestId('order-info-levels').locator('[data-level="tp"]').waitFor({ timeout: 20_000 });
+    const before = (await frames('order-modify-meta')).length;
+    const modifies = (await frames('order-modify')).length;
+    expect(await dragALine(-20, /Take-profit/)).toBe(true);
+    await page.getByTestId('order-info-drop-confirm').click();
+    await expect
+      .poll(async () => (await frames('order-modify-meta')).length - before, { timeout: 15_000 })
+      .toBe(1);
+    expect((await frames('order-modify')).length).toBe(modifies);
+    await expect
+      .poll(async () => JSON.parse(String((await held(withTp.tag!))?.meta)).params.tp[0].priceP)
+      .toBeGreaterThan(0.05);
+  });
+
+  async function createBot(type: 'pm-grid' | 'pm-dca'): Promise<string> {
+    await page.goto(new URL(`/trade/${market.exchange}/1/${market.pair}`, harness.server.baseUrl).href);
+    await page.getByTestId('trade-page').waitFor();
+    const toggle = page.getByTestId('new-bot-toggle');
+    const tabs = page.getByTestId('tool-group').first();
+    await tabs.waitFor();
+    if (!(await toggle.isVisible())) await tabs.getByText('Bots', { exact: true }).first().click();
+    await toggle.click();
+    await page.locator('.algo-form__type').selectOption(type);
+    if (type === 'pm-dca') {
+      await page.locator('select[name=dcaWait]').selectOption('manual');
+      await page.locator('select[name=side]').selectOption('buy');
+    }
+    await page.locator('input[name=size]').fill(
+      smallSize()
+        .mul(type === 'pm-grid' ? 10 : 2)
+        .toFixed(),
+    );
+    await page.locator('.algo-form__submit').click();
+    await page.getByTestId('order-status-page').waitFor({ timeout: 20_000 });
+    const botTag = decodeURIComponent(new URL(page.url()).pathname.split('/').pop()!);
+    await expect
+      .poll(() => page.getByTestId('order-status-page').getAttribute('data-status'), { timeout: 20_000 })
+      .toBe('open');
+    await page.getByText('Bot details').click();
+    await page.getByTestId('order-info-page').waitFor();
+    await page.getByTestId('algo-details').waitFor();
+    return botTag;
+  }
+
+  it('creates a grid bot from the bot tab, shows its children and figures, changes it and stops it', async () => {
+    const botTag = await createBot('pm-grid');
+    const bot = (await held(botTag))!;
+    expect(bot.type).toBe('pm-grid');
+    await expect
+      .poll(() => page.locator('[data-testid="algo-details"] [data-testid^="order-row-"]').count(), {
+        timeout: 20_000,
+      })
+      .toBeGreaterThan(0);
+    expect(await page.getByTestId('algo-status').textContent()).toBe('Running');
+    await expect
+      .poll(() => page.getByTestId('algo-figure-duration').textContent())
+      .toMatch(/^\d\d:\d\d:\d\d$/);
+
+    const metaBefore = (await frames('order-modify-meta')).length;
+    await page.getByTestId('order-info-modify').click();
+    await page.getByTestId('modify-dd').fill('25');
+    await page.getByTestId('modify-apply').click();
+    await expect
+      .poll(async () => JSON.parse(String((await held(botTag))?.meta)).params.dd, { timeout: 15_000 })
+      .toBe(25);
+    expect((await frames('order-modify-meta')).slice(metaBefore).map((f) => f.outcome)).toEqual(['answered']);
+
+    await page.getByTestId('order-info-cancel').click();
+    await expect.poll(async () => (await held(botTag))?.status, { timeout: 15_000 }).toBe('canceled');
+    await expect
+      .poll(() => page.getByTestId('algo-status').textContent(), { timeout: 15_000 })
+      .toBe('Stopped');
+    await harness.screenshot(page, 'orderDetails-grid');
+  });
+
+  it('creates a DCA bot from the bot tab and follows its entry and safety orders', async () => {
+    const botTag = await createBot('pm-dca');
+    expect((await held(botTag))?.type).toBe('pm-dca');
+    await expect
+      .poll(() => page.locator('[data-testid="algo-details"] [data-testid^="order-row-"]').count(), {
+        timeout: 20_000,
+      })
+      .toBeGreaterThan(1);
+    await harness.screenshot(page, 'orderDetails-dca');
+    expect(record.pageErrors).toEqual([]);
+    await pin(null);
+  });
+});

@@ -1,0 +1,246 @@
+// @vitest-environment happy-dom
+import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import type { Order } from '../../../protocol/trading';
+import { getStore } from '@/core/globalStore';
+import { i18n } from '@/i18n';
+import type { ChartLevel, LevelChangedEvent } from '@/model/contracts/chart';
+import { PrivateReplyError } from '@/backend/private/requestErrors';
+import { ORDER_REQUESTS, type OrderRequests } from '../composables/orderRequests';
+import { orderRoutes } from '../routes';
+import OrderInfoPage from './OrderInfoPage.vue';
+
+// The chart is another area's; here it only shows what it is handed and lets the test drop a level.
+const chart = vi.hoisted(() => ({
+  levels: [] as ChartLevel[],
+  drop: undefined as undefined | ((e: LevelChangedEvent) => void),
+}));
+vi.mock('@/chart/components/Skylume.vue', async () => {
+  const { defineComponent, h } = await import('vue');
+  return {
+    __esModule: true,
+    default: defineComponent({
+      props: { levels: { type: Array, default: () => [] } },
+      emits: ['levelChanged'],
+      setup(props, { emit }) {
+        chart.drop = (event) => emit('levelChanged', event);
+        return () => {
+          chart.levels = props.levels as ChartLevel[];
+          return h('div', { class: 'chart-stub' });
+        };
+      },
+    }),
+  };
+});
+
+const store = getStore();
+const cache = store.orders.cache as unknown as { update(order: Order): void };
+
+// One spot market whose open limit orders may change their price and size.
+const koru = {
+  id: 'KORU',
+  title: 'Koru',
+  caps: { spot: { orders: { limit: { modify: { open: { price: true, size: true } } } } } },
+};
+const btc = {
+  symbolid: 'KORU:BTC-USDT',
+  exchange: 'KORU',
+  pair: 'BTC-USDT',
+  base: 'BTC',
+  quoted: 'USDT',
+  priceStep: 0.1,
+  sizeStep: 0.001,
+  min: 0.001,
+  minCost: 5,
+};
+store.bind({
+  exchanges: { get: () => koru },
+  symbology: { get: () => btc, getBySymbolId: () => btc, onReady: () => Promise.resolve() },
+} as never);
+
+const resting: Order = {
+  tag: 't-rest',
+  order_id: 11,
+  exchange: 'KORU',
+  account_id: 1,
+  symbol: 'BTC-USDT',
+  type: 'limit',
+  side: 'buy',
+  status: 'open',
+  size: 0.5,
+  price: 100,
+  version: '3',
+};
+
+function requestsRecorder(modify: () => Promise<unknown> = () => Promise.resolve({ order: {} })) {
+  return {
+    getOrderInfo: vi.fn(() => new Promise<Order>(() => {})),
+    sendOrderModify: vi.fn(modify),
+    sendOrderModifyMeta: vi.fn(() => Promise.resolve({ order: {} })),
+    cancelOrder: vi.fn(() => Promise.resolve({})),
+  };
+}
+
+async function mountPage(tag: string, requests = requestsRecorder()) {
+  const router = createRouter({ history: createMemoryHistory(), routes: orderRoutes });
+  await router.push(`/order-info/${tag}`);
+  const page = mount(OrderInfoPage, {
+    props: { tag },
+    attachTo: document.body,
+    global: {
+      plugins: [i18n, router],
+      provide: { [ORDER_REQUESTS as symbol]: requests as unknown as OrderRequests },
+      stubs: { icon: true, OrderDetailsWebhooks: true, AlgoDetails: true },
+    },
+  });
+  await flushPromises();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await flushPromises();
+  return { page, requests };
+}
+
+describe('the order details page', () => {
+  beforeEach(() => {
+    store.api.logged = true;
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    store.api.logged = false;
+    store.orders.cache.clear();
+    store.messages.splice(0);
+    document.body.innerHTML = '';
+    vi.restoreAllMocks();
+  });
+
+  it('asks the server for an order it does not hold and says so when no answer comes', async () => {
+    const requests = requestsRecorder();
+    requests.getOrderInfo.mockImplementation(() => Promise.reject(new Error('time-out')));
+    const { page } = await mountPage('t-missing', requests);
+    expect(requests.getOrderInfo).toHaveBeenCalledWith('t-missing');
+    expect(page.get('[data-testid="order-info-loading"]').text()).toContain('t-missing');
+    page.unmount();
+  });
+
+  it.each([
+    ['members of the wrong form', { type: 42, side: null, size: 'many', price: {}, meta: '{not json' }],
+    [
+      'attached orders that are not records',
+      { meta: JSON.stringify({ type: 'connected2', params: { tp: [1, null], sl: 'x' } }) },
+    ],
+    ['a bot without parameters', { type: 'pm-grid', meta: 'null', status: 'open' }],
+  ])('renders an order with %s without throwing', async (_name, broken) => {
+    cache.update({ ...resting, tag: 't-bad', order_id: 12, ...broken } as Order);
+    const { page } = await mountPage('t-bad');
+    expect(page.find('[data-testid="order-info-page"]').exists()).toBe(true);
+    expect(page.find('[data-testid="order-info-figures"]').exists()).toBe(true);
+    page.unmount();
+  });
+
+  it('sends one modification with the changed price and the order’s version', async () => {
+    cache.update(resting);
+    const { page, requests } = await mountPage('t-rest');
+    await page.get('[data-testid="order-info-modify"]').trigger('click');
+    // Typed past the price step of 0.1.
+    await page.get('[data-testid="modify-price"]').setValue('99.57');
+    await page.get('[data-testid="modify-form"]').trigger('submit');
+    await flushPromises();
+    expect(requests.sendOrderModify).toHaveBeenCalledTimes(1);
+    const [request] = requests.sendOrderModify.mock.calls[0] as unknown as [Order];
+    expect(request).toMatchObject({ order_id: 11, status: 'open', version: '3', price: 99.5 });
+    expect(request).not.toHaveProperty('size');
+    page.unmount();
+  });
+
+  it('warns about a refusal and leaves the dialog’s button usable', async () => {
+    cache.update(resting);
+    const refused = () =>
+      Promise.reject(new PrivateReplyError({ type: 'insufficient-funds', message: 'not enough USDT' }, {}));
+    const { page } = await mountPage('t-rest', requestsRecorder(refused));
+    await page.get('[data-testid="order-info-modify"]').trigger('click');
+    await page.get('[data-testid="modify-size"]').setValue('1000');
+    await page.get('[data-testid="modify-form"]').trigger('submit');
+    await flushPromises();
+    expect(store.messages.map((m) => m.text).join()).toContain('not enough USDT');
+    expect(page.get('[data-testid="order-info-modify"]').attributes('disabled')).toBeUndefined();
+    page.unmount();
+  });
+
+  it('hands the chart the order’s price as a draggable level and sends a confirmed drop', async () => {
+    cache.update(resting);
+    const { page, requests } = await mountPage('t-rest');
+    const limit = chart.levels.find((l) => l.type === 'limit')!;
+    expect(limit).toMatchObject({ price: 100, draggable: true });
+    const reject = vi.fn();
+    chart.drop!({ level: { ...limit, price: 98.76 }, reject });
+    await flushPromises();
+    await page.get('[data-testid="order-info-drop-confirm"]').trigger('click');
+    await flushPromises();
+    expect(requests.sendOrderModify).toHaveBeenCalledWith(
+      { order_id: 11, status: 'open', version: '3', price: 98.7 },
+      true,
+    );
+    expect(reject).not.toHaveBeenCalled();
+    page.unmount();
+  });
+
+  it('puts a refused or cancelled drop back', async () => {
+    cache.update(resting);
+    const { page, requests } = await mountPage('t-rest');
+    const limit = chart.levels.find((l) => l.type === 'limit')!;
+    const atZero = vi.fn();
+    chart.drop!({ level: { ...limit, price: 0 }, reject: atZero });
+    expect(atZero).toHaveBeenCalledTimes(1);
+    const cancelled = vi.fn();
+    chart.drop!({ level: { ...limit, price: 97 }, reject: cancelled });
+    await flushPromises();
+    await page.get('[data-testid="order-info-drop"] .btn:not(.btn-primary)').trigger('click');
+    expect(cancelled).toHaveBeenCalledTimes(1);
+    expect(requests.sendOrderModify).not.toHaveBeenCalled();
+    page.unmount();
+  });
+
+  it('sends a dragged take-profit with the attached orders, as one order-modify-meta', async () => {
+    const meta = {
+      type: 'connected2',
+      params: {
+        tp: [{ size: 100, tag: 'tp-a', type: 'pm-stop-market', offset: 0, track: 'last', priceP: 5 }],
+      },
+    };
+    cache.update({ ...resting, exec_inst: 'connected2', meta: JSON.stringify(meta) });
+    const { page, requests } = await mountPage('t-rest');
+    const takeProfit = chart.levels.find((l) => l.type === 'tp')!;
+    expect(takeProfit).toMatchObject({ price: 105, draggable: true });
+    chart.drop!({ level: { ...takeProfit, price: 110 }, reject: vi.fn() });
+    await flushPromises();
+    await page.get('[data-testid="order-info-drop-confirm"]').trigger('click');
+    await flushPromises();
+    expect(requests.sendOrderModify).not.toHaveBeenCalled();
+    expect(requests.sendOrderModifyMeta).toHaveBeenCalledTimes(1);
+    const [orderId, sentMeta, execInst] = requests.sendOrderModifyMeta.mock.calls[0] as unknown as [
+      number,
+      string,
+      string,
+    ];
+    expect(orderId).toBe(11);
+    expect(execInst).toBe('connected2');
+    const tp = JSON.parse(sentMeta).params.tp;
+    expect(tp).toHaveLength(1);
+    // 10 % above the price of 100, under a new tag that names the one it replaces.
+    expect(tp[0]).toMatchObject({ priceP: 10, _prev_tag: 'tp-a' });
+    page.unmount();
+  });
+
+  it('refuses a buy’s take-profit dropped below the price at once', async () => {
+    const meta = { type: 'connected2', params: { tp: [{ size: 100, tag: 'tp-a', priceP: 5 }] } };
+    cache.update({ ...resting, exec_inst: 'connected2', meta: JSON.stringify(meta) });
+    const { page, requests } = await mountPage('t-rest');
+    const takeProfit = chart.levels.find((l) => l.type === 'tp')!;
+    const reject = vi.fn();
+    chart.drop!({ level: { ...takeProfit, price: 95 }, reject });
+    expect(reject).toHaveBeenCalledTimes(1);
+    expect(page.find('[data-testid="order-info-drop-confirm"]').exists()).toBe(false);
+    expect(requests.sendOrderModifyMeta).not.toHaveBeenCalled();
+    page.unmount();
+  });
+});
