@@ -331,10 +331,15 @@ export class DataLayer<S extends DataLayerSeries> {
     const close = store.close;
     let index = 0;
     let empties = 0;
+    // A lone series' times are the shared ones: point k sits at index k.
+    const alone = this.pointsBySeries.size === 1;
     for (let k = 0; k < store.length; k++) {
-      const time = store.time[k];
-      while (times[index] < time) index++;
-      store.index[k] = index;
+      if (alone) store.index[k] = k;
+      else {
+        const time = store.time[k];
+        while (times[index] < time) index++;
+        store.index[k] = index;
+      }
       if (close[k] !== close[k]) empties++;
     }
     if (empties === 0) {
