@@ -35,7 +35,7 @@ const FIRST_WIDTH = 96;
 
 // Texts of one font and colour drawn once, each into a row of one shared off-screen canvas, then copied on every
 // paint: the labels of an axis' marks cost one canvas and one context, not one each (a new context is the
-// dearest part of a first paint's labels). At most `LABEL_CACHE_SIZE` texts; the oldest row is drawn over next.
+// dearest step of a first paint's labels). At most `LABEL_CACHE_SIZE` texts; the oldest row is drawn over next.
 export class LabelAtlas {
   private readonly fontSize: number;
   private readonly color: string;
