@@ -17,6 +17,7 @@ const runners = {
 
 // Benchmarks that drive headless Chromium: a Chromium is found (or installed) before the first.
 const BROWSER_BENCHES = new Set([
+  'chart.bench.ts',
   'cold-start.bench.ts',
   'first-route.bench.ts',
   'minichart.bench.ts',

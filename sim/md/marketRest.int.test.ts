@@ -177,3 +177,38 @@ describe('market-data REST paths', () => {
     }
   });
 });
+
+describe('candles of on-chain tokens', () => {
+  const token = () => [...server.state.md.tokens.values()].find((t) => t.blockchain === 'ethereum')!;
+  type Row = [number | string, number, number, number, number, number];
+
+  it('answers a token by its blockchain and address, from the curve its live price follows', async () => {
+    const { blockchain, address } = token();
+    const to = Math.floor(now / 1000);
+    const answer = await get(candlesPath('1h', blockchain, address, `${to - 10 * 3600},${to}`));
+    expect(answer.status).toBe(200);
+    const rows = (await answer.json()) as Row[];
+    expect(rows.length).toBeGreaterThanOrEqual(10);
+    for (const [, open, high, low, close, volume] of rows) {
+      expect(high).toBeGreaterThanOrEqual(Math.max(open, close));
+      expect(low).toBeLessThanOrEqual(Math.min(open, close));
+      expect(volume).toBeGreaterThan(0);
+    }
+    // Short intervals stamp a bar with its number in base 36: whole hours, one after another.
+    const hours = rows.map((row) => parseInt(String(row[0]), 36));
+    expect(hours.every(Number.isInteger)).toBe(true);
+    expect(hours.slice(1).map((h, i) => h - hours[i])).toEqual(hours.slice(1).map(() => 1));
+    // The current bar closes at the live price.
+    const live = (await (await get(`/QT,${blockchain},${address}`)).json()) as { price: number };
+    expect(rows.at(-1)![4]).toBe(live.price);
+  });
+
+  it('lists the long intervals newest first by index, and knows no other token', async () => {
+    const { blockchain, address } = token();
+    const rows = (await (await get(candlesPath('1d', blockchain, address, '0,4'))).json()) as Row[];
+    expect(rows).toHaveLength(5);
+    expect(Number(rows[0][0])).toBeGreaterThan(Number(rows[4][0]));
+    expect((await get(candlesPath('1h', blockchain, '0xnope', '0,4'))).status).toBe(404);
+    expect((await get(candlesPath('7x', blockchain, address, '0,4'))).status).toBe(404);
+  });
+});

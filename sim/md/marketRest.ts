@@ -36,11 +36,14 @@ function checkShape(path: string): void {
   }
 }
 
-export function marketRest(model: () => MarketModel) {
+/** `others`: answers of paths the market model does not know (on-chain tokens' candles). */
+export function marketRest(model: () => MarketModel, others: (path: string) => unknown = () => undefined) {
   return (ctx: HttpContext): void => {
     const path = `/${ctx.rest}`;
     checkShape(path);
-    const answer = restBody(model(), path);
+    const known = restBody(model(), path);
+    const other = known === undefined ? others(path) : undefined;
+    const answer = known ?? (other === undefined ? undefined : { body: other });
     if (!answer) throw new HttpError(404, `Nothing at ${ctx.url.pathname}`, 'NOT_FOUND');
     if (answer.etag) sendTagged(ctx, answer.body);
     else sendJson(ctx.res, 200, answer.body);

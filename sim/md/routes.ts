@@ -5,6 +5,7 @@ import { HttpError } from '../http/errors';
 import type { RouteTable } from '../routes';
 import { bookSocket } from './books/bookSocket';
 import { marketRest } from './marketRest';
+import { tokenCandlesAnswer } from './tokenCandles';
 import { publicSocket } from './socket/publicSocket';
 import type { MarketDataState } from './state';
 import { tokenPriceAt } from './chainFeeds';
@@ -36,7 +37,9 @@ export function registerMarketDataRoutes(routes: RouteTable, md: MarketDataState
   });
 
   const model = () => md.markets;
-  routes.http('GET', `${MD_REST_BASE}/*`, marketRest(model));
+  const tokenCandles = (path: string) =>
+    tokenCandlesAnswer(path, (chain, address) => md.tokens.get(tokenKey(chain, address)), md.clock());
+  routes.http('GET', `${MD_REST_BASE}/*`, marketRest(model, tokenCandles));
 
   routes.socket(MD_SOCKET_PATH, 'md-socket', publicSocket(md.channels, md.keepAlive, md.replies));
   routes.socket(`${mdBookSocketPath('')}*`, 'book-socket', bookSocket(md.bookChannels, model, md.replies));

@@ -11,10 +11,10 @@ const LISTENING: Readonly<Record<AttachedKind, readonly string[]>> = {
   sl: [EXEC_INST_TOKEN.WEBHOOK_SL],
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function connected2Params(meta: unknown): Record<string, unknown> | undefined {
+export function connected2Params(meta: unknown): Record<string, unknown> | undefined {
   if (typeof meta !== 'string' || meta === '') return undefined;
   try {
     const parsed: unknown = JSON.parse(meta);

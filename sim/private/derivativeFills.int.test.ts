@@ -12,7 +12,7 @@ import { configureSigning } from '../../src/backend/signing/signingHooks';
 import type { DerivativeSymbol } from '../../src/model/trading/derivative/derivativeSymbol';
 import { Positions } from '../../src/model/trading/positions/positions';
 import { createSimServer, type SimServer } from '../server';
-import { openClient, scriptedPrices, type Frame, type TestClient } from './testing';
+import { openClient, scriptedPrices, type Frame, type TestClient, freeBalance } from './testing';
 
 const ADMITTED = { verified: true, qivVerified: 'true' };
 const EXCHANGE = 'KORU';
@@ -72,18 +72,7 @@ async function connect(uid: string): Promise<Session> {
   };
 }
 
-const freeOf = (frame: Frame, asset: string) => {
-  const rows = frame.balances as {
-    exchange: string;
-    account_id: number;
-    asset: string;
-    free_exchange_str: string;
-  }[];
-  const text = rows.find(
-    (r) => r.exchange === EXCHANGE && r.account_id === 1 && r.asset === asset,
-  )?.free_exchange_str;
-  return new Decimal(text ?? '0');
-};
+const freeOf = (frame: Frame, asset: string) => freeBalance(frame, EXCHANGE, asset);
 
 const symbolOf = (pair: string) => {
   const entry = server.state.md.markets.market(EXCHANGE, pair)?.entry;

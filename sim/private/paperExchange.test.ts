@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KORU_CAPS, MERI_CAPS, VANTA_CAPS } from '../../protocol/capabilities';
-import type { CapabilityTree } from '../../protocol/trading';
+import type { CapabilityTree, Order } from '../../protocol/trading';
 import { PaperExchange } from './paperExchange';
 import { Money } from './money';
 import type { MarketTerms, PriceSource } from './prices';
@@ -281,5 +281,140 @@ describe('reduce-only derivative orders', () => {
     expect(refused).toMatchObject({ status: 'error', error: { type: 'nothing-to-reduce' } });
     expect(exchange.derivatives.contracts('EX', 1, INVERSE.pair).toFixed()).toBe(before);
     expect(balance('BTC')).toEqual(btc);
+  });
+});
+
+describe('PaperExchange attached take-profits and stop-loss', () => {
+  const withAttached = (params: object) =>
+    order({
+      tag: 'parent',
+      size: '1',
+      price: '100',
+      exec_inst: 'connected2',
+      meta: JSON.stringify({ type: 'connected2', params }),
+    });
+  const TWO_TARGETS = {
+    tp: [
+      { type: 'limit', priceP: 10, size: 50, tag: 'tp1' },
+      { type: 'limit', priceP: 20, size: 50, tag: 'tp2' },
+    ],
+    sl: { type: 'pm-stop-market', distance_percent: 10, tag: 'sl' },
+  };
+  const byTag = (exchange: PaperExchange, tag: string) => exchange.find({ tag });
+
+  it('shrinks the stop-loss as the targets fill and cancels it after the last, holding the base once', () => {
+    const { exchange, balance, setPrice } = setup();
+    exchange.place(withAttached(TWO_TARGETS), 1);
+    exchange.evaluate(2);
+    expect(byTag(exchange, 'tp1')).toMatchObject({ side: 'sell', price: '110', size: '0.5', parent_id: 1 });
+    expect(byTag(exchange, 'tp2')).toMatchObject({ price: '120', size: '0.5', stop_type: 'take-profit' });
+    expect(byTag(exchange, 'sl')).toMatchObject({ stop_price: '90', size: '1', stop_type: 'stop-loss' });
+    // The one bitcoin bought is held once for all three.
+    expect(balance('BTC')).toEqual({ free: '1', locked: '1' });
+
+    setPrice(111);
+    exchange.evaluate(3);
+    expect(byTag(exchange, 'tp1')).toMatchObject({ status: 'closed', filled: '0.5' });
+    expect(byTag(exchange, 'sl')).toMatchObject({ status: 'open', size: '0.5' });
+    expect(balance('BTC')).toEqual({ free: '1', locked: '0.5' });
+
+    setPrice(121);
+    exchange.evaluate(4);
+    expect(byTag(exchange, 'tp2')).toMatchObject({ status: 'closed' });
+    expect(byTag(exchange, 'sl')).toMatchObject({ status: 'canceled' });
+    expect(balance('BTC')).toEqual({ free: '1', locked: '0' });
+  });
+
+  it('cancels every target when the stop-loss fills, and frees a cancelled child’s share of the hold', () => {
+    const { exchange, balance, setPrice } = setup();
+    exchange.place(withAttached(TWO_TARGETS), 1);
+    exchange.evaluate(2);
+    expect(exchange.cancel(byTag(exchange, 'tp1')!.order_id, 3).ok).toBe(true);
+    // The stop-loss still needs all of it.
+    expect(balance('BTC').locked).toBe('1');
+    setPrice(89);
+    exchange.evaluate(4);
+    expect(byTag(exchange, 'sl')).toMatchObject({ status: 'closed', filled: '1' });
+    expect(byTag(exchange, 'tp2')).toMatchObject({ status: 'canceled' });
+    expect(balance('BTC')).toEqual({ free: '1', locked: '0' });
+  });
+
+  it('acts on the placed children once the parent has filled: fire the stop-loss, cancel a target', () => {
+    const { exchange, balance } = setup();
+    const { order: placed } = exchange.place(withAttached(TWO_TARGETS), 1) as { order: Order };
+    expect(exchange.fireAttached(placed.order_id, 'sl', false, 1)).toMatchObject({
+      ok: false,
+      error: { message: 'The attached order is placed once the order fills' },
+    });
+    exchange.evaluate(2);
+    expect(exchange.dropAttached(placed.order_id, 'tp', 3)).toMatchObject({
+      ok: true,
+      order: { tag: 'tp1', status: 'canceled' },
+    });
+    expect(exchange.fireAttached(placed.order_id, 'sl', false, 4)).toMatchObject({
+      ok: true,
+      order: { tag: 'sl', state: 'triggered' },
+    });
+    exchange.evaluate(5);
+    expect(byTag(exchange, 'sl')).toMatchObject({ status: 'closed', average: '100' });
+    expect(byTag(exchange, 'tp2')).toMatchObject({ status: 'canceled' });
+    expect(exchange.fireAttached(placed.order_id, 'sl', false, 6)).toMatchObject({
+      ok: false,
+      error: { message: 'The order has no open sl' },
+    });
+    expect(balance('BTC')).toEqual({ free: '1', locked: '0' });
+  });
+
+  it('lets a child tracked by webhook calls wait for the call, whatever the price', () => {
+    const { exchange, setPrice } = setup();
+    const { order: placed } = exchange.place(
+      withAttached({ tp: [{ type: 'pm-stop-market', priceP: 0, size: 100, track: 'webhook', tag: 'tp' }] }),
+      1,
+    ) as { order: Order };
+    exchange.evaluate(2);
+    setPrice(150);
+    exchange.evaluate(3);
+    const saved = JSON.parse(JSON.stringify(exchange.serialise())) as unknown;
+    exchange.restore(saved, (_exchange, symbol) => MARKETS[symbol]);
+    exchange.evaluate(4);
+    expect(byTag(exchange, 'tp')).toMatchObject({ status: 'open', stop_price: '100' });
+    expect(exchange.fireAttached(placed.order_id, 'tp', false, 5).ok).toBe(true);
+    exchange.evaluate(6);
+    expect(byTag(exchange, 'tp')).toMatchObject({ status: 'closed', average: '150' });
+  });
+
+  it('keeps the children and their one hold through a save and a restore', () => {
+    const { exchange, balance } = setup();
+    exchange.place(withAttached(TWO_TARGETS), 1);
+    exchange.evaluate(2);
+    const saved = JSON.parse(JSON.stringify(exchange.serialise())) as unknown;
+    const again = setup({});
+    again.exchange.restore(saved, (_exchange, symbol) => MARKETS[symbol]);
+    expect(again.balance('BTC')).toEqual(balance('BTC'));
+    again.setPrice(89);
+    again.exchange.evaluate(3);
+    expect(byTag(again.exchange, 'tp1')).toMatchObject({ status: 'canceled' });
+    expect(again.balance('BTC')).toEqual({ free: '1', locked: '0' });
+  });
+
+  it('treats a client order that names a parent or a stop type of its own as a plain order', () => {
+    const { exchange, balance, setPrice } = setup();
+    exchange.place(
+      order({
+        tag: 'own',
+        side: 'sell',
+        type: 'pm-stop-market',
+        size: '0.5',
+        stop_price: '110',
+        stop_type: 'take-profit',
+        parent_id: 99,
+      }),
+      1,
+    );
+    setPrice(111);
+    // A client's sell stop is a stop, whatever it calls itself: it waits for the price to fall.
+    exchange.evaluate(2);
+    expect(byTag(exchange, 'own')).toMatchObject({ status: 'open' });
+    expect(balance('BTC').locked).toBe('0.5');
   });
 });

@@ -17,6 +17,7 @@ import {
   type Read,
 } from '../persist/savedRecord';
 import { withoutAttached, type AttachedKind } from './attachedMeta';
+import { attachedChildren, metaWithChildren } from './attachedChildren';
 import { BotBook, isBotType, type SavedBot } from './bots/botBook';
 import { DerivativeBook, type SavedDerivatives, type TermsOf } from './derivativeBook';
 import { InsufficientFunds, Ledger, type Holding, type SavedLedgerRow } from './ledger';
@@ -29,6 +30,7 @@ import {
   kindOfType,
   limitFill,
   BASE_FEE_DECIMALS,
+  limitCrossed,
   lockNeeded,
   sideOf,
   stopReached,
@@ -52,6 +54,15 @@ interface PaperOrder {
   resting: boolean;
   /** A derivative order with "reduce-only" or "close": it may only shrink the position against it. */
   reduceOnly: boolean;
+  /** An attached child the exchange placed: its parent's id and which of the two it is. */
+  child?: AttachedChildOf;
+}
+
+interface AttachedChildOf {
+  parent: string;
+  kind: AttachedKind;
+  /** Fired by a webhook call only: the price never reaches its trigger. */
+  byWebhook?: true;
 }
 
 /** An order as saved: the wire record and what the exchange keeps beside it; the market terms come from the markets again. */
@@ -64,10 +75,20 @@ export interface SavedOrder {
   triggered: boolean;
   resting: boolean;
   reduceOnly: boolean;
+  child?: AttachedChildOf;
+}
+
+/** The one hold the attached children of a parent share, by the parent's id. */
+export interface SavedSharedHold {
+  parent: string;
+  holding: Holding;
+  amount: string;
 }
 
 export interface SavedExchange {
   orders: SavedOrder[];
+  /** Absent in states saved before attached children were placed. */
+  sharedHolds?: SavedSharedHold[];
   ledger: SavedLedgerRow[];
   derivatives: SavedDerivatives;
   /** Absent in states saved before the exchange ran bots. */
@@ -84,6 +105,18 @@ const ORDER_KINDS: readonly string[] = [
 ] satisfies OrderKind[];
 
 const readMoney: Read<Money> = (value, at) => new Money(readDecimal(value, at));
+
+function childOf(saved: SavedRecord | undefined): { child?: AttachedChildOf } {
+  if (!saved) return {};
+  const kind = saved.text('kind');
+  if (kind !== 'tp' && kind !== 'sl') throw new SavedStateError(`${saved.at}.kind`, 'expected tp or sl');
+  const byWebhook = saved.maybe('byWebhook', (value) => value === true) ? { byWebhook: true as const } : {};
+  return { child: { parent: saved.text('parent'), kind, ...byWebhook } };
+}
+
+function readHolding(record: SavedRecord): Holding {
+  return { exchange: record.text('exchange'), account: record.whole('account'), asset: record.text('asset') };
+}
 
 function readSavedOrder(record: SavedRecord, termsOf: TermsOf): PaperOrder {
   const order = record.object('order') as Order;
@@ -103,13 +136,8 @@ function readSavedOrder(record: SavedRecord, termsOf: TermsOf): PaperOrder {
     'lock',
     readNullable((value, lockAt) => {
       const saved = SavedRecord.of(value, lockAt);
-      const holding = saved.record('holding');
       return {
-        holding: {
-          exchange: holding.text('exchange'),
-          account: holding.whole('account'),
-          asset: holding.text('asset'),
-        },
+        holding: readHolding(saved.record('holding')),
         amount: new Money(saved.decimal('amount')),
       };
     }),
@@ -128,6 +156,15 @@ function readSavedOrder(record: SavedRecord, termsOf: TermsOf): PaperOrder {
     triggered: record.flag('triggered'),
     resting: record.flag('resting'),
     reduceOnly: record.flag('reduceOnly'),
+    ...childOf(record.maybe('child', (value, childAt) => SavedRecord.of(value, childAt))),
+  };
+}
+
+function readSharedHold(record: SavedRecord) {
+  return {
+    parent: record.text('parent'),
+    holding: readHolding(record.record('holding')),
+    amount: new Money(record.decimal('amount')),
   };
 }
 
@@ -196,6 +233,8 @@ export class PaperExchange {
   readonly derivatives = new DerivativeBook();
   private readonly byId = new Map<string, PaperOrder>();
   private readonly byTag = new Map<string, PaperOrder>();
+  /** Spot attached children lock what they may spend once for all of them, by their parent's id. */
+  private readonly sharedHolds = new Map<string, { holding: Holding; amount: Money }>();
   /** The bots, which place their child orders on this exchange. */
   readonly bots: BotBook;
 
@@ -233,6 +272,11 @@ export class PaperExchange {
    * that order again: a resent order is never placed twice.
    */
   place(record: Record<string, unknown>, now: number): OrderResult {
+    return this.placeOrder(record, now, false);
+  }
+
+  /** `byServer`: an order the exchange places itself, which the published tree does not limit. */
+  private placeOrder(record: Record<string, unknown>, now: number, byServer: boolean): OrderResult {
     const tag = record.tag;
     if (typeof tag !== 'string' || tag === '')
       return fail(PRIVATE_ERROR.INVALID_REQUEST, 'order.tag is required');
@@ -256,7 +300,7 @@ export class PaperExchange {
     if (isBotType(record.type)) return this.placeBot(record, terms, now);
     const side = sideOf(record.side);
     if (!side) return fail(PRIVATE_ERROR.INVALID_SIDE, 'side must be buy or sell');
-    const offered = this.checkOffered(exchange, terms, record.type, record.exec_inst);
+    const offered = byServer ? undefined : this.checkOffered(exchange, terms, record.type, record.exec_inst);
     if (offered) return offered;
     const kind = kindOfType(record.type);
     if (!kind)
@@ -345,9 +389,14 @@ export class PaperExchange {
     const po = this.lookup({ order_id: orderId });
     if (!po) return fail(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
     if (!isLive(po)) return fail(PRIVATE_ERROR.ORDER_NOT_OPEN, 'The order is no longer open', po.order);
+    this.close(po, now);
+    if (po.child) this.rehold(po.child.parent, now);
+    return { ok: true, order: po.order };
+  }
+
+  private close(po: PaperOrder, now: number): void {
     this.releaseLock(po);
     Object.assign(po.order, { status: ORDER_STATUS.CANCELED, active: false, closed: now });
-    return { ok: true, order: po.order };
   }
 
   /**
@@ -389,10 +438,11 @@ export class PaperExchange {
   }
 
   /** Drops the take-profit or the stop-loss an open order carries until it fills (a webhook call). */
-  dropAttached(orderId: unknown, kind: AttachedKind): OrderResult {
+  dropAttached(orderId: unknown, kind: AttachedKind, now: number): OrderResult {
     const po = this.lookup({ order_id: orderId });
     if (!po) return fail(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
-    if (!isLive(po)) return fail(PRIVATE_ERROR.ORDER_NOT_OPEN, 'The order is no longer open', po.order);
+    // Once the order has filled, its attached order stands as a child of its own: that one goes.
+    if (!isLive(po)) return this.onAttached(po, kind, (child) => this.cancel(child.order.order_id, now));
     const next = withoutAttached(po.order.meta, po.order.exec_inst, kind);
     if (!next) return fail(PRIVATE_ERROR.FIELD_NOT_MODIFIABLE, `The order carries no ${kind}`, po.order);
     if (next.meta === undefined) delete po.order.meta;
@@ -402,8 +452,50 @@ export class PaperExchange {
     return { ok: true, order: po.order };
   }
 
+  /** Fires the take-profit or stop-loss child of a filled order, or starts its trailing (a webhook call). */
+  fireAttached(orderId: unknown, kind: AttachedKind, activate: boolean, now: number): OrderResult {
+    const po = this.lookup({ order_id: orderId });
+    if (!po) return fail(PRIVATE_ERROR.UNKNOWN_ORDER, 'No such order');
+    if (isLive(po)) {
+      return fail(
+        PRIVATE_ERROR.ORDER_NOT_OPEN,
+        'The attached order is placed once the order fills',
+        po.order,
+      );
+    }
+    return this.onAttached(po, kind, (child) =>
+      activate ? this.activateTrailing(child.order.order_id) : this.fireTrigger(child.order.order_id, now),
+    );
+  }
+
+  /** Applies an action to the first live child of this kind of a filled order. */
+  private onAttached(
+    parent: PaperOrder,
+    kind: AttachedKind,
+    act: (child: PaperOrder) => OrderResult,
+  ): OrderResult {
+    const child = this.childrenOf(String(parent.order.order_id)).find(
+      (po) => po.child?.kind === kind && isLive(po),
+    );
+    if (!child) return fail(PRIVATE_ERROR.ORDER_NOT_OPEN, `The order has no open ${kind}`, parent.order);
+    return act(child);
+  }
+
   /** Size, price and trigger of an open order; the lock follows, or the change is refused whole. */
   modify(changes: Record<string, unknown>, now: number): OrderResult {
+    const po = this.lookup(changes);
+    const parent = po?.child && this.sharedHolds.has(po.child.parent) ? po.child.parent : undefined;
+    if (!parent) return this.modifyOwn(changes, now);
+    // An attached child's change is checked against funds free of the hold it shares, then
+    // the hold is taken again for all of them.
+    this.releaseShared(parent);
+    const result = this.modifyOwn(changes, now);
+    this.releaseLock(po!);
+    this.rehold(parent, now);
+    return result;
+  }
+
+  private modifyOwn(changes: Record<string, unknown>, now: number): OrderResult {
     const bot = this.bots.find(changes);
     if (bot)
       return fail(PRIVATE_ERROR.FIELD_NOT_MODIFIABLE, 'A bot changes its parameters through its meta', bot);
@@ -517,12 +609,20 @@ export class PaperExchange {
   /** Triggers and fills what the prices at `now` reach; answers the orders that changed. */
   evaluate(now: number): Order[] {
     const changed: Order[] = [];
+    const closed: PaperOrder[] = [];
     for (const po of this.byId.values()) {
       if (!isLive(po)) continue;
       const price = this.deps.prices.priceOf(po.order.exchange as string, po.order.symbol as string, now);
       if (price === undefined) continue;
       if (this.step(po, price, now)) changed.push(po.order);
       po.resting = true;
+      if (po.order.status === ORDER_STATUS.CLOSED || (po.child && !isLive(po))) closed.push(po);
+    }
+    // Filled orders place their attached children; filled children settle their siblings. Both
+    // wait for the round's end, so that a new child is first looked at in the next round.
+    for (const po of closed) {
+      const touched = po.child ? this.settleSiblings(po, now) : this.placeChildren(po, now);
+      for (const order of touched) if (!changed.includes(order)) changed.push(order);
     }
     // The bots see this round's fills and place their next children.
     for (const order of this.bots.step(now)) if (!changed.includes(order)) changed.push(order);
@@ -532,6 +632,7 @@ export class PaperExchange {
   clear(): void {
     this.byId.clear();
     this.byTag.clear();
+    this.sharedHolds.clear();
     this.ledger.clear();
     this.derivatives.clear();
     this.bots.clear();
@@ -541,7 +642,7 @@ export class PaperExchange {
   serialise(): SavedExchange {
     return {
       orders: [...this.byId.values()].map(
-        ({ order, kind, side, amounts, lock, triggered, resting, reduceOnly }) => ({
+        ({ order, kind, side, amounts, lock, triggered, resting, reduceOnly, child }) => ({
           order,
           kind,
           side,
@@ -554,8 +655,14 @@ export class PaperExchange {
           triggered,
           resting,
           reduceOnly,
+          ...(child ? { child } : {}),
         }),
       ),
+      sharedHolds: [...this.sharedHolds].map(([parent, { holding, amount }]) => ({
+        parent,
+        holding,
+        amount: amount.toFixed(),
+      })),
       ledger: this.ledger.serialise(),
       derivatives: this.derivatives.serialise(),
       bots: this.bots.serialise(),
@@ -575,6 +682,8 @@ export class PaperExchange {
       this.byId.set(String(po.order.order_id), po);
       this.byTag.set(po.order.tag as string, po);
     }
+    for (const hold of record.maybe('sharedHolds', readRecords(readSharedHold)) ?? [])
+      this.sharedHolds.set(hold.parent, { holding: hold.holding, amount: hold.amount });
     this.bots.restore(record.maybe('bots', readRecords(readSavedBot)) ?? []);
   }
 
@@ -744,7 +853,10 @@ export class PaperExchange {
     if (isTrailingKind(po.kind) && !po.triggered) return this.stepTrailing(po, price, now);
     let changed = false;
     if ((po.kind === 'stop' || po.kind === 'stop-limit') && !po.triggered) {
-      if (!stopReached(po.side, po.amounts.stop!, price)) return false;
+      if (po.child?.byWebhook) return false;
+      // A take-profit fires when the price reaches it in the profitable direction.
+      const reached = po.child?.kind === 'tp' ? limitCrossed : stopReached;
+      if (!reached(po.side, po.amounts.stop!, price)) return false;
       po.triggered = true;
       po.resting = false;
       Object.assign(po.order, { state: ORDER_STATE.TRIGGERED, triggered: now });
@@ -830,6 +942,8 @@ export class PaperExchange {
           ? { base: size.sub(fee), quote: total.neg() }
           : { base: size, quote: total.add(fee).neg() };
     this.releaseLock(po);
+    // What the children share is freed for this fill; the siblings take their hold again after it.
+    if (po.child) this.releaseShared(po.child.parent);
     try {
       if (side === 'buy') {
         this.ledger.debit(quote, moved.quote.neg());
@@ -845,6 +959,100 @@ export class PaperExchange {
     }
     const currency = feeInBase ? terms.base : terms.quote;
     this.closeFilled(po, price, total, { currency, cost: fee, rate }, liquidity, now, moved);
+  }
+
+  private childrenOf(parent: string): PaperOrder[] {
+    return [...this.byId.values()].filter((po) => po.child?.parent === parent);
+  }
+
+  /**
+   * A filled order's attached take-profit and stop-loss become orders of their own. A spot
+   * parent's children then hold the funds once for all of them; each would lock the same
+   * funds alone. A child the market refuses is left out and the others still stand.
+   */
+  private placeChildren(parent: PaperOrder, now: number): Order[] {
+    const parentId = String(parent.order.order_id);
+    const placed = [];
+    for (const child of attachedChildren(parent.order, parent.terms)) {
+      const known = this.byTag.has(child.record.tag as string);
+      const record = known
+        ? { ...child.record, tag: `${parentId}c${placed.length}-${child.kind}` }
+        : child.record;
+      const result = this.placeOrder(record, now, true);
+      if (!result.ok) continue;
+      const po = this.lookup(result.order)!;
+      po.child = { parent: parentId, kind: child.kind, ...(child.byWebhook ? { byWebhook: true } : {}) };
+      this.releaseLock(po);
+      placed.push({ child, order: result.order });
+    }
+    if (placed.length === 0) return [];
+    if (!parent.terms.isDerivative) this.rehold(parentId, now);
+    parent.order.meta = metaWithChildren(parent.order.meta as string, placed);
+    return [parent.order, ...placed.map(({ order }) => order)];
+  }
+
+  /**
+   * One cancels the other: a filled stop-loss cancels the take-profits; a filled take-profit
+   * shrinks the stop-loss by what it sold, cancelling it once nothing is left to protect.
+   */
+  private settleSiblings(filled: PaperOrder, now: number): Order[] {
+    const parent = filled.child!.parent;
+    const touched: Order[] = [];
+    // A child that failed to fill leaves its siblings standing; they only hold the funds again.
+    if (filled.order.status !== ORDER_STATUS.CLOSED) {
+      this.rehold(parent, now);
+      return touched;
+    }
+    const sold = readAmount(filled.order.filled);
+    for (const po of this.childrenOf(parent)) {
+      if (po === filled || !isLive(po)) continue;
+      const rest = po.amounts.size.sub(sold ?? po.amounts.size);
+      if (filled.child!.kind === 'tp' && po.child!.kind === 'sl' && rest.gte(po.terms.min) && rest.gt(0)) {
+        po.amounts = { ...po.amounts, size: rest };
+        this.writeAmounts(po.order, po.amounts);
+        touched.push(po.order);
+      } else if (filled.child!.kind === 'sl' || po.child!.kind === 'sl') {
+        this.close(po, now);
+        touched.push(po.order);
+      }
+    }
+    this.rehold(parent, now);
+    return touched;
+  }
+
+  private releaseShared(parent: string): void {
+    const hold = this.sharedHolds.get(parent);
+    if (hold) this.ledger.unlock(hold.holding, hold.amount);
+    this.sharedHolds.delete(parent);
+  }
+
+  /** The children's one hold, taken again: what the most demanding live child alone would lock. */
+  private rehold(parent: string, now: number): void {
+    this.releaseShared(parent);
+    let hold: { holding: Holding; amount: Money } | undefined;
+    for (const po of this.childrenOf(parent)) {
+      if (!isLive(po) || po.terms.isDerivative) continue;
+      const { exchange, symbol, account_id } = po.order as {
+        exchange: string;
+        symbol: string;
+        account_id: number;
+      };
+      const price = this.deps.prices.priceOf(exchange, symbol, now);
+      const need =
+        price === undefined
+          ? undefined
+          : this.lockOf(po.terms, po.side, account_id, po.amounts, price, false);
+      if (!need) continue;
+      if (!hold || need.amount.gt(hold.amount))
+        hold = { holding: { exchange, account: account_id, asset: need.asset }, amount: need.amount };
+    }
+    if (!hold || hold.amount.isZero()) return;
+    // Funds the children already hold cannot have gone elsewhere; whatever is free is held at most.
+    const free = this.ledger.row(hold.holding).free;
+    const amount = Money.min(hold.amount, free);
+    if (amount.lte(0)) return;
+    this.ledger.lock(hold.holding, amount);
+    this.sharedHolds.set(parent, { holding: hold.holding, amount });
   }
 
   private releaseLock(po: PaperOrder): void {

@@ -1,6 +1,7 @@
 // Fixtures of the private-socket tests: prices a test can move, and a raw
 // client that collects what the server sends.
 
+import Decimal from 'decimal.js';
 import { afterAll, beforeAll } from 'vitest';
 import WebSocket from 'ws';
 import { PRIVATE_SOCKET_PATH } from '../../protocol/endpoints';
@@ -147,4 +148,16 @@ export function socketTestbed(options: { scripted?: boolean; stepMs?: number } =
     await bed.server.close();
   });
   return bed;
+}
+
+/** The free amount of an asset in a balances frame, account 1 unless told; zero when the row is missing. */
+export function freeBalance(frame: Frame, exchange: string, asset: string, account = 1): Decimal {
+  const rows = frame.balances as {
+    exchange: string;
+    account_id: number;
+    asset: string;
+    free_exchange_str: string;
+  }[];
+  const row = rows.find((r) => r.exchange === exchange && r.account_id === account && r.asset === asset);
+  return new Decimal(row?.free_exchange_str ?? '0');
 }

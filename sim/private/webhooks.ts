@@ -16,7 +16,6 @@ import { HttpError } from '../http/errors';
 import { readJsonRecord } from '../http/body';
 import { sendJson } from '../http/reply';
 import type { RouteTable } from '../routes';
-import { PRIVATE_ERROR } from '../../protocol/private/errors';
 import { listensFor } from './attachedMeta';
 import type { OrderResult } from './paperExchange';
 import type { PaperUser } from './paperUser';
@@ -69,16 +68,9 @@ function apply(user: PaperUser, order: Order, action: string, now: number): Orde
   const kind = WEBHOOK_ATTACHED_ACTIONS[action as WebhookActionValue];
   // Only an attached order that listens to webhook calls takes them.
   if (!kind || !listensFor(order.exec_inst, order.meta, kind)) return undefined;
-  if (CANCELS.includes(action)) return user.exchange.dropAttached(order.order_id, kind);
-  // The attached orders are placed once the order fills; until then there is nothing to fire.
-  return {
-    ok: false,
-    error: {
-      type: PRIVATE_ERROR.ORDER_NOT_OPEN,
-      message: 'The attached order is placed once the order fills',
-    },
-    order,
-  };
+  if (CANCELS.includes(action)) return user.exchange.dropAttached(order.order_id, kind, now);
+  // Until the order fills its attached orders are not placed, and there is nothing to fire.
+  return user.exchange.fireAttached(order.order_id, kind, action === WEBHOOK_ACTION.TP_ACTIVATE, now);
 }
 
 export function registerWebhookRoutes(routes: RouteTable, state: PrivateState): void {

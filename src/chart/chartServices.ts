@@ -1,5 +1,6 @@
 // The chart's services, one set per mode, over the app's clients, session and storage. The host
-// takes them from here; the shell registers the layouts store with the session.
+// takes them from here; the layouts store joins the session's per-user stores when first made.
+import { shallowReactive } from 'vue';
 import { getStore } from '@/core/globalStore';
 import { readItem, removeItem, writeItem } from '@/core/config/storage';
 import { debugLog } from '@/platform/log/debugLog';
@@ -56,8 +57,12 @@ const productBarCache = once(() => new ChartBarCache());
 export const getChartBarCache = (mode: unknown): ChartBarCache =>
   isQivMode(mode) ? productBarCache() : exchangeBarCache();
 
-export const getSkTemplates = once(
-  () =>
+// Reactive on its own members, so the load dialog follows `loading` and `charts`. It joins the
+// session's per-user stores when the chart first needs it, so a sign-out stops its listener and a
+// later sign-in starts it; the toolbar starts it for a user who signed in before the chart loaded.
+// (Registering it from the shell would put the chart's services on the first route.)
+export const getSkTemplates = once(() => {
+  const templates = shallowReactive(
     new SkTemplates({
       userUrl: () => useUserStore().getUserUrl,
       listen: (path, onValue) =>
@@ -71,12 +76,10 @@ export const getSkTemplates = once(
       mirror: () => getStore().skylume,
       debug: debugLog,
     }),
-);
-
-/** Started and stopped with the other per-user stores. */
-export function registerChartLayoutStore(): void {
-  registerPerUserStore('skTemplates', getSkTemplates());
-}
+  );
+  registerPerUserStore('skTemplates', templates);
+  return templates;
+});
 
 const layoutDeps = (): LayoutAdapterDeps => ({
   storage,
@@ -131,6 +134,14 @@ export function createExchangeDatafeed(): ExchangeDatafeed {
     exchangeTitle: (code) => exchanges.get(code)?.title,
     setMarketPrice: (exchange, symbol, price) => getStore().markets.setPrice(exchange, symbol, price),
   });
+}
+
+/**
+ * The exchange chart on screen: after the public socket reconnects, its bars are asked again
+ * (none while no chart is shown).
+ */
+export function setActiveExchangeChart(chart: { resetData(): void } | null): void {
+  exchangeChartRegistry.setActiveChart(chart);
 }
 
 /** The on-chain area hands its token store in; the pair datafeed reads tokens through it. */

@@ -2,7 +2,7 @@
 // jsdom: the list shows its texts through the sanitiser, which needs a faithful DOM.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { reactive } from 'vue';
+import { nextTick, reactive } from 'vue';
 import { testStore } from '@/core/globalStore/storeFixture';
 import { SnackbarMessage } from '@/core/globalStore';
 import type { Order } from '../../../protocol/trading';
@@ -119,5 +119,63 @@ describe('snackbar list', () => {
     expect(schedule).toHaveBeenCalledOnce();
     expect(store.messages[1]).toBeInstanceOf(SnackbarMessage);
     expect(store.messages[1].text).toBe('Order sent');
+  });
+  it('fades a message that left in its place, without counting it among the shown ones', async () => {
+    const store = reactive(testStore()) as ReturnType<typeof testStore>;
+    store.snackbar({ text: 'first' });
+    store.snackbar({ text: 'second' });
+    store.snackbar({ text: 'third' });
+    const { wrapper, refresh } = mountList(store);
+    await wrapper.findAll('[data-testid="snackbar"]')[1]!.trigger('click');
+    await refresh();
+    expect(wrapper.findAll('[data-testid="snackbar"]').map((item) => item.text())).toEqual([
+      'first',
+      'third',
+    ]);
+    expect(wrapper.findAll('.snackbar').map((item) => item.text())).toEqual(['first', 'second', 'third']);
+    expect(wrapper.get('.snackbar--leaving').attributes('aria-hidden')).toBe('true');
+    vi.advanceTimersByTime(200);
+    await nextTick();
+    expect(wrapper.findAll('.snackbar').map((item) => item.text())).toEqual(['first', 'third']);
+  });
+
+  it('translates a status message again only when its own order changed', () => {
+    const store = reactive(testStore()) as ReturnType<typeof testStore>;
+    const t = vi.fn((key: string, args?: Record<string, unknown>) => (args ? `${key} ${args.size}` : key));
+    const helper = reactive(
+      new OrderHelper({
+        caps: new ExchangeCaps({ exchanges: () => fixtureExchangeRegistry(), isDev: () => false }),
+        readAttached: () => [],
+        status: {
+          store: { exchanges: fixtureExchangeRegistry(), symbology: fixtureSymbology() },
+          messages: { t, te: () => true },
+          formatPrice: (value: unknown, fallback: string) => (value === undefined ? fallback : String(value)),
+          navigate: vi.fn(),
+          schedule: vi.fn(),
+        },
+      }),
+    ) as OrderHelper;
+    const order = (tag: string, size: string) =>
+      ({ tag, exchange: 'pexa', symbol: 'BTC-USDT', side: 'buy', status: 'open', size }) as Order;
+    helper.cache.update(order('T-1', '1'));
+    helper.cache.update(order('T-2', '2'));
+    store.snackbar({ orderTag: 'T-1' });
+    store.snackbar({ orderTag: 'T-2' });
+    const source = orderStatusSource({ orders: helper });
+    const texts = () => snackbarViews(store.messages, source).map((view) => view.text);
+    const statusCalls = () => t.mock.calls.filter(([key]) => key.includes('stateSnackbar.')).length;
+
+    expect(texts()).toEqual(['order.stateSnackbar.open.info 1', 'order.stateSnackbar.open.info 2']);
+    expect(statusCalls()).toBe(2);
+    store.snackbar({ text: 'unrelated' });
+    expect(texts()).toHaveLength(3);
+    expect(statusCalls()).toBe(2);
+    helper.cache.update({ tag: 'T-2', size: '3' } as Order);
+    expect(texts()).toEqual([
+      'order.stateSnackbar.open.info 1',
+      'order.stateSnackbar.open.info 3',
+      'unrelated',
+    ]);
+    expect(statusCalls()).toBe(3);
   });
 });

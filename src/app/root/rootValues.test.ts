@@ -6,20 +6,11 @@ import {
   listExchangeAccounts,
   menuButtonOf,
   optionalTranslation,
-  totalOf,
   translateApiStatus,
 } from './rootValues';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-describe('totalOf', () => {
-  it.each([
-    [[], 0],
-    [[{ value: 0.1 }, { value: 0.2 }], 0.3],
-    [[{ value: 10 }, { value: undefined }, { value: 2.5 }], 12.5],
-  ])('%j → %d', (rows, total) => expect(totalOf(rows)).toBe(total));
 });
 
 describe('hasConfiguredExchanges', () => {

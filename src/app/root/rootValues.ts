@@ -1,6 +1,5 @@
 // The values the root computes for every page, from the global store. Pure: each takes the part
 // of the store it reads.
-import Decimal from 'decimal.js';
 import { buttonOption, type ButtonOption } from '../../core/smallStores/buttonOptions';
 import type {
   BaseCurrency,
@@ -13,13 +12,6 @@ export function baseCurrencyOf(
   store: Pick<GlobalStore, 'baseCurrencies' | 'currency'>,
 ): BaseCurrency | undefined {
   return store.baseCurrencies[store.currency];
-}
-
-/** The sum of the rows' values, in decimals; a row without a value adds nothing. */
-export function totalOf(balances: readonly { value: number | undefined }[]): number {
-  return balances
-    .reduce((sum, row) => (Number.isFinite(row.value) ? sum.plus(row.value as number) : sum), new Decimal(0))
-    .toNumber();
 }
 
 export function hasConfiguredExchanges(config: Record<string, ExchangeConfigEntry>): boolean {

@@ -23,9 +23,11 @@ import { createPauseResume } from '../startup/pauseResume';
 import { installPhoneHandlers } from '../startup/phoneHandlers';
 import { useLoginTools, useUserStore } from '@/session';
 import { frameSockets } from '../frame/frameConnections';
+import { afterFirstPaint } from '../frame/firstPaint';
 import { readStartParams } from '../startup/startParams';
 import { openTappedNotificationRoute } from '../startup/tappedNotification';
 import { setDarkTheme, watchTheme } from '../startup/theme';
+import { useBalanceValuation } from './balanceValuation';
 import { showRateUs, bindRateUsRouter } from './ratePrompt';
 import * as values from './rootValues';
 
@@ -38,8 +40,7 @@ function createRoot() {
   const te = (key: string) => i18n.te(key);
 
   const baseCurrency = computed(() => values.baseCurrencyOf(store));
-  const balances = computed(() => store.getBalances(baseCurrency.value));
-  const totalBalance = computed(() => values.totalOf(balances.value));
+  const { balances, totalBalance } = useBalanceValuation(store, baseCurrency, afterFirstPaint(router));
   const hasConfiguredExchanges = computed(() => values.hasConfiguredExchanges(store.exchangeConfig));
   const listExchangeAccounts = computed(() => values.listExchangeAccounts(store));
   const exchangesImportProgress = computed(() => values.exchangesImportProgress(store));

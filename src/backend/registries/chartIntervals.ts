@@ -43,7 +43,7 @@ export abstract class MarketCandleInterval {
     readonly seconds: number,
     readonly size: number,
   ) {
-    this.periods = createSkIntervalPeriods(name);
+    this.periods = createSkIntervalPeriods(name, seconds);
   }
 
   /** The interval of a "/MCI" entry; none for an unknown kind or a length that is not positive. */

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
+import 'fake-indexeddb/auto';
 import { flushPromises, mount } from '@vue/test-utils';
+import { createPinia } from 'pinia';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { createCompactChart } from '@/minichart';
 import { testEnvironment } from '@/minichart/testing/widgetEnvironment';
 import { i18n } from '@/i18n';
@@ -61,7 +64,7 @@ describe('Skylume over the stand-in', () => {
     const wrapper = mount(Skylume, {
       attachTo: document.body,
       props: { symbol: { symbolid: 'BTC-USDT', exchange: 'SIM', pair: 'BTC-USDT' }, levels: [limit] },
-      global: { plugins: [i18n], provide: { [CREATE_CHART_WIDGET as symbol]: createWidget } },
+      global: { plugins: [i18n, createPinia()], provide: { [CREATE_CHART_WIDGET as symbol]: createWidget } },
     });
     await settle();
     expect(made).toHaveLength(1);
@@ -102,13 +105,35 @@ describe('Skylume over the stand-in', () => {
     const wrapper = mount(Skylume, {
       attachTo: document.body,
       props: { symbol: { symbolid: 'BTC-USDT', exchange: 'SIM', pair: 'BTC-USDT' }, levels: [limit, far] },
-      global: { plugins: [i18n], provide: { [CREATE_CHART_WIDGET as symbol]: createWidget } },
+      global: { plugins: [i18n, createPinia()], provide: { [CREATE_CHART_WIDGET as symbol]: createWidget } },
     });
     await settle();
     const range = made[0].activeChart().getPanes()[0]?.getMainSourcePriceScale()?.getVisiblePriceRange();
     // Candles span 10 to 14; the view holds the level at 30 with a margin.
     expect(range?.from).toBeLessThan(10);
     expect(range?.to).toBeGreaterThan(30);
+    wrapper.unmount();
+  });
+
+  it('shows "no data" for a market the datafeed does not know, without an exception', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const wrapper = mount(Skylume, {
+      attachTo: document.body,
+      props: { symbol: { symbolid: 'NOPE-USDT', exchange: 'SIM', pair: 'NOPE-USDT' }, levels: [] },
+      global: { plugins: [i18n, createPinia()], provide: { [CREATE_CHART_WIDGET as symbol]: createWidget } },
+    });
+    await nextTick();
+    expect(wrapper.find('[data-testid="sk-loading"]').exists()).toBe(true);
+    await settle();
+    const host = wrapper.findComponent({ name: 'ChartWidgetHost' });
+    expect(host.emitted('on-sk-ready')).toEqual([[true]]);
+    expect(wrapper.find('[data-testid="sk-loading"]').exists()).toBe(false);
+    expect(wrapper.get('[data-testid="sk-no-data"]').text()).toBe(i18n.global.t('skylume.msgNoData'));
+    expect(debug.mock.calls.map((call) => String(call[0]))).toContain('chart: no candles to show');
+
+    await wrapper.setProps({ symbol: { symbolid: 'BTC-USDT', exchange: 'SIM', pair: 'BTC-USDT' } } as never);
+    await settle();
+    expect(wrapper.find('[data-testid="sk-no-data"]').exists()).toBe(false);
     wrapper.unmount();
   });
 

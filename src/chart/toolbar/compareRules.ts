@@ -98,3 +98,17 @@ export const newCompareEntry = <M>(
   type: 'Overlay',
   id: newId(),
 });
+
+/**
+ * What the chart must change to show the chosen entries: the layers to remove (gone from the
+ * list, or of another type now) and the entries to add as new layers.
+ */
+export function compareChanges<M>(
+  onChart: readonly CompareEntry<M>[],
+  chosen: readonly CompareEntry<M>[],
+): { remove: string[]; add: CompareEntry<M>[] } {
+  const kept = new Map(chosen.map((entry) => [entry.id, entry]));
+  const remove = onChart.filter((layer) => kept.get(layer.id)?.type !== layer.type).map((layer) => layer.id);
+  const staying = new Set(onChart.map((layer) => layer.id).filter((id) => !remove.includes(id)));
+  return { remove, add: chosen.filter((entry) => !staying.has(entry.id)) };
+}

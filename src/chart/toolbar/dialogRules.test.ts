@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ChartTemplate } from '@/chart/layouts/chartTemplate';
 import {
   coinTypeAfterExchange,
+  compareChanges,
   compareMarkets,
   compareQuery,
   newCompareEntry,
@@ -115,5 +116,25 @@ describe('compare dialog', () => {
     const again = newCompareEntry(MARKETS[0], () => ids.shift()!);
     expect([first.type, first.id, again.id]).toEqual(['Overlay', 'a', 'b']);
     expect(newCompareEntry(MARKETS[0]).id).not.toBe(newCompareEntry(MARKETS[0]).id);
+  });
+});
+
+describe('applying the compare list', () => {
+  const layer = (id: string, type: string) => ({ id, type, symbol: { symbolid: `S_${id}` } });
+  it.each([
+    ['an unchanged list changes nothing', [layer('a', 'Compare')], [layer('a', 'Compare')], [], []],
+    [
+      'a removed entry takes its layer off',
+      [layer('a', 'Compare'), layer('b', 'Overlay')],
+      [layer('b', 'Overlay')],
+      ['a'],
+      [],
+    ],
+    ['a new entry adds a layer', [], [layer('n', 'Overlay')], [], ['n']],
+    ['a changed type draws the layer anew', [layer('a', 'Compare')], [layer('a', 'Overlay')], ['a'], ['a']],
+  ])('%s', (_case, onChart, chosen, removed, added) => {
+    const { remove, add } = compareChanges(onChart, chosen);
+    expect(remove).toEqual(removed);
+    expect(add.map((entry) => entry.id)).toEqual(added);
   });
 });

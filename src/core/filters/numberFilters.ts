@@ -1,7 +1,16 @@
 // Number filters the pages call by name. Values may come as numbers or decimal texts; all
 // rounding is decimal. A value that is no number gives the fallback ("–" unless one is passed).
-import Decimal from 'decimal.js';
-import { formatSmartNumber, NO_VALUE, toDecimal } from '../format/smartNumber';
+import {
+  absolute as abs,
+  decimalPlaces,
+  isZero,
+  placeOf,
+  roundToSignificant,
+  toFixedText,
+  toNumber,
+  type ExactDecimal,
+} from '../format/exactDecimal';
+import { formatSmartNumber, NO_VALUE, toExact as toDecimal } from '../format/smartNumber';
 
 /** "1234567.5" → "1,234,567.5" (the sign and the decimals stay as they are). */
 export function groupThousands(text: string): string {
@@ -11,12 +20,11 @@ export function groupThousands(text: string): string {
 }
 
 // Two decimals from 1 up; below 1 four significant digits, so small prices keep their meaning.
-function displayText(d: Decimal): string {
-  const abs = d.abs();
-  if (abs.isZero()) return '0';
-  if (abs.gte(1000)) return d.toFixed(2, Decimal.ROUND_HALF_UP);
-  if (abs.gte(1)) return trimZeros(d.toFixed(4, Decimal.ROUND_HALF_UP), 2);
-  return d.toSignificantDigits(4, Decimal.ROUND_HALF_UP).toFixed();
+function displayText(d: ExactDecimal): string {
+  if (isZero(d)) return '0';
+  if (placeOf(d) >= 3) return toFixedText(d, 2);
+  if (placeOf(d) >= 0) return trimZeros(toFixedText(d, 4), 2);
+  return toFixedText(roundToSignificant(d, 4));
 }
 
 /** Drops trailing zeros of the decimals, keeping at least `keep` of them. */
@@ -27,6 +35,8 @@ function trimZeros(text: string, keep = 0): string {
   while (end > keep && fraction[end - 1] === '0') end -= 1;
   return end === 0 ? whole : `${whole}.${fraction.slice(0, end)}`;
 }
+
+const isPositive = (d: ExactDecimal): boolean => !d.negative && !isZero(d);
 
 type CurrencyLike = { symbol?: string } | string | null | undefined;
 
@@ -39,8 +49,8 @@ export function smart(value: unknown, currency?: CurrencyLike, compact = false):
   if (compact) return formatSmartNumber(value, sign);
   const d = toDecimal(value);
   if (!d) return NO_VALUE;
-  const minus = d.isNegative() && !d.isZero() ? '-' : '';
-  return `${minus}${sign}${groupThousands(displayText(d.abs()))}`;
+  const minus = d.negative && !isZero(d) ? '-' : '';
+  return `${minus}${sign}${groupThousands(displayText(abs(d)))}`;
 }
 
 export function smartNumber(value: unknown): string {
@@ -59,7 +69,7 @@ export function smartPrice(value: unknown, fallback = NO_VALUE, grouped = false)
 export function price(value: unknown, fallback = NO_VALUE, grouped = false): string {
   const d = toDecimal(value);
   if (!d) return fallback;
-  const text = d.toFixed();
+  const text = toFixedText(d);
   return grouped ? groupThousands(text) : text;
 }
 
@@ -71,8 +81,8 @@ export function colorize(
   zero = '',
 ): string {
   const d = toDecimal(value);
-  if (!d || d.isZero()) return zero;
-  return d.isPositive() ? positive : negative;
+  if (!d || isZero(d)) return zero;
+  return d.negative ? negative : positive;
 }
 
 /** A percentage value (the caller appends "%"); `plus` signs positives, `absolute` drops the sign. */
@@ -85,51 +95,54 @@ export function percentage(
 ): string {
   const d = toDecimal(value);
   if (!d) return fallback;
-  const shown = absolute ? d.abs() : d;
-  const text = shown.toFixed(Math.max(0, Math.trunc(digits)), Decimal.ROUND_HALF_UP);
-  return plus && shown.gt(0) ? `+${text}` : text;
+  const shown = absolute ? abs(d) : d;
+  // A count of decimals that is no number falls back to the default rather than failing the page.
+  const places = Number.isFinite(digits) ? Math.max(0, Math.trunc(digits)) : 2;
+  const text = toFixedText(shown, places);
+  return plus && isPositive(shown) ? `+${text}` : text;
 }
 
 /** Decimals of a precision given as a count of decimals (2) or as a step (0.01). */
 function decimalsOf(precision: unknown): number {
   const d = toDecimal(precision);
-  if (!d || d.isNegative()) return 8;
-  if (d.isInteger()) return Math.min(d.toNumber(), 20);
-  return d.decimalPlaces();
+  if (!d || d.negative) return 8;
+  if (decimalPlaces(d) === 0) return Math.min(toNumber(d), 20);
+  return decimalPlaces(d);
 }
 
 /** A price to the market's precision, without trailing zeros unless `keepZeros`. */
 export function trailing(value: unknown, precision: unknown, keepZeros = false): string {
   const d = toDecimal(value);
   if (!d) return NO_VALUE;
-  const text = d.toFixed(decimalsOf(precision), Decimal.ROUND_HALF_UP);
+  const text = toFixedText(d, decimalsOf(precision));
   return keepZeros ? text : trimZeros(text);
 }
 
 export function thousands(value: unknown): string {
   const d = toDecimal(value);
-  return d ? groupThousands(d.toFixed()) : NO_VALUE;
+  return d ? groupThousands(toFixedText(d)) : NO_VALUE;
 }
 
 /** The value as a number; 0 when it is none. */
 export function safeNumber(value: unknown): number {
-  return toDecimal(value)?.toNumber() ?? 0;
+  const d = toDecimal(value);
+  return d ? toNumber(d) : 0;
 }
 
 export function positivePlus(value: unknown): string {
   const d = toDecimal(value);
   if (!d) return value === null || value === undefined ? '' : String(value);
-  return d.gt(0) ? `+${d.toFixed()}` : d.toFixed();
+  return isPositive(d) ? `+${toFixedText(d)}` : toFixedText(d);
 }
 
 /** A money amount: two decimals, grouped. */
 export function currency(value: unknown): string {
   const d = toDecimal(value);
-  return d ? groupThousands(d.toFixed(2, Decimal.ROUND_HALF_UP)) : NO_VALUE;
+  return d ? groupThousands(toFixedText(d, 2)) : NO_VALUE;
 }
 
 /** 1e-7 → "0.0000001". */
 export function noExpo(value: unknown): string {
   const d = toDecimal(value);
-  return d ? d.toFixed() : NO_VALUE;
+  return d ? toFixedText(d) : NO_VALUE;
 }

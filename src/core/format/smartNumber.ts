@@ -1,38 +1,46 @@
-import Decimal from 'decimal.js';
+import {
+  absolute,
+  dividedByPowerOfTen,
+  isZero,
+  parseExact,
+  placeOf,
+  roundToPlaces,
+  roundToSignificant,
+  toFixedText,
+  type ExactDecimal,
+} from './exactDecimal';
 
 /** Shown for values that are not numbers. */
 export const NO_VALUE = '–';
 
-const UNITS: [Decimal, string][] = [
-  [new Decimal('1e12'), 'T'],
-  [new Decimal('1e9'), 'B'],
-  [new Decimal('1e6'), 'M'],
-  [new Decimal('1e3'), 'K'],
+// Powers of ten with their units.
+const UNITS: [number, string][] = [
+  [12, 'T'],
+  [9, 'B'],
+  [6, 'M'],
+  [3, 'K'],
 ];
 
-export function toDecimal(value: unknown): Decimal | null {
+/** The value as an exact decimal; none for what is no finite number. */
+export function toExact(value: unknown): ExactDecimal | null {
   if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null;
-  try {
-    const d = new Decimal(value as Decimal.Value);
-    return d.isFinite() ? d : null;
-  } catch {
-    return null;
-  }
+  return parseExact(value);
 }
 
 // Two decimals from 1 up, with K/M/B/T from a thousand; below 1 four significant digits, so
 // small token prices keep their meaning.
-function magnitude(abs: Decimal): string {
-  for (const [size, unit] of UNITS) {
-    if (abs.gte(size)) return `${abs.div(size).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed()}${unit}`;
+function magnitude(abs: ExactDecimal): string {
+  for (const [power, unit] of UNITS) {
+    if (!isZero(abs) && placeOf(abs) >= power)
+      return `${toFixedText(roundToPlaces(dividedByPowerOfTen(abs, power), 2))}${unit}`;
   }
-  if (abs.gte(1) || abs.isZero()) return abs.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed();
-  return abs.toSignificantDigits(4, Decimal.ROUND_HALF_UP).toFixed();
+  if (isZero(abs) || placeOf(abs) >= 0) return toFixedText(roundToPlaces(abs, 2));
+  return toFixedText(roundToSignificant(abs, 4));
 }
 
 /** A compact display of a number, with an optional sign such as "$" in front. */
 export function formatSmartNumber(value: unknown, sign = ''): string {
-  const d = toDecimal(value);
+  const d = toExact(value);
   if (!d) return NO_VALUE;
-  return `${d.isNegative() && !d.isZero() ? '-' : ''}${sign}${magnitude(d.abs())}`;
+  return `${d.negative && !isZero(d) ? '-' : ''}${sign}${magnitude(absolute(d))}`;
 }

@@ -15,12 +15,7 @@ import {
   type PrivateApiState,
   type PublicApiState,
 } from './apiState';
-import {
-  getBalances,
-  getRenamedExchangeInfo,
-  type RenamedExchangeInfo,
-  type ValuedBalanceRow,
-} from './balances';
+import { getRenamedExchangeInfo, type RenamedExchangeInfo } from './accountRecords';
 import { createBaseCurrencies, type BaseCurrency } from './baseCurrencies';
 import type { BlockchainList } from './blockchainList';
 import type {
@@ -246,10 +241,6 @@ export class GlobalStore {
   snackbar(options: SnackbarOptions): SnackbarMessage {
     // The list may be replaced by the frame's model binding: remove from whatever list is current.
     return appendMessage(this.messages, options, (message) => removeMessage(this.messages, message.id));
-  }
-
-  getBalances(baseCurrency: BaseCurrency | undefined): ValuedBalanceRow[] {
-    return getBalances(this, baseCurrency);
   }
 
   getRenamedExchangeInfo(

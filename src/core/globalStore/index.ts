@@ -46,4 +46,5 @@ export type {
   FingerprintLockState,
   NotificationSettings,
 } from './records';
-export type { RenamedExchangeInfo, ValuedBalanceRow } from './balances';
+export type { RenamedExchangeInfo } from './accountRecords';
+export type { ValuedBalanceRow } from './valuedBalances';

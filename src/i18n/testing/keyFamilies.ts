@@ -14,6 +14,7 @@ import { PRIVATE_API_MESSAGE_KEY_FAMILIES } from '@/backend/private/messageKeys'
 import { FORM_MESSAGE_KEY_FAMILIES } from '@/trading/form/messageKeys';
 import { ORDERS_MESSAGE_KEY_FAMILIES } from '@/orders/bots/messageKeys';
 import { TRADE_PAGE_MESSAGE_KEY_FAMILIES } from '@/trading/messageKeys';
+import { CHART_MESSAGE_KEY_FAMILIES } from '@/chart/messageKeys';
 
 export interface MessageKeyFamily {
   /** Where the family is built, for the reader of a failing test. */
@@ -36,6 +37,7 @@ export const MESSAGE_KEY_FAMILIES: readonly MessageKeyFamily[] = [
   ...FORM_MESSAGE_KEY_FAMILIES,
   ...ORDERS_MESSAGE_KEY_FAMILIES,
   ...TRADE_PAGE_MESSAGE_KEY_FAMILIES,
+  ...CHART_MESSAGE_KEY_FAMILIES,
 ];
 
 /** Option names whose text value is a message key (`{ textKey: 'menu.alerts' }`). */

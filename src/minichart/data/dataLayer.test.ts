@@ -3,6 +3,7 @@ import type { SeriesType } from './barColorer';
 import { DataLayer } from './dataLayer';
 import type { SeriesPoint } from './dataLayer';
 import { Palette } from './palette';
+import { PlotList } from './plotList';
 import type { PlotRow, TimePoint } from './plotRow';
 import type { RowColumns } from './rowColumns';
 import { timePointAt } from './timeColumns';
@@ -238,5 +239,58 @@ describe('DataLayer updateSeriesData', () => {
     expect(update.reset).toBe(true);
     expect(times(update)).toEqual([5, 10, 20, 30]);
     expect(rowsOf(update.series.get(a)?.rows).map((r) => r.index)).toEqual([1, 3]);
+  });
+});
+
+describe('DataLayer rows shared with a series', () => {
+  // A series' list as the model keeps it: whole data sets replace, live rows merge.
+  function feed(
+    list: PlotList,
+    update: { series: Map<unknown, { replace: boolean; rows: RowColumns }> },
+    s: unknown,
+  ) {
+    const entry = update.series.get(s);
+    if (entry === undefined) return;
+    if (entry.replace) list.clear();
+    if (entry.rows.length > 0) list.merge(entry.rows);
+  }
+  const closes = (list: PlotList): number[] =>
+    Array.from({ length: list.size() }, (_, k) => list.columns().close[k]);
+
+  it('a later write on either side never shows through the other', () => {
+    const layer = new DataLayer<ReturnType<typeof series>>();
+    const line = series('Line');
+    const list = new PlotList(new Map(), null, new Map(), true);
+    feed(
+      list,
+      layer.setSeriesData(
+        line,
+        [1, 2, 3].map((t) => ({ time: t, value: t * 10 })),
+      ),
+      line,
+    );
+    expect(closes(list)).toEqual([10, 20, 30]);
+
+    // an empty slot at the newest time is written into the layer's own points, not into the series' bars
+    feed(list, layer.updateSeriesData(line, { time: 3, value: null }), line);
+    expect(closes(list)).toEqual([10, 20, 30]);
+
+    // a whole new data set goes into new columns; the bars change only when they take it
+    const next = layer.setSeriesData(
+      line,
+      [1, 2].map((t) => ({ time: t, value: t * 7 })),
+    );
+    expect(closes(list)).toEqual([10, 20, 30]);
+    feed(list, next, line);
+    expect(closes(list)).toEqual([7, 14]);
+
+    // the series' own live rows stay out of the layer's points
+    list.merge([{ index: 1, time: { timestamp: 2 }, value: [99, 99, 99, 99] }]);
+    list.add(2, { timestamp: 3 }, [5, 5, 5, 5]);
+    const again = layer.updateSeriesData(line, { time: 3, value: 40 });
+    expect(rowsOf(again.series.get(line)?.rows).map((r) => r.value[3])).toEqual([40]);
+    // a new series with an earlier time moves every index, so the line's points are sent again
+    const reload = layer.setSeriesData(series('Line'), [{ time: 0, value: 1 }]);
+    expect(rowsOf(reload.series.get(line)?.rows).map((r) => r.value[3])).toEqual([7, 14, 40]);
   });
 });

@@ -124,6 +124,9 @@ class SeriesPoints {
   public setAll(points: readonly SeriesPoint[]): void {
     const store = this.store;
     store.clear();
+    // Columns a series still reads are left to it: the new points go into new ones.
+    if (store.lent) store.adopt(new RowStore(store.singleValue));
+    store.lent = false;
     const list = Array.isArray(points) ? points : [];
     store.reserve(list.length);
     let n = 0;
@@ -226,6 +229,8 @@ export class DataLayer<S extends DataLayerSeries> {
       debugLog('minichart: dropped an update older than the newest point', point);
       return this.noTimeChange();
     }
+    // The series may still read these columns as they were lent: write into a copy.
+    if (store.lent) store.unshare();
     if (last >= 0 && time === store.time[last]) store.setRow(last, entry, 0);
     else store.append(entry);
     const times = this.timePoints;
@@ -318,19 +323,29 @@ export class DataLayer<S extends DataLayerSeries> {
     return union;
   }
 
-  // The series' rows on the shared times (both sorted: one walk pairs them), without its empty slots.
+  // The series' rows on the shared times (both sorted: one walk pairs them), without its empty slots. Without
+  // empty slots the store itself is lent to the series, which keeps its columns until one side writes.
   private rowsOf(store: RowStore): RowColumns {
+    if (store.lent) store.unshare();
     const times = this.timePoints.time;
     const close = store.close;
     let index = 0;
     let empties = 0;
+    // A lone series' times are the shared ones: point k sits at index k.
+    const alone = this.pointsBySeries.size === 1;
     for (let k = 0; k < store.length; k++) {
-      const time = store.time[k];
-      while (times[index] < time) index++;
-      store.index[k] = index;
+      if (alone) store.index[k] = k;
+      else {
+        const time = store.time[k];
+        while (times[index] < time) index++;
+        store.index[k] = index;
+      }
       if (close[k] !== close[k]) empties++;
     }
-    if (empties === 0) return store;
+    if (empties === 0) {
+      store.lent = true;
+      return store;
+    }
     const rows = new RowStore(store.singleValue);
     rows.reserve(store.length - empties);
     for (let k = 0; k < store.length; k++) {

@@ -52,6 +52,8 @@ const toColumns = (rows: readonly PlotRow[] | RowColumns): RowColumns =>
 export class PlotList {
   private readonly store: RowStore;
   private shareRead = false;
+  // The store holds columns another owner lent (the data layer's): copied before the first write here.
+  private borrowed = false;
   private minMaxCache = new Map<string, Map<number, MinMax | null>>();
   private rowSearchCache = new SearchCache();
   private rowSearchCacheWithoutEmptyValues = new SearchCache();
@@ -88,6 +90,8 @@ export class PlotList {
 
   public clear(): void {
     this.store.clear();
+    if (this.borrowed) this.store.adopt(new RowStore(this.store.singleValue));
+    this.borrowed = false;
     this.clearCaches();
   }
 
@@ -177,6 +181,7 @@ export class PlotList {
   public add(index: number, time: TimePoint, value: PlotRowValue): boolean {
     if (this.shareRead) return false;
     const columns = columnsOfRows([{ index, time, value }]);
+    this.ownColumns();
     const position = this.searchPositionUncached(index, PlotRowSearchMode.Exact, false);
     this.rowSearchCache.clear();
     this.rowSearchCacheWithoutEmptyValues.clear();
@@ -211,6 +216,7 @@ export class PlotList {
     const position = this.searchPosition(index, PlotRowSearchMode.NearestRight, false);
     if (position === NOT_FOUND) return null;
     const removed = this.store.rowAt(position);
+    this.ownColumns();
     this.store.truncate(position);
     this.clearCaches();
     return removed;
@@ -331,6 +337,18 @@ export class PlotList {
     const rows = toColumns(input);
     this.checkWritable(rows);
     this.clearCaches();
+    if (
+      this.isEmpty() &&
+      rows instanceof RowStore &&
+      rows.lent &&
+      rows.singleValue === this.store.singleValue
+    ) {
+      // A whole data set from the data layer: its columns as they stand, not a copy of them.
+      this.store.adopt(rows);
+      this.borrowed = true;
+      return;
+    }
+    this.ownColumns();
     if (this.isEmpty()) {
       this.store.append(rows);
       return;
@@ -342,7 +360,14 @@ export class PlotList {
   private append(rows: RowColumns): void {
     this.checkWritable(rows);
     this.clearCaches();
+    this.ownColumns();
     this.store.append(rows);
+  }
+
+  private ownColumns(): void {
+    if (!this.borrowed) return;
+    this.store.unshare();
+    this.borrowed = false;
   }
 
   private checkWritable(rows: RowColumns): void {
@@ -364,6 +389,7 @@ export class PlotList {
     this.rowSearchCacheWithoutEmptyValues.forget(index);
     this.rowRecords.delete(lastPosition);
     this.allRows = null;
+    this.ownColumns();
     this.store.setRow(lastPosition, rows, 0);
   }
 
@@ -386,6 +412,7 @@ export class PlotList {
     }
     merged.length = at;
     old.adopt(merged);
+    this.borrowed = false;
     this.clearCaches();
   }
 

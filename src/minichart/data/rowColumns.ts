@@ -30,6 +30,9 @@ export class RowStore implements RowColumns {
   public close: Float64Array = new Float64Array(0);
   public palette: Float64Array | null = null;
   public readonly singleValue: boolean;
+  // Set by an owner that hands these columns to a reader who may keep them (the data layer to a series): the
+  // reader takes them as they stand instead of copying, and whichever side writes next copies first.
+  public lent = false;
 
   public constructor(singleValue: boolean) {
     this.singleValue = singleValue;
@@ -138,6 +141,28 @@ export class RowStore implements RowColumns {
     if (this.businessDay !== null && this.businessDay.length > this.length) {
       this.businessDay.length = this.length;
     }
+  }
+
+  // Columns of its own again, the rows copied: what a side that shares them does before its first write.
+  public unshare(): void {
+    const copy = new RowStore(this.singleValue);
+    copy.reserve(this.length);
+    copy.index.set(this.index.subarray(0, this.length));
+    copy.time.set(this.time.subarray(0, this.length));
+    copy.close.set(this.close.subarray(0, this.length));
+    if (!this.singleValue) {
+      copy.open.set(this.open.subarray(0, this.length));
+      copy.high.set(this.high.subarray(0, this.length));
+      copy.low.set(this.low.subarray(0, this.length));
+    }
+    if (this.palette !== null) {
+      copy.palette = new Float64Array(copy.capacity()).fill(NaN);
+      copy.palette.set(this.palette.subarray(0, this.length));
+    }
+    if (this.businessDay !== null) copy.businessDay = this.businessDay.slice(0, this.length);
+    copy.length = this.length;
+    this.adopt(copy);
+    this.lent = false;
   }
 
   // Takes over another store's columns (a general merge builds the result beside the old ones).

@@ -7,6 +7,20 @@ export const DEFAULT_LOCALE = 'en-US';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
+// Intl formatters by locale and fields, made once per page: building one costs far more than formatting, and a
+// chart's first draw would otherwise build several. They hold no state, so every chart may share them.
+const intlFormatters = new Map<string, Intl.DateTimeFormat>();
+
+function intlFormatter(locale: string | undefined, fields: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale ?? ''}|${JSON.stringify(fields)}`;
+  let formatter = intlFormatters.get(key);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(locale, fields);
+    intlFormatters.set(key, formatter);
+  }
+  return formatter;
+}
+
 // Tokens: yyyy, yy, MMMM, MMM, MM, dd; everything else is kept as written. Fields are read in UTC.
 export class DateFormatter {
   private readonly dateFormat: string;
@@ -17,8 +31,8 @@ export class DateFormatter {
 
   public constructor(dateFormat = DEFAULT_DATE_FORMAT, locale = DEFAULT_LOCALE) {
     this.dateFormat = dateFormat;
-    this.shortMonth = new Intl.DateTimeFormat(locale, { month: 'short', timeZone: 'UTC' });
-    this.longMonth = new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' });
+    this.shortMonth = intlFormatter(locale, { month: 'short', timeZone: 'UTC' });
+    this.longMonth = intlFormatter(locale, { month: 'long', timeZone: 'UTC' });
   }
 
   public format(date: Date): string {
@@ -105,6 +119,6 @@ export function labelFormatOf(weight: number, options: LabelOptions): (date: Dat
     fields.minute = '2-digit';
     if (weight < 20 && options.secondsVisible) fields.second = '2-digit';
   }
-  const formatter = new Intl.DateTimeFormat(options.locale, fields);
+  const formatter = intlFormatter(options.locale, fields);
   return (date) => formatter.format(date);
 }

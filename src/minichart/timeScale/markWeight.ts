@@ -2,17 +2,19 @@ import type { TimePoint } from '../data/plotRow';
 
 export const MarkWeight = { Default: 20, Day: 50, Month: 60, Year: 70 } as const;
 
-// Intra-day boundaries, rising divisor with rising weight; all below 40, so they are labelled with a time.
-const intraDay: readonly { divisor: number; weight: number }[] = [
-  { divisor: 1000, weight: 10 },
-  { divisor: 60_000, weight: 20 },
-  { divisor: 5 * 60_000, weight: 21 },
-  { divisor: 30 * 60_000, weight: 22 },
-  { divisor: 3_600_000, weight: 30 },
-  { divisor: 3 * 3_600_000, weight: 31 },
-  { divisor: 6 * 3_600_000, weight: 32 },
-  { divisor: 12 * 3_600_000, weight: 33 },
-];
+// Intra-day boundaries, rising divisor with rising weight; all below 40, so they are labelled with a time. Kept
+// as two flat columns: a chart's first draw weighs every point, and an indexed loop over numbers is the cheap one.
+const INTRA_DAY_DIVISORS = new Float64Array([
+  1000,
+  60_000,
+  5 * 60_000,
+  30 * 60_000,
+  3_600_000,
+  3 * 3_600_000,
+  6 * 3_600_000,
+  12 * 3_600_000,
+]);
+const INTRA_DAY_WEIGHTS = new Uint8Array([10, 20, 21, 22, 30, 31, 32, 33]);
 
 const DAY_MS = 86_400_000;
 
@@ -36,9 +38,10 @@ export function markWeightOf(timestamp: number, previous: number): number {
   // Each divisor divides the next, so a boundary of one is a boundary of every smaller one: the weight is that
   // of the last divisor that still tells the two apart, found from the smallest up.
   let weight: number = MarkWeight.Default;
-  for (const step of intraDay) {
-    if (Math.floor(prevMs / step.divisor) === Math.floor(ms / step.divisor)) break;
-    weight = step.weight;
+  for (let k = 0; k < INTRA_DAY_DIVISORS.length; k++) {
+    const divisor = INTRA_DAY_DIVISORS[k];
+    if (Math.floor(prevMs / divisor) === Math.floor(ms / divisor)) break;
+    weight = INTRA_DAY_WEIGHTS[k];
   }
   return weight;
 }

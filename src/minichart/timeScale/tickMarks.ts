@@ -11,6 +11,11 @@ export interface TickMark {
 
 const NO_MARK = 0;
 
+// Scratch of `appendColumns`, reused so a live tick allocates nothing here.
+const SPAN_COUNTS = new Uint32Array(256);
+const SPAN_NEXT = new Uint32Array(256);
+const SPAN_LISTS: number[][] = [];
+
 // Label candidates by weight, kept as columns by index (weight 0: no mark); a build keeps heavier marks first
 // and spaces all at least k indexes apart. Only the marks a build keeps become records.
 export class TickMarks {
@@ -52,7 +57,7 @@ export class TickMarks {
     const touched = new Set<number>();
     this.reserve(startIndex + times.length);
     if (startIndex > this.maxIndex && times.businessDay === null && times.span instanceof Uint8Array) {
-      this.appendColumns(startIndex, times, touched);
+      this.appendColumns(startIndex, times);
       this.finishMerge(touched);
       return;
     }
@@ -106,28 +111,46 @@ export class TickMarks {
 
   // Marks after every mark there is (a new list, or new points at its end): columns copied whole, and each
   // index put on its weight's list in order.
-  private appendColumns(startIndex: number, times: TimeColumns, touched: Set<number>): void {
+  private appendColumns(startIndex: number, times: TimeColumns): void {
     const n = times.length;
     const spans = times.span as Uint8Array;
     this.spanByIndex.set(spans.subarray(0, n), startIndex);
     if (times.time instanceof Float64Array) this.timeByIndex.set(times.time.subarray(0, n), startIndex);
     else for (let k = 0; k < n; k++) this.timeByIndex[startIndex + k] = times.time[k];
+    // Counted first, so each weight's list grows once and is then filled by position: a first draw puts every
+    // point of a long history on a list. All indexes lie past every mark there was (the caller checked), so
+    // the lists stay sorted.
+    const counts = SPAN_COUNTS.fill(0);
+    let first = -1;
     let last = -1;
     for (let k = 0; k < n; k++) {
       const span = spans[k];
       if (span === NO_MARK) continue;
-      const index = startIndex + k;
+      counts[span]++;
+      if (first === -1) first = k;
+      last = k;
+    }
+    if (last === -1) return;
+    const lists = SPAN_LISTS;
+    const next = SPAN_NEXT;
+    for (let span = 1; span < 256; span++) {
+      if (counts[span] === 0) continue;
       let list = this.indexesBySpan[span];
       if (list === undefined) {
         list = [];
         this.indexesBySpan[span] = list;
       }
-      if (list.length > 0 && list[list.length - 1] > index) touched.add(span);
-      list.push(index);
-      if (last === -1) this.minIndex = Math.min(this.minIndex, index);
-      last = index;
+      next[span] = list.length;
+      list.length += counts[span];
+      lists[span] = list;
     }
-    if (last !== -1) this.maxIndex = Math.max(this.maxIndex, last);
+    for (let k = first; k <= last; k++) {
+      const span = spans[k];
+      if (span !== NO_MARK) lists[span][next[span]++] = startIndex + k;
+    }
+    lists.length = 0;
+    this.minIndex = Math.min(this.minIndex, startIndex + first);
+    this.maxIndex = Math.max(this.maxIndex, startIndex + last);
   }
 
   private hasMark(index: number): boolean {
@@ -188,21 +211,41 @@ export class TickMarks {
   }
 }
 
+// The candidates that keep at least k indexes from every mark placed so far, merged with the kept ones. A
+// rejected candidate skips, by binary search, every candidate that would be rejected for the same reason, so a
+// build over a long history costs the marks it keeps, not the points it has.
 function mergeWeight(kept: readonly number[], candidates: readonly number[], k: number): number[] {
   const out: number[] = [];
   let keptAt = 0;
   let lastPlaced = -Infinity;
-  for (const candidate of candidates) {
+  let c = 0;
+  while (c < candidates.length) {
+    const candidate = candidates[c];
     while (keptAt < kept.length && kept[keptAt] < candidate) {
       lastPlaced = kept[keptAt++];
       out.push(lastPlaced);
     }
     const right = keptAt < kept.length ? kept[keptAt] : Infinity;
-    if (right - candidate >= k && candidate - lastPlaced >= k) {
+    if (candidate - lastPlaced < k) c = lowerBound(candidates, lastPlaced + k, c + 1);
+    else if (right - candidate < k) c = lowerBound(candidates, right, c + 1);
+    else {
       out.push(candidate);
       lastPlaced = candidate;
+      c++;
     }
   }
   while (keptAt < kept.length) out.push(kept[keptAt++]);
   return out;
+}
+
+// The first position from `from` on whose value is at least `value`; the values are sorted.
+function lowerBound(values: readonly number[], value: number, from: number): number {
+  let lo = from;
+  let hi = values.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (values[mid] < value) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }

@@ -53,6 +53,37 @@ describe('TickMarks', () => {
     expect(marks.indexToTime(5)).toBeNull();
   });
 
+  it('keeps, weight by weight from the heaviest, each mark at least k from every mark kept', () => {
+    // The rule itself, one candidate at a time, as the oracle of the build.
+    function oracle(all: TickMark[], k: number): number[] {
+      let kept: number[] = [];
+      for (let span = 255; span > 0; span--) {
+        for (const m of all.filter((x) => x.span === span)) {
+          if (kept.every((i) => Math.abs(i - m.index) >= k)) kept = [...kept, m.index].sort((a, b) => a - b);
+        }
+      }
+      return kept;
+    }
+    let seed = 11;
+    const next = (n: number): number => {
+      seed = (seed * 16807) % 2147483647;
+      return seed % n;
+    };
+    for (let round = 0; round < 20; round++) {
+      const all = Array.from({ length: 300 }, (_, i) => mark(i, [10, 20, 21, 30, 50, 60, 70][next(7)]));
+      const marks = new TickMarks();
+      marks.mergeColumns(0, {
+        length: all.length,
+        time: new Float64Array(all.map((m) => m.time.timestamp)),
+        span: new Uint8Array(all.map((m) => m.span)),
+        businessDay: null,
+      });
+      for (const k of [1, 2, 3, 7, 40, 299, 1000]) {
+        expect(marks.build(1, k).map((m) => m.index)).toEqual(oracle(all, k));
+      }
+    }
+  });
+
   it('narrows the search to a bracket of two and answers its lower bound', () => {
     const marks = new TickMarks();
     marks.merge(Array.from({ length: 50 }, (_, i) => mark(i, 20)));

@@ -3,7 +3,7 @@ import { MouseEventHandler } from '../input/mouseEventHandler';
 import type { LayoutOptions } from '../model/chartOptions';
 import type { PriceScale, PriceScaleSource } from '../priceScale/priceScale';
 import type { PriceAxisRendererOptions } from '../priceScale/rendererOptions';
-import { LabelImageCache } from '../renderers/text/labelImageCache';
+import { LabelAtlas } from '../renderers/text/labelAtlas';
 import { TextWidthCache } from '../renderers/text/textWidthCache';
 import { isPriceAxisLabelView } from './axisViews';
 import type { PriceAxisView } from '../views/axis/priceAxisView';
@@ -66,7 +66,8 @@ export class PriceAxisWidget {
   private size: PaneSize | null = null;
   private readonly isVisibleValue = true;
   private readonly widthCache = new TextWidthCache(50);
-  private tickMarksCache: LabelImageCache;
+  // The marks' texts share one atlas canvas: a first paint then makes one context for them, not one per mark.
+  private tickMarksCache: LabelAtlas;
   private readonly cell: HTMLDivElement;
   private readonly canvasBinding: BoundCanvas;
   private readonly topCanvasBinding: BoundCanvas;
@@ -86,7 +87,7 @@ export class PriceAxisWidget {
     this.pane = pane;
     this.options = options;
     this.isLeftValue = position === 'left';
-    this.tickMarksCache = new LabelImageCache(TICK_LABEL_FONT_SIZE, TICK_LABEL_COLOR);
+    this.tickMarksCache = new LabelAtlas(TICK_LABEL_FONT_SIZE, TICK_LABEL_COLOR);
     const chart = pane.chart();
     this.cell = chart.document().createElement('div');
     Object.assign(this.cell.style, { height: '100%', overflow: 'hidden', width: '25px', left: '0' });
@@ -274,7 +275,7 @@ export class PriceAxisWidget {
 
   private recreateTickMarksCache(options: PriceAxisRendererOptions): void {
     this.tickMarksCache.destroy();
-    this.tickMarksCache = new LabelImageCache(options.fontSize, this.textColor(), options.fontFamily);
+    this.tickMarksCache = new LabelAtlas(options.fontSize, this.textColor(), options.fontFamily);
   }
 
   private lineColor(): string {

@@ -29,10 +29,26 @@ describe('createSkIntervalPeriods', () => {
     ['12h', 43200, 60],
     ['1d', 86400, 60],
     ['1w', 604800, 52],
+    ['3h', 10800, 60],
     ['3M', 60, 60],
   ])('"%s" steps by %i s and asks for %i candles', (name, seconds, count) => {
     const periods = createSkIntervalPeriods(name);
     expect([periods.seconds, periods.count]).toEqual([seconds, count]);
+  });
+
+  it.each([
+    ['6h', 21600, 21600],
+    ['1h', 60, 3600],
+    ['6h', 0, 60],
+    ['6h', undefined, 60],
+  ])('"%s" with the service length %s steps by %i s', (name, known, seconds) => {
+    expect(createSkIntervalPeriods(name, known).seconds).toBe(seconds);
+  });
+
+  it('a six-hour interval from the service starts its candles on six-hour boundaries', () => {
+    const periods = createSkIntervalPeriods('6h', 21600);
+    expect(periods.getDateByDate(sec('2024-03-06T13:47:21Z'))).toBe(sec('2024-03-06T12:00:00Z'));
+    expect(periods.getDateByIndex(2)).toBe(sec('2024-03-06T00:00:00Z'));
   });
 
   it.each([

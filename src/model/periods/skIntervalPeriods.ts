@@ -12,6 +12,7 @@ const INTERVAL_SECONDS: Record<string, number> = {
   '30m': 1800,
   '1h': 3600,
   '2h': 7200,
+  '3h': 10800,
   '4h': 14400,
   '8h': 28800,
   '12h': 43200,
@@ -44,8 +45,13 @@ export class SkIntervalPeriods {
   readonly count: number;
   private readonly origin: number;
 
-  constructor(readonly name: string) {
-    this.seconds = lookup(INTERVAL_SECONDS, name, DEFAULT_SECONDS);
+  /** `knownSeconds`: the candle length the market-data service gives for the name, used when the table lacks it. */
+  constructor(
+    readonly name: string,
+    knownSeconds?: number,
+  ) {
+    const fallback = knownSeconds !== undefined && knownSeconds > 0 ? knownSeconds : DEFAULT_SECONDS;
+    this.seconds = lookup(INTERVAL_SECONDS, name, fallback);
     this.count = lookup(CANDLE_COUNTS, name, DEFAULT_COUNT);
     this.origin = this.seconds === WEEK ? FIRST_MONDAY : 0;
   }
@@ -74,6 +80,6 @@ export class SkIntervalPeriods {
   }
 }
 
-export function createSkIntervalPeriods(name: string): SkIntervalPeriods {
-  return new SkIntervalPeriods(name);
+export function createSkIntervalPeriods(name: string, knownSeconds?: number): SkIntervalPeriods {
+  return new SkIntervalPeriods(name, knownSeconds);
 }

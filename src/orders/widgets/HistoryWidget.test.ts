@@ -137,6 +137,44 @@ describe('the order list', () => {
     widget.unmount();
   });
 
+  it('renders again only the row whose order changed, and shows a change made in place', async () => {
+    const cache = store.orders.cache as unknown as { update(o: object): void };
+    const open = (order_id: number, price: string) => ({
+      order_id,
+      tag: `r${order_id}`,
+      exchange: 'KORU',
+      symbol: 'BTC-USDT',
+      status: 'open',
+      type: 'limit',
+      side: 'buy',
+      size: '1',
+      price,
+      time: order_id,
+    });
+    cache.update(open(1, '10'));
+    cache.update(open(2, '20'));
+    const widget = await mountWidget(recorder().requests);
+    const rowOf = (key: string) =>
+      widget.findAllComponents({ name: 'OrderRow' }).find((row) => row.props('row').key === key)!;
+    const first = rowOf('1').props('row');
+    const second = rowOf('2').props('row');
+
+    cache.update(open(3, '30'));
+    cache.update({ order_id: 2, tag: 'r2', filled: '0.5' });
+    await flushPromises();
+    expect(widget.find('[data-testid="order-row-3"]').exists()).toBe(true);
+    expect(rowOf('1').props('row')).toBe(first);
+    expect(rowOf('2').props('row')).not.toBe(second);
+    expect(widget.get('[data-testid="order-row-2"]').text()).toContain('50%');
+
+    // A member no figure of the view depends on still reaches the kept row's screen.
+    cache.update({ order_id: 1, tag: 'r1', symbol: 'ETH-USDT' });
+    await flushPromises();
+    expect(rowOf('1').props('row')).toBe(first);
+    expect(widget.get('[data-testid="order-row-1"]').text()).toContain('ETH-USDT');
+    widget.unmount();
+  });
+
   describe('on the desktop', () => {
     const cache = store.orders.cache as unknown as { update(o: object): void };
     const order = (order_id: number, status: string) => ({

@@ -24,6 +24,11 @@ const NO_SWIPES = Object.freeze({ left: [], right: [] });
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
+function sameView(a: OrderRowView, b: OrderRowView): boolean {
+  const keys = Object.keys(b) as (keyof OrderRowView)[];
+  return keys.length === Object.keys(a).length && keys.every((k) => a[k] === b[k]);
+}
+
 export function useHistoryList(props: Props, emitVisible: (orders: Order[]) => void) {
   const store = getStore();
   const requests = useOrderRequests();
@@ -68,7 +73,11 @@ export function useHistoryList(props: Props, emitVisible: (orders: Order[]) => v
 
   const visibleCount = computed(() => pagination.value.start + pagination.value.limit);
 
+  // A row whose figures did not change keeps its view, so its components do not render again.
+  let shown = new Map<string, OrderRowView>();
   const rows = computed<OrderRowView[]>(() => {
+    const before = shown;
+    shown = new Map();
     const views = sorted.value.slice(0, visibleCount.value).map((order) => {
       const key = String(order.order_id ?? order.tag);
       const exchange = String(order.exchange ?? '');
@@ -76,14 +85,18 @@ export function useHistoryList(props: Props, emitVisible: (orders: Order[]) => v
       const account = store.accounts.hasMultipleAccounts(exchange)
         ? store.accounts.get(exchange, order.account_id ?? 0, true)
         : undefined;
-      return {
+      const view: OrderRowView = {
         ...rowDisplay(order, orderExpectedPrice),
         order,
         key,
         accountTitle: account?.title || undefined,
         isCanceling: canceling.has(key) && canceling.get(key) === order.status,
         swipes: table[String(order.status)] ?? NO_SWIPES,
-      } satisfies OrderRowView;
+      };
+      const kept = before.get(key);
+      const row = kept && sameView(kept, view) ? kept : view;
+      shown.set(key, row);
+      return row;
     });
     return props.ordersTransform ? props.ordersTransform(views) : views;
   });

@@ -132,6 +132,24 @@ export const APP_ICONS: Readonly<Record<string, IconDefinition>> = {
     line('M20 11h-4a2 2 0 0 0 0 4h4'),
   ),
   'qiv-gem': outline(line('M7 4h10l4 5-9 11L3 9z'), line('M3 9h18M12 20 9 9l3-5 3 5z')),
+  // Chart toolbar
+  layers: outline(line('M12 3.5 21 8l-9 4.5L3 8z'), line('M3 12.5l9 4.5 9-4.5M3 16.5l9 4.5 9-4.5')),
+  fx: outline(line('M10 5.5C8 5 7 6 6.8 8L5.5 19c-.2 1.5-1 2-2.5 1.5M4 10h6'), line('M13 10l7 9M20 10l-7 9')),
+  draw: outline(line('M4 20l1-4L16.5 4.5a2 2 0 0 1 3 3L8 19z'), line('M14.5 6.5l3 3')),
+  eye: outline(line('M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z'), ring(12, 12, 3)),
+  compare: outline(line('M3 18l5-6 4 3 8-9'), line('M3 12l5 2 4-5 8 3', 1.2)),
+  undo: outline(line('M9 5 4.5 9.5 9 14'), line('M4.5 9.5H14a5.5 5.5 0 0 1 0 11h-3')),
+  redo: outline(line('M15 5l4.5 4.5L15 14'), line('M19.5 9.5H10a5.5 5.5 0 0 0 0 11h3')),
+  fit: outline(line('M4 12h16M4 12l3-3M4 12l3 3M20 12l-3-3M20 12l-3 3M4 5v14M20 5v14')),
+  edit: outline(line('M12 20h8'), line('M4 20l1-4L15.5 5.5a2 2 0 0 1 3 3L8 19z')),
+  save: outline(line('M5 4h11l3 3v13H5z'), line('M8 4v5h7V4M8 20v-6h8v6')),
+  folder: outline(
+    line(
+      'M3 6.5A1.5 1.5 0 0 1 4.5 5H9l2 2h8.5A1.5 1.5 0 0 1 21 8.5v9a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 17.5z',
+    ),
+  ),
+  bars: outline(line('M8 4v16M5 8h3M8 15h3M16 6v13M13 9h3M16 16h3')),
+  area: outline(line('M3 17l5-6 4 3.5L20.5 6V20H3z')),
 };
 
 /** The app's wide logo on a dark ground; its width follows the height (180 × 36). */

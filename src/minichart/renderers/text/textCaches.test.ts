@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordingCanvasFactory, recordingContext } from '../../testing/recordingContext';
+import { LabelAtlas } from './labelAtlas';
 import { LABEL_CACHE_SIZE, LabelImageCache } from './labelImageCache';
 import { TextWidthCache } from './textWidthCache';
 
@@ -119,5 +120,45 @@ describe('LabelImageCache', () => {
       [48, 36],
       [24, 18],
     ]);
+  });
+});
+
+describe('LabelAtlas', () => {
+  it('draws every text once into a row of one canvas and copies that row where a label image would go', () => {
+    const canvases = recordingCanvasFactory();
+    const atlas = new LabelAtlas(12, '#123456', undefined, canvases.factory);
+    const ctx = recordingContext();
+    atlas.paintTo(ctx, 'abcde', 100, 50, 'right');
+    atlas.paintTo(ctx, 'xy', 100, 80, 'left');
+    atlas.paintTo(ctx, 'abcde', 100, 50, 'left');
+    expect(canvases.created).toHaveLength(1);
+    // rows 18 px high (12 + 2 × pad 3), one per text kept
+    expect(canvases.created[0]).toMatchObject({ height: 18 * LABEL_CACHE_SIZE });
+    const texts = canvases.created[0].ctx.callsOf('fillText');
+    expect(texts.map((c) => [c.args, c.device, c.fillStyle])).toEqual([
+      [['abcde', 0, 14], [0, 14], '#123456'],
+      [['xy', 0, 14], [0, 32], '#123456'],
+    ]);
+    // the same place and size as the label image of the same text (48 × 18 at 70, 41), from its row
+    expect(ctx.callsOf('drawImage').map((c) => c.args.slice(1))).toEqual([
+      [0, 0, 48, 18, 70, 41, 48, 18],
+      [0, 18, 30, 18, 100, 71, 30, 18],
+      [0, 0, 48, 18, 100, 41, 48, 18],
+    ]);
+  });
+
+  it('gives the oldest row to the next new text once full, and draws again at another pixel ratio', () => {
+    const canvases = recordingCanvasFactory();
+    const atlas = new LabelAtlas(12, 'red', undefined, canvases.factory);
+    const ctx = recordingContext();
+    for (let i = 0; i <= LABEL_CACHE_SIZE; i++) atlas.paintTo(ctx, `t${i}`, 0, 50, 'left');
+    expect(canvases.created).toHaveLength(1);
+    const last = ctx.callsOf('drawImage').at(-1)?.args.slice(1, 3);
+    expect(last).toEqual([0, 0]);
+    atlas.paintTo(ctx, 't1', 0, 50, 'left');
+    expect(canvases.created[0].ctx.callsOf('fillText')).toHaveLength(LABEL_CACHE_SIZE + 1);
+    atlas.paintTo(recordingContext(100, 100, 2), 't1', 0, 50, 'left');
+    expect(canvases.created).toHaveLength(2);
+    expect(canvases.created[1]).toMatchObject({ height: 36 * LABEL_CACHE_SIZE });
   });
 });

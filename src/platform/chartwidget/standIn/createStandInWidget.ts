@@ -35,6 +35,7 @@ export function createStandInWidget(setup: StandInSetup = {}): CreateChartWidget
       now: setup.now,
       defer: setup.defer,
       onRemove: () => observer?.disconnect(),
+      legendParent: container,
     });
     registerStandIn(container, widget);
     return widget;

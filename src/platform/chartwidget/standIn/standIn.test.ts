@@ -5,6 +5,7 @@ import type { RecordingContext } from '@/minichart/testing/recordingContext';
 import { testEnvironment, type TestEnvironment } from '@/minichart/testing/widgetEnvironment';
 import type { Bar } from '../datafeed';
 import type { WidgetOptions } from '../options';
+import type { ChartSaveData, SaveLoadAdapter } from '../saveLoad';
 import { bar, feedFixture, type FeedFixture } from './feedFixture';
 import { StandInWidget } from './standInWidget';
 
@@ -408,5 +409,84 @@ describe('screenshot and teardown', () => {
     w.remove();
     expect(feed.subscribers()).toEqual([]);
     expect(container.children).toHaveLength(0);
+  });
+});
+
+describe('compared symbols and layouts', () => {
+  it('draws a compared symbol from the same datafeed, follows the resolution and stops with the study', async () => {
+    const w = make();
+    await ready(w);
+    const chart = w.activeChart();
+    const id = await chart.createStudy('Compare', false, false, { symbol: 'ETH-USDT', ticker: 'ETH-USDT' });
+    await settle();
+    expect(chart.getAllStudies()).toEqual([
+      { id: 'volume', name: 'Volume' },
+      { id, name: 'Compare' },
+    ]);
+    expect(chart.getStudyById(id!).getInputValues()).toContainEqual({ id: 'symbol', value: 'ETH-USDT' });
+    expect(feed.subscribers()).toHaveLength(2);
+
+    chart.setResolution('5');
+    await settle();
+    const ethAsked = feed.calls.filter((c) => c.call === 'getBars' && c.symbol === 'ETH-USDT');
+    expect(ethAsked.map((c) => c.resolution)).toEqual(['1', '5']);
+
+    chart.removeEntity(id!);
+    expect(feed.subscribers()).toHaveLength(1);
+    expect(() => chart.getStudyById(id!)).toThrow();
+    await expect(chart.createStudy('Overlay', true, false, {})).resolves.toBeNull();
+  });
+
+  it('saves its layout through the adapter and opens it again with symbol, interval and compared symbols', async () => {
+    const saved: ChartSaveData[] = [];
+    const adapter: SaveLoadAdapter = {
+      saveChart: async (data) => (saved.push(data), 'id1'),
+      getAllCharts: async () => [],
+      removeChart: async () => undefined,
+      getChartContent: async () => saved[0]!.content,
+    };
+    const w = make({ save_load_adapter: adapter });
+    await ready(w);
+    await w.activeChart().createStudy('Overlay', true, false, { symbol: 'ETH-USDT', ticker: 'ETH-USDT' });
+    w.activeChart().setResolution('5');
+    await settle();
+    const done = vi.fn();
+    w.saveChartToServer(done, undefined, { chartName: 'Mine' });
+    await settle();
+    expect(done).toHaveBeenCalledOnce();
+    expect(saved[0]).toMatchObject({ name: 'Mine', symbol: 'BTC-USDT', resolution: '5' });
+
+    w.activeChart().removeAllStudies();
+    w.setSymbol('ETH-USDT', '1');
+    await settle();
+    w.loadChartFromServer({ id: 'id1' });
+    await settle();
+    expect(w.standInChart().symbolInfo()?.ticker).toBe('BTC-USDT');
+    expect(w.standInChart().resolution()).toBe('5');
+    expect(
+      w
+        .activeChart()
+        .getAllStudies()
+        .map((s) => s.name),
+    ).toEqual(['Volume', 'Overlay']);
+  });
+
+  it('reports a failed save and a failed load without throwing', async () => {
+    const adapter: SaveLoadAdapter = {
+      saveChart: () => Promise.reject(new Error('refused')),
+      getAllCharts: async () => [],
+      removeChart: async () => undefined,
+      getChartContent: () => Promise.reject(new Error('get chart: error')),
+    };
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const w = make({ save_load_adapter: adapter });
+    await ready(w);
+    const failed = vi.fn();
+    w.saveChartToServer(undefined, failed);
+    w.loadChartFromServer({ id: 'gone' });
+    await settle();
+    expect(failed).toHaveBeenCalledOnce();
+    expect(w.standInChart().symbolInfo()?.ticker).toBe('BTC-USDT');
+    debug.mockRestore();
   });
 });

@@ -17,7 +17,9 @@ import type {
   TimeRange,
 } from '../widget';
 import { BarFeed } from './barFeed';
+import { COMPARE_STUDIES, CompareStudies } from './compareStudies';
 import { mainSeriesOptionsOf } from './engineOptions';
+import { barAt, Legend, scaleDecimals } from './legend';
 import { LineDrag } from './lineDrag';
 import { mainPane } from './mainPane';
 import { MainSeries } from './mainSeries';
@@ -40,32 +42,44 @@ export class StandInChart implements ChartApi {
   private readonly main: MainSeries;
   private readonly feed: BarFeed;
   private readonly lines = new Set<StandInOrderLine>();
+  private readonly compared: CompareStudies;
   private readonly shapesStore: StandInShapes;
   private readonly rangeChanged = new StandInSubscription<TimeRange>();
   private readonly crosshair = new StandInSubscription<{ time: number; price?: number }>();
   private readonly chartTypeChanged = new StandInSubscription<number>();
   private offsetMs = 0;
   private propertiesValue: Overrides = {};
+  private readonly legend: Legend | null;
+  /** Bar time under the crosshair, seconds; none while the pointer is off the chart. */
+  private hoverTime: number | null = null;
 
   public constructor(
     private readonly engine: EngineChart,
     datafeed: ChartDatafeedApi,
     now?: () => number,
+    legendParent?: HTMLElement,
   ) {
     this.main = new MainSeries(engine);
+    this.legend = legendParent ? new Legend(legendParent) : null;
     this.shapesStore = new StandInShapes(attachShapeLayers(engine, (price) => this.priceToY(price)));
     this.feed = new BarFeed(
       datafeed,
       {
-        history: (bars) => this.main.setBars(bars),
+        history: (bars) => {
+          this.main.setBars(bars);
+          this.showLegend();
+        },
         live: (bar) => this.live(bar),
         older: (bars) => this.main.prepend(bars),
       },
       now,
     );
+    this.compared = new CompareStudies(engine, datafeed, () => this.feed.resolution(), now);
     engine.subscribeVisibleTimeRangeChange((range) => this.onEngineRange(range));
     engine.subscribeCrosshairMove((params) => {
       const time = seconds(params.time);
+      this.hoverTime = time;
+      this.showLegend();
       if (time === null) return;
       const value = params.seriesPrices.get(this.main.series());
       const price = typeof value === 'object' ? value.close : value;
@@ -116,6 +130,7 @@ export class StandInChart implements ChartApi {
       return;
     }
     this.feed.changeResolution(String(resolution), () => onDone?.());
+    this.compared.changeResolution(String(resolution));
   }
 
   public resetData(): void {
@@ -203,13 +218,20 @@ export class StandInChart implements ChartApi {
     return [...this.lines];
   }
 
-  // --- studies: only the volume so far
+  // --- studies: the volume and compared symbols
 
   public getAllStudies(): { id: EntityId; name: string }[] {
-    return this.main.hasVolume() ? [{ id: VOLUME_ID, name: VOLUME }] : [];
+    const volume = this.main.hasVolume() ? [{ id: VOLUME_ID, name: VOLUME }] : [];
+    return [...volume, ...this.compared.list()];
+  }
+
+  /** Pane sources the saved state keeps for the compared symbols. */
+  public studySources(): ReturnType<CompareStudies['sources']> {
+    return this.compared.sources();
   }
 
   public getStudyById(id: EntityId): StudyApi {
+    if (this.compared.has(id)) return this.compared.study(id);
     if (id !== VOLUME_ID || !this.main.hasVolume()) throw new Error(`no study ${id}`);
     return {
       getInputValues: () => [],
@@ -218,7 +240,13 @@ export class StandInChart implements ChartApi {
     };
   }
 
-  public createStudy(name: string): Promise<EntityId | null> {
+  public createStudy(
+    name: string,
+    _forceOverlay?: boolean,
+    _lock?: boolean,
+    inputs?: Record<string, unknown>,
+  ): Promise<EntityId | null> {
+    if (COMPARE_STUDIES.has(name)) return this.compared.create(name, inputs);
     if (name !== VOLUME) {
       notYet(`the study ${name}`);
       return Promise.resolve(null);
@@ -229,10 +257,12 @@ export class StandInChart implements ChartApi {
 
   public removeAllStudies(): void {
     this.main.showVolume(false);
+    this.compared.removeAll();
   }
 
   public removeEntity(id: EntityId): void {
     if (id === VOLUME_ID) this.main.showVolume(false);
+    else if (this.compared.remove(id)) return;
     else if (!this.shapesStore.remove(id)) debugLog('chart stand-in: no entity to remove', id);
   }
 
@@ -292,6 +322,8 @@ export class StandInChart implements ChartApi {
 
   public remove(): void {
     this.feed.stop();
+    this.legend?.remove();
+    this.compared.removeAll();
     for (const line of [...this.lines]) line.remove();
     this.rangeChanged.clear();
     this.crosshair.clear();
@@ -311,6 +343,19 @@ export class StandInChart implements ChartApi {
   private live(bar: Bar): void {
     if (!this.main.live(bar))
       debugLog('chart stand-in: a live bar older than the newest was dropped', bar.time);
+    else if (this.hoverTime === null || this.hoverTime * 1000 === bar.time) this.showLegend();
+  }
+
+  private showLegend(): void {
+    if (this.legend === null) return;
+    const bars = this.main.bars();
+    const bar = this.hoverTime === null ? bars.at(-1) : (barAt(bars, this.hoverTime) ?? bars.at(-1));
+    this.legend.show(bar, scaleDecimals(this.feed.symbolInfo()?.pricescale));
+  }
+
+  /** The read-out in the scale's text colour. */
+  public setLegendColor(color: string): void {
+    this.legend?.setColor(color);
   }
 
   private onEngineRange(range: VisibleRangeInfo | null): void {

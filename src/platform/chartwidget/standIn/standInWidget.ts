@@ -4,6 +4,7 @@ import type { ChartSavedState } from '../saveLoad';
 import type { Overrides, WidgetOptions } from '../options';
 import type { ChartApi, ChartWidgetApi, DrawingTool, UndoRedoState } from '../widget';
 import { chartOptionsOf, nestedUnder } from './engineOptions';
+import { layoutSaveData, readLayoutText } from './layoutText';
 import { notYet } from './notYet';
 import { StandInChart } from './standInChart';
 import { StandInSubscription } from './subscription';
@@ -18,6 +19,8 @@ export interface StandInDeps {
   defer?: (run: () => void) => void;
   /** Runs once when the widget is removed, after the engine. */
   onRemove?: () => void;
+  /** Where the bar read-out is shown; none draws no read-out. */
+  legendParent?: HTMLElement;
 }
 
 // The charting widget as the app drives it, over the chart engine. Ready comes once, after the
@@ -39,7 +42,7 @@ export class StandInWidget implements ChartWidgetApi {
     this.defer = deps.defer ?? ((run) => void setTimeout(run, 0));
     this.theme = themeOf(options.theme) ?? 'light';
     this.properties = { ...themeDefaults(this.theme), ...(options.overrides ?? {}) };
-    this.chart = new StandInChart(deps.engine, options.datafeed, deps.now);
+    this.chart = new StandInChart(deps.engine, options.datafeed, deps.now, deps.legendParent);
     this.chart.createStudy('Volume');
     this.render();
     options.datafeed.onReady(() => {
@@ -113,6 +116,7 @@ export class StandInWidget implements ChartWidgetApi {
                     interval: this.chart.resolution(),
                   },
                 },
+                ...this.chart.studySources(),
               ],
             },
           ],
@@ -134,13 +138,40 @@ export class StandInWidget implements ChartWidgetApi {
     return this.deps.document;
   }
 
-  public saveChartToServer(_onDone?: () => void, onFail?: () => void): void {
-    notYet('saving layouts');
-    onFail?.();
+  public saveChartToServer(onDone?: () => void, onFail?: () => void, options?: { chartName?: string }): void {
+    const adapter = this.options.save_load_adapter;
+    this.save((state) => {
+      const data = layoutSaveData(state, {
+        name: options?.chartName,
+        symbol: this.chart.symbolInfo()?.ticker,
+        resolution: this.chart.resolution(),
+      });
+      adapter.saveChart(data).then(
+        () => onDone?.(),
+        (error: unknown) => {
+          debugLog('chart stand-in: the layout was not saved', error);
+          onFail?.();
+        },
+      );
+    });
   }
 
-  public loadChartFromServer(): void {
-    notYet('loading layouts');
+  /** Shows the layout's symbol at its resolution with its compared symbols. */
+  public loadChartFromServer(chart: { id: number | string }): void {
+    this.options.save_load_adapter.getChartContent(chart.id).then(
+      (text) => {
+        if (this.removed) return;
+        const layout = readLayoutText(text);
+        const symbol = layout.symbol ?? this.chart.symbolInfo()?.ticker;
+        const resolution = layout.resolution ?? this.chart.resolution();
+        this.chart.removeAllStudies();
+        this.chart.createStudy('Volume');
+        for (const study of layout.studies)
+          void this.chart.createStudy(study.name, false, false, study.inputs);
+        if (symbol) this.setSymbol(symbol, resolution);
+      },
+      (error: unknown) => debugLog('chart stand-in: the layout was not loaded', chart.id, error),
+    );
   }
 
   public undo(): void {
@@ -189,6 +220,8 @@ export class StandInWidget implements ChartWidgetApi {
     const p = this.properties;
     this.deps.engine.applyOptions(chartOptionsOf(p));
     this.chart.applyProperties(p);
+    const text = p['scalesProperties.textColor'];
+    if (typeof text === 'string') this.chart.setLegendColor(text);
     this.chart.setTimezoneOffset(timezoneOffsetMs(p.timezone, (this.deps.now ?? Date.now)()));
     const up = this.options.studies_overrides?.['volume.volume.color.1'];
     const down = this.options.studies_overrides?.['volume.volume.color.0'];

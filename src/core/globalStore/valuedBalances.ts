@@ -1,6 +1,8 @@
-// Display records built from the user's data: valued balance rows and the record of one
-// exchange account under its own title.
+// Balance rows valued in the base currency, and their total: products and quotients of amounts
+// and prices in decimals. Kept out of the entry: the root loads it after the first paint, when
+// the clients that bring balances start.
 import Decimal from 'decimal.js';
+import { exchangePlaceholder as placeholder } from './accountRecords';
 import type { BaseCurrency } from './baseCurrencies';
 import type { BlockchainList } from './blockchainList';
 import type { StoreAsset, StoreAssetRegistry, StoreExchangeInfo, StoreExchangeRegistry } from './contracts';
@@ -36,19 +38,6 @@ export interface ValuedBalanceRow {
   total_futures: number | undefined;
 }
 
-/** The display record of one exchange account (`meta.aid` is the account number). */
-export interface RenamedExchangeInfo {
-  id: string;
-  exchange: StoreExchangeInfo;
-  /** The exchange's own title: the sort key of account lists. */
-  exchangeTitle: string;
-  /** The account's own title where it has one, else the exchange's. */
-  title: string;
-  meta: { aid: number };
-  /** A placeholder: the exchange or the account is not known. */
-  dummy?: boolean;
-}
-
 function decimalOf(value: unknown): Decimal | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   try {
@@ -60,8 +49,6 @@ function decimalOf(value: unknown): Decimal | undefined {
 }
 
 const numberOf = (value: unknown): number | undefined => decimalOf(value)?.toNumber();
-
-const placeholder = (code: string): StoreExchangeInfo => ({ id: code, title: code, dummy: true });
 
 /** US dollars per unit of the base currency; none while unknown. */
 function basePrice(store: BalancesStoreView, base: BaseCurrency | undefined): Decimal | undefined {
@@ -109,26 +96,9 @@ export function getBalances(store: BalancesStoreView, base: BaseCurrency | undef
   });
 }
 
-/** None for an unknown exchange or account, unless `dummy` asks for a placeholder. */
-export function getRenamedExchangeInfo(
-  store: BalancesStoreView,
-  exchange: string,
-  aid: number | string,
-  dummy = false,
-): RenamedExchangeInfo | undefined {
-  const info = store.exchanges.get(exchange);
-  const found = store.accounts.get(exchange, aid);
-  const account = found && 'aid' in found ? found : undefined;
-  if ((!info || !account) && !dummy) return undefined;
-  const exchangeInfo = info ?? store.exchanges.get(exchange, true) ?? placeholder(exchange);
-  const exchangeTitle = exchangeInfo.title || exchange;
-  const record: RenamedExchangeInfo = {
-    id: exchange,
-    exchange: exchangeInfo,
-    exchangeTitle,
-    title: account?.title || exchangeTitle,
-    meta: { aid: Number(aid) },
-  };
-  if (!info || !account) record.dummy = true;
-  return record;
+/** The sum of the rows' values, in decimals; a row without a value adds nothing. */
+export function totalOf(balances: readonly { value: number | undefined }[]): number {
+  return balances
+    .reduce((sum, row) => (Number.isFinite(row.value) ? sum.plus(row.value as number) : sum), new Decimal(0))
+    .toNumber();
 }

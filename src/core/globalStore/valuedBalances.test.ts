@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { b64, testStore } from './storeFixture';
+import { getBalances, totalOf } from './valuedBalances';
 
 function storeWithBalances() {
   const store = testStore();
@@ -27,7 +28,7 @@ function storeWithBalances() {
 describe('getBalances', () => {
   it('values every row in the base currency with exact decimals', () => {
     const store = storeWithBalances();
-    const rows = store.getBalances(store.baseCurrencies.USD);
+    const rows = getBalances(store, store.baseCurrencies.USD);
     expect(rows.map((r) => [r.asset.id, r.amount, r.value])).toEqual([
       ['bitcoin', 0.1, 6000],
       ['tether', 0.3, 0.3],
@@ -38,7 +39,7 @@ describe('getBalances', () => {
 
   it('marks a watched wallet row and gives it a placeholder exchange named by its chain', () => {
     const store = storeWithBalances();
-    const [btc, , wallet] = store.getBalances(store.baseCurrencies.USD);
+    const [btc, , wallet] = getBalances(store, store.baseCurrencies.USD);
     expect(btc).toMatchObject({
       acc_type: 'exchange',
       account: 1,
@@ -54,7 +55,7 @@ describe('getBalances', () => {
   ])('in %s', (_case, code, rate, expected) => {
     const store = storeWithBalances();
     if (rate) store.setFiatPrice(code, rate);
-    expect(store.getBalances(store.baseCurrencies[code])[0].value).toBe(expected);
+    expect(getBalances(store, store.baseCurrencies[code])[0].value).toBe(expected);
   });
 });
 
@@ -98,4 +99,12 @@ describe('getRenamedExchangeInfo', () => {
     store.accounts.populate([{ exchange: 'KORU', aid: 3 }]);
     expect(store.getRenamedExchangeInfo('KORU', 3)?.title).toBe('Koru');
   });
+});
+
+describe('totalOf', () => {
+  it.each([
+    [[], 0],
+    [[{ value: 0.1 }, { value: 0.2 }], 0.3],
+    [[{ value: 10 }, { value: undefined }, { value: 2.5 }], 12.5],
+  ])('%j → %d', (rows, total) => expect(totalOf(rows)).toBe(total));
 });

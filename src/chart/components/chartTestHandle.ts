@@ -1,0 +1,45 @@
+// What browser tests read of the full chart, through the port only. Installed by the host only in
+// builds of the "e2e" mode; the production bundle drops the call and this module with it.
+import type { ChartWidgetApi } from '@/platform/chartwidget';
+
+export const CHART_TEST_HANDLE = '__pellumoqivChart';
+
+export interface ChartTestView {
+  symbol: string;
+  resolution: string;
+  bars: number;
+  /** Seconds. */
+  firstTime: number | null;
+  lastTime: number | null;
+  lastClose: number | null;
+  range: { from: number; to: number };
+  studies: string[];
+}
+
+export function installChartTestHandle(
+  target: Record<string, unknown>,
+  widget: () => ChartWidgetApi | null,
+): void {
+  target[CHART_TEST_HANDLE] = {
+    async view(): Promise<ChartTestView | null> {
+      const current = widget();
+      if (current === null) return null;
+      const chart = current.activeChart();
+      const rows = await chart.exportData({ from: 0, to: Number.MAX_SAFE_INTEGER, includeStudies: false });
+      const state = await new Promise<Parameters<Parameters<ChartWidgetApi['save']>[0]>[0]>((resolve) =>
+        current.save(resolve),
+      );
+      const main = state.charts[0]?.panes?.[0]?.sources?.find((source) => source.type === 'MainSeries');
+      return {
+        symbol: String(main?.state?.symbol ?? ''),
+        resolution: String(main?.state?.interval ?? ''),
+        bars: rows.length,
+        firstTime: rows[0]?.[0] ?? null,
+        lastTime: rows.at(-1)?.[0] ?? null,
+        lastClose: rows.at(-1)?.[4] ?? null,
+        range: chart.getVisibleRange(),
+        studies: chart.getAllStudies().map((study) => study.name),
+      };
+    },
+  };
+}

@@ -1,0 +1,149 @@
+import { DEFAULT_FONT_FAMILY, makeFont } from '../../priceScale/rendererOptions';
+import { LABEL_CACHE_SIZE } from './labelImageCache';
+import type { LabelTargetContext } from './labelImageCache';
+import { contextTransform, defaultCanvasFactory, snapToDevice } from './offscreenCanvas';
+import type { CanvasFactory, ImageCanvas, ImageContext } from './offscreenCanvas';
+import { TextWidthCache } from './textWidthCache';
+
+interface AtlasContext extends ImageContext {
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  clearRect(x: number, y: number, w: number, h: number): void;
+}
+
+export interface AtlasTargetContext extends Omit<LabelTargetContext, 'drawImage'> {
+  drawImage(
+    image: CanvasImageSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void;
+}
+
+interface Slot {
+  row: number;
+  textWidth: number;
+  width: number;
+}
+
+// Narrow enough for a price axis' marks; a wider text makes the atlas wider once.
+const FIRST_WIDTH = 96;
+
+// Texts of one font and colour drawn once, each into a row of one shared off-screen canvas, then copied on every
+// paint: the labels of an axis' marks cost one canvas and one context, not one each (a new context is the
+// dearest step of a first paint's labels). At most `LABEL_CACHE_SIZE` texts; the oldest row is drawn over next.
+export class LabelAtlas {
+  private readonly fontSize: number;
+  private readonly color: string;
+  private readonly font: string;
+  private readonly pad: number;
+  private readonly shift: number;
+  private readonly height: number;
+  private readonly widthCache = new TextWidthCache(LABEL_CACHE_SIZE);
+  private readonly createCanvas: CanvasFactory;
+  private readonly slots = new Map<string, Slot>();
+  // Texts in the order they were drawn; the first is the next to give its row away.
+  private readonly texts: string[] = [];
+  private canvas: ImageCanvas | null = null;
+  private context: AtlasContext | null = null;
+  private pixelRatio = 1;
+  private widthValue = 0;
+
+  // The font is the family at the size, upright (an axis' marks take no style).
+  public constructor(
+    fontSize: number,
+    color: string,
+    fontFamily = DEFAULT_FONT_FAMILY,
+    createCanvas = defaultCanvasFactory,
+  ) {
+    this.font = makeFont(fontSize, fontFamily);
+    this.color = color;
+    this.fontSize = fontSize;
+    this.pad = Math.ceil(fontSize / 4.5);
+    this.shift = Math.round(fontSize / 10);
+    this.height = fontSize + 2 * this.pad;
+    this.createCanvas = createCanvas;
+  }
+
+  // Any align but "left" puts the end of the text at x; y is the label's middle. The copy lands on whole
+  // device pixels, as a label image's does.
+  public paintTo(ctx: AtlasTargetContext, text: string, x: number, y: number, align: string): void {
+    const t = contextTransform(ctx);
+    const slot = this.slotOf(ctx, text, t.a);
+    if (slot === null || this.canvas === null) return;
+    const rowHeight = Math.ceil(this.height * t.a);
+    const left = snapToDevice(align === 'left' ? x : x - slot.textWidth, t.a, t.e);
+    const top = snapToDevice(y - Math.floor(this.height / 2), t.a, t.f);
+    ctx.drawImage(
+      this.canvas as unknown as CanvasImageSource,
+      0,
+      slot.row * rowHeight,
+      Math.ceil(slot.width * t.a),
+      rowHeight,
+      left,
+      top,
+      slot.width,
+      this.height,
+    );
+  }
+
+  public destroy(): void {
+    this.widthCache.reset();
+    this.forget();
+    this.canvas = null;
+    this.context = null;
+  }
+
+  private slotOf(ctx: AtlasTargetContext, text: string, ratio: number): Slot | null {
+    const cached = this.slots.get(text);
+    if (cached !== undefined && ratio === this.pixelRatio) return cached;
+    ctx.save();
+    ctx.font = this.font;
+    const tw = Math.ceil(this.widthCache.measureText(ctx, text));
+    ctx.restore();
+    const width = Math.round(tw + 2 * this.pad) + 12;
+    if (ratio !== this.pixelRatio || this.canvas === null || width > this.widthValue) {
+      // Another ratio would blur the rows, a wider text would not fit them: a new atlas, drawn again as asked.
+      this.pixelRatio = ratio;
+      this.widthValue = Math.max(FIRST_WIDTH, width, this.widthValue * 2);
+      this.forget();
+      this.canvas = this.createCanvas(
+        Math.ceil(this.widthValue * ratio),
+        Math.ceil(this.height * ratio) * LABEL_CACHE_SIZE,
+      );
+      this.context = (this.canvas?.getContext('2d') as AtlasContext | null | undefined) ?? null;
+    }
+    let row = this.texts.length;
+    if (row >= LABEL_CACHE_SIZE) {
+      const oldest = this.texts.shift() as string;
+      row = (this.slots.get(oldest) as Slot).row;
+      this.slots.delete(oldest);
+    }
+    const slot: Slot = { row, textWidth: Math.round(Math.max(1, tw)), width };
+    if (tw !== 0) {
+      this.texts.push(text);
+      this.slots.set(text, slot);
+    }
+    const atlas = this.context;
+    if (atlas !== null) {
+      const top = row * Math.ceil(this.height * ratio);
+      atlas.setTransform(1, 0, 0, 1, 0, 0);
+      atlas.clearRect(0, top, Math.ceil(this.widthValue * ratio), Math.ceil(this.height * ratio));
+      atlas.setTransform(ratio, 0, 0, ratio, 0, top);
+      atlas.font = this.font;
+      atlas.fillStyle = this.color;
+      atlas.textBaseline = 'alphabetic';
+      atlas.fillText(text, 0, this.height - this.pad - this.shift);
+    }
+    return slot;
+  }
+
+  private forget(): void {
+    this.texts.length = 0;
+    this.slots.clear();
+  }
+}
