@@ -137,6 +137,24 @@ describe('Skylume over the stand-in', () => {
     wrapper.unmount();
   });
 
+  it('reports the candle interval of an interval picked on the toolbar, and ignores an unknown one', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const wrapper = mount(Skylume, {
+      attachTo: document.body,
+      props: { symbol: { symbolid: 'BTC-USDT', exchange: 'SIM', pair: 'BTC-USDT' }, levels: [] },
+      global: { plugins: [i18n, createPinia()], provide: { [CREATE_CHART_WIDGET as symbol]: createWidget } },
+    });
+    await settle();
+    const host = wrapper.findComponent({ name: 'ChartWidgetHost' });
+    const tools = host.findComponent({ name: 'ChartTools' });
+    tools.vm.$emit('on-select-interval', '60');
+    tools.vm.$emit('on-select-interval', 'no-such-key');
+    expect(host.emitted('on-select-interval')).toEqual([['1h']]);
+    // Back to the minute candles the other cases' fixture holds (the choice is saved).
+    tools.vm.$emit('on-select-interval', '1');
+    wrapper.unmount();
+  });
+
   it('draws alerts, positions and order lines under their elements, and reports the drags of an alert being made', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const alert = (over: Partial<PriceAlert>): PriceAlert => ({
