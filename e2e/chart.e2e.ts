@@ -39,7 +39,7 @@ interface Market {
   isDerivative?: boolean;
 }
 
-type ChartWindow = Window & { __pellumoqivChart?: { view(): Promise<ChartView | null> } };
+type ChartWindow = Window & { __pellumoqivChartState?: { view(): Promise<ChartView | null> } };
 
 describe('the full chart', () => {
   let harness: Harness;
@@ -50,7 +50,7 @@ describe('the full chart', () => {
   let second: Market;
 
   const view = (): Promise<ChartView | null> =>
-    page.evaluate(async () => (await (window as ChartWindow).__pellumoqivChart?.view()) ?? null);
+    page.evaluate(async () => (await (window as ChartWindow).__pellumoqivChartState?.view()) ?? null);
   const legend = async (): Promise<Record<string, string>> =>
     page.evaluate(() => {
       const out: Record<string, string> = {};

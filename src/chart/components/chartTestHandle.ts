@@ -2,7 +2,7 @@
 // builds of the "e2e" mode; the production bundle drops the call and this module with it.
 import type { ChartWidgetApi } from '@/platform/chartwidget';
 
-export const CHART_TEST_HANDLE = '__pellumoqivChart';
+export const CHART_TEST_HANDLE = '__pellumoqivChartState';
 
 export interface ChartTestView {
   symbol: string;
