@@ -11,16 +11,17 @@ import { commaPath } from '../protocol/marketdata/paths';
 import type { SymbologyEntryWire } from '../protocol/marketdata/reference';
 import { HOOK_PRIVATE_USERS_PATH, type PrivateUserView } from '../protocol/simHooks';
 import type { Order } from '../protocol/trading';
-import type { PrivateTestHandle } from '../src/app/testing/privateApiHandle';
-import type { SessionView } from '../src/app/testing/sessionHandle';
 import { signInDemo } from './demoSignIn';
+import {
+  PRIVATE_HANDLE,
+  type PrivateHandles as Handles,
+  waitPrivateLogged,
+  sendOrderNew,
+} from './privateSession';
 import { fetchSimJson } from './simFetch';
 import { E2E_BUILD, startHarness, type Harness, type PageRecord } from './harness';
 
-const PRIVATE_HANDLE = '__pellumoqivPrivate';
-const SESSION_HANDLE = '__pellumoqivSession';
 const ACCOUNT = { email: 'repeat-demo@pellumoqiv.test', password: 'Once-More-Please-7', route: '/orders' };
-type Handles = Record<string, PrivateTestHandle & { session(): SessionView }>;
 
 describe('the open orders list on the desktop', () => {
   let harness: Harness;
@@ -74,23 +75,8 @@ describe('the open orders list on the desktop', () => {
 
   it('lists a resting order with its actions as buttons', async () => {
     await signInDemo(page, harness.server.baseUrl, ACCOUNT);
-    await page.waitForFunction(
-      (names) => names.every((name) => name in window),
-      [PRIVATE_HANDLE, SESSION_HANDLE],
-    );
-    await expect
-      .poll(
-        () =>
-          page.evaluate((name) => (window as unknown as Handles)[name].session().apiLogged, SESSION_HANDLE),
-        {
-          timeout: 20_000,
-        },
-      )
-      .toBe(true);
-    const sent = (await page.evaluate(
-      ({ name, order }) => (window as unknown as Handles)[name].sendOrderNew(order),
-      { name: PRIVATE_HANDLE, order: resting },
-    )) as { order?: Order };
+    await waitPrivateLogged(page);
+    const sent = await sendOrderNew(page, resting);
     expect(sent.order?.status).toBe('open');
     resting = { ...resting, order_id: sent.order!.order_id };
     await page.getByTestId(`order-actions-${resting.order_id}-repeat`).waitFor({ timeout: 15_000 });
@@ -154,20 +140,8 @@ describe('the open orders list on the desktop', () => {
       }),
     };
     await page.goto(new URL(`/order-status/${order.tag}`, harness.server.baseUrl).href);
-    await page.waitForFunction((name) => name in window, PRIVATE_HANDLE);
-    await expect
-      .poll(
-        () =>
-          page.evaluate((name) => (window as unknown as Handles)[name].session().apiLogged, SESSION_HANDLE),
-        {
-          timeout: 20_000,
-        },
-      )
-      .toBe(true);
-    const sent = (await page.evaluate(
-      ({ name, order }) => (window as unknown as Handles)[name].sendOrderNew(order),
-      { name: PRIVATE_HANDLE, order },
-    )) as { order?: Order };
+    await waitPrivateLogged(page);
+    const sent = await sendOrderNew(page, order);
     expect(sent.order?.status).toBe('open');
     const status = page.getByTestId('order-status-page');
     await expect.poll(() => status.getAttribute('data-status'), { timeout: 15_000 }).toBe('open');

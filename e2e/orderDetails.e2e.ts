@@ -19,19 +19,15 @@ import {
   type PrivateUserView,
 } from '../protocol/simHooks';
 import type { Order } from '../protocol/trading';
-import type { PrivateTestHandle } from '../src/app/testing/privateApiHandle';
 import type { StandInView } from '../src/platform/chartwidget/standIn/standInRegistry';
-import type { SessionView } from '../src/app/testing/sessionHandle';
 import { signInDemo } from './demoSignIn';
+import { PRIVATE_HANDLE, type PrivateHandles as Handles, waitPrivateLogged } from './privateSession';
 import { fetchSimJson } from './simFetch';
 import { E2E_BUILD, startHarness, type Harness, type PageRecord } from './harness';
 
-const PRIVATE_HANDLE = '__pellumoqivPrivate';
 const CHART = '.order-info__chart [data-testid="sk-chart"]';
 type ChartWindow = { __pellumoqivChart?: { view(selector: string): Promise<StandInView | undefined> } };
-const SESSION_HANDLE = '__pellumoqivSession';
 const ACCOUNT = { email: 'details-demo@pellumoqiv.test', password: 'Change-Every-Order-7', route: '/orders' };
-type Handles = Record<string, PrivateTestHandle & { session(): SessionView }>;
 
 describe('the order details page', () => {
   let harness: Harness;
@@ -95,18 +91,6 @@ describe('the order details page', () => {
   const near = (prices: number[], price: number) =>
     prices.some((p) => Math.abs(p - price) <= Math.abs(price) * 1e-9);
 
-  async function waitLogged(): Promise<void> {
-    await page.waitForFunction((names) => names.every((n) => n in window), [PRIVATE_HANDLE, SESSION_HANDLE]);
-    await expect
-      .poll(
-        () => page.evaluate((n) => (window as unknown as Handles)[n].session().apiLogged, SESSION_HANDLE),
-        {
-          timeout: 20_000,
-        },
-      )
-      .toBe(true);
-  }
-
   /**
    * Presses, drags a little and lets go at every height of the chart until a line is taken whose
    * confirmation names `what`; another line taken on the way is put back by cancelling its box.
@@ -161,7 +145,7 @@ describe('the order details page', () => {
 
   it('signs the demo user in on the open orders page', async () => {
     await signInDemo(page, harness.server.baseUrl, ACCOUNT);
-    await waitLogged();
+    await waitPrivateLogged(page);
     await page.getByTestId('order-history-page').waitFor();
   });
 

@@ -18,16 +18,12 @@ import {
   type ReplyRule,
 } from '../protocol/simHooks';
 import type { Order } from '../protocol/trading';
-import type { PrivateTestHandle } from '../src/app/testing/privateApiHandle';
-import type { SessionView } from '../src/app/testing/sessionHandle';
 import { signInDemo } from './demoSignIn';
+import { PRIVATE_HANDLE, type PrivateHandles as Handles, waitPrivateLogged } from './privateSession';
 import { fetchSimJson } from './simFetch';
 import { E2E_BUILD, startHarness, type Harness, type PageRecord } from './harness';
 
-const PRIVATE_HANDLE = '__pellumoqivPrivate';
-const SESSION_HANDLE = '__pellumoqivSession';
 const ACCOUNT = { email: 'orders-demo@pellumoqiv.test', password: 'Follow-Every-Order-7', route: '/orders' };
-type Handles = Record<string, PrivateTestHandle & { session(): SessionView }>;
 
 describe('the order pages', () => {
   let harness: Harness;
@@ -50,9 +46,6 @@ describe('the order pages', () => {
     `e2e-${what}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 6)}`;
   const onStep = (value: Decimal, step: string | number, up = false) =>
     value.div(step)[up ? 'ceil' : 'floor']().mul(step);
-
-  const apiLogged = () =>
-    page.evaluate((name) => (window as unknown as Handles)[name].session().apiLogged, SESSION_HANDLE);
 
   /** Sends an order through the app's private client, as the trade form does. */
   const send = (order: Order) =>
@@ -133,17 +126,7 @@ describe('the order pages', () => {
 
   it('signs the demo user in on the open orders page', async () => {
     await signInDemo(page, harness.server.baseUrl, ACCOUNT);
-    await page.waitForFunction(
-      (names) => names.every((name) => name in window),
-      [PRIVATE_HANDLE, SESSION_HANDLE],
-    );
-    await expect
-      .poll(
-        () =>
-          page.evaluate((name) => (window as unknown as Handles)[name].session().apiLogged, SESSION_HANDLE),
-        { timeout: 20_000 },
-      )
-      .toBe(true);
+    await waitPrivateLogged(page);
     await page.getByTestId('order-history-page').waitFor();
   });
 
@@ -158,11 +141,7 @@ describe('the order pages', () => {
     };
     delete order.price;
     await page.goto(new URL(`/order-status/${order.tag}`, harness.server.baseUrl).href);
-    await page.waitForFunction(
-      (names) => names.every((name) => name in window),
-      [PRIVATE_HANDLE, SESSION_HANDLE],
-    );
-    await expect.poll(apiLogged, { timeout: 20_000 }).toBe(true);
+    await waitPrivateLogged(page);
     const status = page.getByTestId('order-status-page');
     await expect.poll(() => status.getAttribute('data-status')).toBe('loading');
     await page.waitForFunction((names) => names.every((name) => name in window), [PRIVATE_HANDLE]);
