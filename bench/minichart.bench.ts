@@ -2,13 +2,11 @@
 // one-line chart, pan and zoom frames with many candles, crosshair frames at many bars, a live tick,
 // heap per bar, canvases made per frame and heap growth under live ticks. uPlot is a dev dependency of
 // this benchmark alone.
-import { build } from 'esbuild';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
+import { benchCalls, openBenchPage } from './support/benchPage';
 import { figure, median, progress, RUNS } from './support/runs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const LIVE_TICK_MS = Number(process.env.MINICHART_LIVE_MS ?? 120_000);
 
 interface BenchWindow {
@@ -27,33 +25,6 @@ interface BenchWindow {
 
 type Bench = BenchWindow['minichartBench'];
 
-async function bundle(): Promise<string> {
-  const result = await build({
-    entryPoints: [fileURLToPath(new URL('./minichart/page.ts', import.meta.url))],
-    bundle: true,
-    format: 'iife',
-    write: false,
-    minify: true,
-    target: 'es2022',
-    alias: { '@': `${root}src` },
-    logLevel: 'error',
-  });
-  return result.outputFiles[0].text;
-}
-
-const call = <K extends keyof Bench>(
-  page: Page,
-  name: K,
-  ...args: Parameters<Bench[K]>
-): Promise<Awaited<ReturnType<Bench[K]>>> =>
-  page.evaluate(
-    ([fn, rest]) => {
-      const run = (window as unknown as BenchWindow).minichartBench[fn as K] as (...a: unknown[]) => unknown;
-      return run(...(rest as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Bench[K]>>>;
-
 async function heapUsed(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -62,21 +33,21 @@ async function heapUsed(page: Page): Promise<number> {
   return usedSize;
 }
 
-const script = await bundle();
 const browser = await launchBrowser();
 try {
-  const { page } = await browser.newPage();
-  await page.setViewportSize({ width: 1000, height: 800 });
-  await page.setContent(`<!doctype html><html><body style="margin:0"></body></html>`);
-  await page.addScriptTag({ content: script });
+  const page = await openBenchPage(browser, new URL('./minichart/page.ts', import.meta.url), {
+    width: 1000,
+    height: 800,
+  });
+  const call = benchCalls<Bench>(page, 'minichartBench');
 
   for (const n of [10_000, 166_650, 1_000_000]) {
     progress(`minichart: first draw of ${n} points`);
     const ours: number[] = [];
     const theirs: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      ours.push(await call(page, 'ourFirstDraw', n));
-      theirs.push(await call(page, 'uplotFirstDraw', n));
+      ours.push(await call('ourFirstDraw', n));
+      theirs.push(await call('uplotFirstDraw', n));
     }
     const a = median(ours);
     const b = median(theirs);
@@ -91,30 +62,30 @@ try {
   for (const visible of [1000, 5000]) {
     progress(`minichart: pan and zoom with ${visible} visible candles`);
     const runs: number[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await call(page, 'panZoomP95', visible));
+    for (let run = 0; run < RUNS; run++) runs.push(await call('panZoomP95', visible));
     figure(`minichart pan/zoom frame p95 ${visible} visible candles`, median(runs), 'ms');
   }
 
   for (const bars of [1000, 100_000]) {
     progress(`minichart: crosshair frames at ${bars} bars`);
     const runs: number[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await call(page, 'crosshairP95', bars));
+    for (let run = 0; run < RUNS; run++) runs.push(await call('crosshairP95', bars));
     figure(`minichart crosshair frame p95 ${bars} bars`, median(runs), 'ms');
   }
 
   progress('minichart: live tick at 100k bars');
   const ticks: number[] = [];
-  for (let run = 0; run < RUNS; run++) ticks.push(await call(page, 'liveTick', 100_000));
+  for (let run = 0; run < RUNS; run++) ticks.push(await call('liveTick', 100_000));
   figure('minichart live tick at 100k bars', median(ticks), 'ms', 'update and its paint');
 
   progress('minichart: canvases per frame');
-  figure('minichart canvases created per crosshair frame', await call(page, 'canvasesPerFrame'), 'canvases');
+  figure('minichart canvases created per crosshair frame', await call('canvasesPerFrame'), 'canvases');
 
   progress('minichart: heap per bar');
   const before = await heapUsed(page);
-  await call(page, 'keepChartWithBars', 100_000);
+  await call('keepChartWithBars', 100_000);
   const after = await heapUsed(page);
-  await call(page, 'dropKept');
+  await call('dropKept');
   figure(
     'minichart heap per bar',
     Math.round((after - before) / 100_000),
