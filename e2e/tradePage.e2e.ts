@@ -73,8 +73,17 @@ describe('the trade page', () => {
     expect(await page.getByTestId('book-ask').count()).toBeGreaterThan(0);
     await expect.poll(() => page.getByTestId('book-spread').isVisible()).toBe(true);
 
-    const shown = Number((await bid.locator('.order-book__price').textContent())!.replace(/,/g, ''));
-    await bid.locator('.order-book__price').click();
+    // The book streams: the price is read and the row clicked in one task of the page, so the row
+    // cannot change between the two.
+    const shown = Number(
+      (
+        await bid.locator('.order-book__price').evaluate((cell) => {
+          const text = cell.textContent ?? '';
+          (cell as HTMLElement).click();
+          return text;
+        })
+      ).replace(/,/g, ''),
+    );
     await expect
       .poll(async () => (await levels()).find((level) => level.type === 'limit')?.price)
       .toBeCloseTo(shown, 6);
