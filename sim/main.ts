@@ -39,10 +39,8 @@ async function main(): Promise<void> {
     staticDir: process.env.STATIC_DIR ? path.resolve(process.env.STATIC_DIR) : DEFAULT_STATIC_DIR,
     tickScale: parseTickScale(process.env.SIM_TICK_SCALE),
   });
-  console.log(`PellumoQiv simulator listening on ${server.url}`);
-  console.log(`Simulator state kept in ${server.stateFile} (SIM_FRESH=1 starts clean)`);
-  console.log(await seedDemoFromSettings(server.state.auth));
-  // The last changes are written before the process ends.
+  // The last changes are written before the process ends. Caught before the
+  // address is printed, so a stop sent as soon as it is up still writes them.
   const stop = () => {
     server.close().then(
       () => process.exit(0),
@@ -55,6 +53,9 @@ async function main(): Promise<void> {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
   process.once('SIGHUP', stop);
+  console.log(`PellumoQiv simulator listening on ${server.url}`);
+  console.log(`Simulator state kept in ${server.stateFile} (SIM_FRESH=1 starts clean)`);
+  console.log(await seedDemoFromSettings(server.state.auth));
 }
 
 main().catch((error: unknown) => {
