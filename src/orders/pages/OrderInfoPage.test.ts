@@ -43,7 +43,10 @@ const koru = {
   title: 'Koru',
   caps: {
     spot: {
-      orders: { limit: { modify: { open: { price: true, size: true } } } },
+      orders: {
+        limit: { modify: { open: { price: true, size: true } } },
+        'pm-stop-market': { trigger_timeout: true },
+      },
       connected2: ['pm-stop-market', 'limit'],
     },
   },
@@ -315,6 +318,9 @@ describe('the order details page', () => {
       await page.get('[data-testid="modify-price"]').setValue('99');
       await page.get('[data-testid="sl-on"]').setValue(true);
       await page.get('[data-testid="sl-value"]').setValue('2.345');
+      // The exchange keeps a stop-loss's trigger time-out, so the editor offers it.
+      const timeout = page.findAll('select').find((el) => el.find('option[value="5"]').exists())!;
+      await timeout.setValue('5');
       await page.get('[data-testid="modify-form"]').trigger('submit');
       await flushPromises();
       expect(requests.sendOrderModifyMeta).not.toHaveBeenCalled();
@@ -323,7 +329,10 @@ describe('the order details page', () => {
       // The stop-loss listens to its webhook from the start.
       expect(request).toMatchObject({ order_id: 11, price: 99, exec_inst: 'connected2,webhook-sl' });
       // The percentage kept to two decimals.
-      expect(JSON.parse(String(request.meta)).params.sl).toMatchObject({ distance_percent: 2.35 });
+      expect(JSON.parse(String(request.meta)).params.sl).toMatchObject({
+        distance_percent: 2.35,
+        trigger_timeout: 5000,
+      });
       page.unmount();
     });
   });
