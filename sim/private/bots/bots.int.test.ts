@@ -196,6 +196,7 @@ describe('the settings of a running DCA bot', () => {
       repeat_cooldown: 0,
       tp_fixed: true,
       notify: { child: true, iter: false, finish: true },
+      last_mark: 60000,
     };
     const changed = await session.signed('order-modify-meta', {
       order_id: bot.order_id,
@@ -210,6 +211,8 @@ describe('the settings of a running DCA bot', () => {
       { notify: { child: 'yes' } },
       { notify: { everything: true } },
       { notify: [true] },
+      { last_mark: 0 },
+      { last_index: '61000' },
     ]) {
       const refused = await session.signed('order-modify-meta', {
         order_id: bot.order_id,
