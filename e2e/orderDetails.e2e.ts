@@ -266,6 +266,7 @@ describe('the order details page', () => {
     await page.getByTestId('tp-on').check();
     await page.getByTestId('tp-mode').selectOption('price');
     await page.getByTestId('tp-value-0').fill(typed.toFixed());
+    await harness.screenshot(page, 'orderDetails-attached-editor');
     await page.getByTestId('modify-apply').click();
     await expect
       .poll(async () => (await frames('order-modify-meta')).slice(before).map((f) => f.outcome), {
@@ -396,6 +397,8 @@ describe('the order details page', () => {
     expect((await frames('order-modify-meta')).slice(metaBefore).map((f) => f.outcome)).toEqual(['answered']);
     await expect.poll(() => page.getByTestId('bot-settings-apply').isDisabled()).toBe(true);
     expect(await page.getByTestId('bot-repeat-tp').isChecked()).toBe(false);
+    await page.getByTestId('bot-settings').scrollIntoViewIfNeeded();
+    await harness.screenshot(page, 'orderDetails-dca-settings');
     expect(record.pageErrors).toEqual([]);
     await pin(null);
   });
