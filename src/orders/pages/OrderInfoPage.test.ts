@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import type { Order } from '../../../protocol/trading';
+import { eventBus } from '@/core/eventBus';
 import { getStore } from '@/core/globalStore';
 import { i18n } from '@/i18n';
 import type { ChartLevel, LevelChangedEvent } from '@/model/contracts/chart';
@@ -363,6 +364,37 @@ describe('the order details page', () => {
     } finally {
       Object.assign(btc, { isDerivative: undefined });
       delete store.fiatIndexes['KORU,BTC-USDT'];
+    }
+  });
+
+  it('lists the position of the order’s own account, and follows the positions as they change', async () => {
+    // The page puts the trading model's positions into the store.
+    const positions = () => store.positions as unknown as { set(list: unknown): void };
+    const held = (id: string, account_id: number) => ({
+      id,
+      exchange: 'KORU',
+      symbol: 'BTC-USDT',
+      account_id,
+      size: 0.5,
+      position_side: 'long',
+      active: true,
+    });
+    cache.update({ ...resting, tag: 't-long', order_id: 31, position_side: 'long' });
+    Object.assign(btc, { isDerivative: true });
+    try {
+      const { page } = await mountPage('t-long');
+      expect(page.find('[data-testid="order-info-positions"]').exists()).toBe(false);
+      positions().set([held('theirs', 2), held('mine', 1)]);
+      eventBus.emit('user-positions-changed', { exchange: 'KORU' });
+      await flushPromises();
+      const cards = page
+        .get('[data-testid="order-info-positions"]')
+        .findAll('[data-testid^="position-card-"]');
+      expect(cards.map((c) => c.attributes('data-testid'))).toEqual(['position-card-mine']);
+      page.unmount();
+    } finally {
+      positions().set([]);
+      Object.assign(btc, { isDerivative: undefined });
     }
   });
 });
