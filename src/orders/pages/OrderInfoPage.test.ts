@@ -45,7 +45,7 @@ const koru = {
   caps: {
     spot: {
       orders: {
-        limit: { modify: { open: { price: true, size: true } } },
+        limit: { modify: { open: { price: true, size: true } }, webhooks: { 'sl-trigger': true } },
         'pm-stop-market': { trigger_timeout: true },
       },
       connected2: ['pm-stop-market', 'limit'],
@@ -327,7 +327,7 @@ describe('the order details page', () => {
       expect(requests.sendOrderModifyMeta).not.toHaveBeenCalled();
       expect(requests.sendOrderModify).toHaveBeenCalledTimes(1);
       const [request] = requests.sendOrderModify.mock.calls[0] as unknown as [Order];
-      // The stop-loss listens to its webhook from the start.
+      // The exchange lets a webhook trigger the stop-loss: it listens from the start.
       expect(request).toMatchObject({ order_id: 11, price: 99, exec_inst: 'connected2,webhook-sl' });
       // The percentage kept to two decimals.
       expect(JSON.parse(String(request.meta)).params.sl).toMatchObject({
