@@ -38,7 +38,12 @@ describe('the bot form drawn on the chart', () => {
     });
     // Below the price the grid buys, above it sells; the level without an order is dashed.
     const byId = Object.fromEntries(levels.map((l) => [l.id, l]));
-    expect([byId['grid-1'].side, byId['grid-3'].side]).toEqual(['buy', 'sell']);
+    expect(['gridLow', 'grid-1', 'grid-3', 'gridHigh'].map((id) => byId[id].side)).toEqual([
+      'buy',
+      'buy',
+      'sell',
+      'sell',
+    ]);
     expect(byId['grid-2']).toMatchObject({ side: undefined, color: undefined, lineStyle: 2 });
     expect(byId.gridLow.label).toBe('algo.levels.gridLow');
   });
@@ -80,10 +85,13 @@ describe('the bot form drawn on the chart', () => {
       dcaSL: { on: true, distance: 3 },
     });
     const dcaLevels = [
-      { i: 1, price: 195 },
-      { i: 2, price: 190 },
+      { i: 1, price: 195, size: 0.5 },
+      { i: 2, price: 190, size: 0.95 },
     ];
-    expect(lines(botChartLevels(dca, ctx({ side, entryPrice: 198, dcaLevels })))).toEqual(expected);
+    const levels = botChartLevels(dca, ctx({ side, entryPrice: 198, dcaLevels, sizeStep: 0.1 }));
+    expect(lines(levels)).toEqual(expected);
+    // Each safety order's amount shows on the market's size step.
+    expect(levels.filter((l) => l.type === 'safety').map((l) => l.quantity)).toEqual(['0.5', '0.9']);
   });
 
   it('draws both sides of a DCA whose side the signals decide, each line named for its side', () => {

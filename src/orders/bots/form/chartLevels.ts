@@ -7,7 +7,7 @@ import { ALGO_LEVEL_IDS, type AlgoLevelId } from '../../../model/contracts/order
 import { LevelType } from '../../../model/trading/appEnums';
 import type { DcaLevel } from '../../../model/trading/dcaLevels';
 import { SIDE, TYPE } from '../../../model/trading/orderConstants';
-import { toDecimal } from '../../../model/trading/stepMath';
+import { roundToStep, toDecimal } from '../../../model/trading/stepMath';
 import { stopPrice } from './botWire';
 import type { AlgoFormModel } from './formModel';
 import type { FormGridLevel } from './gridForm';
@@ -27,6 +27,8 @@ export interface BotLevelContext {
   entryPrice?: number;
   gridLevels: readonly FormGridLevel[];
   dcaLevels: readonly DcaLevel[];
+  /** The market's size step: a safety order's amount is shown on it. */
+  sizeStep?: unknown;
   colors: BotLevelColors;
 }
 
@@ -75,6 +77,7 @@ function gridLines(m: AlgoFormModel, c: BotLevelContext): ChartLevel[] {
       price,
       draggable: true,
       label: `algo.levels.${id}`,
+      side: sideAt(Number(price)),
       color: colorAt(Number(price)),
     });
   bound('gridLow', m.low);
@@ -145,7 +148,7 @@ function dcaLines(m: AlgoFormModel, c: BotLevelContext): ChartLevel[] {
         color: color(side),
         label: 'algo.levels.safety',
         labelParams: { i: level.i },
-        quantity: level.size === undefined ? undefined : String(level.size),
+        quantity: level.size === undefined ? undefined : String(roundToStep(level.size, c.sizeStep, 'down')),
       });
     if (m.dcaTP.on)
       add({
