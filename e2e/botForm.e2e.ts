@@ -200,4 +200,30 @@ describe('the bot side of the trade page', () => {
     await harness.screenshot(page, 'botForm-dca-dragged');
     expect(record.pageErrors).toEqual([]);
   });
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])(
+    'shows the grid on the bot side of a phone, in the %s theme, without sideways scrolling',
+    async (theme, dark) => {
+      await page.setViewportSize({ width: 430, height: 900 });
+      await page.evaluate((on) => localStorage.setItem('dark', String(on)), dark);
+      await page.goto(new URL(BOT_SIDE, harness.server.baseUrl).href);
+      await expect.poll(() => page.evaluate(() => document.body.classList.contains('dark'))).toBe(dark);
+      await page.locator('.algo-form__type').selectOption('pm-grid', { timeout: 20_000 });
+      await page.waitForFunction(() => (window as ChartWindow).__pellumoqivChart !== undefined);
+      await expect
+        .poll(
+          async () => {
+            const grid = await drawnGrid();
+            return [grid.low.length, grid.high.length, grid.between > 0];
+          },
+          { timeout: 20_000 },
+        )
+        .toEqual([1, 1, true]);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(430);
+      await harness.screenshot(page, `botForm-phone-${theme}`);
+    },
+  );
 });
