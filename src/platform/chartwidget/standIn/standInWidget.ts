@@ -8,6 +8,7 @@ import { layoutSaveData, readLayoutText } from './layoutText';
 import { notYet } from './notYet';
 import { StandInChart } from './standInChart';
 import { StandInDrawing } from './standInDrawing';
+import { PropertiesDialog, type PropertiesTexts } from './propertiesDialog';
 import { themeDefaults, themeOf, type StandInTheme } from './themeDefaults';
 import { timezoneOffsetMs } from './timezoneOffset';
 
@@ -21,6 +22,8 @@ export interface StandInDeps {
   onRemove?: () => void;
   /** Where the bar read-out is shown; none draws no read-out. */
   legendParent?: HTMLElement;
+  /** The properties dialog's texts, in the app's language; without them there is no dialog. */
+  propertiesTexts?: PropertiesTexts;
 }
 
 // The charting widget as the app drives it, over the chart engine. Ready comes once, after the
@@ -29,6 +32,7 @@ export class StandInWidget implements ChartWidgetApi {
   private readonly chart: StandInChart;
   private readonly readyCallbacks: (() => void)[] = [];
   private readonly drawing: StandInDrawing;
+  private readonly propertiesDialog: PropertiesDialog | null;
   private readonly defer: (run: () => void) => void;
   private ready = false;
   private removed = false;
@@ -45,6 +49,17 @@ export class StandInWidget implements ChartWidgetApi {
     this.chart = new StandInChart(deps.engine, options.datafeed, deps.now, deps.legendParent);
     this.chart.createStudy('Volume');
     this.drawing = new StandInDrawing(deps.engine, this.chart, String(options.symbol));
+    const { legendParent, propertiesTexts } = deps;
+    this.propertiesDialog =
+      legendParent && propertiesTexts
+        ? new PropertiesDialog({
+            parent: legendParent,
+            texts: propertiesTexts,
+            properties: () => this.properties,
+            themeDefaults: () => themeDefaults(this.theme),
+            apply: (overrides) => this.applyOverrides(overrides),
+          })
+        : null;
     this.render();
     options.datafeed.onReady(() => {
       if (this.removed) return;
@@ -206,8 +221,14 @@ export class StandInWidget implements ChartWidgetApi {
     return this.drawing;
   }
 
+  /** Opens the properties dialog, or closes it when it is open. */
   public showChartPropertiesDialog(): void {
-    notYet('the properties dialog');
+    if (this.propertiesDialog === null) notYet('the properties dialog without its texts');
+    else this.propertiesDialog.toggle();
+  }
+
+  public isPropertiesDialogOpen(): boolean {
+    return this.propertiesDialog?.isOpen() === true;
   }
 
   public remove(): void {
@@ -215,6 +236,7 @@ export class StandInWidget implements ChartWidgetApi {
     this.removed = true;
     this.chart.remove();
     this.drawing.remove();
+    this.propertiesDialog?.close();
     this.deps.engine.remove();
     this.deps.onRemove?.();
   }
