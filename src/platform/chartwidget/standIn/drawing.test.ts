@@ -177,6 +177,19 @@ describe('the stand-in drawing tools', () => {
     expect(second.layouts.saved.at(-1)!.content).not.toContain('trend_line');
   });
 
+  it('a drawing tool keeps the chart from scrolling, also after an order line was dragged under it', async () => {
+    const { widget, chart, drag, y } = await make();
+    const scrolls = () => chart.engineWidget().options().handleScroll?.pressedMouseMove;
+    const line = chart.createOrderLine().setPrice(108).setEditable(true);
+    widget.selectLineTool('trend_line');
+    expect(scrolls()).toBe(false);
+    drag([300, y(108)], [300, y(110)]);
+    expect(line.getPrice()).toBeCloseTo(110, 0);
+    expect(scrolls()).toBe(false);
+    widget.selectLineTool('cursor');
+    expect(scrolls()).toBe(true);
+  });
+
   it('an unknown tool is refused and the chosen one stays; hiding the bar goes back to the cursor', async () => {
     const { widget, drag, y, userShapes } = await make();
     widget.selectLineTool('trend_line');

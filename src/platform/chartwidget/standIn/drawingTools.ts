@@ -175,6 +175,8 @@ export class DrawingTools {
   }
 
   private release(event: PricePointerEvent): void {
+    // A line dropped under the tool gives the chart its scrolling back; the tool takes it again.
+    if (this.tool !== 'cursor' && this.tool !== 'arrow_cursor') this.setScroll(false);
     const gesture = this.gesture;
     if (gesture === null) return;
     this.gesture = null;
