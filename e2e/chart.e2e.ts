@@ -1,8 +1,9 @@
 // The full chart on the trade page as a trader uses it: the simulator's candles, a live bar that
 // moves with the stream, another candle size and another market with their own history, older
 // history paged in by panning and zooming, the crosshair's read-out, both themes, a layout saved
-// as a new template, opened after a reload and deleted, a second market compared, and the history
-// asked again after the public socket dropped. Screenshots on a phone and a desktop, light and dark.
+// as a new template, opened after a reload and deleted, a second market compared, a trend line drawn
+// with the drawing bar, undone and redone, kept by the current layout and by a saved one, the
+// properties dialog, and the history asked again after the public socket dropped. Screenshots on a phone and a desktop, light and dark.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SIM_HOOKS_BASE } from '../protocol/endpoints';
@@ -20,6 +21,7 @@ const ACCOUNT = { email: 'chart-demo@pellumoqiv.test', password: 'Candles-Drawn-
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 const LAYOUT_NAME = 'Breakout watch';
+const DRAWN_LAYOUT_NAME = 'Trend drawn';
 
 interface ChartView {
   symbol: string;
@@ -30,6 +32,8 @@ interface ChartView {
   lastClose: number | null;
   range: { from: number; to: number };
   studies: string[];
+  drawings: string[];
+  background: string;
 }
 
 interface Market {
@@ -234,6 +238,60 @@ describe('the full chart', () => {
     await page.getByTestId('sk-compare-apply').click();
     await expect.poll(async () => (await view())?.studies).toContain('Overlay');
     await harness.screenshot(page, 'chart-compare-desktop-light');
+  });
+
+  it('draws a trend line with the drawing bar, undoes and redoes it, and keeps it in the current and a saved layout', async () => {
+    const drawings = async () => (await view())?.drawings ?? [];
+    await page.getByTestId('sk-btn-drawing').click();
+    await page.getByTestId('sk-drawing-bar').waitFor();
+    await page.getByTestId('sk-drawing-bar').locator('[data-tool="trend_line"]').click();
+    const box = await chartBox();
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.55);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.6, box.y + box.height * 0.35, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(drawings).toEqual(['trend_line']);
+    await harness.screenshot(page, 'chart-drawing-desktop-light');
+
+    await page.getByTestId('sk-btn-undo').click();
+    await expect.poll(drawings).toEqual([]);
+    expect(await page.getByTestId('sk-btn-undo').isDisabled()).toBe(true);
+    await page.getByTestId('sk-btn-redo').click();
+    await expect.poll(drawings).toEqual(['trend_line']);
+
+    // A named copy keeps it, and so does the current layout the chart opens with after a reload.
+    await openTemplatesMenu();
+    await page.getByTestId('sk-list-templates').locator('[data-action="copy"]').click();
+    await page.locator('#sk-layout-name').fill(DRAWN_LAYOUT_NAME);
+    await page.getByTestId('sk-layout-save-btn').click();
+    await page.reload({ waitUntil: 'load' });
+    await expect.poll(async () => (await view())?.bars ?? 0, { timeout: 20_000 }).toBeGreaterThan(10);
+    await expect.poll(drawings).toEqual(['trend_line']);
+    // The bar stays open as it was left.
+    await page.getByTestId('sk-drawing-bar').waitFor();
+
+    // A reset takes the drawing off; opening the saved layout brings it back.
+    await openTemplatesMenu();
+    await page.getByTestId('sk-list-templates').locator('[data-action="reset"]').click();
+    await expect.poll(drawings).toEqual([]);
+    expect(await page.getByTestId('sk-drawing-bar').count()).toBe(0);
+    await openTemplatesMenu();
+    await page.getByTestId('sk-list-templates').locator('[data-action="load"]').click();
+    const row = page.getByTestId('sk-layout-row').filter({ hasText: DRAWN_LAYOUT_NAME });
+    await row.waitFor({ timeout: 15_000 });
+    await row.click();
+    await expect.poll(drawings).toEqual(['trend_line']);
+  });
+
+  it('opens the chart properties and sets the background', async () => {
+    await page.getByTestId('sk-btn-properties').click();
+    const dialog = page.getByTestId('sk-properties');
+    await dialog.waitFor();
+    await dialog.locator('[data-field="background"]').fill('#fdf6e3');
+    await expect.poll(async () => (await view())?.background).toBe('#fdf6e3');
+    await harness.screenshot(page, 'chart-properties-desktop-light');
+    await page.getByTestId('sk-properties-close').click();
+    await expect.poll(() => dialog.count()).toBe(0);
   });
 
   it('asks the history again and subscribes anew after the public socket dropped', async () => {

@@ -1,6 +1,7 @@
 // Message keys the chart's toolbar and dialogs build at run time, for the catalogue check.
 import { CHART_TYPES } from './options/chartConstants';
-import { TOOLBAR_BTNS } from './toolbar/toolbarRules';
+import { DRAWING_BAR_TOOLS } from './toolbar/drawingBarRules';
+import { HIDE_OFFERED, TOOLBAR_BTNS } from './toolbar/toolbarRules';
 
 const family = (usedBy: string, prefix: string, members: readonly string[]) => ({ usedBy, prefix, members });
 
@@ -33,4 +34,10 @@ export const CHART_MESSAGE_KEY_FAMILIES = [
     DRAWN_CHART_TYPES.map((type) => type.name),
   ),
   family('chart/dialogs/SkCompareLoad.vue', 'skylume.compare.layerType.', ['Compare', 'Overlay']),
+  family(
+    'chart/toolbar/DrawingBar.vue',
+    'skylume.toolbar.tool.',
+    DRAWING_BAR_TOOLS.map((item) => item.tool),
+  ),
+  family('chart/toolbar/SkylumeToolbar.vue', 'skylume.toolbar.hide.', HIDE_OFFERED),
 ];

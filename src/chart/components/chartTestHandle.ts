@@ -14,6 +14,10 @@ export interface ChartTestView {
   lastClose: number | null;
   range: { from: number; to: number };
   studies: string[];
+  /** The tools of the user's drawings the saved state keeps. */
+  drawings: string[];
+  /** The pane background the saved state keeps. */
+  background: string;
 }
 
 export function installChartTestHandle(
@@ -29,7 +33,8 @@ export function installChartTestHandle(
       const state = await new Promise<Parameters<Parameters<ChartWidgetApi['save']>[0]>[0]>((resolve) =>
         current.save(resolve),
       );
-      const main = state.charts[0]?.panes?.[0]?.sources?.find((source) => source.type === 'MainSeries');
+      const sources = state.charts[0]?.panes?.[0]?.sources ?? [];
+      const main = sources.find((source) => source.type === 'MainSeries');
       return {
         symbol: String(main?.state?.symbol ?? ''),
         resolution: String(main?.state?.interval ?? ''),
@@ -39,6 +44,10 @@ export function installChartTestHandle(
         lastClose: rows.at(-1)?.[4] ?? null,
         range: chart.getVisibleRange(),
         studies: chart.getAllStudies().map((study) => study.name),
+        background: String(state.charts[0]?.chartProperties?.paneProperties?.background ?? ''),
+        drawings: sources
+          .filter((source) => source.type === 'drawing')
+          .map((source) => String(source.state?.tool)),
       };
     },
   };

@@ -152,6 +152,42 @@ export abstract class ChartLayoutAdapter implements SaveLoadAdapter {
     return chartData.id ?? '';
   }
 
+  /**
+   * The current layout's text for the chart as the page shows it: its market and interval, whatever
+   * the layout kept; none when there is no current layout.
+   */
+  getCurrentChartContent(): string | undefined {
+    const template = this.getLastTemplate();
+    return template?.content ? this.contentOnChart(template, false, false) : undefined;
+  }
+
+  /** The template's layout text, on the chart's market and interval where it keeps none. */
+  protected contentOnChart(template: ChartTemplate, keepsSymbol: boolean, keepsInterval: boolean): string {
+    const { symbol, interval } = this;
+    const outer = parseRecord(template.content);
+    if (typeof outer.content === 'string') {
+      outer.content = editLayout(outer.content, (layout) => {
+        const main = findMainSeries(layout);
+        if (!main) return;
+        main.state = { ...main.state };
+        if (!keepsSymbol && symbol)
+          Object.assign(main.state, { symbol: symbol.symbolid, shortName: symbol.pair });
+        if (!keepsInterval && interval) main.state.interval = interval.name;
+      });
+    }
+    if (!keepsSymbol && symbol) {
+      Object.assign(outer, {
+        symbol: symbol.symbolid,
+        listed_exchange: symbol.exchange,
+        exchange: symbol.exchange,
+        short_name: symbol.pair,
+        symbol_type: symbol.type,
+      });
+    }
+    if (!keepsInterval && interval) outer.resolution = interval.name;
+    return JSON.stringify(outer);
+  }
+
   abstract getAllCharts(): Promise<ChartMetaInfo[]>;
   abstract removeChart(id: number | string): Promise<void>;
   abstract getChartContent(id: number | string): Promise<string>;
@@ -274,31 +310,7 @@ export class ExchangeChartLayoutAdapter extends ChartLayoutAdapter {
     if (!template) throw new Error('get chart: error');
     this.setLastTemplate(template);
     this.cbCurrentName(template.name);
-    const { symbol, interval } = this;
-    const keepsSymbol = !!template.metaInfo?.symbol;
-    const keepsInterval = !!template.metaInfo?.resolution;
-    const outer = parseRecord(template.content);
-    if (typeof outer.content === 'string') {
-      outer.content = editLayout(outer.content, (layout) => {
-        const main = findMainSeries(layout);
-        if (!main) return;
-        main.state = { ...main.state };
-        if (!keepsSymbol && symbol)
-          Object.assign(main.state, { symbol: symbol.symbolid, shortName: symbol.pair });
-        if (!keepsInterval && interval) main.state.interval = interval.name;
-      });
-    }
-    if (!keepsSymbol && symbol) {
-      Object.assign(outer, {
-        symbol: symbol.symbolid,
-        listed_exchange: symbol.exchange,
-        exchange: symbol.exchange,
-        short_name: symbol.pair,
-        symbol_type: symbol.type,
-      });
-    }
-    if (!keepsInterval && interval) outer.resolution = interval.name;
-    return JSON.stringify(outer);
+    return this.contentOnChart(template, !!template.metaInfo?.symbol, !!template.metaInfo?.resolution);
   }
 }
 

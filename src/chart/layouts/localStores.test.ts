@@ -128,3 +128,47 @@ describe('on-chain layouts', () => {
     await expect(adapter.getChartContent()).rejects.toThrow('Method not implemented.');
   });
 });
+
+describe('the current layout the chart opens with', () => {
+  const layout = (symbol: string, interval: string) =>
+    JSON.stringify({
+      symbol,
+      resolution: interval,
+      content: JSON.stringify({
+        charts: [{ panes: [{ sources: [{ type: 'MainSeries', state: { symbol, interval } }] }] }],
+      }),
+    });
+  const adapterOver = (storage: ReturnType<typeof memory>) =>
+    new AssetChartLayoutAdapter('q', {
+      storage,
+      now: () => 1000,
+      exchangeIdByTitle: () => undefined,
+      debug: () => undefined,
+      notify: () => undefined,
+    });
+
+  it('is on the market and interval the chart shows, whatever the layout kept', () => {
+    const template = {
+      id: 5,
+      name: 'mine',
+      content: layout('OLD~usdc', '60'),
+      metaInfo: { symbol: { exchange: 'x', exchange_symbol: 'x', symbolid: 'OLD~usdc' }, resolution: '60' },
+      version: 3,
+      timestamp: 1,
+    };
+    const adapter = adapterOver(memory({ q: JSON.stringify(template) }));
+    adapter.setParams({ symbolid: 'NEW~usdc', exchange: '', pair: '' }, { name: '5' });
+    const outer = JSON.parse(adapter.getCurrentChartContent()!) as { content: string; resolution: string };
+    expect(outer.resolution).toBe('5');
+    const main = (JSON.parse(outer.content) as { charts: { panes: { sources: { state: object }[] }[] }[] })
+      .charts[0]!.panes[0]!.sources[0]!.state;
+    expect(main).toMatchObject({ symbol: 'NEW~usdc', interval: '5' });
+  });
+
+  it.each([
+    ['no current layout', {}],
+    ['an unreadable one', { q: '{not json' }],
+  ])('there is none with %s', (_name, stored) => {
+    expect(adapterOver(memory(stored)).getCurrentChartContent()).toBeUndefined();
+  });
+});

@@ -30,6 +30,19 @@ export const TOOLBAR_BTNS = [
 ] as const;
 export type ToolbarButton = (typeof TOOLBAR_BTNS)[number];
 
+/** The layers the hide list offers: those the chart host shows and hides. */
+export const HIDE_OFFERED = [
+  'SHAPES',
+  'LEVELS',
+  'ORDERS',
+  'OPEN_ORDERS_RAY',
+  'ALERTS',
+  'POSITIONS',
+  'MIN_MAX',
+  'MARK',
+  'INDEX',
+] as const;
+
 export const ICON_BY_ACTION = { save: 'save', copy: 'copy', load: 'folder', reset: 'reload' } as const;
 export type TemplateAction = keyof typeof ICON_BY_ACTION;
 

@@ -20,3 +20,15 @@ export interface ActiveIndicator {
   description?: string;
   visible: boolean;
 }
+
+/** What the toolbar asks of the chart host, whose operations they are. */
+export interface ChartHostOperations {
+  /** The default look, view and studies, and the app's drawings drawn again. */
+  resetTemplate(): void;
+  /** Applies the compare dialog's list to the chart's studies. */
+  loadCompare(entries: { symbol: { symbolid: string }; type: string; id: string }[]): Promise<void>;
+  /** Shows or hides one of the chart's layers. */
+  updateVisibleState(element: string, visible: boolean): void;
+  /** The layers shown now. */
+  visibleElements(): readonly string[];
+}

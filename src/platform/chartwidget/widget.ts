@@ -184,7 +184,7 @@ export interface UndoRedoState {
 
 /** Drawing tools the app's toolbar selects. */
 export type DrawingTool =
-  'dot' | 'zoom' | 'brush' | 'cursor' | 'eraser' | 'measure' | 'rectangle' | 'arrow_cursor';
+  'dot' | 'zoom' | 'brush' | 'cursor' | 'eraser' | 'measure' | 'rectangle' | 'arrow_cursor' | 'trend_line';
 
 export interface ChartWidgetApi {
   /** Once, after the first symbol resolved and the chart exists. */
@@ -201,6 +201,8 @@ export interface ChartWidgetApi {
   saveChartToServer(onDone?: () => void, onFail?: () => void, options?: { chartName?: string }): void;
   /** Asks the layout adapter's `getChartContent(id)` and loads the layout. */
   loadChartFromServer(chart: { id: number | string }): void;
+  /** Loads a layout text of the form `getChartContent` hands out. */
+  loadLayout(layoutText: string): void;
   undo(): void;
   redo(): void;
   onUndoRedoStateChanged(): ChartSubscription<UndoRedoState>;

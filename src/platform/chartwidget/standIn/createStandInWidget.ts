@@ -1,6 +1,7 @@
 import { createCompactChart } from '@/minichart';
 import type { WidgetEnvironment } from '@/minichart/widgets/environment';
 import type { CreateChartWidget } from '../widget';
+import type { PropertiesTexts } from './propertiesDialog';
 import { registerStandIn } from './standInRegistry';
 import { StandInWidget } from './standInWidget';
 
@@ -9,6 +10,8 @@ export interface StandInSetup {
   env?: WidgetEnvironment;
   now?: () => number;
   defer?: (run: () => void) => void;
+  /** The properties dialog's texts, in the app's language. */
+  propertiesTexts?: PropertiesTexts;
 }
 
 // How the app makes the widget: inside the element named by `container`, filling it.
@@ -36,6 +39,7 @@ export function createStandInWidget(setup: StandInSetup = {}): CreateChartWidget
       defer: setup.defer,
       onRemove: () => observer?.disconnect(),
       legendParent: container,
+      propertiesTexts: setup.propertiesTexts,
     });
     registerStandIn(container, widget);
     return widget;

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { layoutSaveData, readLayoutText } from './layoutText';
 
+const line = {
+  points: [
+    { time: 1_767_000_000, price: 10 },
+    { time: 1_767_000_600, price: 12 },
+  ],
+  options: { shape: 'trend_line', overrides: { linecolor: '#2962ff' } },
+};
+const drawing = { tool: 'trend_line', symbol: 'BINA_BTCUSDT', shapes: [line] };
+
 const state = {
   charts: [
     {
@@ -10,6 +19,13 @@ const state = {
             { type: 'MainSeries', state: { symbol: 'BINA_BTCUSDT', interval: '15' } },
             { type: 'study_Compare', state: { inputs: { symbol: 'BINA_ETHUSDT', ticker: 'BINA_ETHUSDT' } } },
             { type: 'study_Overlay', state: { inputs: { ticker: 'no symbol' } } },
+            { type: 'drawing', state: drawing },
+            // a drawing with a point that is no point, and one of a tool that keeps nothing
+            {
+              type: 'drawing',
+              state: { ...drawing, shapes: [{ ...line, points: [{ time: 'x', price: 1 }] }] },
+            },
+            { type: 'drawing', state: { ...drawing, tool: 'measure' } },
           ],
         },
       ],
@@ -18,13 +34,14 @@ const state = {
 };
 
 describe('the stand-in layout text', () => {
-  it('reads back what it saved: symbol, interval and compared symbols', () => {
+  it('reads back what it saved: symbol, interval, compared symbols and readable drawings', () => {
     const data = layoutSaveData(state, { name: 'Mine', symbol: 'BINA_BTCUSDT', resolution: '15' });
     expect(data.name).toBe('Mine');
     expect(readLayoutText(data.content)).toEqual({
       symbol: 'BINA_BTCUSDT',
       resolution: '15',
       studies: [{ name: 'Compare', inputs: { symbol: 'BINA_ETHUSDT', ticker: 'BINA_ETHUSDT' } }],
+      drawings: [drawing],
     });
   });
 
@@ -38,13 +55,19 @@ describe('the stand-in layout text', () => {
       symbol: 'KRKN_XBTEUR',
       resolution: '60',
       studies: [],
+      drawings: [],
     });
   });
 
   it.each([[''], ['not json'], [null], ['[1,2]'], [JSON.stringify({ content: '{bad' })]])(
     'an unreadable layout %j gives nothing to load',
     (text) => {
-      expect(readLayoutText(text)).toEqual({ symbol: undefined, resolution: undefined, studies: [] });
+      expect(readLayoutText(text)).toEqual({
+        symbol: undefined,
+        resolution: undefined,
+        studies: [],
+        drawings: [],
+      });
     },
   );
 });

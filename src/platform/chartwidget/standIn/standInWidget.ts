@@ -2,12 +2,13 @@ import { debugLog } from '../../log/debugLog';
 import type { ChartApi as EngineChart } from '@/minichart';
 import type { ChartSavedState } from '../saveLoad';
 import type { Overrides, WidgetOptions } from '../options';
-import type { ChartApi, ChartWidgetApi, DrawingTool, UndoRedoState } from '../widget';
+import type { ChartApi, ChartSubscription, ChartWidgetApi, DrawingTool, UndoRedoState } from '../widget';
 import { chartOptionsOf, nestedUnder } from './engineOptions';
 import { layoutSaveData, readLayoutText } from './layoutText';
 import { notYet } from './notYet';
 import { StandInChart } from './standInChart';
-import { StandInSubscription } from './subscription';
+import { StandInDrawing } from './standInDrawing';
+import { PropertiesDialog, type PropertiesTexts } from './propertiesDialog';
 import { themeDefaults, themeOf, type StandInTheme } from './themeDefaults';
 import { timezoneOffsetMs } from './timezoneOffset';
 
@@ -21,6 +22,8 @@ export interface StandInDeps {
   onRemove?: () => void;
   /** Where the bar read-out is shown; none draws no read-out. */
   legendParent?: HTMLElement;
+  /** The properties dialog's texts, in the app's language; without them there is no dialog. */
+  propertiesTexts?: PropertiesTexts;
 }
 
 // The charting widget as the app drives it, over the chart engine. Ready comes once, after the
@@ -28,7 +31,8 @@ export interface StandInDeps {
 export class StandInWidget implements ChartWidgetApi {
   private readonly chart: StandInChart;
   private readonly readyCallbacks: (() => void)[] = [];
-  private readonly undoRedo = new StandInSubscription<UndoRedoState>();
+  private readonly drawing: StandInDrawing;
+  private readonly propertiesDialog: PropertiesDialog | null;
   private readonly defer: (run: () => void) => void;
   private ready = false;
   private removed = false;
@@ -44,6 +48,18 @@ export class StandInWidget implements ChartWidgetApi {
     this.properties = { ...themeDefaults(this.theme), ...(options.overrides ?? {}) };
     this.chart = new StandInChart(deps.engine, options.datafeed, deps.now, deps.legendParent);
     this.chart.createStudy('Volume');
+    this.drawing = new StandInDrawing(deps.engine, this.chart, String(options.symbol));
+    const { legendParent, propertiesTexts } = deps;
+    this.propertiesDialog =
+      legendParent && propertiesTexts
+        ? new PropertiesDialog({
+            parent: legendParent,
+            texts: propertiesTexts,
+            properties: () => this.properties,
+            themeDefaults: () => themeDefaults(this.theme),
+            apply: (overrides) => this.applyOverrides(overrides),
+          })
+        : null;
     this.render();
     options.datafeed.onReady(() => {
       if (this.removed) return;
@@ -68,6 +84,7 @@ export class StandInWidget implements ChartWidgetApi {
   }
 
   public setSymbol(name: string, resolution: string, onDone?: () => void): void {
+    this.drawing.showSymbol(String(name));
     this.chart.load(String(name), String(resolution), () => this.defer(() => !this.removed && onDone?.()));
   }
 
@@ -117,6 +134,7 @@ export class StandInWidget implements ChartWidgetApi {
                   },
                 },
                 ...this.chart.studySources(),
+                ...this.drawing.sources(),
               ],
             },
           ],
@@ -156,53 +174,69 @@ export class StandInWidget implements ChartWidgetApi {
     });
   }
 
-  /** Shows the layout's symbol at its resolution with its compared symbols. */
   public loadChartFromServer(chart: { id: number | string }): void {
     this.options.save_load_adapter.getChartContent(chart.id).then(
-      (text) => {
-        if (this.removed) return;
-        const layout = readLayoutText(text);
-        const symbol = layout.symbol ?? this.chart.symbolInfo()?.ticker;
-        const resolution = layout.resolution ?? this.chart.resolution();
-        this.chart.removeAllStudies();
-        this.chart.createStudy('Volume');
-        for (const study of layout.studies)
-          void this.chart.createStudy(study.name, false, false, study.inputs);
-        if (symbol) this.setSymbol(symbol, resolution);
-      },
+      (text) => this.loadLayout(text),
       (error: unknown) => debugLog('chart stand-in: the layout was not loaded', chart.id, error),
     );
   }
 
+  /** Shows the layout's symbol at its resolution with its compared symbols and drawings. */
+  public loadLayout(layoutText: string): void {
+    if (this.removed) return;
+    const layout = readLayoutText(layoutText);
+    const symbol = layout.symbol ?? this.chart.symbolInfo()?.ticker;
+    const resolution = layout.resolution ?? this.chart.resolution();
+    this.chart.removeAllStudies();
+    this.chart.createStudy('Volume');
+    for (const study of layout.studies) void this.chart.createStudy(study.name, false, false, study.inputs);
+    if (symbol) this.drawing.showSymbol(symbol);
+    this.drawing.restore(layout.drawings);
+    if (symbol && (symbol !== this.chart.symbolInfo()?.ticker || resolution !== this.chart.resolution()))
+      this.setSymbol(symbol, resolution);
+  }
+
   public undo(): void {
-    notYet('undo');
+    this.drawing.undo();
   }
 
   public redo(): void {
-    notYet('redo');
+    this.drawing.redo();
   }
 
-  public onUndoRedoStateChanged(): StandInSubscription<UndoRedoState> {
-    return this.undoRedo;
+  public onUndoRedoStateChanged(): ChartSubscription<UndoRedoState> {
+    return this.drawing.undoRedoState();
   }
 
-  public setDrawingToolbarVisible(_visible: boolean): void {
-    notYet('the drawing toolbar');
+  public setDrawingToolbarVisible(visible: boolean): void {
+    this.drawing.setBarVisible(visible);
   }
 
-  public selectLineTool(_tool: DrawingTool): void {
-    notYet('drawing tools');
+  public selectLineTool(tool: DrawingTool): void {
+    this.drawing.selectTool(tool);
   }
 
+  /** The drawing tools and the user's drawings, for tests. */
+  public userDrawing(): StandInDrawing {
+    return this.drawing;
+  }
+
+  /** Opens the properties dialog, or closes it when it is open. */
   public showChartPropertiesDialog(): void {
-    notYet('the properties dialog');
+    if (this.propertiesDialog === null) notYet('the properties dialog without its texts');
+    else this.propertiesDialog.toggle();
+  }
+
+  public isPropertiesDialogOpen(): boolean {
+    return this.propertiesDialog?.isOpen() === true;
   }
 
   public remove(): void {
     if (this.removed) return;
     this.removed = true;
     this.chart.remove();
-    this.undoRedo.clear();
+    this.drawing.remove();
+    this.propertiesDialog?.close();
     this.deps.engine.remove();
     this.deps.onRemove?.();
   }
