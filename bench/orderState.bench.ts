@@ -89,7 +89,11 @@ const WATCH = `(() => {
     }
   };
   const flat = (el) => (el ? el.textContent.replace(/[\\s,]/g, '') : '');
+  // Read once per frame, in the frame's own callbacks, however many changes came before it: the
+  // page is read as the paint that follows will show it, at no cost to the page's own tasks.
+  let checkQueued = false;
   const check = () => {
+    checkQueued = false;
     if (watch.wanted.size === 0) return;
     const rows = [...document.querySelectorAll('[data-testid^="order-row-"]')].map(flat).join('|');
     const messages = [...document.querySelectorAll('[data-testid="snackbar"]')].map(flat).join('|');
@@ -97,12 +101,17 @@ const WATCH = `(() => {
       const size = (0.01 + Number(id) * 0.00001).toFixed(5);
       if (rows.includes(size) && messages.includes(size)) {
         watch.wanted.delete(id);
-        // The first frame painted with both: taken after the paint that follows this frame's start.
-        requestAnimationFrame(() => setTimeout(() => (watch.shown[id] = performance.now()), 0));
+        // The first frame painted with both: taken after the paint that follows these callbacks.
+        setTimeout(() => (watch.shown[id] = performance.now()), 0);
       }
     }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  const queueCheck = () => {
+    if (checkQueued || watch.wanted.size === 0) return;
+    checkQueued = true;
+    requestAnimationFrame(check);
+  };
+  new MutationObserver(queueCheck).observe(document, { childList: true, subtree: true, characterData: true });
 })()`;
 
 async function run(index: number): Promise<number[]> {

@@ -88,6 +88,32 @@ describe('level lines on the stand-in', () => {
     expect(line.getPrice()).toBe(11.75);
   });
 
+  it('draws a line again only when its level changed or a drop left it off its price', async () => {
+    const chart = await readyChart();
+    lines.update(chart, [limit(11), { ...limit(13), type: LevelType.TP }]);
+    const [entry, takeProfit] = chart.orderLines();
+    const entryDrawn = vi.spyOn(entry, 'setText');
+    const takeProfitDrawn = vi.spyOn(takeProfit, 'setText');
+    // The page hands over new objects of the same levels on every change of its lists.
+    lines.update(chart, [limit(11), { ...limit(13), type: LevelType.TP }]);
+    expect(entryDrawn).not.toHaveBeenCalled();
+    expect(takeProfitDrawn).not.toHaveBeenCalled();
+    lines.update(chart, [
+      { ...limit(11), quantity: '2 BTC' },
+      { ...limit(13), type: LevelType.TP },
+    ]);
+    expect(entryDrawn).toHaveBeenCalledTimes(1);
+    expect(entry.state().quantity).toBe('2 BTC');
+    expect(takeProfitDrawn).not.toHaveBeenCalled();
+    takeProfit.drop(14);
+    lines.update(chart, [
+      { ...limit(11), quantity: '2 BTC' },
+      { ...limit(13), type: LevelType.TP },
+    ]);
+    expect(takeProfit.getPrice()).toBe(13);
+    expect(entryDrawn).toHaveBeenCalledTimes(1);
+  });
+
   it('maps the level onto the line: colours at 0.56, a shorter bot start, "0" shown, a second text', async () => {
     const chart = await readyChart();
     lines.update(chart, [

@@ -22,6 +22,8 @@ interface Drawn {
   level: ChartLevel;
   /** The second-text shape, when the level has a text. */
   text: EntityId | null;
+  /** What the line was last drawn with; an unchanged level is not drawn again. */
+  look?: string;
 }
 
 /** The quantity box: "0" for 0, empty when there is none. */
@@ -133,8 +135,24 @@ export class LevelLines {
     }
     drawn.level = level;
     const color = level.color ?? DEFAULT_LEVEL_COLOR;
-    const soft = colorWithOpacity(color, LINE_OPACITY);
     const background = this.background();
+    const text = this.text(level);
+    const look = JSON.stringify([
+      color,
+      background,
+      text,
+      level.text,
+      level.price,
+      level.quantity,
+      level.draggable === true,
+      level.lineStyle,
+      level.id,
+      level.onCancel !== undefined,
+    ]);
+    // A line left where a drag dropped it is put back to its level's price.
+    if (drawn.look === look && drawn.line.getPrice() === Number(level.price)) return;
+    drawn.look = undefined;
+    const soft = colorWithOpacity(color, LINE_OPACITY);
     const under = colorWithOpacity(background, LINE_OPACITY);
     drawn.line
       .setLineColor(color)
@@ -152,11 +170,12 @@ export class LevelLines {
       .setLineLength(level.id === ALGO_START_ID ? ALGO_START_LENGTH : LINE_LENGTH)
       .setLineWidth(1)
       .setExtendLeft(true)
-      .setText(this.text(level))
+      .setText(text)
       .setPrice(Number(level.price))
       .setQuantity(quantityText(level.quantity))
       .setCancellable(level.onCancel !== undefined);
     this.drawText(chart, drawn, color);
+    drawn.look = look;
   }
 
   private wire(key: string, line: OrderLineApi): void {

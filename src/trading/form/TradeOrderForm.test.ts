@@ -224,6 +224,28 @@ describe('the order form', () => {
     expect(order.exec.activate).toBe(false);
   });
 
+  it('follows a new price without looking the capabilities up again; a new type looks them up', async () => {
+    const caps = simCaps();
+    const lookups = vi.spyOn(caps, 'getTrailingOptions');
+    const { wrapper } = await mountForm(
+      model({ type: 'market' }),
+      services({ caps: () => caps }),
+      {},
+      {
+        amount: 0.01,
+      },
+    );
+    const looked = lookups.mock.calls.length;
+    expect(looked).toBeGreaterThan(0);
+    expect(wrapper.get('[data-testid="order-total"]').text()).toContain('600');
+    await wrapper.setProps({ lastPrice: 61000 });
+    expect(wrapper.get('[data-testid="order-total"]').text()).toContain('610');
+    expect(lookups.mock.calls.length).toBe(looked);
+    await wrapper.get('[data-testid="order-type-limit"]').trigger('click');
+    await flushPromises();
+    expect(lookups.mock.calls.length).toBeGreaterThan(looked);
+  });
+
   it('shows the exchange refusal under the button and leaves the form as it was', async () => {
     const order = model();
     const refusing = services({

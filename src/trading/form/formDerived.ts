@@ -45,7 +45,21 @@ export interface FormInputs {
   derivativeUnitType?: string;
   caps: ExchangeCaps;
   positions: Pick<Positions, 'orderCost' | 'fiatIndexes'>;
+  /** The capability rows worked out already, when only prices or funds changed since. */
+  capabilities?: FormCapabilities;
 }
+
+/** What the exchange's capabilities allow for the form's type and market: no price goes in. */
+export interface FormCapabilities {
+  isHedgeMode: boolean;
+  trailingOptions: TrailingOptions;
+  webhookSupported: WebhookSupport;
+  isTriggerIsPrice: boolean;
+  orderTypes: OrderTypeRow[];
+  exec: ReturnType<typeof execSupported>;
+}
+
+export type CapabilityInputs = Pick<FormInputs, 'model' | 'symbol' | 'exchange' | 'openPositions' | 'caps'>;
 
 export interface FormDerived {
   market: FormMarket;
@@ -97,19 +111,14 @@ function derivativeOf(
   }
 }
 
-export function deriveForm(i: FormInputs): FormDerived {
-  const { model, symbol, exchange, isBuy, caps } = i;
+export function formCapabilities(i: CapabilityInputs): FormCapabilities {
+  const { model, symbol, exchange, caps } = i;
   const isDerivative = Boolean(symbol.isDerivative);
   const type = model.type;
   const hedge = isHedgeMode(isDerivative, i.openPositions);
   const trailingOptions = caps.getTrailingOptions(exchange.id, isDerivative, type);
   const webhookSupported = whSupported(caps, { exchange: exchange.id, isDerivative, orderType: type });
   const isTriggerIsPrice = !(model.exec.trigger || model.exec.activate);
-  const position = openPosition({
-    isDerivative,
-    openPositions: i.openPositions,
-    posSide: model.posSide,
-  });
   const exec = execSupported({
     caps,
     exchange: exchange.id,
@@ -120,6 +129,28 @@ export function deriveForm(i: FormInputs): FormDerived {
     trailingOptions,
     webhookSupported,
     isDisabledImproveOnly: Boolean(model.exec.activate),
+  });
+  return {
+    isHedgeMode: hedge,
+    trailingOptions,
+    webhookSupported,
+    isTriggerIsPrice,
+    orderTypes: orderTypes(caps, exchange.id, isDerivative),
+    exec,
+  };
+}
+
+export function deriveForm(i: FormInputs): FormDerived {
+  const { model, symbol, exchange, isBuy } = i;
+  const isDerivative = Boolean(symbol.isDerivative);
+  const type = model.type;
+  const rows = i.capabilities ?? formCapabilities(i);
+  const { trailingOptions, webhookSupported, isTriggerIsPrice, exec } = rows;
+  const hedge = rows.isHedgeMode;
+  const position = openPosition({
+    isDerivative,
+    openPositions: i.openPositions,
+    posSide: model.posSide,
   });
   const trailing = {
     startSupported: trailingOptions.start.supported,
@@ -183,7 +214,7 @@ export function deriveForm(i: FormInputs): FormDerived {
     isDerivative,
     isHedgeMode: hedge,
     openPosition: position,
-    orderTypes: orderTypes(caps, exchange.id, isDerivative),
+    orderTypes: rows.orderTypes,
     execRows: exec.rows,
     execCount: exec.count,
     trailingOptions,

@@ -12,7 +12,7 @@ import { roundDownToPrecision } from '@/model/rounding';
 import { sizeUnitTypeOf } from '@/model/trading/derivative/derivativeSymbol';
 import { DerivativeUnitType, isDerivativeUnitType } from '@/model/trading/enums/units';
 import { debugLog } from '@/platform/log/debugLog';
-import { deriveForm, type FormDerived } from './formDerived';
+import { deriveForm, formCapabilities, type FormDerived } from './formDerived';
 import type { OrderFormModel } from './formModel';
 import type { OrderFormServices } from './formServices';
 import { formRepresentation } from './formRepresentation';
@@ -104,6 +104,16 @@ export function useOrderForm(
     if (!row) return undefined;
     return props.symbol.isDerivative ? (row.free_futures ?? row.free) : row.free;
   };
+  // Apart from the rest: a new price leaves the capability rows as they were.
+  const capabilities = computed(() =>
+    formCapabilities({
+      model: props.order,
+      symbol: props.symbol,
+      exchange: exchangeInfo.value,
+      openPositions: props.openPositions,
+      caps: services.caps(),
+    }),
+  );
   const derived = computed<FormDerived>(() =>
     deriveForm({
       model: props.order,
@@ -119,6 +129,7 @@ export function useOrderForm(
       derivativeUnitType: derivativeUnitType.value,
       caps: services.caps(),
       positions: services.positions,
+      capabilities: capabilities.value,
     }),
   );
   const representation = () =>

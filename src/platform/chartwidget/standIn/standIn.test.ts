@@ -118,6 +118,46 @@ describe('creation and history', () => {
     expect(first?.to).toBe((T + 5 * MIN) / 1000);
   });
 
+  it('with creation steps, adds the volume and asks the datafeed one step at a time, and not once removed', async () => {
+    const queued: (() => void)[] = [];
+    const creationSteps = (run: () => void) => void queued.push(run);
+    const staged = () =>
+      new StandInWidget(options(), {
+        engine: createCompactChart(container, { width: 600, height: 300 }, env),
+        document,
+        now: () => T + 5 * MIN,
+        creationSteps,
+      });
+    widget = staged();
+    await settle();
+    expect(widget.standInChart().getAllStudies()).toEqual([]);
+    expect(feed.calls).toEqual([]);
+    queued.shift()!();
+    expect(
+      widget
+        .standInChart()
+        .getAllStudies()
+        .map((s) => s.name),
+    ).toEqual(['Volume']);
+    await settle();
+    expect(feed.calls).toEqual([]);
+    queued.shift()!();
+    await ready(widget);
+    expect(mainCalls().map((c) => c.call)).toEqual(['resolveSymbol', 'getBars', 'subscribeBars']);
+    expect(lastFrameWicks().map((w) => w.color)).toEqual(
+      colours([...history].sort((a, b) => a.time - b.time)),
+    );
+    expect(queued).toEqual([]);
+
+    widget.remove();
+    feed.calls.length = 0;
+    widget = staged();
+    widget.remove();
+    while (queued.length > 0) queued.shift()!();
+    await settle();
+    expect(feed.calls).toEqual([]);
+  });
+
   it('draws the bars as candles oldest first, whatever order they came in', async () => {
     await ready(make());
     const drawn = lastFrameWicks();

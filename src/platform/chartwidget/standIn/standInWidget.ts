@@ -1,4 +1,5 @@
 import { debugLog } from '../../log/debugLog';
+import { inTasks, type TaskQueue } from '../../tasks/nextTask';
 import type { ChartApi as EngineChart } from '@/minichart';
 import type { ChartSavedState } from '../saveLoad';
 import type { Overrides, WidgetOptions } from '../options';
@@ -24,6 +25,17 @@ export interface StandInDeps {
   legendParent?: HTMLElement;
   /** The properties dialog's texts, in the app's language; without them there is no dialog. */
   propertiesTexts?: PropertiesTexts;
+  /**
+   * Where the steps of the creation after the first run: the volume study with the properties,
+   * then the datafeed's first answer. Each in a task of its own keeps the creation out of long
+   * tasks; left out, they run inside the constructor.
+   */
+  creationSteps?: TaskQueue;
+}
+
+/** The properties a widget starts with: its theme's colours with the app's overrides laid over them. */
+export function initialProperties(options: WidgetOptions): Overrides {
+  return { ...themeDefaults(themeOf(options.theme) ?? 'light'), ...(options.overrides ?? {}) };
 }
 
 // The charting widget as the app drives it, over the chart engine. Ready comes once, after the
@@ -45,9 +57,8 @@ export class StandInWidget implements ChartWidgetApi {
   ) {
     this.defer = deps.defer ?? ((run) => void setTimeout(run, 0));
     this.theme = themeOf(options.theme) ?? 'light';
-    this.properties = { ...themeDefaults(this.theme), ...(options.overrides ?? {}) };
+    this.properties = initialProperties(options);
     this.chart = new StandInChart(deps.engine, options.datafeed, deps.now, deps.legendParent);
-    this.chart.createStudy('Volume');
     this.drawing = new StandInDrawing(deps.engine, this.chart, String(options.symbol));
     const { legendParent, propertiesTexts } = deps;
     this.propertiesDialog =
@@ -60,11 +71,22 @@ export class StandInWidget implements ChartWidgetApi {
             apply: (overrides) => this.applyOverrides(overrides),
           })
         : null;
-    this.render();
-    options.datafeed.onReady(() => {
-      if (this.removed) return;
-      this.chart.load(options.symbol, options.interval, () => this.becomeReady());
-    });
+    const steps = [
+      () => {
+        if (this.removed) return;
+        this.chart.createStudy('Volume');
+        this.render();
+      },
+      () => {
+        if (this.removed) return;
+        options.datafeed.onReady(() => {
+          if (this.removed) return;
+          this.chart.load(options.symbol, options.interval, () => this.becomeReady());
+        });
+      },
+    ];
+    if (deps.creationSteps) inTasks(steps, deps.creationSteps);
+    else for (const step of steps) step();
   }
 
   public onChartReady(callback: () => void): void {
