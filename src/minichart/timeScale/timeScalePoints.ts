@@ -118,7 +118,6 @@ export class TimeScalePoints {
     const store = this.store;
     store.reserve(store.length + shift);
     store.time.copyWithin(shift, 0, store.length);
-    store.span.copyWithin(shift, 0, store.length);
     if (store.businessDay !== null)
       store.businessDay = new Array<BusinessDay | undefined>(shift).concat(store.businessDay);
     store.length += shift;
