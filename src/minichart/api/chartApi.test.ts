@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LabelImageCache } from '../renderers/text/labelImageCache';
+import { LabelAtlas } from '../renderers/text/labelAtlas';
 import { testEnvironment } from '../testing/widgetEnvironment';
 import type { TestEnvironment } from '../testing/widgetEnvironment';
 import type { ChartApi, ChartPointerParams } from './chartApi';
@@ -100,11 +100,11 @@ describe('series handles', () => {
     model.minMaxDelegate().subscribe(heard);
     settle();
     expect(heard).toHaveBeenCalled();
-    const released = vi.spyOn(LabelImageCache.prototype, 'destroy');
+    const released = vi.spyOn(LabelAtlas.prototype, 'destroy');
     chart.removeSeries(series);
     expect(model.minMaxDelegate().hasListeners()).toBe(false);
     expect(model.priceLines()).toEqual([]);
-    // The price line's label was painted, so its images were made; leaving lets them go.
+    // The price line's label was painted, so its atlas was made; leaving lets it go.
     expect(released).toHaveBeenCalled();
     released.mockRestore();
   });

@@ -377,6 +377,7 @@ export class PriceAxisWidget {
       ctx.fill();
     }
     ctx.fillStyle = this.textColor();
+    for (const mark of marks) this.tickMarksCache.prepare(ctx, mark.label);
     for (const mark of marks) this.tickMarksCache.paintTo(ctx, mark.label, textX, mark.coord, align);
     ctx.restore();
   }
