@@ -214,9 +214,16 @@ class SeriesPoints {
       : Math.min(time.length, value.length);
     if (length < time.length) debugLog('minichart: value columns shorter than the time column; cut to them');
     store.reserve(length);
+    // The store's columns, read once: the loop writes every point.
+    const times = store.time;
+    const opens = store.open;
+    const highs = store.high;
+    const lows = store.low;
+    const closes = store.close;
     let n = 0;
     let sorted = true;
     let dropped = 0;
+    let previous = -Infinity;
     for (let k = 0; k < length; k++) {
       const t = time[k];
       if (!Number.isFinite(t)) {
@@ -233,21 +240,22 @@ class SeriesPoints {
           dropped++;
           continue;
         }
-        store.open[n] = o;
-        store.high[n] = h;
-        store.low[n] = l;
-        store.close[n] = c;
+        opens[n] = o;
+        highs[n] = h;
+        lows[n] = l;
+        closes[n] = c;
       } else {
         const v = value[k];
         if (v === Infinity || v === -Infinity || typeof v !== 'number') {
           dropped++;
           continue;
         }
-        store.close[n] = v;
+        closes[n] = v;
       }
-      store.time[n] = Math.round(t);
-      if (n > 0 && store.time[n] < store.time[n - 1]) sorted = false;
-      n++;
+      const rounded = Math.round(t);
+      if (rounded < previous) sorted = false;
+      times[n++] = rounded;
+      previous = rounded;
     }
     if (dropped > 0) debugLog('minichart: dropped points without a usable time or value', dropped);
     this.finish(n, sorted);

@@ -31,6 +31,7 @@ const NO_CANDIDATE = -1;
 export class TickMarks {
   // Indexes 0 .. weighedLength - 1 are marks weighed from their times (no lists, no weights stored).
   private weighedLength = 0;
+  private sharedTimes = false;
   private minIndex = Infinity;
   private maxIndex = -Infinity;
   private spanByIndex: Uint8Array = new Uint8Array(0);
@@ -48,6 +49,7 @@ export class TickMarks {
 
   public reset(): void {
     this.weighedLength = 0;
+    this.sharedTimes = false;
     this.minIndex = Infinity;
     this.maxIndex = -Infinity;
     this.spanByIndex = new Uint8Array(0);
@@ -59,6 +61,7 @@ export class TickMarks {
   }
 
   public merge(marks: readonly TickMark[]): void {
+    this.ownTimes();
     this.weighAll();
     const touched = new Set<number>();
     for (const mark of marks)
@@ -69,9 +72,17 @@ export class TickMarks {
   // The marks of time points `startIndex` on, each weighed against the point before it.
   public mergeColumns(startIndex: number, times: TimeColumns): void {
     const touched = new Set<number>();
+    const adopt = startIndex === 0 && times.time instanceof Float64Array;
+    if (!adopt) this.ownTimes();
     if (this.takesByTime(startIndex, times)) {
-      this.reserve(startIndex + times.length);
-      copyTimes(this.timeByIndex, startIndex, times);
+      if (adopt) {
+        // A whole new list: its times are taken as they stand, not copied (see `ownTimes`).
+        this.timeByIndex = (times.time as Float64Array).subarray(0, times.length);
+        this.sharedTimes = true;
+      } else {
+        this.timeByIndex = grownArray(this.timeByIndex, startIndex + times.length, startIndex, float64);
+        copyTimes(this.timeByIndex, startIndex, times);
+      }
       for (let k = 0; k < times.length && (times.businessDay !== null || this.dayByIndex !== null); k++) {
         const day = times.businessDay?.[k];
         const at = startIndex + k;
@@ -85,6 +96,7 @@ export class TickMarks {
       this.finishMerge(touched);
       return;
     }
+    this.ownTimes();
     this.weighAll();
     this.reserve(startIndex + times.length);
     if (startIndex > this.maxIndex && times.businessDay === null && times.span instanceof Uint8Array) {
@@ -208,13 +220,23 @@ export class TickMarks {
     if (this.weighedLength === 0 && this.minIndex !== Infinity) return false;
     if (startIndex !== 0 && (startIndex > this.weighedLength || this.weighedLength === 0)) return false;
     if (startIndex + times.length < this.weighedLength) return false;
+    const time = times.time;
+    const n = times.length;
     let previous = startIndex > 0 ? this.timeByIndex[startIndex - 1] : -Infinity;
-    for (let k = 0; k < times.length; k++) {
-      const time = times.time[k];
-      if (!(time > previous) || !Number.isFinite(time)) return false;
-      previous = time;
+    for (let k = 0; k < n; k++) {
+      const t = time[k];
+      if (!(t > previous)) return false;
+      previous = t;
     }
-    return true;
+    return previous !== Infinity;
+  }
+
+  // Times taken from a merge are the giver's, who never writes over times it handed out: this side copies
+  // them before it writes any (an append past their end grows into a new array by itself).
+  private ownTimes(): void {
+    if (!this.sharedTimes) return;
+    this.sharedTimes = false;
+    this.timeByIndex = this.timeByIndex.slice();
   }
 
   private weightOf(index: number): number {
@@ -232,6 +254,7 @@ export class TickMarks {
     const spans = new Uint8Array(n);
     for (let k = 0; k < n; k++) spans[k] = this.weightOf(k);
     const times = this.timeByIndex.slice(0, n);
+    this.reserve(n);
     this.appendColumns(0, { length: n, time: times, span: spans, businessDay: null });
   }
 

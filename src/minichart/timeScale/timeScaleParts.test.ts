@@ -151,6 +151,20 @@ describe('TickMarks', () => {
       for (const k of ks) expect(built(lazy, k)).toEqual(built(reference, k));
     });
 
+    it('writes over times it took whole only in a copy of its own', () => {
+      const given = timeColumnsOf([60, 120, 180, 240].map((timestamp) => ({ timestamp })));
+      const before = Array.from(given.time);
+      const marks = new TickMarks();
+      marks.mergeColumns(0, given);
+      marks.merge([{ index: 1, span: 70, time: { timestamp: 130 } }]);
+      const points = new TimeScalePoints();
+      points.merge(0, given);
+      points.merge(2, timeColumnsOf([{ timestamp: 200 }]));
+      expect(Array.from(given.time)).toEqual(before);
+      expect(marks.indexToTime(1)).toEqual({ timestamp: 130 });
+      expect([points.timestampAt(2), points.timestampAt(3)]).toEqual([200, 240]);
+    });
+
     it('weighs times that do not rise as they come, as before', () => {
       // Boundary searches need rising times; these go back twice (a day, then an hour).
       const times = [seconds('2024-05-02T10:00:00Z'), seconds('2024-05-01T10:00:00Z'), 0, 3600, 60];
