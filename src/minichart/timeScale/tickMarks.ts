@@ -73,14 +73,17 @@ export class TickMarks {
   public mergeColumns(startIndex: number, times: TimeColumns): void {
     const touched = new Set<number>();
     const adopt = startIndex === 0 && times.time instanceof Float64Array;
-    if (!adopt) this.ownTimes();
+    // Appended times grow into a new array by themselves; others would land in the shared one.
+    if (!adopt && startIndex < this.timeByIndex.length) this.ownTimes();
     if (this.takesByTime(startIndex, times)) {
       if (adopt) {
         // A whole new list: its times are taken as they stand, not copied (see `ownTimes`).
         this.timeByIndex = (times.time as Float64Array).subarray(0, times.length);
         this.sharedTimes = true;
       } else {
-        this.timeByIndex = grownArray(this.timeByIndex, startIndex + times.length, startIndex, float64);
+        const grown = grownArray(this.timeByIndex, startIndex + times.length, startIndex, float64);
+        if (grown !== this.timeByIndex) this.sharedTimes = false;
+        this.timeByIndex = grown;
         copyTimes(this.timeByIndex, startIndex, times);
       }
       for (let k = 0; k < times.length && (times.businessDay !== null || this.dayByIndex !== null); k++) {
