@@ -273,7 +273,7 @@ export class TickMarks {
         at = 1;
       }
       if (at >= n) return NO_CANDIDATE;
-      const found = lowerBound(time, nextBoundaryAfter(time[at - 1], weight), at, n);
+      const found = gallopTo(time, nextBoundaryAfter(time[at - 1], weight), at, n);
       return found < n ? found : NO_CANDIDATE;
     };
   }
@@ -369,6 +369,20 @@ function inList(indexes: readonly number[]): Candidates {
 function copyTimes(into: Float64Array, at: number, times: TimeColumns): void {
   if (times.time instanceof Float64Array) into.set(times.time.subarray(0, times.length), at);
   else for (let k = 0; k < times.length; k++) into[at + k] = times.time[k];
+}
+
+// The same as `lowerBound`, searched from `from` outwards in doubling steps first: where the answer lies close by
+// (a light weight's boundaries, which most points start) it costs a step or two instead of a whole halving.
+function gallopTo(values: ArrayLike<number>, value: number, from: number, to: number): number {
+  let lo = from;
+  let step = 1;
+  while (lo < to && values[lo] < value) {
+    const next = lo + step;
+    if (next >= to || values[next] >= value) return lowerBound(values, value, lo + 1, Math.min(next, to));
+    lo = next + 1;
+    step *= 2;
+  }
+  return lo;
 }
 
 // The first position in [from, to) whose value is at least `value` (`to` when none); the values are sorted.
