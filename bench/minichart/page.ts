@@ -55,13 +55,13 @@ const p95 = (values: number[]): number =>
   values.slice().sort((a, b) => a - b)[Math.floor(values.length * 0.95)];
 const median = (values: number[]): number => values.slice().sort((a, b) => a - b)[values.length >> 1];
 
+// Both libraries are handed the same two typed columns.
 function ourFirstDraw(n: number): number {
   const { xs, ys } = walk(n);
-  const points = Array.from(xs, (time, i) => ({ time, value: ys[i] }));
   const frames = manualFrames();
   const start = performance.now();
   const chart = createCompactChart(host(), { width: WIDTH, height: HEIGHT }, frames.env);
-  chart.addLineSeries({ lineWidth: 1 }).setData(points);
+  chart.addLineSeries({ lineWidth: 1 }).setData({ time: xs, value: ys });
   chart.timeScale().timeScale().fitContent();
   frames.flush();
   const took = performance.now() - start;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LabelImageCache } from '../renderers/text/labelImageCache';
+import { LabelAtlas } from '../renderers/text/labelAtlas';
 import { testEnvironment } from '../testing/widgetEnvironment';
 import type { TestEnvironment } from '../testing/widgetEnvironment';
 import type { ChartApi, ChartPointerParams } from './chartApi';
@@ -60,6 +60,26 @@ describe('the visible range', () => {
 });
 
 describe('series handles', () => {
+  it('draws columns as it draws the same points as records', () => {
+    const records = line(40);
+    const byRecords = chart.addLineSeries();
+    byRecords.setData(records);
+    settle();
+    const expected = { range: chart.timeScale().getVisibleRange(), y: byRecords.priceToCoordinate(13) };
+    byRecords.setData(
+      // the same points as typed columns
+      {
+        time: Float64Array.from(records, (p) => p.time),
+        value: Float64Array.from(records, (p) => p.value),
+      },
+    );
+    settle();
+    expect({ range: chart.timeScale().getVisibleRange(), y: byRecords.priceToCoordinate(13) }).toEqual(
+      expected,
+    );
+    expect(expected.range?.lastIndex).toBe(39);
+  });
+
   it('removing a series twice fails the second time and the chart keeps working', () => {
     const series = chart.addLineSeries();
     series.setData(line(10));
@@ -80,11 +100,11 @@ describe('series handles', () => {
     model.minMaxDelegate().subscribe(heard);
     settle();
     expect(heard).toHaveBeenCalled();
-    const released = vi.spyOn(LabelImageCache.prototype, 'destroy');
+    const released = vi.spyOn(LabelAtlas.prototype, 'destroy');
     chart.removeSeries(series);
     expect(model.minMaxDelegate().hasListeners()).toBe(false);
     expect(model.priceLines()).toEqual([]);
-    // The price line's label was painted, so its images were made; leaving lets them go.
+    // The price line's label was painted, so its atlas was made; leaving lets it go.
     expect(released).toHaveBeenCalled();
     released.mockRestore();
   });
@@ -159,6 +179,11 @@ describe('bad data draws what it can and never throws', () => {
       ],
     },
     { name: 'points that are no points', points: [null, 7, { value: 2 }, { time: 'x', value: 1 }] },
+    {
+      name: 'columns with holes, bad times and values that are no numbers',
+      points: { time: [T0 + 60, NaN, T0, T0 + 120], value: [NaN, 1, Infinity, 'x'], open: [1] },
+    },
+    { name: 'columns whose time is no column', points: { time: 5, value: [1] } },
   ])('$name', ({ points }) => {
     const series = chart.addCandlestickSeries();
     const lineSeries = chart.addLineSeries();

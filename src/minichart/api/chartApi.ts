@@ -1,8 +1,8 @@
 import { debugLog } from '../../platform/log/debugLog';
 import { Delegate } from '../core/delegate';
 import type { SeriesType } from '../data/barColorer';
-import { DataLayer } from '../data/dataLayer';
-import type { SeriesPoint, TimeScaleUpdate } from '../data/dataLayer';
+import { DataLayer, isSeriesColumns } from '../data/dataLayer';
+import type { SeriesInput, SeriesPoint, TimeScaleUpdate } from '../data/dataLayer';
 import type { ChartOptions, DeepPartial } from '../model/chartOptions';
 import type { SeriesFactory } from '../model/chartModel';
 import type { ModelSeries } from '../model/sources';
@@ -121,10 +121,10 @@ export class ChartApi implements DataUpdatesConsumer {
     this.seriesMapReversed.delete(series);
   }
 
-  public applyNewData(series: Series, points: readonly SeriesPoint[]): void {
-    const list = Array.isArray(points) ? points : [];
-    if (list !== points) debugLog('minichart: setData takes a list of points', points);
-    this.applyTimeScaleUpdate(this.layer().setSeriesData(series, list), true);
+  public applyNewData(series: Series, data: SeriesInput): void {
+    const known = Array.isArray(data) || isSeriesColumns(data) ? data : [];
+    if (known !== data) debugLog('minichart: setData takes a list of points or columns', data);
+    this.applyTimeScaleUpdate(this.layer().setSeriesData(series, known), true);
   }
 
   public updateData(series: Series, point: SeriesPoint): void {

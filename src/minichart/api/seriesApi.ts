@@ -1,4 +1,4 @@
-import type { SeriesPoint } from '../data/dataLayer';
+import type { SeriesInput, SeriesPoint } from '../data/dataLayer';
 import type { PriceFormatterLike } from '../priceScale/formatters';
 import { customPriceLineDefaults } from '../series/customPriceLine';
 import type { CustomPriceLine, CustomPriceLineOptions } from '../series/customPriceLine';
@@ -11,7 +11,7 @@ import type { UserTime } from './times';
 
 // The chart side of a series handle: where its points go.
 export interface DataUpdatesConsumer {
-  applyNewData(series: Series, points: readonly SeriesPoint[]): void;
+  applyNewData(series: Series, data: SeriesInput): void;
   updateData(series: Series, point: SeriesPoint): void;
 }
 
@@ -81,8 +81,9 @@ export class SeriesApi<T extends SeriesType = SeriesType> {
     return scale.coordinateToPrice(coordinate, first.value);
   }
 
-  public setData(points: readonly SeriesPoint[]): void {
-    this.consumer?.applyNewData(this.series() as Series, points);
+  // Points as records, or the same as columns (typed arrays go in without a record per point).
+  public setData(data: SeriesInput): void {
+    this.consumer?.applyNewData(this.series() as Series, data);
   }
 
   public update(point: SeriesPoint): void {

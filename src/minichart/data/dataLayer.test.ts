@@ -104,6 +104,64 @@ describe('DataLayer setSeriesData', () => {
     expect(Array.from(update.times.span).every((span) => span >= 10)).toBe(true);
   }
 
+  // Columns and records of the same points must come out alike; in columns a NaN value is the empty slot.
+  it.each([
+    {
+      name: 'unsorted and repeated times in typed arrays',
+      type: 'Line' as const,
+      columns: { time: new Float64Array([30, 10, 20, 10]), value: new Float64Array([3, 1, 2, 9]) },
+      points: [
+        { time: 30, value: 3 },
+        { time: 10, value: 1 },
+        { time: 20, value: 2 },
+        { time: 10, value: 9 },
+      ],
+    },
+    {
+      name: 'an empty slot, an infinite value and times that are no times',
+      type: 'Histogram' as const,
+      columns: { time: [10, 20, NaN, 40, Infinity, 60.4], value: [1, NaN, 3, -Infinity, 5, 6] },
+      points: [
+        { time: 10, value: 1 },
+        { time: 20, value: null },
+        { time: 60, value: 6 },
+      ],
+    },
+    {
+      name: 'a value column shorter than the times',
+      type: 'Area' as const,
+      columns: { time: [1, 2, 3], value: [5] },
+      points: [{ time: 1, value: 5 }],
+    },
+    {
+      name: 'candles: some fields NaN drop the bar, all four make a slot',
+      type: 'Candlestick' as const,
+      columns: {
+        time: [1, 2, 3],
+        open: [1, 1, NaN],
+        high: [2, NaN, NaN],
+        low: [0.5, 0.5, NaN],
+        close: [1.5, 1.5, NaN],
+      },
+      points: [{ time: 1, open: 1, high: 2, low: 0.5, close: 1.5 }, { time: 3 }],
+    },
+    {
+      name: 'a line given candle columns',
+      type: 'Line' as const,
+      columns: { time: [1, 2], open: [1, 1], high: [2, 2], low: [0, 0], close: [1, 1] },
+      points: [],
+    },
+  ])('takes columns like records: $name', ({ type, columns, points }) => {
+    const fromColumns = new DataLayer();
+    const fromRecords = new DataLayer();
+    const a = series(type);
+    const b = series(type);
+    const byColumns = fromColumns.setSeriesData(a, columns);
+    const byRecords = fromRecords.setSeriesData(b, points as SeriesPoint[]);
+    expect(times(byColumns)).toEqual(times(byRecords));
+    expect(rowsOf(byColumns.series.get(a)?.rows)).toEqual(rowsOf(byRecords.series.get(b)?.rows));
+  });
+
   it('keeps candles whole: a bar with a field that is not a finite number is dropped, an empty one is a slot', () => {
     const layer = new DataLayer();
     const s = series('Candlestick');

@@ -20,6 +20,34 @@ export interface SeriesPoint {
   color?: string;
 }
 
+// The same data as columns, one entry per point: times in whole seconds UTC, and `value` for line, area and
+// histogram series or `open`, `high`, `low` and `close` for bar and candle series. NaN in a value column (in all
+// four for a candle) is an empty slot; a point without a finite time, or with an infinite value or only some
+// candle fields, is dropped. What a caller keeps in typed arrays goes in without a record per point.
+export interface SeriesColumns {
+  time: ArrayLike<number>;
+  value?: ArrayLike<number>;
+  open?: ArrayLike<number>;
+  high?: ArrayLike<number>;
+  low?: ArrayLike<number>;
+  close?: ArrayLike<number>;
+}
+
+export type SeriesInput = readonly SeriesPoint[] | SeriesColumns;
+
+export function isSeriesColumns(data: unknown): data is SeriesColumns {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    !Array.isArray(data) &&
+    typeof (data as SeriesColumns).time === 'object' &&
+    (data as SeriesColumns).time !== null &&
+    typeof (data as SeriesColumns).time.length === 'number'
+  );
+}
+
+const NO_COLUMN: ArrayLike<number> = [];
+
 export interface DataLayerSeries {
   seriesType(): SeriesType;
   palette(): Palette;
@@ -122,11 +150,7 @@ class SeriesPoints {
 
   // The whole list again: bad points dropped, the rest sorted, the later of two at one time kept.
   public setAll(points: readonly SeriesPoint[]): void {
-    const store = this.store;
-    store.clear();
-    // Columns a series still reads are left to it: the new points go into new ones.
-    if (store.lent) store.adopt(new RowStore(store.singleValue));
-    store.lent = false;
+    const store = this.fresh();
     const list = Array.isArray(points) ? points : [];
     store.reserve(list.length);
     let n = 0;
@@ -154,12 +178,87 @@ class SeriesPoints {
       if (n > 0 && store.time[n] < store.time[n - 1]) sorted = false;
       n++;
     }
-    store.length = n;
+    this.finish(n, sorted);
+  }
+
+  // The store emptied for a whole new list. Columns a series still reads are left to it: the new points go into
+  // new ones.
+  private fresh(): RowStore {
+    const store = this.store;
+    store.clear();
+    if (store.lent) store.adopt(new RowStore(store.singleValue));
+    store.lent = false;
+    return store;
+  }
+
+  private finish(length: number, sorted: boolean): void {
+    this.store.length = length;
     if (!sorted) {
       debugLog('minichart: points were not in time order; sorted them');
       this.sortByTime();
     }
     this.dropRepeatedTimes();
+  }
+
+  // The whole list again from columns: the same cleaning as for records, without a record per point.
+  public setColumns(columns: SeriesColumns): void {
+    const store = this.fresh();
+    const { time } = columns;
+    const value = this.candles ? NO_COLUMN : (columns.value ?? NO_COLUMN);
+    const open = this.candles ? (columns.open ?? NO_COLUMN) : NO_COLUMN;
+    const high = this.candles ? (columns.high ?? NO_COLUMN) : NO_COLUMN;
+    const low = this.candles ? (columns.low ?? NO_COLUMN) : NO_COLUMN;
+    const close = this.candles ? (columns.close ?? NO_COLUMN) : NO_COLUMN;
+    const length = this.candles
+      ? Math.min(time.length, open.length, high.length, low.length, close.length)
+      : Math.min(time.length, value.length);
+    if (length < time.length) debugLog('minichart: value columns shorter than the time column; cut to them');
+    store.reserve(length);
+    // The store's columns, read once: the loop writes every point.
+    const times = store.time;
+    const opens = store.open;
+    const highs = store.high;
+    const lows = store.low;
+    const closes = store.close;
+    let n = 0;
+    let sorted = true;
+    let dropped = 0;
+    let previous = -Infinity;
+    for (let k = 0; k < length; k++) {
+      const t = time[k];
+      if (!Number.isFinite(t)) {
+        dropped++;
+        continue;
+      }
+      if (this.candles) {
+        const o = open[k];
+        const h = high[k];
+        const l = low[k];
+        const c = close[k];
+        const finite = Number.isFinite(o) && Number.isFinite(h) && Number.isFinite(l) && Number.isFinite(c);
+        if (!finite && !(o !== o && h !== h && l !== l && c !== c)) {
+          dropped++;
+          continue;
+        }
+        opens[n] = o;
+        highs[n] = h;
+        lows[n] = l;
+        closes[n] = c;
+      } else {
+        const v = value[k];
+        if (v === Infinity || v === -Infinity || typeof v !== 'number') {
+          dropped++;
+          continue;
+        }
+        closes[n] = v;
+      }
+      const rounded = Math.round(t);
+      if (rounded < previous) sorted = false;
+      times[n++] = rounded;
+      previous = rounded;
+    }
+    if (dropped > 0) debugLog('minichart: dropped points without a usable time or value', dropped);
+    this.finish(n, sorted);
   }
 
   // The point written through the one-point store; null when it cannot be drawn.
@@ -212,9 +311,10 @@ export class DataLayer<S extends DataLayerSeries> {
     return this.timePoints;
   }
 
-  public setSeriesData(series: S, points: readonly SeriesPoint[]): TimeScaleUpdate<S> {
+  public setSeriesData(series: S, data: SeriesInput): TimeScaleUpdate<S> {
     series.palette().clear();
-    this.pointsOf(series).setAll(points);
+    if (isSeriesColumns(data)) this.pointsOf(series).setColumns(data);
+    else this.pointsOf(series).setAll(data);
     return this.rebuild(series);
   }
 

@@ -9,6 +9,9 @@ export interface TimeColumns {
   readonly time: ArrayLike<number>;
   readonly businessDay: readonly (BusinessDay | undefined)[] | null;
   readonly span: ArrayLike<number>;
+  // Set where every weight is the weight function's, each point against the one before it and the first point
+  // of the whole list the default: a reader may then weigh the points it needs itself and never read `span`.
+  readonly weighedByTime?: boolean;
 }
 
 export const NO_TIMES: TimeColumns = {
@@ -34,47 +37,61 @@ export function timeColumnsOf(points: readonly TimePoint[], spans?: readonly num
     store.push(point.timestamp, point.businessDay);
     if (spans !== undefined) store.span[k] = spans[k];
   }
+  if (spans !== undefined) store.weighedByTime = false;
   return store;
 }
 
-// A growable list of time points, doubled when full so appends allocate nothing per point.
+// A growable list of time points, doubled when full so appends allocate nothing per point. The weights are made
+// when first read: a chart whose tick marks weigh only the points they need never pays one per point.
 export class TimeStore implements TimeColumns {
   public length = 0;
   public time: Float64Array = new Float64Array(0);
-  public span: Uint8Array = new Uint8Array(0);
   public businessDay: (BusinessDay | undefined)[] | null = null;
+  public weighedByTime = true;
+  private spans: Uint8Array = new Uint8Array(0);
+  // The points whose weights are written.
+  private weighed = 0;
+
+  public get span(): Uint8Array {
+    const n = this.length;
+    if (this.weighed < n) {
+      this.spans = grownArray(this.spans, n, this.weighed, uint8);
+      const time = this.time;
+      const spans = this.spans;
+      for (let k = this.weighed; k < n; k++) {
+        spans[k] = k === 0 ? MarkWeight.Default : markWeightOf(time[k], time[k - 1]);
+      }
+      this.weighed = n;
+    }
+    return this.spans;
+  }
 
   public clear(): void {
     this.length = 0;
+    this.weighed = 0;
     this.businessDay = null;
   }
 
   public reserve(size: number): void {
     this.time = grownArray(this.time, size, this.length, float64);
-    this.span = grownArray(this.span, size, this.length, uint8);
   }
 
-  // Appends a point weighed against the one before it.
+  // Appends a point, to be weighed against the one before it.
   public push(timestamp: number, businessDay: BusinessDay | undefined): void {
     const k = this.length;
     this.reserve(k + 1);
     this.time[k] = timestamp;
-    this.span[k] = k === 0 ? MarkWeight.Default : markWeightOf(timestamp, this.time[k - 1]);
     if (businessDay !== undefined) (this.businessDay ??= [])[k] = businessDay;
     this.length = k + 1;
   }
 
-  // Sorted timestamps at once, each weighed against the one before it; business days by timestamp.
+  // Sorted timestamps at once; business days by timestamp.
   public pushAll(timestamps: Float64Array, days: ReadonlyMap<number, BusinessDay>): void {
     const start = this.length;
     const n = timestamps.length;
     this.reserve(start + n);
     this.time.set(timestamps, start);
     const time = this.time;
-    const span = this.span;
-    for (let k = start; k < start + n; k++) {
-      span[k] = k === 0 ? MarkWeight.Default : markWeightOf(time[k], time[k - 1]);
-    }
     if (days.size > 0) {
       for (let k = start; k < start + n; k++) {
         const day = days.get(time[k]);
@@ -86,11 +103,16 @@ export class TimeStore implements TimeColumns {
 
   // The points from `from` on, sharing this store's memory; read before the next change.
   public from(from: number): TimeColumns {
+    const end = this.length;
+    const spans = (): Uint8Array => this.span.subarray(from, end);
     return {
-      length: Math.max(0, this.length - from),
-      time: this.time.subarray(from, this.length),
-      span: this.span.subarray(from, this.length),
-      businessDay: this.businessDay === null ? null : this.businessDay.slice(from, this.length),
+      length: Math.max(0, end - from),
+      time: this.time.subarray(from, end),
+      get span() {
+        return spans();
+      },
+      businessDay: this.businessDay === null ? null : this.businessDay.slice(from, end),
+      weighedByTime: this.weighedByTime,
     };
   }
 

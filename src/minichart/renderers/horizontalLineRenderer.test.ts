@@ -56,7 +56,7 @@ describe('HorizontalLineRenderer', () => {
     }
   });
 
-  it('paints the label at the left end below the line, from one image kept across frames', () => {
+  it('paints the label at the left end below the line, from one atlas kept across frames', () => {
     const canvases = recordingCanvasFactory();
     const renderer = new HorizontalLineRenderer(canvases.factory);
     renderer.setData(line({ y: 40, price: 'Alert' }));
@@ -64,7 +64,8 @@ describe('HorizontalLineRenderer', () => {
     const ctx = recordingContext();
     renderer.draw(ctx);
     expect(canvases.created).toHaveLength(1);
-    expect(ctx.callsOf('drawImage')[0].args.slice(1, 3)).toEqual([0, 37]);
+    // copied from the atlas row: the destination follows the source rectangle
+    expect(ctx.callsOf('drawImage')[0].args.slice(5, 7)).toEqual([0, 37]);
     renderer.setData(line({ y: 40, price: 12.5, color: '#00ff00' }));
     renderer.draw(ctx);
     expect(canvases.created).toHaveLength(2);

@@ -3,7 +3,7 @@ import type { DrawContext, PaneRenderer } from '../core/renderer';
 import { DEFAULT_FONT_FAMILY } from '../priceScale/rendererOptions';
 import { drawLine } from './drawLine';
 import { drawHandleArrow, HANDLE_GAP, HANDLE_OFFSET, HANDLE_X_FRACTION } from './handleArrow';
-import { LabelImageCache } from './text/labelImageCache';
+import { LabelAtlas } from './text/labelAtlas';
 import type { CanvasFactory } from './text/offscreenCanvas';
 
 export interface HorizontalLineData {
@@ -26,8 +26,10 @@ const LABEL_FONT_SIZE = 12;
 
 export class HorizontalLineRenderer implements PaneRenderer {
   private data: HorizontalLineData | null = null;
-  // One label cache per colour, kept across frames: a new one per draw would make a canvas per frame.
-  private labels: LabelImageCache | null = null;
+  // One label atlas per colour, kept across frames: a new one per draw would make a canvas per frame, and
+  // one canvas holds all the texts the line shows.
+  private labels: LabelAtlas | null = null;
+  private labelsColor = '';
   private readonly createCanvas: CanvasFactory | undefined;
 
   public constructor(createCanvas?: CanvasFactory) {
@@ -62,10 +64,11 @@ export class HorizontalLineRenderer implements PaneRenderer {
     this.labels = null;
   }
 
-  private labelCache(color: string): LabelImageCache {
-    if (this.labels === null || this.labels.colorText() !== color) {
+  private labelCache(color: string): LabelAtlas {
+    if (this.labels === null || this.labelsColor !== color) {
       this.labels?.destroy();
-      this.labels = new LabelImageCache(LABEL_FONT_SIZE, color, DEFAULT_FONT_FAMILY, '', this.createCanvas);
+      this.labels = new LabelAtlas(LABEL_FONT_SIZE, color, DEFAULT_FONT_FAMILY, this.createCanvas);
+      this.labelsColor = color;
     }
     return this.labels;
   }

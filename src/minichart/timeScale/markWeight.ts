@@ -45,3 +45,29 @@ export function markWeightOf(timestamp: number, previous: number): number {
   }
   return weight;
 }
+
+// Every weight a point can take, heaviest first. A point weighs at least one of them exactly when its time lies in
+// another period of that weight's boundary than the time before it (the first point of all weighs the default).
+export const WEIGHTS_HEAVIEST_FIRST: readonly number[] = [70, 60, 50, 33, 32, 31, 30, 22, 21, 20, 10];
+
+const INTRA_DAY_SECONDS = new Map<number, number>(
+  Array.from(INTRA_DAY_WEIGHTS, (weight, k) => [weight, INTRA_DAY_DIVISORS[k] / 1000]),
+);
+const DAY_SECONDS = DAY_MS / 1000;
+
+// The start (seconds) of the first period of the weight's boundary after the one holding `timestamp`: a point at
+// or after it weighs at least `weight` against a point at `timestamp`, a later point before it weighs less.
+export function nextBoundaryAfter(timestamp: number, weight: number): number {
+  if (weight === MarkWeight.Year || weight === MarkWeight.Month) {
+    const date = new Date(timestamp * 1000);
+    const year = date.getUTCFullYear();
+    const month = weight === MarkWeight.Year ? 12 : date.getUTCMonth() + 1;
+    // setUTCFullYear takes years below 100 as they are (Date.UTC would move them to the 1900s).
+    const next = new Date(0);
+    next.setUTCFullYear(year, month, 1);
+    return next.getTime() / 1000;
+  }
+  const period = weight === MarkWeight.Day ? DAY_SECONDS : INTRA_DAY_SECONDS.get(weight);
+  if (period === undefined) throw new RangeError(`no boundary of weight ${weight}`);
+  return (Math.floor(timestamp / period) + 1) * period;
+}

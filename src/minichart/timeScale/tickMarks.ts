@@ -2,6 +2,7 @@ import { Delegate } from '../core/delegate';
 import type { BusinessDay, TimePoint } from '../data/plotRow';
 import { float64, grownArray, uint8 } from '../data/growArray';
 import type { TimeColumns } from '../data/timeColumns';
+import { MarkWeight, markWeightOf, nextBoundaryAfter, WEIGHTS_HEAVIEST_FIRST } from './markWeight';
 
 export interface TickMark {
   index: number;
@@ -16,9 +17,21 @@ const SPAN_COUNTS = new Uint32Array(256);
 const SPAN_NEXT = new Uint32Array(256);
 const SPAN_LISTS: number[][] = [];
 
+// Where a weight's candidates lie: the first at or after an index, NO_CANDIDATE when there is none.
+type Candidates = (from: number) => number;
+const NO_CANDIDATE = -1;
+
 // Label candidates by weight, kept as columns by index (weight 0: no mark); a build keeps heavier marks first
 // and spaces all at least k indexes apart. Only the marks a build keeps become records.
+//
+// Time points weighed by the weight function itself (what the data layer hands over) are not weighed here at
+// all while they come in: they stay a column of times, every index a mark, and a build finds each weight's
+// candidates by searching the times for the next boundary of that weight. A build then costs the marks it keeps
+// and the ones it passes over, never one step per point.
 export class TickMarks {
+  // Indexes 0 .. weighedLength - 1 are marks weighed from their times (no lists, no weights stored).
+  private weighedLength = 0;
+  private sharedTimes = false;
   private minIndex = Infinity;
   private maxIndex = -Infinity;
   private spanByIndex: Uint8Array = new Uint8Array(0);
@@ -35,6 +48,8 @@ export class TickMarks {
   }
 
   public reset(): void {
+    this.weighedLength = 0;
+    this.sharedTimes = false;
     this.minIndex = Infinity;
     this.maxIndex = -Infinity;
     this.spanByIndex = new Uint8Array(0);
@@ -46,6 +61,8 @@ export class TickMarks {
   }
 
   public merge(marks: readonly TickMark[]): void {
+    this.ownTimes();
+    this.weighAll();
     const touched = new Set<number>();
     for (const mark of marks)
       this.setMark(mark.index, mark.span, mark.time.timestamp, mark.time.businessDay, touched);
@@ -55,6 +72,35 @@ export class TickMarks {
   // The marks of time points `startIndex` on, each weighed against the point before it.
   public mergeColumns(startIndex: number, times: TimeColumns): void {
     const touched = new Set<number>();
+    const adopt = startIndex === 0 && times.time instanceof Float64Array;
+    // Appended times grow into a new array by themselves; others would land in the shared one.
+    if (!adopt && startIndex < this.timeByIndex.length) this.ownTimes();
+    if (this.takesByTime(startIndex, times)) {
+      if (adopt) {
+        // A whole new list: its times are taken as they stand, not copied (see `ownTimes`).
+        this.timeByIndex = (times.time as Float64Array).subarray(0, times.length);
+        this.sharedTimes = true;
+      } else {
+        const grown = grownArray(this.timeByIndex, startIndex + times.length, startIndex, float64);
+        if (grown !== this.timeByIndex) this.sharedTimes = false;
+        this.timeByIndex = grown;
+        copyTimes(this.timeByIndex, startIndex, times);
+      }
+      for (let k = 0; k < times.length && (times.businessDay !== null || this.dayByIndex !== null); k++) {
+        const day = times.businessDay?.[k];
+        const at = startIndex + k;
+        if (day !== undefined || (this.dayByIndex !== null && this.dayByIndex[at] !== undefined)) {
+          (this.dayByIndex ??= [])[at] = day;
+        }
+      }
+      this.weighedLength = startIndex + times.length;
+      this.minIndex = 0;
+      this.maxIndex = this.weighedLength - 1;
+      this.finishMerge(touched);
+      return;
+    }
+    this.ownTimes();
+    this.weighAll();
     this.reserve(startIndex + times.length);
     if (startIndex > this.maxIndex && times.businessDay === null && times.span instanceof Uint8Array) {
       this.appendColumns(startIndex, times);
@@ -65,6 +111,12 @@ export class TickMarks {
       this.setMark(startIndex + k, times.span[k], times.time[k], times.businessDay?.[k], touched);
     }
     this.finishMerge(touched);
+  }
+
+  // The weight of the mark at an index (0: none).
+  public spanAt(index: number): number {
+    if (!this.hasMark(index)) return NO_MARK;
+    return this.weighedLength > 0 ? this.weightOf(index) : this.spanByIndex[index];
   }
 
   public indexToTime(index: number): TimePoint | null {
@@ -95,13 +147,19 @@ export class TickMarks {
     const k = Math.ceil(maxWidth / spacing);
     if (this.maxBar === k && this.cache !== null) return this.cache;
     let kept: number[] = [];
-    for (let span = this.indexesBySpan.length - 1; span >= 0; --span) {
-      const indexes = this.indexesBySpan[span];
-      if (indexes !== undefined) kept = mergeWeight(kept, indexes, k);
+    if (this.weighedLength > 0) {
+      // Each weight's candidates taken with every heavier one: a heavier mark was weighed in its own round
+      // already, and whatever kept it out (or kept it) still stands, so the result is the same.
+      for (const weight of WEIGHTS_HEAVIEST_FIRST) kept = mergeWeight(kept, this.boundaries(weight), k);
+    } else {
+      for (let span = this.indexesBySpan.length - 1; span >= 0; --span) {
+        const indexes = this.indexesBySpan[span];
+        if (indexes !== undefined) kept = mergeWeight(kept, inList(indexes), k);
+      }
     }
     const result = kept.map((index) => ({
       index,
-      span: this.spanByIndex[index],
+      span: this.spanAt(index),
       time: this.indexToTime(index) as TimePoint,
     }));
     this.cache = result;
@@ -154,7 +212,70 @@ export class TickMarks {
   }
 
   private hasMark(index: number): boolean {
+    if (this.weighedLength > 0) return index >= 0 && index < this.weighedLength;
     return index >= 0 && index < this.spanByIndex.length && this.spanByIndex[index] !== NO_MARK;
+  }
+
+  // Times the weight function weighed are taken as they stand while every mark so far came the same way, and
+  // they reach the end, follow on without a gap and rise.
+  private takesByTime(startIndex: number, times: TimeColumns): boolean {
+    if (times.weighedByTime !== true || times.length === 0) return false;
+    if (this.weighedLength === 0 && this.minIndex !== Infinity) return false;
+    if (startIndex !== 0 && (startIndex > this.weighedLength || this.weighedLength === 0)) return false;
+    if (startIndex + times.length < this.weighedLength) return false;
+    const time = times.time;
+    const n = times.length;
+    let previous = startIndex > 0 ? this.timeByIndex[startIndex - 1] : -Infinity;
+    for (let k = 0; k < n; k++) {
+      const t = time[k];
+      if (!(t > previous)) return false;
+      previous = t;
+    }
+    return previous !== Infinity;
+  }
+
+  // Times taken from a merge are the giver's, who never writes over times it handed out: this side copies
+  // them before it writes any (an append past their end grows into a new array by itself).
+  private ownTimes(): void {
+    if (!this.sharedTimes) return;
+    this.sharedTimes = false;
+    this.timeByIndex = this.timeByIndex.slice();
+  }
+
+  private weightOf(index: number): number {
+    const time = this.timeByIndex;
+    return index === 0 ? MarkWeight.Default : markWeightOf(time[index], time[index - 1]);
+  }
+
+  // The marks weighed from their times, put on the weight lists: what any other change needs first.
+  private weighAll(): void {
+    const n = this.weighedLength;
+    if (n === 0) return;
+    this.weighedLength = 0;
+    this.minIndex = Infinity;
+    this.maxIndex = -Infinity;
+    const spans = new Uint8Array(n);
+    for (let k = 0; k < n; k++) spans[k] = this.weightOf(k);
+    const times = this.timeByIndex.slice(0, n);
+    this.reserve(n);
+    this.appendColumns(0, { length: n, time: times, span: spans, businessDay: null });
+  }
+
+  // The indexes whose times start a new period of the weight's boundary (and the first index for the default
+  // weight and below): every mark weighing `weight` or more.
+  private boundaries(weight: number): Candidates {
+    const time = this.timeByIndex;
+    const n = this.weighedLength;
+    return (from) => {
+      let at = Math.max(0, Math.ceil(from));
+      if (at === 0) {
+        if (weight <= MarkWeight.Default) return 0;
+        at = 1;
+      }
+      if (at >= n) return NO_CANDIDATE;
+      const found = gallopTo(time, nextBoundaryAfter(time[at - 1], weight), at, n);
+      return found < n ? found : NO_CANDIDATE;
+    };
   }
 
   private reserve(size: number): void {
@@ -214,34 +335,60 @@ export class TickMarks {
 // The candidates that keep at least k indexes from every mark placed so far, merged with the kept ones. A
 // rejected candidate skips, by binary search, every candidate that would be rejected for the same reason, so a
 // build over a long history costs the marks it keeps, not the points it has.
-function mergeWeight(kept: readonly number[], candidates: readonly number[], k: number): number[] {
+function mergeWeight(kept: readonly number[], candidates: Candidates, k: number): number[] {
   const out: number[] = [];
   let keptAt = 0;
   let lastPlaced = -Infinity;
-  let c = 0;
-  while (c < candidates.length) {
-    const candidate = candidates[c];
+  let candidate = candidates(0);
+  while (candidate !== NO_CANDIDATE) {
     while (keptAt < kept.length && kept[keptAt] < candidate) {
       lastPlaced = kept[keptAt++];
       out.push(lastPlaced);
     }
     const right = keptAt < kept.length ? kept[keptAt] : Infinity;
-    if (candidate - lastPlaced < k) c = lowerBound(candidates, lastPlaced + k, c + 1);
-    else if (right - candidate < k) c = lowerBound(candidates, right, c + 1);
+    if (candidate - lastPlaced < k) candidate = candidates(lastPlaced + k);
+    else if (right - candidate < k) candidate = candidates(Math.max(right, candidate + 1));
     else {
       out.push(candidate);
       lastPlaced = candidate;
-      c++;
+      candidate = candidates(candidate + 1);
     }
   }
   while (keptAt < kept.length) out.push(kept[keptAt++]);
   return out;
 }
 
-// The first position from `from` on whose value is at least `value`; the values are sorted.
-function lowerBound(values: readonly number[], value: number, from: number): number {
+// A sorted list of indexes as candidates.
+function inList(indexes: readonly number[]): Candidates {
+  return (from) => {
+    const at = lowerBound(indexes, from, 0, indexes.length);
+    return at < indexes.length ? indexes[at] : NO_CANDIDATE;
+  };
+}
+
+function copyTimes(into: Float64Array, at: number, times: TimeColumns): void {
+  if (times.time instanceof Float64Array) into.set(times.time.subarray(0, times.length), at);
+  else for (let k = 0; k < times.length; k++) into[at + k] = times.time[k];
+}
+
+// The same as `lowerBound`, searched from `from` outwards in doubling steps first: where the answer lies close by
+// (a light weight's boundaries, which most points start) it costs a step or two instead of a whole halving.
+function gallopTo(values: ArrayLike<number>, value: number, from: number, to: number): number {
   let lo = from;
-  let hi = values.length;
+  let step = 1;
+  while (lo < to && values[lo] < value) {
+    const next = lo + step;
+    if (next >= to || values[next] >= value) return lowerBound(values, value, lo + 1, Math.min(next, to));
+    lo = next + 1;
+    step *= 2;
+  }
+  return lo;
+}
+
+// The first position in [from, to) whose value is at least `value` (`to` when none); the values are sorted.
+function lowerBound(values: ArrayLike<number>, value: number, from: number, to: number): number {
+  let lo = from;
+  let hi = to;
   while (lo < hi) {
     const mid = (lo + hi) >>> 1;
     if (values[mid] < value) lo = mid + 1;

@@ -6,6 +6,8 @@ import { markWeight } from './markWeight';
 import { TickMarks } from './tickMarks';
 import type { TickMark } from './tickMarks';
 import { TimeScalePoints } from './timeScalePoints';
+import { timeColumnsOf } from '../data/timeColumns';
+import type { TimeStore } from '../data/timeColumns';
 
 const at = (iso: string): { timestamp: number } => ({ timestamp: Date.parse(iso) / 1000 });
 
@@ -82,6 +84,95 @@ describe('TickMarks', () => {
         expect(marks.build(1, k).map((m) => m.index)).toEqual(oracle(all, k));
       }
     }
+  });
+
+  describe('weighed from the times while they come in', () => {
+    const seconds = (iso: string): number => Date.parse(iso) / 1000;
+    // Points from `start`, each `step(k)` seconds after the one before it.
+    const series = (start: string, n: number, step: (k: number) => number): number[] => {
+      const out = [seconds(start)];
+      for (let k = 1; k < n; k++) out.push(out[k - 1] + step(k));
+      return out;
+    };
+    let seed = 5;
+    const random = (): number => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    const fixtures = [
+      { name: 'minutes over a new year', times: series('2023-12-30T21:00:00Z', 4000, () => 60) },
+      {
+        name: 'seconds with pauses',
+        times: series('2024-02-29T23:58:00Z', 3000, (k) => (k % 97 === 0 ? 400 : 1)),
+      },
+      { name: 'days over years', times: series('2019-11-03T00:00:00Z', 1500, () => 86_400) },
+      {
+        name: 'irregular gaps from a second to three days',
+        times: series('2024-01-30T17:17:17Z', 2500, () => 1 + Math.floor(random() ** 4 * 259_200)),
+      },
+    ];
+    const eager = (times: number[]): TickMarks => {
+      const points = times.map((timestamp) => ({ timestamp }));
+      const spans = points.map((p, k) => markWeight(p, k === 0 ? null : points[k - 1]));
+      const marks = new TickMarks();
+      marks.mergeColumns(0, timeColumnsOf(points, spans));
+      return marks;
+    };
+    const built = (marks: TickMarks, k: number): [number, number, number][] =>
+      marks.build(1, k).map((m) => [m.index, m.span, m.time.timestamp]);
+    const ks = [1, 2, 3, 7, 14, 40, 333, 5000];
+
+    it.each(fixtures)('builds the same marks as weights made up front: $name', ({ times }) => {
+      const reference = eager(times);
+      const lazy = new TickMarks();
+      lazy.mergeColumns(0, timeColumnsOf(times.map((timestamp) => ({ timestamp }))));
+      // The same again from two pieces: a history, then points at its end.
+      const grown = new TickMarks();
+      const store = timeColumnsOf(times.map((timestamp) => ({ timestamp })));
+      const cut = Math.floor(times.length * 0.7);
+      grown.mergeColumns(0, { ...store, length: cut });
+      grown.mergeColumns(cut, (store as TimeStore).from(cut));
+      for (const k of ks) {
+        expect(built(lazy, k)).toEqual(built(reference, k));
+        expect(built(grown, k)).toEqual(built(reference, k));
+      }
+      expect(lazy.spanAt(times.length >> 1)).toBe(reference.spanAt(times.length >> 1));
+      expect(lazy.nearestIndex(times[100] * 1000)).toBe(reference.nearestIndex(times[100] * 1000));
+    });
+
+    it('weighs everything once another kind of change comes, and still agrees', () => {
+      const times = fixtures[3].times;
+      const lazy = new TickMarks();
+      lazy.mergeColumns(0, timeColumnsOf(times.map((timestamp) => ({ timestamp }))));
+      const reference = eager(times);
+      const replaced = { index: 40, span: 70, time: { timestamp: times[40] } };
+      lazy.merge([replaced]);
+      reference.merge([replaced]);
+      for (const k of ks) expect(built(lazy, k)).toEqual(built(reference, k));
+    });
+
+    it('writes over times it took whole only in a copy of its own', () => {
+      const given = timeColumnsOf([60, 120, 180, 240].map((timestamp) => ({ timestamp })));
+      const before = Array.from(given.time);
+      const marks = new TickMarks();
+      marks.mergeColumns(0, given);
+      marks.merge([{ index: 1, span: 70, time: { timestamp: 130 } }]);
+      const points = new TimeScalePoints();
+      points.merge(0, given);
+      points.merge(2, timeColumnsOf([{ timestamp: 200 }]));
+      expect(Array.from(given.time)).toEqual(before);
+      expect(marks.indexToTime(1)).toEqual({ timestamp: 130 });
+      expect([points.timestampAt(2), points.timestampAt(3)]).toEqual([200, 240]);
+    });
+
+    it('weighs times that do not rise as they come, as before', () => {
+      // Boundary searches need rising times; these go back twice (a day, then an hour).
+      const times = [seconds('2024-05-02T10:00:00Z'), seconds('2024-05-01T10:00:00Z'), 0, 3600, 60];
+      const lazy = new TickMarks();
+      lazy.mergeColumns(0, timeColumnsOf(times.map((timestamp) => ({ timestamp }))));
+      for (const k of [1, 2]) expect(built(lazy, k)).toEqual(built(eager(times), k));
+      expect(built(lazy, 1).map(([, span]) => span)).toEqual([20, 50, 70, 30, 30]);
+    });
   });
 
   it('narrows the search to a bracket of two and answers its lower bound', () => {

@@ -13,9 +13,12 @@ export class TimeScalePoints {
   private store = new TimeStore();
   // Records made for callers that ask for a point, kept until the points change.
   private readonly records = new Map<number, TimePoint>();
+  // Whether the times are the column a merge was given (see `merge`).
+  private sharedTimes = false;
 
   public clear(): void {
     this.store = new TimeStore();
+    this.sharedTimes = false;
     this.records.clear();
   }
 
@@ -41,6 +44,17 @@ export class TimeScalePoints {
     if (points.length === 0) return;
     this.records.clear();
     const store = this.store;
+    if (startIndex === 0 && store.length === 0 && points.time instanceof Float64Array) {
+      // A whole new list: its times are taken as they stand, not copied. The giver never writes over times it
+      // handed out, and this side copies before it does (below); a point added later grows into a new array.
+      store.time = points.time.subarray(0, points.length);
+      store.businessDay = points.businessDay === null ? null : points.businessDay.slice(0, points.length);
+      store.length = points.length;
+      this.sharedTimes = true;
+      return;
+    }
+    if (this.sharedTimes && startIndex < store.length) store.time = store.time.slice();
+    this.sharedTimes = false;
     if (startIndex < 0) {
       const shift = -startIndex;
       if (points.length < shift) return;
@@ -118,7 +132,6 @@ export class TimeScalePoints {
     const store = this.store;
     store.reserve(store.length + shift);
     store.time.copyWithin(shift, 0, store.length);
-    store.span.copyWithin(shift, 0, store.length);
     if (store.businessDay !== null)
       store.businessDay = new Array<BusinessDay | undefined>(shift).concat(store.businessDay);
     store.length += shift;

@@ -143,6 +143,8 @@ describe('the chart size', () => {
     const [bottom] = c.chartWidget().paneWidgets()[0].getImage();
     expect([bottom.width, bottom.height]).toEqual([300, 200]);
     env.setPixelRatio(2);
+    // the change asks for a repaint, which sets the canvas up at the new ratio
+    env.flushFrames();
     expect([bottom.width, bottom.height]).toEqual([600, 400]);
     expect(bottom.style.width).toBe('300px');
     const ctx = env.contexts.get(bottom) as RecordingContext;

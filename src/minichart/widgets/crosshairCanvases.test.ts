@@ -63,3 +63,44 @@ describe('a moving crosshair', () => {
     chart.remove();
   });
 });
+
+describe("the axes' crosshair layers", () => {
+  it('get no backing store before a crosshair shows, and are cleared when it goes, also after a resize', () => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const env = testEnvironment(2);
+    const chart = createCompactChart(container, { width: 400, height: 300 }, env);
+    chart
+      .addLineSeries()
+      .setData(Array.from({ length: 50 }, (_, i) => ({ time: T0 + i * 60, value: 10 + i })));
+    env.flushFrames();
+    const pane = chart.chartWidget().paneWidgets()[0];
+    const priceTop = pane.priceAxisWidget()?.getImage()[1];
+    // The time axis is the table's last row: its cell's two layers, then the stub's canvas.
+    const rows = container.querySelectorAll('tr');
+    const timeTop = rows[rows.length - 1].querySelectorAll('canvas')[1];
+    if (priceTop === undefined || timeTop === undefined) throw new Error('no axes');
+    expect([env.contexts.has(priceTop), env.contexts.has(timeTop)]).toEqual([false, false]);
+
+    pane.setCrosshairPosition(100, 100);
+    env.flushFrames();
+    const ctx = env.contexts.get(timeTop);
+    if (ctx === undefined) throw new Error('the crosshair time label was not drawn');
+    expect(ctx.callsOf('fillText')).toHaveLength(1);
+    expect(timeTop.width).toBe(Math.round(pane.getSize().w * 2));
+
+    ctx.clear();
+    pane.clearCrosshairPosition();
+    env.flushFrames();
+    expect(ctx.names(['clearRect', 'fillText'])).toEqual(['clearRect']);
+
+    // Shown, hidden and resized before the next paint: the old label must not stay, stretched.
+    pane.setCrosshairPosition(120, 80);
+    env.flushFrames();
+    pane.clearCrosshairPosition();
+    chart.resize(200, 300);
+    env.flushFrames();
+    expect(timeTop.width).toBe(Math.round(pane.getSize().w * 2));
+    chart.remove();
+  });
+});

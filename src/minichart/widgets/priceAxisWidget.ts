@@ -217,7 +217,8 @@ export class PriceAxisWidget {
         this.drawBackLabels(ctx);
       }
     }
-    const top = this.topCanvasBinding.context();
+    // The top layer holds only the crosshair's label: untouched while no crosshair has shown.
+    const top = this.topCanvasBinding.contextToRepaint(this.pane.chart().model().crosshairSource().visible());
     if (top === null) return;
     top.clearRect(-0.5, -0.5, this.size.w, this.size.h);
     this.drawCrosshairLabel(top);
@@ -376,6 +377,7 @@ export class PriceAxisWidget {
       ctx.fill();
     }
     ctx.fillStyle = this.textColor();
+    for (const mark of marks) this.tickMarksCache.prepare(ctx, mark.label);
     for (const mark of marks) this.tickMarksCache.paintTo(ctx, mark.label, textX, mark.coord, align);
     ctx.restore();
   }

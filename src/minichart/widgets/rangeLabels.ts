@@ -1,6 +1,6 @@
 import type { PriceRange } from '../priceScale/priceRange';
 import { DEFAULT_FONT_FAMILY } from '../priceScale/rendererOptions';
-import { LabelImageCache } from '../renderers/text/labelImageCache';
+import { LabelAtlas } from '../renderers/text/labelAtlas';
 
 const RANGE_LABEL_FONT_SIZE = 12;
 const RANGE_LABEL_COLOR = 'gray';
@@ -8,10 +8,10 @@ const RIGHT_INSET = 12;
 
 const orZero = (v: number): number => (Number.isFinite(v) ? v : 0);
 
-// The highest and lowest price of a pane's range in its top-right and bottom-right corners. The label
-// images and the two texts are kept between paints: the top layer repaints on every pointer move.
+// The highest and lowest price of a pane's range in its top-right and bottom-right corners. The labels' atlas
+// (one canvas for both) and the two texts are kept between paints: the top layer repaints on every pointer move.
 export class RangeLabels {
-  private readonly cache = new LabelImageCache(RANGE_LABEL_FONT_SIZE, RANGE_LABEL_COLOR, DEFAULT_FONT_FAMILY);
+  private readonly cache = new LabelAtlas(RANGE_LABEL_FONT_SIZE, RANGE_LABEL_COLOR, DEFAULT_FONT_FAMILY);
   private readonly format: (price: number) => string;
   private lastMin = NaN;
   private lastMax = NaN;
@@ -34,6 +34,8 @@ export class RangeLabels {
       this.minText = this.format(min);
       this.maxText = this.format(max);
     }
+    this.cache.prepare(ctx, this.maxText);
+    this.cache.prepare(ctx, this.minText);
     this.cache.paintTo(ctx, this.maxText, width - RIGHT_INSET, 6, 'right');
     this.cache.paintTo(ctx, this.minText, width - RIGHT_INSET, height - 7, 'right');
   }

@@ -142,7 +142,8 @@ export class TimeAxisWidget {
       }
       this.stubValue?.paint(level);
     }
-    const top = this.topCanvasBinding.context();
+    // The top layer holds only the crosshair's label: untouched while no crosshair has shown.
+    const top = this.topCanvasBinding.contextToRepaint(this.chart.model().crosshairSource().visible());
     if (top !== null) this.drawCrosshairLabel(top);
   }
 

@@ -69,6 +69,13 @@ export class LabelAtlas {
     this.createCanvas = createCanvas;
   }
 
+  // Draws a text into the atlas now, unless it is there already. A canvas copied from is kept as it stood at the
+  // copy, and drawing into it afterwards makes the browser keep a second whole atlas: a paint that puts all its
+  // texts in first and then copies them costs one such snapshot, not one per text.
+  public prepare(ctx: AtlasTargetContext, text: string): void {
+    this.slotOf(ctx, text, contextTransform(ctx).a);
+  }
+
   // Any align but "left" puts the end of the text at x; y is the label's middle. The copy lands on whole
   // device pixels, as a label image's does.
   public paintTo(ctx: AtlasTargetContext, text: string, x: number, y: number, align: string): void {
