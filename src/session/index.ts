@@ -11,7 +11,6 @@ export { callFBFunction } from './callFBFunction';
 export { getCurrentUser, getUserIdToken } from './sessionFunctions';
 export {
   registerPerUserStore,
-  registerSessionNeighbours,
   unregisterPerUserStore,
   type PerUserStore,
   type SessionNeighbours,

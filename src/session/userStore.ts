@@ -1,6 +1,6 @@
 // The session store: who is signed in, how far the sign-in has come, and the user's lifetime
 // from the admitted sign-in to the sign-out.
-import { defineStore } from 'pinia';
+import { defineStore, storeToRefs } from 'pinia';
 import { computed, ref } from 'vue';
 import {
   CALLABLE_CUSTOM_TOKEN_V2,
@@ -11,6 +11,7 @@ import {
   type CustomTokenRequest,
 } from '../../protocol/auth';
 import { ROUTE } from '@/core/routeNames';
+import { useSessionView } from '@/core/smallStores/sessionView';
 import type { CloudUser, Unsubscribe } from '@/platform/cloud';
 import type { LoginState, SessionUser } from './contracts';
 import { decideSession } from './decision';
@@ -37,9 +38,9 @@ export const useUserStore = defineStore('user', () => {
   const emailVerified = ref<boolean | undefined>(undefined);
   const displayName = ref('');
   const photoURL = ref('');
-  const referral = ref(false);
+  // The roles and the referral flag are the small stores' view of the user, kept here.
+  const { roles, referral } = storeToRefs(useSessionView());
   const rights = ref<Map>({});
-  const roles = ref<Map>({});
   const loginState = ref<LoginState>('pending');
   const loading = ref(false);
   const keysReady = ref(false);

@@ -79,5 +79,7 @@ export function appSessionDeps(router: Router, socket: () => SessionSocket): Ses
     warn: (...parts) => console.warn(...parts),
     error: (...parts) => console.error(...parts),
     now: Date.now,
+    // The areas whose stores sign-in and sign-out call (wallet, referrals, push) join here as they land.
+    neighbours: {},
   };
 }

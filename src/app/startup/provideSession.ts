@@ -1,15 +1,16 @@
-// Wires the session into the app at start: what it takes of the app, the private socket client
-// once its chunk has loaded, the signing keys, the small stores' view of the user and the
-// sign-in pages' services. The entry calls it once, after the store container and the router.
+// Puts the session into the app at start: the root provides what the session takes of the app
+// (`SESSION_DEPS`) and the sign-in pages' services (`AUTH_SERVICES`), hands the private socket
+// client, once its chunk has loaded, the session's token and user, and the signing keys the
+// session's flag. The entry calls it once, after the store container and the router.
 import type { App } from 'vue';
 import type { Router } from 'vue-router';
 import { afterFirstPaint } from '@/app/frame/firstPaint';
+import { getStore } from '@/core/globalStore';
 import { ROUTE } from '@/core/routeNames';
-import { bindSessionView } from '@/core/smallStores/sessionView';
-import { bindAuthServices, NO_NATIVE_SIGN_IN } from '@/session/auth/authServices';
+import { AUTH_SERVICES, NO_NATIVE_SIGN_IN, type AuthServices } from '@/session/auth/authServices';
 import { appSessionDeps, NO_SOCKET } from './appSessionDeps';
-import { callFBFunction, installCallFBFunction } from '@/session/callFBFunction';
-import { setDefaultSessionDeps, sessionDeps, type SessionSocket } from '@/session/deps';
+import { callFBFunction, watchBraveNotice } from '@/session/callFBFunction';
+import { SESSION_DEPS, type SessionSocket } from '@/session/deps';
 import { useLoginTools } from '@/session/loginToolsStore';
 import { useMfaStore } from '@/session/mfaStore';
 import { getCurrentUser, getUserIdToken } from '@/session/sessionFunctions';
@@ -17,9 +18,11 @@ import { useUserBackendParams } from '@/session/userBackendParamsStore';
 import { useUserStore } from '@/session/userStore';
 
 /** After the store container and the router are installed, before the root mounts. */
-export function bindSession(app: App, router: Router): void {
+export function provideSession(app: App, router: Router): AuthServices {
+  // The private socket client loads in a chunk of its own; until then the session has none.
   let privateSocket: SessionSocket = NO_SOCKET;
-  setDefaultSessionDeps(() => appSessionDeps(router, () => privateSocket));
+  const deps = appSessionDeps(router, () => privateSocket);
+  app.provide(SESSION_DEPS, deps);
   const session = useUserStore();
   const loginTools = useLoginTools();
 
@@ -35,23 +38,30 @@ export function bindSession(app: App, router: Router): void {
       privateApi.registerAreaStores({ userBackendParams: useUserBackendParams() });
       configureSigning({ setKeysReady: (ready) => session.setKeysReady(ready) });
       privateSocket = privateApi;
-      if (session.isLogIn && !sessionDeps().store().api.logged) void privateApi.connect(true);
+      if (session.isLogIn && !deps.store().api.logged) void privateApi.connect(true);
     })
-    .catch((error: unknown) => sessionDeps().debug('private API client not loaded', error));
-  bindSessionView(() => ({ isReferral: session.isReferral, isDev: session.isDev }));
-  bindAuthServices(() => ({
+    .catch((error: unknown) => deps.debug('private API client not loaded', error));
+
+  // The hosted services are read at each use: the adapter takes over from the holding ones.
+  const authServices: AuthServices = {
     session,
     loginTools,
     mfa: useMfaStore(),
-    auth: sessionDeps().cloud().auth,
-    functions: sessionDeps().cloud().functions,
+    get auth() {
+      return deps.cloud().auth;
+    },
+    get functions() {
+      return deps.cloud().functions;
+    },
     callFBFunction,
     getCurrentUser,
     native: NO_NATIVE_SIGN_IN,
-  }));
-  installCallFBFunction(app, () => {
+  };
+  app.provide(AUTH_SERVICES, authServices);
+  watchBraveNotice(getStore(), () => {
     router
       .push({ name: ROUTE.settingsBrave })
-      .catch((error: unknown) => sessionDeps().debug('Brave notice not opened', error));
+      .catch((error: unknown) => deps.debug('Brave notice not opened', error));
   });
+  return authServices;
 }
