@@ -83,8 +83,8 @@ export interface SessionDeps {
   };
   /** The native Firebase plugin, when the phone app has it. */
   nativeFirebase(): { setUserId(uid: string): Promise<void> } | null;
-  /** None outside the phone app or before the lock exists. */
-  lock(): SessionLock | null;
+  /** None outside the phone app; the lock loads when a sign-in first asks for it. */
+  lock(): Promise<SessionLock | null>;
   catalogue: { has(key: string): boolean; text(key: string): string };
   debug(...parts: unknown[]): void;
   warn(...parts: unknown[]): void;

@@ -88,7 +88,7 @@ async function runBiometricLock(deps: SessionDeps, uid: string): Promise<void> {
     fingerprint.isVerified = true;
     return;
   }
-  const lock = deps.lock();
+  const lock = await deps.lock();
   if (!lock) return;
   lock.setPauseWatcher();
   if (fingerprint.isVerified) return;

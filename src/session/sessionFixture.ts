@@ -160,7 +160,7 @@ export function sessionFixture(): SessionFixture {
     analytics: { signUpEvent: () => note('signUpEvent'), loginEvent: () => note('loginEvent') },
     crash: { setCrashlyticsUserId: (id) => note(`crash id ${id}`), logError: () => {} },
     nativeFirebase: () => null,
-    lock: () => null,
+    lock: async () => null,
     catalogue: { has: () => false, text: (key) => key },
     debug: () => {},
     warn: (...parts) => note(`warn ${parts.map(String).join(' ')}`),

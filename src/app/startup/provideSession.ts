@@ -14,7 +14,6 @@ import { SESSION_DEPS, type SessionSocket } from '@/session/deps';
 import { useLoginTools } from '@/session/loginToolsStore';
 import { useMfaStore } from '@/session/mfaStore';
 import { getCurrentUser, getUserIdToken } from '@/session/sessionFunctions';
-import { useUserBackendParams } from '@/session/userBackendParamsStore';
 import { useUserStore } from '@/session/userStore';
 
 /** After the store container and the router are installed, before the root mounts. */
@@ -26,10 +25,17 @@ export function provideSession(app: App, router: Router): AuthServices {
   const session = useUserStore();
   const loginTools = useLoginTools();
 
-  // The client loads once the first route is painted; a login that came before connects it then.
+  // The client loads once the first route is painted, and with it the session's sign-in and
+  // sign-out flows; a login that came before connects it then.
   void afterFirstPaint(router)
-    .then(() => Promise.all([import('@/backend/private'), import('@/backend/signing')]))
-    .then(([{ configurePrivateApi, privateApi }, { configureSigning }]) => {
+    .then(() =>
+      Promise.all([
+        import('@/backend/private'),
+        import('@/backend/signing'),
+        import('@/session/sessionFlows'),
+      ]),
+    )
+    .then(([{ configurePrivateApi, privateApi }, { configureSigning }, { useUserBackendParams }]) => {
       // The private socket signs in only while the session is admitted.
       configurePrivateApi({
         getUserIdToken: () => (session.isLogIn ? getUserIdToken() : ''),
