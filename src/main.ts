@@ -21,7 +21,7 @@ import { configurePeriodLabels } from '@/model/periods/periodLabels';
 import { englishAreas, i18n, layStoredMessages } from '@/i18n';
 import { loadSanitiser } from '@/core/html/sanitize';
 import { ensureBuiltInMessages, type LiveCatalogue } from '@/i18n/builtInCatalogues';
-import { bindSession } from '@/app/startup/bindSession';
+import { provideSession } from '@/app/startup/provideSession';
 import { registerLayoutComponents } from '@/ui/layout/registerLayoutComponents';
 import { registerGlobalComponents } from '@/ui/registerGlobalComponents';
 import '@/ui/styles/index.css';
@@ -53,8 +53,8 @@ const router = createAppRouter();
 waitForPageTexts(router, englishAreas);
 app.use(router);
 openAppPathsIn(router);
-// The session replaces start-up's signed-out stand-in before anything reads it.
-bindSession(app, router);
+// The session's dependencies and the sign-in pages' services are provided before anything reads them.
+const authServices = provideSession(app, router);
 installFilters(app);
 configurePeriodLabels({
   filters,
@@ -68,7 +68,7 @@ installDirectives(app);
 // Browser tests read and drive the running app through handles that only their build has.
 if (import.meta.env.MODE === 'e2e') {
   void import('./app/testing/installTestHandles').then(({ installTestHandles }) =>
-    installTestHandles(window as unknown as Record<string, unknown>),
+    installTestHandles(window as unknown as Record<string, unknown>, authServices),
   );
 }
 

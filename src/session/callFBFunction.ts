@@ -1,7 +1,7 @@
 // The app-wide way to call a callable. Brave blocks the browser push service; that failure
 // becomes a notice instead of an unexplained error.
-import type { App } from 'vue';
 import { watch } from 'vue';
+import type { GlobalStore } from '@/core/globalStore';
 import { messageOf, sessionDeps } from './deps';
 
 export const BRAVE_PUSH_ERROR = 'push service error';
@@ -23,17 +23,10 @@ export async function callFBFunction<T = unknown>(name: string, args: unknown = 
   }
 }
 
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $callFBFunction: typeof callFBFunction;
-  }
-}
-
-/** Gives every component `$callFBFunction`; the Brave notice opens when the flag is raised. */
-export function installCallFBFunction(app: App, showBraveNotice: () => void): void {
-  app.config.globalProperties.$callFBFunction = callFBFunction;
+/** The Brave notice opens when the flag is raised. */
+export function watchBraveNotice(store: GlobalStore, showBraveNotice: () => void): void {
   watch(
-    () => sessionDeps().store().brave.showAlert,
+    () => store.brave.showAlert,
     (show) => {
       if (show) showBraveNotice();
     },

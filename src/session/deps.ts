@@ -1,9 +1,13 @@
-// Everything the session takes from the rest of the app, in one place, so tests hand it fakes
-// and the app binds the real ones once at start.
+// Everything the session takes from the rest of the app, in one place. The app's root provides it
+// (`app.provide(SESSION_DEPS, …)`) before any session store exists; the session's stores take it
+// when they are created, and tests provide fakes the same way.
+import { defineStore } from 'pinia';
+import { hasInjectionContext, inject, markRaw, type InjectionKey } from 'vue';
 import type { PrivateRequestEvent } from '../../protocol/private/events';
 import type { PrivateRequestMap } from '../../protocol/private/requests';
 import type { GlobalStore } from '@/core/globalStore';
 import type { CloudServices } from '@/platform/cloud';
+import type { SessionNeighbours } from './neighbours';
 
 /** A route target as the session navigates: by name, or by path. */
 export type SessionRoute = { name: string } | string;
@@ -79,33 +83,30 @@ export interface SessionDeps {
   };
   /** The native Firebase plugin, when the phone app has it. */
   nativeFirebase(): { setUserId(uid: string): Promise<void> } | null;
-  /** None outside the phone app or before the lock exists. */
-  lock(): SessionLock | null;
+  /** None outside the phone app; the lock loads when a sign-in first asks for it. */
+  lock(): Promise<SessionLock | null>;
   catalogue: { has(key: string): boolean; text(key: string): string };
   debug(...parts: unknown[]): void;
   warn(...parts: unknown[]): void;
   error(...parts: unknown[]): void;
   now(): number;
+  /** The stores of other areas that sign-in and sign-out call, as far as they exist. */
+  neighbours: Partial<SessionNeighbours>;
 }
 
-let current: SessionDeps | null = null;
-let fallback: (() => SessionDeps) | null = null;
+export const SESSION_DEPS: InjectionKey<SessionDeps> = Symbol('session dependencies');
 
-/** The app's binding sets the default; tests configure their own. */
-export function configureSession(deps: SessionDeps): void {
-  current = deps;
-}
-
-export function setDefaultSessionDeps(factory: () => SessionDeps): void {
-  fallback = factory;
-}
+// Read once, when the first session store is created inside the app (Pinia creates stores in the
+// app's injection context); every later reader gets the same object.
+const useSessionDepsStore = defineStore('sessionDeps', () => {
+  const deps = hasInjectionContext() ? inject(SESSION_DEPS, null) : null;
+  return { deps: deps ? markRaw(deps) : null };
+});
 
 export function sessionDeps(): SessionDeps {
-  if (!current) {
-    if (!fallback) throw new Error('The session has no dependencies bound');
-    current = fallback();
-  }
-  return current;
+  const { deps } = useSessionDepsStore();
+  if (!deps) throw new Error('The session has no dependencies provided');
+  return deps;
 }
 
 export const messageOf = (error: unknown): string =>

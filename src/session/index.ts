@@ -1,17 +1,13 @@
 // The session: the store of the signed-in user, its helper stores and the functions other areas
 // call. Other areas register their per-user stores and sign-out steps here.
 export { useUserStore } from './userStore';
-export { useDoRefreshTokenStore } from './doRefreshTokenStore';
 export { useMfaStore } from './mfaStore';
-export { useFBSettingsStore } from './fbSettingsStore';
 export { useDoCheckFbConnection } from './checkConnectionStore';
-export { useUserBackendParams } from './userBackendParamsStore';
 export { useLoginTools } from './loginToolsStore';
 export { callFBFunction } from './callFBFunction';
 export { getCurrentUser, getUserIdToken } from './sessionFunctions';
 export {
   registerPerUserStore,
-  registerSessionNeighbours,
   unregisterPerUserStore,
   type PerUserStore,
   type SessionNeighbours,

@@ -4,7 +4,6 @@
 import { CALLABLE_REF_SIGN_UP, type RefSignUpRequest } from '../../protocol/auth';
 import { NEW_SIGN_UP_FLAG_KEY, PENDING_REFERRAL_LINK_KEY } from '@/core/config/storageKeys';
 import { messageOf, type SessionDeps } from './deps';
-import { sessionNeighbours } from './neighbours';
 
 export interface LoginSuccessContext {
   uid: string;
@@ -33,7 +32,7 @@ export async function runLoginSuccess(deps: SessionDeps, ctx: LoginSuccessContex
     deps.debug("unable to dispatch('subscribe')", messageOf(error));
   }
 
-  const { referrals, pushNotifications } = sessionNeighbours();
+  const { referrals, pushNotifications } = deps.neighbours;
   try {
     referrals
       ?.loadLinks(uid)
@@ -89,7 +88,7 @@ async function runBiometricLock(deps: SessionDeps, uid: string): Promise<void> {
     fingerprint.isVerified = true;
     return;
   }
-  const lock = deps.lock();
+  const lock = await deps.lock();
   if (!lock) return;
   lock.setPauseWatcher();
   if (fingerprint.isVerified) return;

@@ -3,19 +3,11 @@
 // lookup of sign-in errors.
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { CALLABLE_SEND_WELCOME_EMAIL, type SendWelcomeEmailRequest } from '../../protocol/auth';
-import { NEW_SIGN_UP_FLAG_KEY, PENDING_REFERRAL_LINK_KEY } from '@/core/config/storageKeys';
 import type { AuthProvider, UserCredential } from '@/platform/cloud';
 import { tryCallFuncWithRetry as retry } from './callRetry';
 import { messageOf, sessionDeps } from './deps';
+import { codeOf } from './errorCode';
 import { useUserStore } from './userStore';
-
-const AUTH_EVENT = { event_category: 'auth' } as const;
-
-const codeOf = (error: unknown): string => {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : '';
-};
 
 export const useLoginTools = defineStore('loginTools', () => {
   const message = ref('');
@@ -31,39 +23,16 @@ export const useLoginTools = defineStore('loginTools', () => {
     return catalogue.has(key) ? catalogue.text(key) : fallback;
   }
 
+  // The provider sign-in itself loads with the session's flows, after the first paint.
   async function socialLogin(provider: AuthProvider): Promise<void> {
-    const deps = sessionDeps();
-    const { auth } = deps.cloud();
-    const session = useUserStore();
-    try {
-      await auth.signOut();
-    } catch (error) {
-      session.finishLogin();
-      deps.debug('error 2', messageOf(error));
-      return;
-    }
-    if (deps.config.usePopup()) {
-      try {
-        const result = await tryCallFuncWithRetry(function signInWithPopup() {
-          return auth.signInWithPopup(provider);
-        });
-        await processSocialLogin(result);
-      } catch (error) {
-        deps.warn('Social login error:', error);
-        message.value = optionalTranslation(codeOf(error), messageOf(error));
-        session.finishLogin();
-      }
-      return;
-    }
-    session.startLogin();
-    try {
-      await tryCallFuncWithRetry(function signInWithRedirect() {
-        return auth.signInWithRedirect(provider);
-      });
-    } catch (error) {
-      session.finishLogin();
-      deps.debug('error 2', messageOf(error));
-    }
+    const { runSocialLogin } = await import('./sessionFlows');
+    await runSocialLogin(sessionDeps(), provider, {
+      session: useUserStore(),
+      message,
+      tryCallFuncWithRetry,
+      optionalTranslation,
+      processSocialLogin,
+    });
   }
 
   async function redirectResult(): Promise<void> {
@@ -78,31 +47,8 @@ export const useLoginTools = defineStore('loginTools', () => {
   }
 
   async function processSocialLogin(credential: UserCredential | null | undefined): Promise<void> {
-    const deps = sessionDeps();
-    if (!credential?.user) {
-      deps.debug('No user!');
-      return;
-    }
-    try {
-      const device = deps.device();
-      if (credential.isNewUser) {
-        deps.storage.write(NEW_SIGN_UP_FLAG_KEY, 'true');
-        deps.analytics.signUpEvent(credential.providerId, device, { ...AUTH_EVENT });
-        if (deps.config.sendWelcomeEmail()) {
-          deps
-            .cloud()
-            .functions.call<SendWelcomeEmailRequest>(CALLABLE_SEND_WELCOME_EMAIL, {
-              locale: deps.preferences.getLocale(),
-            })
-            .catch((error: unknown) => deps.debug('welcome mail not sent', messageOf(error)));
-        }
-      } else {
-        deps.storage.remove(PENDING_REFERRAL_LINK_KEY);
-        deps.analytics.loginEvent(credential.providerId, device, { ...AUTH_EVENT });
-      }
-    } catch (error) {
-      deps.debug('processSocialLogin events sending error:', messageOf(error));
-    }
+    const { runProcessSocialLogin } = await import('./sessionFlows');
+    runProcessSocialLogin(sessionDeps(), credential);
   }
 
   return {

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerSessionNeighbours } from './neighbours';
 import { fakeUser, sessionFixture, type SessionFixture } from './sessionFixture';
 import { useUserStore } from './userStore';
 
@@ -7,7 +6,7 @@ let fx: SessionFixture;
 
 function neighbours(fail: { wallet?: boolean; referrals?: boolean; archive?: boolean } = {}) {
   const note = (entry: string) => () => void fx.journal.push(entry);
-  registerSessionNeighbours({
+  Object.assign(fx.deps.neighbours, {
     web3Auth: {
       logout: vi.fn(
         async () => (

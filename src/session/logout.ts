@@ -2,7 +2,6 @@
 // reached must not leave the private socket open or the previous user's data in memory.
 import { PRIVATE_REQUEST } from '../../protocol/private/events';
 import { messageOf, type SessionDeps } from './deps';
-import { sessionNeighbours } from './neighbours';
 import { useUserBackendParams } from './userBackendParamsStore';
 
 const LOGOUT_FAILED = 'Something went wrong during logout';
@@ -16,7 +15,7 @@ type Step = [name: string, run: () => unknown];
 
 export function logoutSteps(deps: SessionDeps, ctx: LogoutContext): Step[] {
   const store = deps.store();
-  const n = sessionNeighbours();
+  const n = deps.neighbours;
   return [
     ['pending', () => ctx.setLoginState('pending')],
     ['wallet', () => n.web3Auth?.logout()],

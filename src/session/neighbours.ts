@@ -1,5 +1,6 @@
-// The stores of other areas that live and die with the signed-in user. Each area registers its
-// own when it is created; until then the session calls nothing for it.
+// The stores of other areas that live and die with the signed-in user. The per-user stores
+// register themselves when they are created; the neighbours that sign-in and sign-out call come
+// with the session's dependencies (`SessionDeps.neighbours`), and one that is not there is skipped.
 import type { SkTemplatesStore } from '@/model/contracts/chart';
 import type { Web3AuthPort } from '@/model/contracts/dex';
 import type {
@@ -24,7 +25,6 @@ export interface SessionNeighbours {
 }
 
 const perUserStores = new Map<string, PerUserStore>();
-let neighbours: Partial<SessionNeighbours> = {};
 
 /**
  * A store started at every login and stopped at sign-out (chart layouts `skTemplates`, trade
@@ -42,16 +42,7 @@ export function registeredPerUserStores(): [string, PerUserStore][] {
   return [...perUserStores];
 }
 
-export function registerSessionNeighbours(next: Partial<SessionNeighbours>): void {
-  neighbours = { ...neighbours, ...next };
-}
-
-export function sessionNeighbours(): Partial<SessionNeighbours> {
-  return neighbours;
-}
-
 /** Tests start from an empty registry. */
-export function clearSessionNeighbours(): void {
+export function clearPerUserStores(): void {
   perUserStores.clear();
-  neighbours = {};
 }

@@ -1,12 +1,13 @@
 // Fakes of everything the session reaches, for unit tests: the hosted services answer from
 // tables the test fills, and every outside call lands in one ordered journal.
-import { createPinia, setActivePinia } from 'pinia';
+import { createPinia } from 'pinia';
 import { vi } from 'vitest';
+import { createApp } from 'vue';
 import { testStore } from '@/core/globalStore/storeFixture';
 import type { GlobalStore } from '@/core/globalStore';
 import type { CloudServices, CloudUser, DataSnapshot, IdTokenResult } from '@/platform/cloud';
-import { configureSession, type SessionDeps } from './deps';
-import { clearSessionNeighbours } from './neighbours';
+import { SESSION_DEPS, type SessionDeps } from './deps';
+import { clearPerUserStores } from './neighbours';
 
 const snapshot = (value: unknown): DataSnapshot => ({
   key: null,
@@ -72,8 +73,7 @@ export interface SessionFixture {
 }
 
 export function sessionFixture(): SessionFixture {
-  setActivePinia(createPinia());
-  clearSessionNeighbours();
+  clearPerUserStores();
   const journal: string[] = [];
   const db = new FakeDatabase();
   const callables = new Map<string, CallHandler>();
@@ -160,13 +160,15 @@ export function sessionFixture(): SessionFixture {
     analytics: { signUpEvent: () => note('signUpEvent'), loginEvent: () => note('loginEvent') },
     crash: { setCrashlyticsUserId: (id) => note(`crash id ${id}`), logError: () => {} },
     nativeFirebase: () => null,
-    lock: () => null,
+    lock: async () => null,
     catalogue: { has: () => false, text: (key) => key },
     debug: () => {},
     warn: (...parts) => note(`warn ${parts.map(String).join(' ')}`),
     error: (...parts) => note(`error ${parts.map(String).join(' ')}`),
     now: () => Date.now(),
+    neighbours: {},
   };
-  configureSession(deps);
+  // As in the app: the stores live in an app that provides the session's dependencies.
+  createApp({}).use(createPinia()).provide(SESSION_DEPS, deps);
   return { deps, store, db, journal, callables, storage, route, auth };
 }

@@ -15,7 +15,7 @@ import { appClient, lastCode } from '@/platform/cloud/local/authFixture';
 import type { LocalCloud } from '@/platform/cloud/local';
 import { DEADLINE_EXCEEDED_MESSAGE } from './callRetry';
 import { useLoginTools } from './loginToolsStore';
-import { registerPerUserStore, registerSessionNeighbours } from './neighbours';
+import { registerPerUserStore } from './neighbours';
 import { sessionFixture, type SessionFixture } from './sessionFixture';
 import { getUserIdToken } from './sessionFunctions';
 import { useUserStore } from './userStore';
@@ -94,7 +94,7 @@ describe('the session against the simulator', () => {
 
   it('sign-out closes the socket and clears the private data even when steps fail', async () => {
     const { session } = await admitted();
-    registerSessionNeighbours({ web3Auth: { logout: () => Promise.reject(new Error('wallet offline')) } });
+    fx.deps.neighbours.web3Auth = { logout: () => Promise.reject(new Error('wallet offline')) };
     registerPerUserStore('failing', {
       subscribe: () => {},
       unsubscribe: () => Promise.reject(new Error('store broken')),

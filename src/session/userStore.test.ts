@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudError } from '@/platform/cloud';
-import { registerPerUserStore, registerSessionNeighbours } from './neighbours';
+import { registerPerUserStore } from './neighbours';
 import { fakeUser, sessionFixture, type SessionFixture } from './sessionFixture';
 import { useUserBackendParams } from './userBackendParamsStore';
 import { useUserStore } from './userStore';
@@ -195,7 +195,7 @@ describe('loginSuccess', () => {
 describe('signing out', () => {
   it('through the authentication listener stops every listener, ends in logout and signs out', async () => {
     const web3Auth = { logout: vi.fn(async () => {}) };
-    registerSessionNeighbours({ web3Auth });
+    fx.deps.neighbours.web3Auth = web3Auth;
     const session = useUserStore();
     await session.setUser(fakeUser('u1', { ...ADMITTED, mfa: false }));
     await session.setUser(null);

@@ -1,34 +1,24 @@
 // The session store: who is signed in, how far the sign-in has come, and the user's lifetime
 // from the admitted sign-in to the sign-out.
-import { defineStore } from 'pinia';
+import { defineStore, storeToRefs } from 'pinia';
 import { computed, ref } from 'vue';
-import {
-  CALLABLE_CUSTOM_TOKEN_V2,
-  DOC_REF_REFERRALS,
-  USER_NODES,
-  userDbPath,
-  type CustomTokenAnswer,
-  type CustomTokenRequest,
-} from '../../protocol/auth';
+import { DOC_REF_REFERRALS, USER_NODES, userDbPath } from '../../protocol/auth';
 import { ROUTE } from '@/core/routeNames';
+import { useSessionView } from '@/core/smallStores/sessionView';
 import type { CloudUser, Unsubscribe } from '@/platform/cloud';
 import type { LoginState, SessionUser } from './contracts';
-import { decideSession } from './decision';
 import { messageOf, sessionDeps, type SessionRoute } from './deps';
-import { rightsOf, useDoRefreshTokenStore } from './doRefreshTokenStore';
-import { useFBSettingsStore } from './fbSettingsStore';
-import { AFTER_LOGIN_PREFERENCE, runLoginSuccess } from './loginSuccess';
-import { runLogout } from './logout';
 import { useMfaStore } from './mfaStore';
-import { startLoginStores, stopLoginStores, stopUserStores, type StoreRun } from './perUserRun';
-import { twoFactorRefusal } from './twoFactorRefusal';
+import type { StoreRun } from './perUserRun';
 import { listenAtUser, userUrlOf } from './userLocation';
 import { useDoCheckFbConnection } from './checkConnectionStore';
 
-/** Where the server's custom token sends a sign-in when no page was saved. */
-export const DEFAULT_TOKEN_PATH = '/settings';
+// The sign-in and sign-out flows run only once the hosted services report a user, after the
+// first paint: they load in a chunk of their own.
+const flows = () => import('./sessionFlows');
 
 type Map = Record<string, unknown>;
+type SessionFlows = Awaited<ReturnType<typeof flows>>;
 
 export const useUserStore = defineStore('user', () => {
   const uid = ref('');
@@ -37,9 +27,9 @@ export const useUserStore = defineStore('user', () => {
   const emailVerified = ref<boolean | undefined>(undefined);
   const displayName = ref('');
   const photoURL = ref('');
-  const referral = ref(false);
+  // The roles and the referral flag are the small stores' view of the user, kept here.
+  const { roles, referral } = storeToRefs(useSessionView());
   const rights = ref<Map>({});
-  const roles = ref<Map>({});
   const loginState = ref<LoginState>('pending');
   const loading = ref(false);
   const keysReady = ref(false);
@@ -87,7 +77,7 @@ export const useUserStore = defineStore('user', () => {
     navigation[how](to).catch((error: unknown) => debug('navigation failed', messageOf(error)));
   }
 
-  function startUserStores(): void {
+  function startUserStores({ useDoRefreshTokenStore, useFBSettingsStore }: SessionFlows): void {
     const { error } = sessionDeps();
     const start = (name: string, run: () => Promise<void>) =>
       run().catch((failure: unknown) => error(`Error in ${name}().subscribe()`, failure));
@@ -131,11 +121,12 @@ export const useUserStore = defineStore('user', () => {
         .catch((error: unknown) => sessionDeps().debug('sign-out failed', messageOf(error)));
       return;
     }
-    startUserStores();
+    const loaded = await flows();
+    startUserStores(loaded);
     await readReferral(user.uid);
     const mfaFlag = await readMfaFlag(user.uid);
     const idTokenResult = await user.getIdTokenResult();
-    const decision = decideSession({
+    const decision = loaded.decideSession({
       claims: idTokenResult.claims,
       mfaFlag,
       emailVerified: user.emailVerified === true,
@@ -165,34 +156,20 @@ export const useUserStore = defineStore('user', () => {
   }
 
   async function loginWithCustomToken(code?: string): Promise<LoginState> {
-    const deps = sessionDeps();
-    try {
-      const request: CustomTokenRequest = {
-        locale: useFBSettingsStore().getLocale,
-        device: deps.device(),
-        path: String(deps.preferences.get(AFTER_LOGIN_PREFERENCE, '') || DEFAULT_TOKEN_PATH),
-      };
-      if (code) request.totp = code;
-      const { data } = await deps
-        .cloud()
-        .functions.call<CustomTokenRequest, CustomTokenAnswer>(CALLABLE_CUSTOM_TOKEN_V2, request);
-      const credential = await deps.cloud().auth.signInWithCustomToken(data.token);
-      await setUser(credential.user);
-      return loginState.value;
-    } catch (error) {
-      finishLogin();
-      const state = twoFactorRefusal(error);
-      if (!state) throw error;
-      setLoginState(state);
-      if (state === 'needMfa') navigate('replace', { name: ROUTE.totp });
-      else if (emailVerified.value === true) navigate('replace', { name: ROUTE.newDevice });
-      else if (deps.navigation.currentName() !== ROUTE.verifyEmail)
-        navigate('replace', { name: ROUTE.sendVerify });
-      return state;
-    }
+    const { runCustomTokenLogin } = await flows();
+    return runCustomTokenLogin(sessionDeps(), {
+      code,
+      emailVerified: () => emailVerified.value,
+      loginState: () => loginState.value,
+      setUser,
+      setLoginState,
+      finishLogin,
+      navigate,
+    });
   }
 
   async function loginSuccess(login: { user: CloudUser; idTokenResult: { claims: Map } }): Promise<void> {
+    const { rightsOf, runLoginSuccess } = await flows();
     await runLoginSuccess(sessionDeps(), {
       uid: login.user.uid,
       rights: rightsOf(login.idTokenResult.claims),
@@ -206,6 +183,7 @@ export const useUserStore = defineStore('user', () => {
   }
 
   async function logout(): Promise<void> {
+    const { runLogout } = await flows();
     await runLogout(sessionDeps(), { uid: uid.value, setLoginState });
     reset();
     setLoginState('logout');
@@ -214,6 +192,7 @@ export const useUserStore = defineStore('user', () => {
   const run = (): StoreRun => ({ debug: sessionDeps().debug });
 
   async function subscribe(): Promise<void> {
+    const { startLoginStores, stopLoginStores } = await flows();
     // A second login in one lifetime restarts only what login started: the three stores of
     // `setUser` keep watching the claims, the two-factor flag and the settings.
     if (rolesListener) {
@@ -238,6 +217,7 @@ export const useUserStore = defineStore('user', () => {
   /** Stops every per-user listener of the session, whichever of them are attached. */
   async function unsubscribe(): Promise<void> {
     stopRoles();
+    const { stopLoginStores, stopUserStores, useDoRefreshTokenStore, useFBSettingsStore } = await flows();
     await stopUserStores(run(), [useFBSettingsStore(), useDoRefreshTokenStore(), useMfaStore()]);
     await stopLoginStores(run(), connectionCheck());
   }

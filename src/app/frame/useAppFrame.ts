@@ -1,6 +1,6 @@
 // The frame's state, computed values, methods, creation and mount steps. AppFrame.vue only
 // renders what this returns.
-import { computed, onBeforeUnmount, onMounted, provide, reactive, ref, watch } from 'vue';
+import { computed, inject, onBeforeUnmount, onMounted, provide, reactive, ref, watch } from 'vue';
 import { storeToRefs } from 'pinia';
 import { useRoute, useRouter } from 'vue-router';
 import { getAnalytics } from '@/core/analytics';
@@ -28,7 +28,7 @@ import {
 import { isOnline, reConnect as reconnectSockets } from './connection';
 import { runCustomAction } from './customAction';
 import { useUserStore } from '@/session';
-import { frameBindings } from './frameBindings';
+import { TOKENS_MINING } from './tokensMining';
 import { englishAreas } from '@/i18n';
 import { afterFirstPaint } from './firstPaint';
 import { frameSockets, startFrameConnections } from './frameConnections';
@@ -61,6 +61,7 @@ export function useAppFrame() {
   const configStore = useConfigStore();
   const { shyTrade, initConfig } = storeToRefs(useSettingsStore());
   const session = useUserStore();
+  const tokensMining = inject(TOKENS_MINING, null);
 
   const state = reactive({ isWelcomeViewed: true });
   const touchState = reactive({ isNavTouchMove: false });
@@ -255,7 +256,7 @@ export function useAppFrame() {
 
   onMounted(() => {
     try {
-      frameBindings().tokensMining?.init();
+      tokensMining?.init();
     } catch (error) {
       debugLog('trade mining not started', error);
     }
@@ -319,6 +320,5 @@ export function useAppFrame() {
     touchHandler: touch.touchHandler,
     verifiedFingerprint,
     logout,
-    bindings: frameBindings,
   };
 }

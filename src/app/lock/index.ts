@@ -1,8 +1,7 @@
-// The biometric lock: the service (`getBiometricLock()`) and the lock screen `Fingerprint`
-// (events `verified`, `logout`), which loads on first use.
+// The biometric lock's screen `Fingerprint` (events `verified`, `logout`), which loads on first
+// use. The lock itself (`getBiometricLock()`) loads when a sign-in first asks for it.
 import { defineAsyncComponent } from 'vue';
 
-export { BiometricLock, NEED_FINGERPRINT_KEY, type LockAnswer, type LockAvailability } from './biometricLock';
-export { getBiometricLock } from './getBiometricLock';
+export type { LockAnswer, LockAvailability } from './biometricLock';
 
 export const Fingerprint = defineAsyncComponent(() => import('./Fingerprint.vue'));

@@ -7,7 +7,6 @@ import { readItem, removeItem, writeItem } from '@/core/config/storage';
 import { getCrashReporter } from '@/core/crash';
 import { debugLog } from '@/platform/log/debugLog';
 import { deviceInfo } from '@/core/device/deviceInfo';
-import { getBiometricLock } from '@/app/lock';
 import { getStore } from '@/core/globalStore';
 import { i18n } from '@/i18n';
 import { getCloud } from '@/platform/cloud';
@@ -70,7 +69,11 @@ export function appSessionDeps(router: Router, socket: () => SessionSocket): Ses
       const plugin = getNative().analytics;
       return plugin.available ? plugin : null;
     },
-    lock: () => (appConfig.isPhoneApp ? getBiometricLock() : null),
+    lock: async () => {
+      if (!appConfig.isPhoneApp) return null;
+      const { getBiometricLock } = await import('@/app/lock/getBiometricLock');
+      return getBiometricLock();
+    },
     catalogue: {
       has: (key) => (i18n.global.te as (key: string) => boolean)(key),
       text: (key) => (i18n.global.t as (key: string) => string)(key),
@@ -79,5 +82,7 @@ export function appSessionDeps(router: Router, socket: () => SessionSocket): Ses
     warn: (...parts) => console.warn(...parts),
     error: (...parts) => console.error(...parts),
     now: Date.now,
+    // The areas whose stores sign-in and sign-out call (wallet, referrals, push) join here as they land.
+    neighbours: {},
   };
 }

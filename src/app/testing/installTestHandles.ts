@@ -1,15 +1,16 @@
 // The handles browser tests read the running app through. Only the "e2e" build imports this
 // module; the production bundle carries neither it nor the names it installs.
 import { getStore } from '@/core/globalStore';
+import type { AuthServices } from '@/session/auth/authServices';
 import { getReferenceRegistries } from '@/backend/rest';
 import { installTestHandle } from './marketDataHandle';
 import { installPrivateTestHandle } from './privateApiHandle';
 import { installSessionTestHandle } from './sessionHandle';
 import { installStartupTestHooks } from './startupHandle';
 
-export function installTestHandles(target: Record<string, unknown>): void {
+export function installTestHandles(target: Record<string, unknown>, authServices: AuthServices): void {
   installStartupTestHooks(target);
-  installSessionTestHandle(target);
+  installSessionTestHandle(target, authServices);
   installTestHandle(target, getStore, getReferenceRegistries);
   // The private client loads in a chunk of its own; its handle appears with it.
   void import('@/backend/private').then(({ privateApi }) => installPrivateTestHandle(target, privateApi));

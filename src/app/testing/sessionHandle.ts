@@ -2,7 +2,7 @@
 // production bundle carries neither this module nor the name it installs.
 import { appConfig } from '@/core/config/appConfig';
 import { getStore } from '@/core/globalStore';
-import { authServices } from '@/session/auth/authServices';
+import type { AuthServices } from '@/session/auth/authServices';
 import { useUserBackendParams } from '@/session/userBackendParamsStore';
 
 export const SESSION_TEST_HANDLE_NAME = '__pellumoqivSession';
@@ -15,10 +15,10 @@ export interface SessionView {
   apiLogged: boolean;
 }
 
-export function installSessionTestHandle(target: Record<string, unknown>): void {
+export function installSessionTestHandle(target: Record<string, unknown>, services: AuthServices): void {
   target[SESSION_TEST_HANDLE_NAME] = {
     session(): SessionView {
-      const { session } = authServices();
+      const { session } = services;
       const { api } = getStore();
       return {
         loginState: session.loginState,
@@ -29,7 +29,7 @@ export function installSessionTestHandle(target: Record<string, unknown>): void 
     },
     /** Sign-out as the frame's menu runs it. */
     async signOut(): Promise<void> {
-      const { session, auth } = authServices();
+      const { session, auth } = services;
       await session.logout();
       await auth.signOut();
     },

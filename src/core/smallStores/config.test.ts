@@ -5,14 +5,13 @@ import { configureCloud, type CloudServices, type DataSnapshot } from '@/platfor
 import { appConfig } from '../config/appConfig';
 import { REMOTE_CONFIG_CACHE_KEY } from '../config/storageKeys';
 import { QivOnlineState, useConfigStore } from './config';
-import { bindSessionView } from './sessionView';
+import { useSessionView } from './sessionView';
 
 beforeEach(() => {
   localStorage.clear();
   setActivePinia(createPinia());
 });
 afterEach(() => {
-  bindSessionView(null);
   vi.restoreAllMocks();
 });
 
@@ -105,11 +104,10 @@ describe('config store', () => {
 
   it('gives an offer’s discount only to a user who came by referral', () => {
     cache({ referrals: { offers: { a: { sub: 1, dsc: 10 } } } });
-    const session = { isReferral: false, isDev: false };
-    bindSessionView(() => session);
+    const session = useSessionView();
     const config = useConfigStore();
     expect(config.referralDiscount('a')).toBe(0);
-    session.isReferral = true;
+    session.referral = true;
     expect([config.referralDiscount('a'), config.referralDiscount('missing')]).toEqual([10, 0]);
   });
 

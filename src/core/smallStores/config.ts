@@ -18,7 +18,7 @@ import {
   webAddressOr,
   writeCachedConfig,
 } from './remoteConfig';
-import { sessionView } from './sessionView';
+import { useSessionView } from './sessionView';
 
 export { QivOnlineState } from './remoteConfig';
 export type { ReferralOffer } from './remoteConfig';
@@ -41,7 +41,7 @@ export const useConfigStore = defineStore('config', () => {
   const referralQivThreshold = computed(() => numberOr(referrals.value.thresholdQiv, 0));
   const referralOffers = computed(() => sortedReferralOffers(config.value));
   const referralDiscount = computed(
-    () => (key: string) => (sessionView().isReferral ? offerDiscount(config.value, key) : 0),
+    () => (key: string) => (useSessionView().isReferral ? offerDiscount(config.value, key) : 0),
   );
   const referralNFTs = computed(() => (isRecord(referrals.value.nfts) ? referrals.value.nfts : {}));
   const referralLinks = computed(() => numberOr(referrals.value.links, 10));

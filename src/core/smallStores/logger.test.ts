@@ -5,7 +5,7 @@ import { configureCloud, CloudError, type CloudServices } from '@/platform/cloud
 import { appConfig } from '../config/appConfig';
 import { NEED_TO_SEND_DEBUG_KEY } from '../config/storageKeys';
 import { CONSOLE_PREFIX, formatLogLine, useLoggerStore } from './logger';
-import { bindSessionView } from './sessionView';
+import { useSessionView } from './sessionView';
 
 const NOW = new Date('2026-03-01T10:20:30.456Z');
 
@@ -23,7 +23,6 @@ beforeEach(() => {
   setActivePinia(createPinia());
 });
 afterEach(() => {
-  bindSessionView(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -52,7 +51,7 @@ describe('log lines', () => {
     const logger = useLoggerStore();
     logger.log('a', 1);
     expect(console_).not.toHaveBeenCalled();
-    bindSessionView(() => ({ isDev: true, isReferral: false }));
+    useSessionView().roles = { dev: true };
     logger.log({ n: 2n });
     expect(logger.lines).toEqual([`${NOW.toISOString()} "a",1`, `${NOW.toISOString()} {"n":"2n"}`]);
     expect(console_).toHaveBeenCalledWith(CONSOLE_PREFIX, `${NOW.toISOString()} {"n":"2n"}`);

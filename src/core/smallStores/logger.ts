@@ -12,7 +12,7 @@ import { debugLog } from '../../platform/log/debugLog';
 import { deviceInfo } from '../device/deviceInfo';
 import { safeStringify } from '../utils/safeStringify';
 import { getBuildTimestamp } from '../utils/versionStatus';
-import { sessionView } from './sessionView';
+import { useSessionView } from './sessionView';
 
 export const CONSOLE_PREFIX = '[qivWeb3Auth]';
 
@@ -38,7 +38,7 @@ export const useLoggerStore = defineStore('logger', () => {
   function log(...values: unknown[]): void {
     const line = formatLogLine(values);
     lines.value.push(line);
-    if (sessionView().isDev) console.log(CONSOLE_PREFIX, line);
+    if (useSessionView().isDev) console.log(CONSOLE_PREFIX, line);
   }
 
   function resetLog(): void {

@@ -1,22 +1,15 @@
-// What the small stores read of the signed-in session. The session store binds itself here once
-// it exists; until then nobody is a developer or came by referral. The getter is read inside
-// computed values, so a reactive source keeps them current.
+// What the small stores read of the signed-in user: their roles and whether they came by referral.
+// The values live here, below the session, and the session's store keeps them (`useUserStore`
+// holds these very refs); until a user is admitted nobody is a developer or came by referral.
+import { defineStore } from 'pinia';
+import { computed, ref } from 'vue';
 
-export interface SessionView {
-  /** The user came by a referral (referral discounts apply). */
-  isReferral: boolean;
+export const useSessionView = defineStore('sessionView', () => {
+  const roles = ref<Record<string, unknown>>({});
+  const referral = ref(false);
   /** The user is a developer (the wallet's debug log also goes to the console). */
-  isDev: boolean;
-}
-
-const NOBODY: SessionView = Object.freeze({ isReferral: false, isDev: false });
-
-let source: () => SessionView = () => NOBODY;
-
-export function bindSessionView(next: (() => SessionView) | null): void {
-  source = next ?? (() => NOBODY);
-}
-
-export function sessionView(): SessionView {
-  return source();
-}
+  const isDev = computed(() => roles.value.dev === true);
+  /** The user came by a referral (referral discounts apply). */
+  const isReferral = computed(() => referral.value);
+  return { roles, referral, isDev, isReferral };
+});

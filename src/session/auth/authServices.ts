@@ -1,5 +1,7 @@
-// What the sign-in pages need of the session and the hosted services, as typed ports. The session
-// store binds the real ones at start (`bindAuthServices`); tests hand in their own.
+// What the sign-in pages need of the session and the hosted services, as typed ports. The app's
+// root provides them under `AUTH_SERVICES`; the pages, their composable and their route guards
+// inject them, and tests provide their own.
+import { inject, type InjectionKey } from 'vue';
 import type { AuthPort, AuthProvider, CloudUser, FunctionsPort, UserCredential } from '@/platform/cloud';
 import type { LoginState } from '../contracts';
 
@@ -52,15 +54,13 @@ export interface AuthServices {
   native: NativeSocialSignIn;
 }
 
-let source: (() => AuthServices) | null = null;
+export const AUTH_SERVICES: InjectionKey<AuthServices> = Symbol('sign-in services');
 
-export function bindAuthServices(next: (() => AuthServices) | null): void {
-  source = next;
-}
-
+/** Inside a component's setup or a route guard of the app that provides them. */
 export function authServices(): AuthServices {
-  if (!source) throw new Error('The sign-in pages need the session store bound first');
-  return source();
+  const services = inject(AUTH_SERVICES, null);
+  if (!services) throw new Error('The sign-in pages need their services provided');
+  return services;
 }
 
 /** The phone build binds its plugins; the browser has no native sign-in. */

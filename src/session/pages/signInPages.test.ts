@@ -8,7 +8,7 @@ import { i18n } from '@/i18n';
 import en from '@/i18n/en.json';
 import Clock from '@/ui/controls/Clock.vue';
 import InputField from '@/ui/controls/InputField.vue';
-import { bindAuthServices, type AuthServices } from '../auth/authServices';
+import { AUTH_SERVICES } from '../auth/authServices';
 import { fakeServices, fakeUser } from '../auth/authFakes';
 import SendVerifyPage from './SendVerifyPage.vue';
 import SignUpPage from './SignUpPage.vue';
@@ -20,10 +20,8 @@ beforeEach(() => {
   // No hosted services here: analytics and the rest stay in the test.
   configureCloud({ analytics: { logEvent: vi.fn(), setUserId: vi.fn() } } as unknown as CloudServices);
   services = fakeServices(fakeUser({ email: 'new@b.test' }));
-  bindAuthServices(() => services as unknown as AuthServices);
 });
 afterEach(() => {
-  bindAuthServices(null);
   vi.useRealTimers();
 });
 
@@ -41,6 +39,7 @@ async function mountAt(component: object, path: string) {
   return mount(component, {
     global: {
       plugins: [i18n, router, createPinia()],
+      provide: { [AUTH_SERVICES]: services },
       components: { 'input-field': InputField, clock: Clock },
       stubs: { icon: true, alert: { props: ['text'], template: '<p class="alert">{{ text }}</p>' } },
     },
