@@ -12,7 +12,7 @@ import { StandInWidget } from '@/platform/chartwidget/standIn';
 import { bar, feedFixture } from '@/platform/chartwidget/standIn/feedFixture';
 import type { ChartLevel, LevelChangedEvent } from '@/model/contracts/chart';
 import type { PriceAlert } from '@/model/contracts/markets';
-import { getChartBarCache, getChartPropertiesStore } from '../chartServices';
+import { getChartBarCache, getChartLayoutAdapter, getChartPropertiesStore } from '../chartServices';
 import { LevelType } from '@/model/trading/appEnums';
 import { CREATE_CHART_WIDGET } from './chartWidgetKey';
 import Skylume from './Skylume.vue';
@@ -152,6 +152,54 @@ describe('Skylume over the stand-in', () => {
     expect(host.emitted('on-select-interval')).toEqual([['1h']]);
     // Back to the minute candles the other cases' fixture holds (the choice is saved).
     tools.vm.$emit('on-select-interval', '1');
+    wrapper.unmount();
+  });
+
+  it('keeps the chart as the current layout after a template reset and after a compare apply', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const adapter = getChartLayoutAdapter('');
+    const wrapper = mount(Skylume, {
+      attachTo: document.body,
+      props: { symbol: { symbolid: 'BTC-USDT', exchange: 'SIM', pair: 'BTC-USDT' }, levels: [] },
+      global: { plugins: [i18n, createPinia()], provide: { [CREATE_CHART_WIDGET as symbol]: createWidget } },
+    });
+    await settle();
+    const host = wrapper.findComponent({ name: 'ChartWidgetHost' });
+    const ops = host.vm as unknown as {
+      onResetTemplate(): Promise<void>;
+      onLoadCompare(entries: { symbol: { symbolid: string }; id: string; type: string }[]): Promise<void>;
+    };
+    /** The study sources of the kept layout. */
+    const keptStudies = () => {
+      const template = adapter.getLastTemplate();
+      const inner = JSON.parse(String(JSON.parse(String(template?.content)).content)) as {
+        charts: { panes: { sources: { type: string; state?: { inputs?: { symbol?: string } } }[] }[] }[];
+      };
+      return inner.charts[0].panes
+        .flatMap((pane) => pane.sources)
+        .filter((source) => source.type !== 'MainSeries')
+        .map((source) => source.state?.inputs?.symbol ?? source.type);
+    };
+    made[0].activeChart().removeAllStudies();
+    localStorage.clear();
+
+    await ops.onResetTemplate();
+    await settle();
+    // The volume study is back before the layout is kept.
+    expect(
+      made[0]
+        .activeChart()
+        .getAllStudies()
+        .map((study) => study.name),
+    ).toEqual(['Volume']);
+    expect(adapter.getLastTemplate()).toBeDefined();
+
+    await ops.onLoadCompare([{ symbol: { symbolid: 'ETH-USDT' }, id: 'new', type: 'Compare' }]);
+    await settle();
+    expect(keptStudies()).toContain('ETH-USDT');
+    await ops.onLoadCompare([]);
+    await settle();
+    expect(keptStudies()).not.toContain('ETH-USDT');
     wrapper.unmount();
   });
 
