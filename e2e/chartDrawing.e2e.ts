@@ -137,6 +137,27 @@ describe('drawing on the trade chart', () => {
       .toMatch(/^[1-9]/);
   });
 
+  it('keeps the interval picked on the chart and hands its candle size to the signals tab', async () => {
+    await page.getByTestId('tool-group').getByText('Signals', { exact: true }).first().click();
+    const signalsPeriod = () =>
+      page.getByTestId('ta-widget').locator('.options-group__option.active').first().textContent();
+    await expect.poll(signalsPeriod, { timeout: 20_000 }).toContain('5 min');
+    await page.getByTestId('sk-btn-period').click();
+    await page.getByTestId('sk-list-period').locator('[data-key="60"]').click();
+    await expect.poll(signalsPeriod, { timeout: 15_000 }).toContain('1 hour');
+    const savedInterval = () =>
+      page.evaluate(
+        (key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { interval?: string }).interval,
+        CHART_PROPERTIES_KEY,
+      );
+    expect(await savedInterval()).toBe('60');
+    // Back to the minute candles; the signals have no such period and keep theirs.
+    await page.getByTestId('sk-btn-period').click();
+    await page.getByTestId('sk-list-period').locator('[data-key="1"]').click();
+    await expect.poll(savedInterval).toBe('1');
+    expect(await signalsPeriod()).toContain('1 hour');
+  });
+
   it('shows a limit buy with its take-profit and stop-loss as three lines at once', async () => {
     const price = onStep((await lastPrice()).mul('0.9'), market.priceStep!);
     await field('order-type-limit').click();
@@ -167,6 +188,24 @@ describe('drawing on the trade chart', () => {
     expect(tp).toBeGreaterThan(price.toNumber());
     expect(sl).toBeLessThan(price.toNumber());
     await harness.screenshot(page, 'chartDrawing-order-lines');
+  });
+
+  it("marks the order's line when it is clicked, and lets go of it on a click off every line", async () => {
+    const box = (await page.locator(CHART).boundingBox())!;
+    const line = (await orderLines())[0]!;
+    const x = box.x + box.width * 0.4;
+    await page.mouse.click(x, box.y + line.y!);
+    const marked = async () =>
+      (await view()).lines.filter((l) => l.selected).map((l) => [l.price, l.lineWidth, l.text]);
+    await expect.poll(marked, { timeout: 5_000 }).toEqual([[line.price, 2, 'Limit']]);
+    // The click neither moved nor cancelled it.
+    expect((await orderLines()).map((l) => l.price)).toEqual([line.price]);
+    // Off every line: the top of the pane lies above the candles and the order's levels.
+    const ys = (await view()).lines.map((l) => l.y ?? -100);
+    const free = [12, 30, 50, 70].find((y) => ys.every((ly) => Math.abs(ly - y) > 12))!;
+    await page.mouse.click(x, box.y + free);
+    await expect.poll(marked, { timeout: 5_000 }).toEqual([]);
+    expect((await view()).lines.every((l) => l.lineWidth === 1)).toBe(true);
   });
 
   it('moves the order once, on the price step, when its line is dragged', async () => {

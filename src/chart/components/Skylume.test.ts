@@ -155,6 +155,43 @@ describe('Skylume over the stand-in', () => {
     wrapper.unmount();
   });
 
+  it('marks the level line selected on the chart, moves the mark to another and drops it on a click elsewhere', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const other: ChartLevel = { ...limit, id: 'other', price: 12 };
+    const wrapper = mount(Skylume, {
+      attachTo: document.body,
+      props: { symbol: { symbolid: 'BTC-USDT', exchange: 'SIM', pair: 'BTC-USDT' }, levels: [limit, other] },
+      global: { plugins: [i18n, createPinia()], provide: { [CREATE_CHART_WIDGET as symbol]: createWidget } },
+    });
+    await settle();
+    const chart = made[0].standInChart();
+    const widths = () => chart.orderLines().map((line) => [line.getPrice(), line.state().lineWidth]);
+    const [first, second] = chart.orderLines();
+    chart.selectLine(first!);
+    expect(widths()).toEqual([
+      [11, 2],
+      [12, 1],
+    ]);
+    // A new list keeps the mark on the same level.
+    await wrapper.setProps({ levels: [{ ...limit, price: 11.5 }, other] } as never);
+    await settle();
+    expect(widths()).toEqual([
+      [11.5, 2],
+      [12, 1],
+    ]);
+    chart.selectLine(second!);
+    expect(widths()).toEqual([
+      [11.5, 1],
+      [12, 2],
+    ]);
+    chart.selectLine(null);
+    expect(widths()).toEqual([
+      [11.5, 1],
+      [12, 1],
+    ]);
+    wrapper.unmount();
+  });
+
   it('keeps the chart as the current layout after a template reset and after a compare apply', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const adapter = getChartLayoutAdapter('');

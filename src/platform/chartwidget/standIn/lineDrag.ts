@@ -7,7 +7,8 @@ export const GRAB_BAND_PX = 8;
 export const CANCEL_ZONE_PX = 24;
 
 // Grabbing, moving and dropping order lines with the pointer. While a line is held the chart does
-// not scroll; the line is drawn at the pointer and only takes the price on the drop.
+// not scroll; the line is drawn at the pointer and only takes the price on the drop. A press on a
+// line selects it, a press off every line empties the selection; a cancel press changes neither.
 export class LineDrag {
   private held: StandInOrderLine | null = null;
   private heldAt = NaN;
@@ -16,6 +17,7 @@ export class LineDrag {
     private readonly chart: EngineChart,
     private readonly lines: () => Iterable<StandInOrderLine>,
     private readonly priceToY: (price: number) => number | null,
+    private readonly select: (line: StandInOrderLine | null) => void = () => undefined,
   ) {
     chart.subscribeMouseDown((event) => this.press(event));
     chart.subscribePressedMouseMove((event) => this.move(event));
@@ -40,11 +42,15 @@ export class LineDrag {
 
   private press(event: PricePointerEvent): void {
     const line = this.pick(event);
-    if (line === null) return;
+    if (line === null) {
+      this.select(null);
+      return;
+    }
     if (event.x <= CANCEL_ZONE_PX && line.hasCancelButton()) {
       line.pressCancel();
       return;
     }
+    this.select(line);
     if (!line.isDraggable()) return;
     this.held = line;
     this.heldAt = line.getPrice();

@@ -5,6 +5,7 @@ import type { Bar, ChartDatafeedApi } from '../datafeed';
 import type { Overrides } from '../options';
 import type {
   ChartApi,
+  ChartSelection,
   ChartSubscription,
   EntityId,
   OrderLineApi,
@@ -47,6 +48,8 @@ export class StandInChart implements ChartApi {
   private readonly rangeChanged = new StandInSubscription<TimeRange>();
   private readonly crosshair = new StandInSubscription<{ time: number; price?: number }>();
   private readonly chartTypeChanged = new StandInSubscription<number>();
+  private readonly selection = new StandInSubscription<ChartSelection>();
+  private selectedLine: StandInOrderLine | null = null;
   private offsetMs = 0;
   private propertiesValue: Overrides = {};
   private readonly legend: Legend | null;
@@ -93,6 +96,7 @@ export class StandInChart implements ChartApi {
       engine,
       () => this.lines,
       (price) => this.priceToY(price),
+      (line) => this.selectLine(line),
     );
   }
 
@@ -166,6 +170,23 @@ export class StandInChart implements ChartApi {
 
   public onChartTypeChanged(): ChartSubscription<number> {
     return this.chartTypeChanged;
+  }
+
+  public selectionChanged(): ChartSubscription<ChartSelection> {
+    return this.selection;
+  }
+
+  /** Selects a line of this chart (none: nothing); the handlers hear of a change only. */
+  public selectLine(line: StandInOrderLine | null): void {
+    const next = line !== null && this.lines.has(line) && line.isAlive() ? line : null;
+    if (next === this.selectedLine) return;
+    this.selectedLine = next;
+    this.selection.fire({ lines: next === null ? [] : [next] });
+  }
+
+  /** The line selected now, for tests. */
+  public selectedOrderLine(): StandInOrderLine | null {
+    return this.selectedLine;
   }
 
   public getVisibleRange(): TimeRange {
@@ -328,13 +349,17 @@ export class StandInChart implements ChartApi {
     this.rangeChanged.clear();
     this.crosshair.clear();
     this.chartTypeChanged.clear();
+    this.selection.clear();
   }
 
   private newLine(): StandInOrderLine {
     const line = new StandInOrderLine({
       createLine: (): PriceLineApi => this.main.series().createPriceLine({ lineStyle: 0 }),
       removeLine: (engineLine) => this.main.series().removePriceLine(engineLine),
-      forget: (gone) => this.lines.delete(gone),
+      forget: (gone) => {
+        this.lines.delete(gone);
+        if (gone === this.selectedLine) this.selectLine(null);
+      },
     });
     this.lines.add(line);
     return line;

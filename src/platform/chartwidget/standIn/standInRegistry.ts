@@ -17,6 +17,9 @@ export interface StandInLineView {
   quantity: string;
   editable: boolean;
   cancellable: boolean;
+  lineWidth: number;
+  /** The line the user selected last. */
+  selected: boolean;
   /** Pixels from the pane's top; none before there are bars. */
   y: number | null;
 }
@@ -43,6 +46,8 @@ export function standInView(element: Element | null): StandInView | undefined {
           quantity: state.quantity,
           editable: state.editable,
           cancellable: state.cancellable,
+          lineWidth: state.lineWidth,
+          selected: chart.selectedOrderLine() === line,
           y: chart.priceToY(state.price),
         };
       }),
