@@ -5,6 +5,8 @@ import type { StandInOrderLine } from './orderLine';
 export const GRAB_BAND_PX = 8;
 /** A press on a cancellable line this close to the pane's left edge (px) is its cancel button. */
 export const CANCEL_ZONE_PX = 24;
+/** The pointer must move this far (px) while pressed before a held line is dragged: a click is no drop. */
+export const DRAG_START_PX = 3;
 
 // Grabbing, moving and dropping order lines with the pointer. While a line is held the chart does
 // not scroll; the line is drawn at the pointer and only takes the price on the drop. A press on a
@@ -12,6 +14,8 @@ export const CANCEL_ZONE_PX = 24;
 export class LineDrag {
   private held: StandInOrderLine | null = null;
   private heldAt = NaN;
+  private pressY = NaN;
+  private dragging = false;
 
   public constructor(
     private readonly chart: EngineChart,
@@ -54,6 +58,8 @@ export class LineDrag {
     if (!line.isDraggable()) return;
     this.held = line;
     this.heldAt = line.getPrice();
+    this.pressY = event.y;
+    this.dragging = false;
     this.chart.applyOptions({
       handleScroll: { pressedMouseMove: false, horzTouchDrag: false, vertTouchDrag: false },
     });
@@ -61,6 +67,8 @@ export class LineDrag {
 
   private move(event: PricePointerEvent): void {
     if (this.held === null || !Number.isFinite(event.price)) return;
+    if (!this.dragging && Math.abs(event.y - this.pressY) < DRAG_START_PX) return;
+    this.dragging = true;
     this.heldAt = event.price;
     this.held.preview(event.price);
   }
@@ -72,8 +80,10 @@ export class LineDrag {
     this.chart.applyOptions({
       handleScroll: { pressedMouseMove: true, horzTouchDrag: true, vertTouchDrag: true },
     });
+    // A press and release without a drag leaves the line where it is (a click selects it only).
     const price = Number.isFinite(event.price) ? event.price : this.heldAt;
-    if (line.isAlive() && Number.isFinite(price) && price !== line.getPrice()) line.drop(price);
+    if (this.dragging && line.isAlive() && Number.isFinite(price) && price !== line.getPrice())
+      line.drop(price);
     else line.settle();
   }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChartSelection, OrderLineApi } from '../widget';
 import { bar } from './feedFixture';
 import { shapeTestChart, type ShapeChart } from './shapeTestChart';
@@ -39,9 +39,9 @@ async function twoLines() {
   const pane = chart.engineWidget().paneWidgets()[0];
   const y = (price: number) => chart.priceToY(price) as number;
   /** A click: press and release at the same spot. */
-  const click = (x: number, price: number) => {
-    pane.mouseDownEvent(mouse(x, y(price)));
-    pane.mouseUpEvent(mouse(x, y(price)));
+  const click = (x: number, price: number, dy = 0) => {
+    pane.mouseDownEvent(mouse(x, y(price) + dy));
+    pane.mouseUpEvent(mouse(x, y(price) + dy));
   };
   return { chart, low, high, heard, click };
 }
@@ -49,6 +49,8 @@ async function twoLines() {
 describe('selecting order lines with the pointer', () => {
   it('selects the clicked line, moves to another line, and empties on a click off every line', async () => {
     const { chart, low, high, heard, click } = await twoLines();
+    const moved = vi.fn();
+    low.onMove(moved);
     click(300, 11);
     click(300, 11);
     click(300, 13);
@@ -56,6 +58,10 @@ describe('selecting order lines with the pointer', () => {
     click(300, 12);
     expect(heard).toEqual([[low], [high], []]);
     expect(chart.selectedOrderLine()).toBeNull();
+    // A click on a draggable line, a little off its row, is no drop: it stays and reports no move.
+    click(300, 11, 2);
+    expect(moved).not.toHaveBeenCalled();
+    expect(low.getPrice()).toBe(11);
   });
 
   it('a cancel press selects nothing; removing the selected line empties the selection', async () => {

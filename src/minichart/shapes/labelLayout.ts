@@ -1,0 +1,63 @@
+// Labels of price levels that lie close together would be drawn over each other. Each label keeps
+// its row (it stays on its own line's price) and moves along its line, away from its anchored end,
+// past the labels placed before it, so that no two overlap; labels are placed in the order given.
+
+export interface LabelBox {
+  /** Left edge where the label wants to stand, pixels. */
+  x: number;
+  top: number;
+  width: number;
+  height: number;
+  /** 1: anchored at its left end, moves right; -1: anchored at its right end, moves left. */
+  direction: 1 | -1;
+}
+
+/** Pixels kept between two labels of one row. */
+export const LABEL_SPACING = 4;
+/** Rows of this many pixels index the placed labels, so that a label looks only at its neighbours. */
+const BUCKET = 16;
+
+interface Placed {
+  x: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const overlaps = (a: Placed, b: Placed): boolean =>
+  a.x < b.right && b.x < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/**
+ * The left edge of each label, in the order given. A label that would run past the pane's edge
+ * (`0 .. width`) stays where it wanted to be: crowded then, but never cut.
+ */
+export function layOutLabels(boxes: readonly LabelBox[], width: number): number[] {
+  const rows = new Map<number, Placed[]>();
+  const near = (box: Placed): Placed[] => {
+    const found: Placed[] = [];
+    for (let row = Math.floor(box.top / BUCKET); row <= Math.floor(box.bottom / BUCKET); row++)
+      for (const placed of rows.get(row) ?? []) if (!found.includes(placed)) found.push(placed);
+    return found;
+  };
+  return boxes.map((box) => {
+    const at: Placed = { x: box.x, top: box.top, right: box.x + box.width, bottom: box.top + box.height };
+    const neighbours = near(at);
+    // Each step moves past one label, so as many steps as neighbours settle it.
+    for (let step = 0; step <= neighbours.length; step++) {
+      const hit = neighbours.find((other) => overlaps(at, other));
+      if (hit === undefined) break;
+      at.x = box.direction === 1 ? hit.right + LABEL_SPACING : hit.x - LABEL_SPACING - box.width;
+      at.right = at.x + box.width;
+    }
+    if (at.x < 0 || at.right > width || neighbours.some((other) => overlaps(at, other))) {
+      at.x = box.x;
+      at.right = box.x + box.width;
+    }
+    for (let row = Math.floor(at.top / BUCKET); row <= Math.floor(at.bottom / BUCKET); row++) {
+      const list = rows.get(row);
+      if (list === undefined) rows.set(row, [at]);
+      else list.push(at);
+    }
+    return at.x;
+  });
+}
