@@ -14,11 +14,7 @@ describe('laying out the labels of close levels', () => {
   it.each<[string, LabelBox[], number[]]>([
     ['apart rows keep their place', [box(0, 0, 50), box(0, 20, 50)], [0, 0]],
     ['a crowded row moves right of the first', [box(0, 0, 50), box(0, 6, 40)], [0, 50 + S]],
-    [
-      'a third moves past both',
-      [box(0, 0, 50), box(0, 6, 40), box(0, 3, 30)],
-      [0, 50 + S, 50 + S + 40 + S],
-    ],
+    ['a third moves past both', [box(0, 0, 50), box(0, 6, 40), box(0, 3, 30)], [0, 50 + S, 50 + S + 40 + S]],
     ['one that fits before the other keeps its place', [box(60, 0, 50), box(0, 4, 40)], [60, 0]],
     ['a right-anchored label moves left', [box(450, 0, 50, -1), box(460, 5, 40, -1)], [450, 450 - S - 40]],
     ['one that would run past the edge stays, crowded', [box(0, 0, 480), box(0, 5, 40)], [0, 0]],

@@ -3,7 +3,7 @@ import type { StandInOrderLine } from './orderLine';
 
 /** A press this close to a line (px) grabs it. */
 export const GRAB_BAND_PX = 8;
-/** A press on a cancellable line this close to the pane's left edge (px) is its cancel button. */
+/** A press on a cancellable line within this many px of where its label starts is its cancel button. */
 export const CANCEL_ZONE_PX = 24;
 /** The pointer must move this far (px) while pressed before a held line is dragged: a click is no drop. */
 export const DRAG_START_PX = 3;
@@ -22,6 +22,8 @@ export class LineDrag {
     private readonly lines: () => Iterable<StandInOrderLine>,
     private readonly priceToY: (price: number) => number | null,
     private readonly select: (line: StandInOrderLine | null) => void = () => undefined,
+    /** Where the line's label starts (its cancel button leads it); none: at the pane's left edge. */
+    private readonly labelLeft: (line: StandInOrderLine) => number | undefined = () => undefined,
   ) {
     chart.subscribeMouseDown((event) => this.press(event));
     chart.subscribePressedMouseMove((event) => this.move(event));
@@ -50,7 +52,8 @@ export class LineDrag {
       this.select(null);
       return;
     }
-    if (event.x <= CANCEL_ZONE_PX && line.hasCancelButton()) {
+    const left = Math.max(0, (this.labelLeft(line) ?? 0) - CANCEL_ZONE_PX / 4);
+    if (event.x >= left && event.x <= left + CANCEL_ZONE_PX && line.hasCancelButton()) {
       line.pressCancel();
       return;
     }

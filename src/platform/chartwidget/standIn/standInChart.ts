@@ -1,6 +1,6 @@
 import { debugLog } from '../../log/debugLog';
 import { attachShapeLayers } from '@/minichart';
-import type { ChartApi as EngineChart, PriceLineApi, VisibleRangeInfo } from '@/minichart';
+import type { ChartApi as EngineChart, PriceLineApi, ShapeLayersApi, VisibleRangeInfo } from '@/minichart';
 import type { Bar, ChartDatafeedApi } from '../datafeed';
 import type { Overrides } from '../options';
 import type {
@@ -25,11 +25,13 @@ import { LineDrag } from './lineDrag';
 import { mainPane } from './mainPane';
 import { MainSeries } from './mainSeries';
 import { notYet } from './notYet';
-import { StandInOrderLine } from './orderLine';
+import { StandInOrderLine, type LineLabel } from './orderLine';
 import { StandInShapes } from './shapes';
 import { StandInSubscription } from './subscription';
 
 const VOLUME = 'Volume';
+/** Lines' labels are drawn in the font size of the engine's price-line labels. */
+const LINE_LABEL_SIZE = 12;
 const VOLUME_ID = 'volume';
 /** Bars of room before the oldest one at which older history is asked for. */
 const OLDER_WHEN_WITHIN = 10;
@@ -45,6 +47,10 @@ export class StandInChart implements ChartApi {
   private readonly lines = new Set<StandInOrderLine>();
   private readonly compared: CompareStudies;
   private readonly shapesStore: StandInShapes;
+  private readonly layers: ShapeLayersApi;
+  /** The id of each line's label on the shape layers. */
+  private readonly labelIds = new Map<StandInOrderLine, string>();
+  private nextLabel = 1;
   private readonly rangeChanged = new StandInSubscription<TimeRange>();
   private readonly crosshair = new StandInSubscription<{ time: number; price?: number }>();
   private readonly chartTypeChanged = new StandInSubscription<number>();
@@ -64,7 +70,12 @@ export class StandInChart implements ChartApi {
   ) {
     this.main = new MainSeries(engine);
     this.legend = legendParent ? new Legend(legendParent) : null;
-    this.shapesStore = new StandInShapes(attachShapeLayers(engine, (price) => this.priceToY(price)));
+    this.layers = attachShapeLayers(
+      engine,
+      (price) => this.priceToY(price),
+      (price) => this.main.series().priceFormatter().format(price),
+    );
+    this.shapesStore = new StandInShapes(this.layers);
     this.feed = new BarFeed(
       datafeed,
       {
@@ -97,6 +108,7 @@ export class StandInChart implements ChartApi {
       () => this.lines,
       (price) => this.priceToY(price),
       (line) => this.selectLine(line),
+      (line) => this.layers.labelAt(this.labelIds.get(line) ?? '')?.x,
     );
   }
 
@@ -360,9 +372,39 @@ export class StandInChart implements ChartApi {
         this.lines.delete(gone);
         if (gone === this.selectedLine) this.selectLine(null);
       },
+      showLabel: (owner, label) => this.showLineLabel(owner, label),
     });
     this.lines.add(line);
     return line;
+  }
+
+  private showLineLabel(line: StandInOrderLine, label: LineLabel | null): void {
+    let id = this.labelIds.get(line);
+    if (label === null) {
+      if (id !== undefined) this.layers.remove(id);
+      this.labelIds.delete(line);
+      return;
+    }
+    if (id === undefined) {
+      id = `line-label-${this.nextLabel++}`;
+      this.labelIds.set(line, id);
+    }
+    this.layers.set(id, {
+      kind: 'label',
+      points: [{ time: 0, price: label.price }],
+      color: label.color,
+      textColor: label.color,
+      text: label.text,
+      fontSize: LINE_LABEL_SIZE,
+      horzAlign: 'left',
+      vertAlign: 'top',
+      lineWidth: 1,
+      lineStyle: 0,
+      extendLeft: true,
+      extendRight: true,
+      zOrder: 'top',
+      visible: true,
+    });
   }
 
   private live(bar: Bar): void {
