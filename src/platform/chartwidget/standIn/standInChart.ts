@@ -108,7 +108,7 @@ export class StandInChart implements ChartApi {
       () => this.lines,
       (price) => this.priceToY(price),
       (line) => this.selectLine(line),
-      (line) => this.layers.labelAt(this.labelIds.get(line) ?? '')?.x,
+      (line) => this.lineLabelX(line),
     );
   }
 
@@ -376,6 +376,11 @@ export class StandInChart implements ChartApi {
     });
     this.lines.add(line);
     return line;
+  }
+
+  /** Where the line's label, and so its cancel button, starts (pixels); none before it was drawn. */
+  public lineLabelX(line: StandInOrderLine): number | undefined {
+    return this.layers.labelAt(this.labelIds.get(line) ?? '')?.x;
   }
 
   private showLineLabel(line: StandInOrderLine, label: LineLabel | null): void {
