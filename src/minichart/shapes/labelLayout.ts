@@ -22,10 +22,11 @@ interface Placed {
   top: number;
   right: number;
   bottom: number;
+  /** The query that last found it, so that a label spanning two rows is met once. */
+  seen: number;
 }
 
-const overlaps = (a: Placed, b: Placed): boolean =>
-  a.x < b.right && b.x < a.right && a.top < b.bottom && b.top < a.bottom;
+const inRows = (a: Placed, b: Placed): boolean => a.top < b.bottom && b.top < a.bottom;
 
 /**
  * The left edge of each label, in the order given. A label that would run past the pane's edge
@@ -33,23 +34,42 @@ const overlaps = (a: Placed, b: Placed): boolean =>
  */
 export function layOutLabels(boxes: readonly LabelBox[], width: number): number[] {
   const rows = new Map<number, Placed[]>();
-  const near = (box: Placed): Placed[] => {
-    const found: Placed[] = [];
-    for (let row = Math.floor(box.top / BUCKET); row <= Math.floor(box.bottom / BUCKET); row++)
-      for (const placed of rows.get(row) ?? []) if (!found.includes(placed)) found.push(placed);
-    return found;
-  };
+  const near: Placed[] = [];
+  let query = 0;
   return boxes.map((box) => {
-    const at: Placed = { x: box.x, top: box.top, right: box.x + box.width, bottom: box.top + box.height };
-    const neighbours = near(at);
-    // Each step moves past one label, so as many steps as neighbours settle it.
-    for (let step = 0; step <= neighbours.length; step++) {
-      const hit = neighbours.find((other) => overlaps(at, other));
-      if (hit === undefined) break;
-      at.x = box.direction === 1 ? hit.right + LABEL_SPACING : hit.x - LABEL_SPACING - box.width;
-      at.right = at.x + box.width;
+    const at: Placed = {
+      x: box.x,
+      top: box.top,
+      right: box.x + box.width,
+      bottom: box.top + box.height,
+      seen: 0,
+    };
+    query++;
+    near.length = 0;
+    for (let row = Math.floor(at.top / BUCKET); row <= Math.floor(at.bottom / BUCKET); row++)
+      for (const placed of rows.get(row) ?? [])
+        if (placed.seen !== query && inRows(at, placed)) {
+          placed.seen = query;
+          near.push(placed);
+        }
+    // One sweep along the row, nearest first: the label moves past each neighbour it meets; the
+    // first one wholly beyond it ends the sweep, since every later one lies further still.
+    if (box.direction === 1) {
+      near.sort((a, b) => a.x - b.x);
+      for (const other of near) {
+        if (other.x >= at.right) break;
+        if (other.right > at.x) at.x = other.right + LABEL_SPACING;
+        at.right = at.x + box.width;
+      }
+    } else {
+      near.sort((a, b) => b.right - a.right);
+      for (const other of near) {
+        if (other.right <= at.x) break;
+        if (other.x < at.right) at.x = other.x - LABEL_SPACING - box.width;
+        at.right = at.x + box.width;
+      }
     }
-    if (at.x < 0 || at.right > width || neighbours.some((other) => overlaps(at, other))) {
+    if (at.x < 0 || at.right > width) {
       at.x = box.x;
       at.right = box.x + box.width;
     }

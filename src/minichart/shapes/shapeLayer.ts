@@ -20,6 +20,12 @@ export interface ShapeLayerOptions {
   placed?: Map<string, LabelPlacement>;
 }
 
+/**
+ * Pixels between two prices on the axis: an axis label that would cover one already shown is left
+ * out (the level's own label still names it), so that a crowded axis stays readable and cheap.
+ */
+export const AXIS_LABEL_GAP = 16;
+
 const showsPrice = (shape: EngineShape): boolean =>
   shape.showPrice === true && shape.visible && (shape.kind === 'ray' || shape.kind === 'line');
 
@@ -31,6 +37,8 @@ export class ShapeLayer extends DataSource<PriceScale> {
   private readonly shapeRenderer: ShapeRenderer;
   private readonly axisViews = new Map<string, ShapePriceAxisView>();
   private readonly shownAxisViews: ShapePriceAxisView[] = [];
+  /** The axis rows taken while the views are picked: row → the label's y. */
+  private readonly axisRows = new Map<number, number>();
 
   public constructor(
     timeScale: TimeScale,
@@ -75,12 +83,23 @@ export class ShapeLayer extends DataSource<PriceScale> {
     return this.shapes.size === 0 && !this.hasLabels() ? [] : [this.view];
   }
 
-  /** The prices of the levels that ask for them, on the price axis. */
+  /** The prices of the levels that ask for them, on the price axis, none covering another. */
   public override priceAxisViews(_pane?: unknown, priceScale?: PriceScale): readonly ShapePriceAxisView[] {
     const height = priceScale?.height() ?? 0;
     this.shownAxisViews.length = 0;
+    const rows = this.axisRows;
+    rows.clear();
     for (const [id, shape] of this.shapes) {
       if (!showsPrice(shape)) continue;
+      const y = this.options.priceToY(shape.points[0]?.price ?? NaN);
+      if (y === null || !Number.isFinite(y) || y < 0 || y > height) continue;
+      const row = Math.floor(y / AXIS_LABEL_GAP);
+      const taken = [row - 1, row, row + 1].some((r) => {
+        const other = rows.get(r);
+        return other !== undefined && Math.abs(other - y) < AXIS_LABEL_GAP;
+      });
+      if (taken) continue;
+      rows.set(row, y);
       let view = this.axisViews.get(id);
       if (view === undefined) {
         view = new ShapePriceAxisView(this.options.priceToY, this.options.formatPrice);

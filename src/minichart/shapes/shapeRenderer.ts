@@ -40,7 +40,8 @@ export class ShapeRenderer implements PaneRenderer {
   private font = '';
   /** Line coordinates (x0, y0, x1, y1, …) by their stroke: colour, width and style. */
   private readonly strokes = new Map<string, { shape: EngineShape; coords: number[] }>();
-  private readonly widths = new Map<string, number>();
+  /** Text widths by font, then text. */
+  private readonly widths = new Map<string, Map<string, number>>();
 
   public constructor(
     private readonly shapes: () => Iterable<EngineShape>,
@@ -163,12 +164,16 @@ export class ShapeRenderer implements PaneRenderer {
   }
 
   private textWidth(ctx: DrawContext, text: string): number {
-    const key = `${this.font}|${text}`;
-    let width = this.widths.get(key);
+    let widths = this.widths.get(this.font);
+    if (widths === undefined) {
+      widths = new Map();
+      this.widths.set(this.font, widths);
+    }
+    let width = widths.get(text);
     if (width === undefined) {
-      if (this.widths.size >= WIDTHS_KEPT) this.widths.clear();
+      if (widths.size >= WIDTHS_KEPT) widths.clear();
       width = ctx.measureText(text).width;
-      this.widths.set(key, width);
+      widths.set(text, width);
     }
     return width;
   }

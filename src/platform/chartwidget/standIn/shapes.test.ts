@@ -108,7 +108,7 @@ describe('shapes on the stand-in chart', () => {
     expect(strokesIn('#fedcba')).toHaveLength(1);
   });
 
-  it('shows the price of a level made with "showPrice" on the price axis', async () => {
+  it('shows the price of a level made with "showPrice" on the price axis, one per axis row', async () => {
     const chart = c.chart;
     chart.createShape(
       { time: s(T + MIN), price: 102.5 },
@@ -118,6 +118,11 @@ describe('shapes on the stand-in chart', () => {
       { time: s(T + MIN), price: 103.5 },
       { shape: 'horizontal_ray', overrides: { linecolor: '#654321', showPrice: false } },
     );
+    // A price a pixel from one shown already is left off the axis rather than drawn over it.
+    chart.createShape(
+      { time: s(T + MIN), price: 102.51 },
+      { shape: 'horizontal_ray', overrides: { linecolor: '#abcdef', showPrice: true } },
+    );
     await Promise.resolve();
     c.paint();
     const axis = chart.engineWidget().paneWidgets()[0].priceAxisWidget()!;
@@ -126,6 +131,7 @@ describe('shapes on the stand-in chart', () => {
       .flatMap((canvas) => (c.env.contexts.get(canvas) as RecordingContext | undefined)?.calls ?? [])
       .filter((call) => call.name === 'fillText')
       .map((call) => String(call.args[0]));
+    expect(texts.filter((text) => Math.abs(Number(text) - 102.5) < 0.05)).toHaveLength(1);
     expect(texts.some((text) => Number(text) === 102.5)).toBe(true);
     expect(texts.some((text) => Number(text) === 103.5)).toBe(false);
   });
