@@ -1,9 +1,9 @@
 // An order's details page as a trader uses it, against `npm start`: opened from the open orders,
 // its price and size changed in the dialog (one signed `order-modify` with the values on the
 // market's steps, the page following the new version), a change the exchange refuses (its error
-// shown, nothing left busy, the figures as the server has them), the price dragged on the chart;
-// then a grid and a DCA bot created from the trade page's bot tab, watched on their details pages,
-// a parameter changed and the bot stopped.
+// shown, nothing left busy, the figures as the server has them), the price dragged on the chart,
+// a take-profit added in the dialog; then a grid and a DCA bot created from the trade page's bot
+// tab, watched on their details pages, a parameter and a setting changed and the bot stopped.
 import Decimal from 'decimal.js';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -253,6 +253,35 @@ describe('the order details page', () => {
       .toBeGreaterThan(0.05);
   });
 
+  it('adds a take-profit to the resting order in the dialog: one order-modify-meta, its price on the step', async () => {
+    await page.goto(new URL(`/order-info/${order.tag}`, harness.server.baseUrl).href);
+    await page.getByTestId('order-info-page').waitFor();
+    const price = new Decimal((await held(order.tag!))!.price as number);
+    const step = new Decimal(market.priceStep!);
+    // Typed between two steps: the dialog sends the nearest.
+    const typed = price.add(step.mul(30.4));
+    const before = (await frames('order-modify-meta')).length;
+    const modifies = (await frames('order-modify')).length;
+    await page.getByTestId('order-info-modify').click();
+    await page.getByTestId('tp-on').check();
+    await page.getByTestId('tp-mode').selectOption('price');
+    await page.getByTestId('tp-value-0').fill(typed.toFixed());
+    await harness.screenshot(page, 'orderDetails-attached-editor');
+    await page.getByTestId('modify-apply').click();
+    await expect
+      .poll(async () => (await frames('order-modify-meta')).slice(before).map((f) => f.outcome), {
+        timeout: 15_000,
+      })
+      .toEqual(['answered']);
+    expect((await frames('order-modify')).length).toBe(modifies);
+    const now = (await held(order.tag!))!;
+    expect(String(now.exec_inst)).toContain('connected2');
+    const tps = JSON.parse(String(now.meta)).params.tp as { price: number }[];
+    expect(tps.map((tp) => new Decimal(tp.price).toFixed())).toEqual([price.add(step.mul(30)).toFixed()]);
+    await page.getByTestId('order-info-levels').locator('[data-level="tp"]').waitFor({ timeout: 15_000 });
+    await harness.screenshot(page, 'orderDetails-take-profit-added');
+  });
+
   async function createBot(type: 'pm-grid' | 'pm-dca'): Promise<string> {
     await page.goto(new URL(`/trade/${market.exchange}/1/${market.pair}`, harness.server.baseUrl).href);
     await page.getByTestId('trade-page').waitFor();
@@ -356,6 +385,20 @@ describe('the order details page', () => {
       .toEqual([]);
     await chartScreenshot('orderDetails-dca-chart');
     await harness.screenshot(page, 'orderDetails-dca');
+
+    // The bot's settings: no new cycle after its take-profit, and a word on each of its orders.
+    const metaBefore = (await frames('order-modify-meta')).length;
+    await page.getByTestId('bot-repeat-tp').uncheck();
+    await page.getByTestId('bot-notify-child').check();
+    await page.getByTestId('bot-settings-apply').click();
+    await expect
+      .poll(async () => JSON.parse(String((await held(botTag))?.meta)).params, { timeout: 15_000 })
+      .toMatchObject({ repeat_on_tp: false, notify: { child: true, iter: true, finish: true } });
+    expect((await frames('order-modify-meta')).slice(metaBefore).map((f) => f.outcome)).toEqual(['answered']);
+    await expect.poll(() => page.getByTestId('bot-settings-apply').isDisabled()).toBe(true);
+    expect(await page.getByTestId('bot-repeat-tp').isChecked()).toBe(false);
+    await page.getByTestId('bot-settings').scrollIntoViewIfNeeded();
+    await harness.screenshot(page, 'orderDetails-dca-settings');
     expect(record.pageErrors).toEqual([]);
     await pin(null);
   });

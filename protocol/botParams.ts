@@ -113,3 +113,22 @@ export const BOT_CHILD_REASON = Object.freeze({
   TAKE_PROFIT: 'take-profit',
   STOP_LOSS: 'stop-loss',
 } as const);
+
+/**
+ * `params.notify` of every bot kind: which events the server tells the user about. Each member
+ * is a boolean; a missing member keeps its default (children no, iterations and the finish yes).
+ */
+export const BOT_NOTIFY_PARAM = 'notify';
+export const BOT_NOTIFY = Object.freeze({
+  /** Each child order placed or filled. */
+  CHILD: 'child',
+  /** Each completed iteration (cycle) of the bot. */
+  ITERATION: 'iter',
+  /** The bot finishing or stopping. */
+  FINISH: 'finish',
+} as const);
+export const BOT_NOTIFY_DEFAULTS: Readonly<Record<string, boolean>> = Object.freeze({
+  child: false,
+  iter: true,
+  finish: true,
+});

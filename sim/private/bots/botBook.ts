@@ -13,6 +13,7 @@ import { readPosition } from './position';
 import { dcaBot } from './dcaBot';
 import { gridBot } from './gridBot';
 import { repeatTrailBot } from './repeatTrailBot';
+import { refuseSettings } from './settings';
 import type { BotEngine, BotMemory, BotPort, RunningBot } from './types';
 
 const ENGINES: Readonly<Record<string, BotEngine>> = {
@@ -75,8 +76,9 @@ export class BotBook {
   /** A new bot from a placed order record (id, tag and status already set by the exchange). */
   start(order: Order, terms: MarketTerms, price: number): OrderResult {
     const engine = ENGINES[String(order.type)];
-    if (!parsedMeta(order.meta)) return fail('A bot needs meta {"params": {...}}');
-    const refusal = engine.refuse(order, { terms, price, now: 0 });
+    const meta = parsedMeta(order.meta);
+    if (!meta) return fail('A bot needs meta {"params": {...}}');
+    const refusal = refuseSettings(meta.params) ?? engine.refuse(order, { terms, price, now: 0 });
     if (refusal) return fail(refusal);
     const bot = botOf(order);
     writeMeta(bot);
@@ -131,6 +133,8 @@ export class BotBook {
     if (!parsed) return fail('A bot change needs meta {"params": {...}}');
     const stored = checkStoredValue(parsed.params, USER_LIMITS.orderBytes);
     if (!stored.ok) return fail(`The parameters are ${stored.reason}`);
+    const refusal = refuseSettings(parsed.params);
+    if (refusal) return fail(refusal);
     bot.params = parsed.params;
     writeMeta(bot);
     return { ok: true, order: bot.order };

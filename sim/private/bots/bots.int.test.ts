@@ -178,6 +178,68 @@ describe('a DCA bot', () => {
   });
 });
 
+describe('the settings of a running DCA bot', () => {
+  it('stores new repeats and notifications, refuses malformed ones, and stops at the take-profit when told not to repeat', async () => {
+    setPrice(60000);
+    const session = await connect('dca-settings');
+    const dca: AlgoFormModel = {
+      ...initialAlgoForm(),
+      dcaWait: 'manual',
+      side: 'buy',
+      size: 0.01,
+      levels: 1,
+      dcaTP: { ...initialAlgoForm().dcaTP, distance: 1 },
+      dcaSL: { on: false },
+      dcaLevels: { ...initialAlgoForm().dcaLevels, level1price: 1, priceK: 1, level1size: 0.01, sizeK: 1 },
+      repeatTp: true,
+    };
+    const bot = await startBot(session, dca, 'buy');
+    await session.pushed(childOf(bot, (o) => o.reason === 'take-profit [0]' && o.status === 'open'));
+    const paramsOf = (o: OrderFrame) => JSON.parse(o.meta as string).params;
+    const before = paramsOf(bot);
+
+    const settings = {
+      repeat_on_tp: false,
+      repeat_on_sl: false,
+      repeat_cooldown: 0,
+      tp_fixed: true,
+      notify: { child: true, iter: false, finish: true },
+      last_mark: 60000,
+    };
+    const changed = await session.signed('order-modify-meta', {
+      order_id: bot.order_id,
+      meta: JSON.stringify({ params: { ...before, ...settings } }),
+    });
+    expect(paramsOf(changed.order as OrderFrame)).toEqual({ ...before, ...settings });
+
+    for (const malformed of [
+      { repeat_on_tp: 'no' },
+      { repeat_cooldown: -60 },
+      { repeat_cooldown: 1.5 },
+      { notify: { child: 'yes' } },
+      { notify: { everything: true } },
+      { notify: [true] },
+      { last_mark: 0 },
+      { last_index: '61000' },
+    ]) {
+      const refused = await session.signed('order-modify-meta', {
+        order_id: bot.order_id,
+        meta: JSON.stringify({ params: { ...before, ...settings, ...malformed } }),
+      });
+      expect(refused.error, JSON.stringify(malformed)).toMatchObject({ type: 'invalid-request' });
+    }
+    session.send('orders-history', { request: 'held', open: true, limit: 20 });
+    const held = await session.client.next((f) => f.event === 'orders-history' && f.request === 'held');
+    const stored = (held.orders as OrderFrame[]).find((o) => o.order_id === bot.order_id)!;
+    expect(paramsOf(stored)).toEqual({ ...before, ...settings });
+
+    // No repeat after the take-profit: the bot finishes instead of entering a second cycle.
+    setPrice(60700);
+    const finished = await session.pushed((o) => o.order_id === bot.order_id && o.status === 'closed');
+    expect(finished.state).toBe('stopped_tp');
+  });
+});
+
 describe('a repeat-trail bot', () => {
   it('trails into a position and out again, and counts its steps and profit', async () => {
     setPrice(60000);

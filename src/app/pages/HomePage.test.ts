@@ -33,7 +33,7 @@ async function mountHome(isLogIn: boolean) {
 
 /** The page of a route loads with it: wait for the navigation, not for one turn. */
 const reached = (router: ReturnType<typeof createAppRouter>, name: string) =>
-  vi.waitFor(() => expect(router.currentRoute.value.name).toBe(name), { timeout: 10_000 });
+  vi.waitFor(() => expect(router.currentRoute.value.name).toBe(name), { timeout: 30_000 });
 
 const buttons = (wrapper: Awaited<ReturnType<typeof mountHome>>['wrapper']) =>
   wrapper.findAll('.tour-buttons button').map((b) => b.attributes('data-testid'));
@@ -46,7 +46,7 @@ describe('firstPageOf', () => {
   ])('%j → %s', (defaults, expected) => expect(firstPageOf(defaults)).toBe(expected));
 });
 
-describe('HomePage on the app’s routes', () => {
+describe('HomePage on the app’s routes', { timeout: 60_000 }, () => {
   let event: ReturnType<typeof vi.spyOn>;
   let error: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {

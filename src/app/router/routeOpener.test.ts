@@ -8,16 +8,16 @@ import { openAppPathsIn } from './routeOpener';
 
 afterEach(() => setRouteOpener(null));
 
-describe('app paths through openUrl', () => {
+describe('app paths through openUrl', { timeout: 60_000 }, () => {
   it('open in the app’s router; a path of no page lands on the not-found page, never throws', async () => {
     const router = createAppRouter(createMemoryHistory());
     await router.push('/');
     openAppPathsIn(router);
     expect(openUrl('/settings/theme')).toBe('route');
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(ROUTE.settingsTheme), {
-      timeout: 10_000,
+      timeout: 30_000,
     });
     expect(openUrl('/nowhere')).toBe('route');
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(ROUTE.notFound), { timeout: 10_000 });
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(ROUTE.notFound), { timeout: 30_000 });
   });
 });

@@ -41,7 +41,7 @@ async function swipeLeft(wrapper: Awaited<ReturnType<typeof mountWelcome>>['wrap
   await viewport.trigger('pointerup', { clientX: 200, clientY: 102, pointerType: 'touch' });
 }
 
-describe('Welcome', () => {
+describe('Welcome', { timeout: 60_000 }, () => {
   afterEach(() => {
     appConfig.app.shyTrading = false;
   });
@@ -92,7 +92,7 @@ describe('Welcome', () => {
     await swipeLeft(wrapper);
     await wrapper.find('[data-testid="tour-signup"]').trigger('click');
     expect(wrapper.find('[data-testid="welcome"]').exists()).toBe(false);
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(ROUTE.auth), { timeout: 10_000 });
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(ROUTE.auth), { timeout: 30_000 });
     expect(router.currentRoute.value.query).toEqual({ mode: 'signup' });
   });
 

@@ -58,6 +58,11 @@ export const ORDERS_MESSAGE_KEY_FAMILIES: readonly {
     members: DCA_CONDITION_OPTIONS,
   },
   {
+    usedBy: 'orders/bots/form/chartLevels.ts',
+    prefix: 'algo.levels.',
+    members: ['gridLow', 'gridHigh', 'stopLow', 'stopHigh', 'algoEntry', 'algoExit'],
+  },
+  {
     usedBy: 'orders/details (labels held in data)',
     prefix: '',
     members: [

@@ -64,16 +64,16 @@ describe('the child a change of attached orders re-created', () => {
 });
 
 describe('bot parameters on a derivative market', () => {
-  it('carry the mark or index price the bot tracks, and nothing on spot', () => {
-    const indexes = { mrk: 101.5, idx: 100.9 };
-    expect(paramsWithTrackedPrice({ dd: 1 }, 'track-mark', true, indexes)).toEqual({
-      dd: 1,
-      last_mark: 101.5,
-    });
-    expect(paramsWithTrackedPrice({ dd: 1 }, 'track-index', true, indexes)).toEqual({
-      dd: 1,
-      last_index: 100.9,
-    });
-    expect(paramsWithTrackedPrice({ dd: 1 }, 'track-mark', false, indexes)).toEqual({ dd: 1 });
+  // The fiat-index record: idx1 the index price, idx2 the mark price.
+  const prices = { idx1: 100.9, idx2: 101.5, cidx1: 1, cidx2: 1 };
+  it.each([
+    ['the mark price of a bot tracking it', 'track-mark', true, prices, { dd: 1, last_mark: 101.5 }],
+    ['the index price of a bot tracking it', 'track-index', true, prices, { dd: 1, last_index: 100.9 }],
+    ['nothing for a bot on the last price', 'post-only', true, prices, { dd: 1 }],
+    ['nothing on spot', 'track-mark', false, prices, { dd: 1 }],
+    ['nothing while the price is not known', 'track-mark', true, undefined, { dd: 1 }],
+    ['nothing for a price of 0', 'track-index', true, { ...prices, idx1: 0 }, { dd: 1 }],
+  ])('carry %s', (_, execInst, isDerivative, known, expected) => {
+    expect(paramsWithTrackedPrice({ dd: 1 }, execInst, isDerivative, known)).toEqual(expected);
   });
 });

@@ -60,17 +60,34 @@ export function reCreatedChildTag(
   return typeof tag === 'string' && tag !== child.tag ? tag : undefined;
 }
 
-/** Bot parameters on a derivative market carry the mark or index price the bot tracks. */
+/** The mark and index price of a derivative market, as its fiat-index record carries them. */
+export interface TrackedPrices {
+  /** The index price. */
+  idx1?: unknown;
+  /** The mark price. */
+  idx2?: unknown;
+}
+
+const priceOrNone = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+
+/**
+ * Bot parameters on a derivative market carry the mark or index price the bot tracks, so the
+ * server measures the new parameters from the price the user saw. A price not known yet is left
+ * out rather than sent as nothing.
+ */
 export function paramsWithTrackedPrice(
   params: Record<string, unknown>,
   execInst: unknown,
   isDerivative: boolean,
-  indexes: { mrk?: unknown; idx?: unknown } | undefined,
+  prices: TrackedPrices | undefined,
 ): Record<string, unknown> {
   if (!isDerivative) return params;
   const tokens = execInstructionsDecode(execInst);
   const next = { ...params };
-  if (tokens.includes(EXEC_INST_TOKEN.TRACK_MARK)) next.last_mark = indexes?.mrk;
-  if (tokens.includes(EXEC_INST_TOKEN.TRACK_INDEX)) next.last_index = indexes?.idx;
+  const mark = priceOrNone(prices?.idx2);
+  const index = priceOrNone(prices?.idx1);
+  if (tokens.includes(EXEC_INST_TOKEN.TRACK_MARK) && mark !== undefined) next.last_mark = mark;
+  if (tokens.includes(EXEC_INST_TOKEN.TRACK_INDEX) && index !== undefined) next.last_index = index;
   return next;
 }

@@ -12,6 +12,8 @@ export interface AttachedBuildContext {
   isHedgeMode: boolean;
   /** The parent's expected fill price. */
   basePrice?: number;
+  /** The exchange keeps a stop-loss's trigger time-out (server stop-market orders of the market kind). */
+  slTriggerTimeoutSupported?: boolean;
 }
 
 export function attachedState(connected: ConnectedValues, ctx: AttachedBuildContext): AttachedState {
@@ -28,6 +30,7 @@ export function attachedState(connected: ConnectedValues, ctx: AttachedBuildCont
       isHedgeMode: ctx.isHedgeMode,
       amount: ctx.order.size,
       basePrice: ctx.basePrice,
+      slTriggerTimeoutSupported: ctx.slTriggerTimeoutSupported,
     },
   });
   const meta = builder.preparedForSubmit();

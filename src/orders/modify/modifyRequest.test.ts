@@ -110,6 +110,15 @@ describe('the request an applied modify dialog sends', () => {
     expect(on.kind === 'modify' && on.request.exec_inst).toBe('post-only,connected2,webhook-sl,webhook-tp');
   });
 
+  it('adds no webhook token the exchange does not let a webhook trigger, so the change is not refused', () => {
+    const noHooks = { ...EXEC, 'webhook-sl': { name: 'webhook-sl', supported: false } };
+    const on = plan(limit, (c) => (c.price = 98), {
+      attached: { ...SL_ON, tpOn: true },
+      execSupported: noHooks,
+    });
+    expect(on.kind === 'modify' && on.request.exec_inst).toBe('post-only,connected2,webhook-tp');
+  });
+
   it('sends an attached child shown by itself as the parent’s attached orders', () => {
     const child: Order = { ...limit, order_id: 42, tag: 'sl1', parent_id: 41, stop_type: 'stop-loss' };
     const result = plan(child, (c) => (c.stop_price = 90), {

@@ -116,8 +116,19 @@ export function planModification(input: SubmitInput): ModifyPlan {
   }
 
   let tokens = execInstructionsDecode(fields.exec_inst ?? copy.exec_inst);
-  tokens = withToken(tokens, X.WEBHOOK_SL, input.attached.slOn);
-  tokens = withToken(tokens, X.WEBHOOK_TP, input.attached.tpOn);
+  // A side's webhook token goes with it only where the exchange lets a webhook trigger it: it
+  // would have the whole change refused elsewhere.
+  const hooked = (token: string) => input.execSupported[token]?.supported === true;
+  tokens = withToken(
+    tokens,
+    X.WEBHOOK_SL,
+    input.attached.slOn && (tokens.includes(X.WEBHOOK_SL) || hooked(X.WEBHOOK_SL)),
+  );
+  tokens = withToken(
+    tokens,
+    X.WEBHOOK_TP,
+    input.attached.tpOn && (tokens.includes(X.WEBHOOK_TP) || hooked(X.WEBHOOK_TP)),
+  );
   // The token says the meta carries attached orders: without them it would promise none sent.
   tokens = withToken(tokens, X.CONNECTED2, input.attached.tpOn || input.attached.slOn);
   const encoded = execInstructionsEncode(tokens);

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import type { Order } from '../../../protocol/trading';
+import { eventBus } from '@/core/eventBus';
 import { getStore } from '@/core/globalStore';
 import { i18n } from '@/i18n';
 import type { ChartLevel, LevelChangedEvent } from '@/model/contracts/chart';
@@ -41,7 +42,15 @@ const cache = store.orders.cache as unknown as { update(order: Order): void };
 const koru = {
   id: 'KORU',
   title: 'Koru',
-  caps: { spot: { orders: { limit: { modify: { open: { price: true, size: true } } } } } },
+  caps: {
+    spot: {
+      orders: {
+        limit: { modify: { open: { price: true, size: true } }, webhooks: { 'sl-trigger': true } },
+        'pm-stop-market': { trigger_timeout: true },
+      },
+      connected2: ['pm-stop-market', 'limit'],
+    },
+  },
 };
 const btc = {
   symbolid: 'KORU:BTC-USDT',
@@ -242,5 +251,150 @@ describe('the order details page', () => {
     expect(page.find('[data-testid="order-info-drop-confirm"]').exists()).toBe(false);
     expect(requests.sendOrderModifyMeta).not.toHaveBeenCalled();
     page.unmount();
+  });
+
+  describe('the attached-order editor of the dialog', () => {
+    const metaCall = (requests: ReturnType<typeof requestsRecorder>) =>
+      requests.sendOrderModifyMeta.mock.calls[0] as unknown as [number, string | null, string | undefined];
+
+    async function openWithTakeProfit(price: string) {
+      cache.update(resting);
+      const mounted = await mountPage('t-rest');
+      const { page } = mounted;
+      await page.get('[data-testid="order-info-modify"]').trigger('click');
+      await page.get('[data-testid="tp-on"]').setValue(true);
+      await page.get('[data-testid="tp-mode"]').setValue('price');
+      await page.get('[data-testid="tp-value-0"]').setValue(price);
+      await page.get('[data-testid="modify-form"]').trigger('submit');
+      await flushPromises();
+      return mounted;
+    }
+
+    it('adds a take-profit to an order without one: one order-modify-meta, the price on its step', async () => {
+      const { page, requests } = await openWithTakeProfit('112.34');
+      expect(requests.sendOrderModify).not.toHaveBeenCalled();
+      expect(requests.sendOrderModifyMeta).toHaveBeenCalledTimes(1);
+      const [orderId, meta, execInst] = metaCall(requests);
+      expect([orderId, execInst]).toEqual([11, 'connected2']);
+      const { tp } = JSON.parse(meta!).params;
+      expect(tp).toHaveLength(1);
+      expect(tp[0]).toMatchObject({ price: 112.3, size: 100 });
+      page.unmount();
+    });
+
+    it('warns about a take-profit on the losing side and sends it only when the user proceeds', async () => {
+      const { page, requests } = await openWithTakeProfit('90');
+      expect(requests.sendOrderModifyMeta).not.toHaveBeenCalled();
+      const warning = store.messages.find((m) => m.t === 'trade.bracket.msgInvalidTpSlRelation');
+      expect(warning?.button?.button).toBe('Proceed');
+      warning!.action();
+      await flushPromises();
+      expect(requests.sendOrderModifyMeta).toHaveBeenCalledTimes(1);
+      expect(JSON.parse(metaCall(requests)[1]!).params.tp[0].price).toBe(90);
+      page.unmount();
+    });
+
+    it('switching the only take-profit off sends the order without attached orders', async () => {
+      const meta = {
+        type: 'connected2',
+        params: { tp: [{ size: 100, tag: 'tp-a', type: 'limit', priceP: 5 }] },
+      };
+      cache.update({ ...resting, exec_inst: 'connected2', meta: JSON.stringify(meta) });
+      const { page, requests } = await mountPage('t-rest');
+      await page.get('[data-testid="order-info-modify"]').trigger('click');
+      expect((page.get('[data-testid="tp-on"]').element as HTMLInputElement).checked).toBe(true);
+      await page.get('[data-testid="tp-on"]').setValue(false);
+      await page.get('[data-testid="modify-form"]').trigger('submit');
+      await flushPromises();
+      expect(requests.sendOrderModifyMeta).toHaveBeenCalledTimes(1);
+      const [, sentMeta, execInst] = metaCall(requests);
+      expect([sentMeta, execInst]).toEqual([null, undefined]);
+      page.unmount();
+    });
+
+    it('sends a price change and a new stop-loss together in one order-modify', async () => {
+      cache.update(resting);
+      const { page, requests } = await mountPage('t-rest');
+      await page.get('[data-testid="order-info-modify"]').trigger('click');
+      await page.get('[data-testid="modify-price"]').setValue('99');
+      await page.get('[data-testid="sl-on"]').setValue(true);
+      await page.get('[data-testid="sl-value"]').setValue('2.345');
+      // The exchange keeps a stop-loss's trigger time-out, so the editor offers it.
+      const timeout = page.findAll('select').find((el) => el.find('option[value="5"]').exists())!;
+      await timeout.setValue('5');
+      await page.get('[data-testid="modify-form"]').trigger('submit');
+      await flushPromises();
+      expect(requests.sendOrderModifyMeta).not.toHaveBeenCalled();
+      expect(requests.sendOrderModify).toHaveBeenCalledTimes(1);
+      const [request] = requests.sendOrderModify.mock.calls[0] as unknown as [Order];
+      // The exchange lets a webhook trigger the stop-loss: it listens from the start.
+      expect(request).toMatchObject({ order_id: 11, price: 99, exec_inst: 'connected2,webhook-sl' });
+      // The percentage kept to two decimals.
+      expect(JSON.parse(String(request.meta)).params.sl).toMatchObject({
+        distance_percent: 2.35,
+        trigger_timeout: 5000,
+      });
+      page.unmount();
+    });
+  });
+
+  it('sends a bot’s new settings with the mark price it tracks, and shows them once accepted', async () => {
+    const bot: Order = {
+      ...resting,
+      tag: 't-bot',
+      order_id: 21,
+      type: 'pm-dca',
+      exec_inst: 'track-mark',
+      meta: JSON.stringify({ params: { levels: 3 }, data: {} }),
+    };
+    cache.update(bot);
+    Object.assign(btc, { isDerivative: true });
+    store.fiatIndexes['KORU,BTC-USDT'] = { idx1: 100.5, idx2: 101.25, cidx1: 1, cidx2: 1 };
+    try {
+      const { page, requests } = await mountPage('t-bot');
+      const params = { levels: 3, repeat_on_tp: false, notify: { child: true, iter: true, finish: true } };
+      page.findComponent({ name: 'AlgoDetails' }).vm.$emit('changeParams', params);
+      await flushPromises();
+      expect(requests.sendOrderModifyMeta).toHaveBeenCalledTimes(1);
+      const [orderId, meta] = requests.sendOrderModifyMeta.mock.calls[0] as unknown as [number, string];
+      expect(orderId).toBe(21);
+      expect(JSON.parse(meta).params).toEqual({ ...params, last_mark: 101.25 });
+      expect(JSON.parse(String(store.orders.get('t-bot')?.meta)).params.repeat_on_tp).toBe(false);
+      page.unmount();
+    } finally {
+      Object.assign(btc, { isDerivative: undefined });
+      delete store.fiatIndexes['KORU,BTC-USDT'];
+    }
+  });
+
+  it('lists the position of the order’s own account, and follows the positions as they change', async () => {
+    // The page puts the trading model's positions into the store.
+    const positions = () => store.positions as unknown as { set(list: unknown): void };
+    const held = (id: string, account_id: number) => ({
+      id,
+      exchange: 'KORU',
+      symbol: 'BTC-USDT',
+      account_id,
+      size: 0.5,
+      position_side: 'long',
+      active: true,
+    });
+    cache.update({ ...resting, tag: 't-long', order_id: 31, position_side: 'long' });
+    Object.assign(btc, { isDerivative: true });
+    try {
+      const { page } = await mountPage('t-long');
+      expect(page.find('[data-testid="order-info-positions"]').exists()).toBe(false);
+      positions().set([held('theirs', 2), held('mine', 1)]);
+      eventBus.emit('user-positions-changed', { exchange: 'KORU' });
+      await flushPromises();
+      const cards = page
+        .get('[data-testid="order-info-positions"]')
+        .findAll('[data-testid^="position-card-"]');
+      expect(cards.map((c) => c.attributes('data-testid'))).toEqual(['position-card-mine']);
+      page.unmount();
+    } finally {
+      positions().set([]);
+      Object.assign(btc, { isDerivative: undefined });
+    }
   });
 });

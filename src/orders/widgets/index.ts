@@ -17,11 +17,10 @@
 // - `PositionCard`: one position; props position, empty, loading (message keys), btnClose; emits
 //   sizeClicked (the absolute size) and show-help; exposes confirmClose().
 // - `OrderDetailsWebhooks`: the webhook addresses of an order; prop order; emits info (help key).
-// - `NewBotPanel`: the bot form of a market, folded until opened; props exchange, account, pair,
-//   market (the symbology entry). It sends the bot and opens its status page.
+// The bot form of the trade page's bot side (`bots/components/NewBotPanel.vue`) loads with that
+// side, in a chunk of its own.
 export { default as HistoryWidget } from './HistoryWidget.vue';
 export { default as AlgoWidget } from './AlgoWidget.vue';
 export { default as PositionsWidget } from './PositionsWidget.vue';
 export { default as PositionCard } from './PositionCard.vue';
 export { default as OrderDetailsWebhooks } from './OrderDetailsWebhooks.vue';
-export { default as NewBotPanel } from '../bots/components/NewBotPanel.vue';

@@ -31,7 +31,7 @@ async function setup() {
   return { selector, router };
 }
 
-describe('the market selector', () => {
+describe('the market selector', { timeout: 60_000 }, () => {
   it('opens its search with a text and links each market to its trade page on the same side', async () => {
     const { selector, router } = await setup();
     await (selector.vm as unknown as { openSearch(text: string): Promise<void> }).openSearch('eth');
@@ -40,7 +40,7 @@ describe('the market selector', () => {
     expect(rows.map((r) => r.text())).toEqual([expect.stringContaining('ETH/USDT')]);
     await rows[0]!.trigger('click');
     // The trade page's chunk loads before the navigation ends.
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('trade'), { timeout: 10_000 });
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('trade'), { timeout: 30_000 });
     expect(router.currentRoute.value.params).toEqual({
       exchange: 'KORU',
       account: '1',

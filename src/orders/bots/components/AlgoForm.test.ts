@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { preferences } from '@/core/config/preferences';
 import { i18n } from '@/i18n';
+import type { ChartLevel } from '@/model/contracts/chart';
+import type { AlgoFormHandle } from '@/model/contracts/orders';
 import type { Order } from '../../../../protocol/trading';
 import AlgoForm from './AlgoForm.vue';
 
@@ -68,5 +71,79 @@ describe('the bot form', () => {
     await wrapper.find('select[name=dcaWait]').setValue('signals');
     const sides = wrapper.findAll('select[name=side] option').map((o) => o.attributes('value'));
     expect(sides).toEqual(['auto', 'auto-reverse']);
+  });
+
+  describe('towards the chart and the repeated bots', () => {
+    const handle = (wrapper: ReturnType<typeof form>) => wrapper.vm as unknown as AlgoFormHandle;
+    const input = (wrapper: ReturnType<typeof form>, name: string) =>
+      (wrapper.find(`input[name=${name}]`).element as HTMLInputElement).value;
+    const line = (wrapper: ReturnType<typeof form>, id: string) =>
+      handle(wrapper).chartLevels.find((l) => l.id === id) as ChartLevel;
+
+    it('takes a dragged grid bound on the price step and puts the line where the form holds it', async () => {
+      const wrapper = form();
+      await wrapper.find('select').setValue('pm-grid');
+      expect([line(wrapper, 'gridLow').price, line(wrapper, 'gridHigh').price]).toEqual([245, 256]);
+      const reject = vi.fn();
+      handle(wrapper).onLevelChanged({ ...line(wrapper, 'gridHigh'), price: 260.127 }, reject);
+      await wrapper.vm.$nextTick();
+      expect(input(wrapper, 'high')).toBe('260.12');
+      expect(reject).toHaveBeenCalledWith(260.12);
+      expect(wrapper.findAll('.algo-form__levels li').at(-1)!.text()).toBe('260.12');
+    });
+
+    it.each([
+      ['a grid bound dropped below 0', { id: 'gridLow', price: -3 }],
+      ['a line the form does not know', { id: 'grid-2', price: 250 }],
+    ])('puts back %s and keeps the form', async (_name, dropped) => {
+      const wrapper = form();
+      await wrapper.find('select').setValue('pm-grid');
+      const reject = vi.fn();
+      handle(wrapper).onLevelChanged({ type: 'limit', ...dropped } as ChartLevel, reject);
+      await wrapper.vm.$nextTick();
+      expect(reject).toHaveBeenCalledWith();
+      expect([input(wrapper, 'low'), input(wrapper, 'high')]).toEqual(['245', '256']);
+    });
+
+    it('takes over a repeated grid as a link brings it, and sends it again as it was', async () => {
+      const wrapper = form();
+      const params = { levels: 4, low: 240, high: 252, close_pos: true };
+      handle(wrapper).restoreAlgoForm({
+        type: 'pm-grid',
+        size: '0.7',
+        algoParams: params as never,
+        exec_inst: 'post-only',
+      });
+      await wrapper.vm.$nextTick();
+      expect((wrapper.find('select').element as HTMLSelectElement).value).toBe('pm-grid');
+      expect(['size', 'low', 'high', 'levels'].map((n) => input(wrapper, n))).toEqual([
+        '0.7',
+        '240',
+        '252',
+        '4',
+      ]);
+      expect(
+        handle(wrapper)
+          .chartLevels.filter((l) => l.draggable)
+          .map((l) => l.id),
+      ).toEqual(['gridLow', 'gridHigh']);
+      await wrapper.find('form').trigger('submit');
+      const [order] = wrapper.emitted('submit')![0] as [Order];
+      expect(order).toMatchObject({ type: 'pm-grid', size: 0.7, exec_inst: 'post-only' });
+      expect(JSON.parse(order.meta as string).params).toMatchObject(params);
+    });
+
+    it('keeps the side of a repeated manual DCA for the next one', async () => {
+      const wrapper = form();
+      handle(wrapper).restoreAlgoForm({
+        type: 'pm-dca',
+        size: '0.2',
+        algoParams: { condition: 'manual', en_side: 'sell', levels: 3 } as never,
+      });
+      await wrapper.vm.$nextTick();
+      expect((wrapper.find('select[name=side]').element as HTMLSelectElement).value).toBe('sell');
+      expect(input(wrapper, 'levels')).toBe('3');
+      expect(preferences.get('algo-side')).toBe('sell');
+    });
   });
 });

@@ -79,6 +79,28 @@ describe('a bot level dragged on the chart', () => {
     expect(drag('gridHigh', price)).toEqual({ kind: 'reject', vibrate: true });
   });
 
+  it.each([
+    ['the low', 'gridLow', 99.987, { low: 99.98 }],
+    ['the high', 'gridHigh', 250.129, { high: 250.12 }],
+    ['the activation price', 'algoStart', 195.555, { algoStart: 195.55 }],
+  ])('puts %s on the price step, as the bot will carry it', (_name, type, price, expected) => {
+    expect(model(drag(type, price, {}, { priceStep: 0.01 }))).toMatchObject(expected);
+  });
+
+  it('refuses a grid bound that the price step takes down to 0', () => {
+    expect(drag('gridLow', 0.004, {}, { priceStep: 0.01 })).toEqual({ kind: 'reject', vibrate: true });
+  });
+
+  it('reads a chart-typed line by its id, on either side of an automatic DCA', () => {
+    const dcaLevels = [{ i: 1, priceBuy: 90, priceSell: 110 }];
+    const dropped = onLevelChanged(
+      form(),
+      { type: 'sl', id: 'stop-loss@sell', price: 115.5 },
+      { ...CTX, dcaLevels },
+    );
+    expect(model(dropped)?.dcaSL.distance).toBe(5);
+  });
+
   it('changes nothing for a stop-loss without levels or an unknown level', () => {
     expect(drag('stop-loss', 80, {}, { dcaLevels: [] }).kind).toBe('ignore');
     expect(drag('alert', 80).kind).toBe('ignore');

@@ -2,9 +2,10 @@
 
 import Decimal from 'decimal.js';
 import type { DcaLevel } from '../../../model/trading/dcaLevels';
-import { toDecimal } from '../../../model/trading/stepMath';
+import { roundToStep, toDecimal } from '../../../model/trading/stepMath';
 import { PERCENT_BOUNDS } from './algoOptions';
 import { roundPercent } from './botWire';
+import { botLevelName } from './chartLevels';
 import type { AlgoFormModel } from './formModel';
 import { TYPE } from '../../../model/trading/orderConstants';
 
@@ -21,6 +22,8 @@ export interface LevelDragContext {
   dcaLevels: readonly DcaLevel[];
   /** The entry side follows from the settings. */
   isKnownSide: boolean;
+  /** Dropped prices go onto the market's price step; none leaves them as dropped. */
+  priceStep?: unknown;
 }
 
 /** The new form, or a refusal: the line goes back, with a haptic error where the drop was impossible. */
@@ -35,6 +38,9 @@ const clampPercent = (d: Decimal): number => {
 };
 
 const distance = (from: Decimal, to: Decimal) => to.sub(from).abs().div(from);
+
+/** A dropped price on the price step, as the bot will carry it. */
+const onStep = (price: Decimal, step: unknown): Decimal => new Decimal(roundToStep(price, step, 'down'));
 
 /** The grid's bounds: a drop at or below 0 has no grid (its log scale and stop percents divide by it). */
 function gridBound(model: AlgoFormModel, which: 'low' | 'high', price: Decimal): LevelDragResult {
@@ -70,7 +76,7 @@ export function onLevelChanged(
     kind: 'set',
     model: { ...model, ...changes },
   });
-  switch (level.type ?? level.id) {
+  switch (botLevelName(level)) {
     case 'algoEntry':
       return last && !last.isZero()
         ? set({ distIn: roundPercent(distance(last, price)) })
@@ -80,7 +86,9 @@ export function onLevelChanged(
         ? set({ distOut: roundPercent(distance(last, price)) })
         : { kind: 'ignore' };
     case 'algoStart': {
-      const changes: Partial<AlgoFormModel> = { algoStart: price.toNumber() };
+      const start = onStep(price, ctx.priceStep);
+      if (start.lte(0)) return { kind: 'reject', vibrate: false };
+      const changes: Partial<AlgoFormModel> = { algoStart: start.toNumber() };
       const entryType = model.dcaEntryOrderType;
       if (
         model.type === TYPE.PM_DCA &&
@@ -89,16 +97,16 @@ export function onLevelChanged(
         last &&
         !last.isZero()
       ) {
-        const offset = price.sub(last).abs().div(last.div(100)).toDecimalPlaces(1).toNumber();
+        const offset = start.sub(last).abs().div(last.div(100)).toDecimalPlaces(1).toNumber();
         if (entryType === TYPE.LIMIT) changes.dcaEntryOrderLimitPrice = offset;
         else changes.dcaEntryOrderTrailPrice = offset;
       }
       return set(changes);
     }
     case 'gridLow':
-      return gridBound(model, 'low', price);
+      return gridBound(model, 'low', onStep(price, ctx.priceStep));
     case 'gridHigh':
-      return gridBound(model, 'high', price);
+      return gridBound(model, 'high', onStep(price, ctx.priceStep));
     case 'stopHigh': {
       const high = toDecimal(model.high);
       return high && !high.isZero()

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { extractTpSl } from '../../../model/trading/connected/connectedOrderModel';
 import { getRouterRepresentation } from '../../../model/trading/routerForm';
+import { orderDataOf } from '../../../trading/page/orderDataParams';
+import { repeatRouteOf } from '../../rules/tradeRoute';
 import { initialAlgoForm, type AlgoFormModel } from './formModel';
-import { restoreAlgoForm, type BotRouterForm } from './restoreBot';
+import { botRouterFormOf, restoreAlgoForm, type BotRouterForm } from './restoreBot';
 import { buildBotOrder, type SubmitContext } from './submitBot';
 
 const restore = (form: BotRouterForm, isDerivative = false) =>
@@ -107,9 +109,44 @@ const CTX: SubmitContext = {
 
 function roundTrip(model: AlgoFormModel, ctx: SubmitContext = CTX) {
   const order = buildBotOrder(model, ctx);
-  const form = getRouterRepresentation(order, extractTpSl) as BotRouterForm;
+  // As a repeat carries it: the trade page's address, whose query holds texts only.
+  const route = repeatRouteOf(getRouterRepresentation({ ...order, order_id: 7 }, extractTpSl));
+  const query = (route as { query: Record<string, string> }).query;
+  expect(Object.values(query).every((v) => typeof v === 'string')).toBe(true);
+  const form = botRouterFormOf(orderDataOf(query))!;
   return { order, restored: restoreAlgoForm(initialAlgoForm(), form, { isDerivative: false }) };
 }
+
+describe('the bot part of a router form a link brought', () => {
+  it('keeps a bot type, positive amounts, parameters that are a record and texts', () => {
+    const data = {
+      type: 'pm-grid',
+      size: '0.5',
+      algoParams: { low: 1 },
+      algoSide: 'buy',
+      exec_inst: 'post-only',
+    };
+    expect(botRouterFormOf(data)).toEqual({ ...data, size: 0.5, cost: undefined });
+  });
+
+  it.each([
+    ['no bot type', { type: 'limit', size: '1' }, undefined],
+    ['no type', { size: '1' }, undefined],
+  ])('gives nothing for %s', (_name, data, expected) => {
+    expect(botRouterFormOf(data)).toEqual(expected);
+  });
+
+  it.each([
+    ['a negative amount', { size: '-1', cost: '-2' }],
+    ['an amount that is no number', { size: 'abc', cost: 'Infinity' }],
+    ['a zero amount', { size: '0' }],
+    ['parameters that are a list', { algoParams: [1, 2] }],
+    ['parameters that are a text', { algoParams: 'low=1' }],
+  ])('leaves out %s', (_name, bad) => {
+    const form = botRouterFormOf({ type: 'pm-dca', ...bad })!;
+    expect([form.size, form.cost, form.algoParams]).toEqual([undefined, undefined, undefined]);
+  });
+});
 
 describe('a submitted bot read back by the restore', () => {
   it('gives the grid as it was set up', () => {

@@ -38,6 +38,33 @@ export interface RestoreResult {
 
 const BOT_TYPES: readonly string[] = [TYPE.PM_DCA, TYPE.PM_GRID, TYPE.PM_REPEAT_TRAIL];
 
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/**
+ * The bot's part of a router form as a link brought it: a bot type, an amount that is a positive
+ * number, parameters that are a record. Anything else is left out, so it never reaches the form.
+ */
+export function botRouterFormOf(data: Record<string, unknown>): BotRouterForm | undefined {
+  const type = text(data.type);
+  if (!type || !BOT_TYPES.includes(type)) {
+    if (type) console.debug('bot restore: not a bot type', type);
+    return undefined;
+  }
+  const amount = (value: unknown) => {
+    const d = toDecimal(value);
+    return d && d.gt(0) && d.isFinite() ? d.toNumber() : undefined;
+  };
+  return {
+    type,
+    size: amount(data.size),
+    cost: amount(data.cost),
+    algoParams: asRecord(data.algoParams),
+    algoSide: text(data.algoSide),
+    exec_inst: text(data.exec_inst),
+  };
+}
+
 /** Taken only when present and neither 0 nor empty. */
 const given = (value: unknown): number | undefined => {
   const d = toDecimal(value);
