@@ -13,6 +13,7 @@ import { commaPath } from '../protocol/marketdata/paths';
 import type { SymbologyEntryWire } from '../protocol/marketdata/reference';
 import {
   HOOK_PRIVATE_FRAMES_PATH,
+  HOOK_PRIVATE_PRICE_PATH,
   HOOK_PRIVATE_USERS_PATH,
   type PrivateFrameRecord,
   type PrivateUserView,
@@ -84,7 +85,8 @@ describe('drawing on the trade chart', () => {
   async function pressCancel(price: number): Promise<void> {
     const line = (await orderLines()).find((l) => l.price === price);
     const box = (await page.locator(CHART).boundingBox())!;
-    await page.mouse.click(box.x + 10, box.y + line!.y!);
+    // The cancel button leads the line's label, wherever close labels moved it.
+    await page.mouse.click(box.x + (line!.labelX ?? 0) + 6, box.y + line!.y!);
   }
   async function openChart(route: string): Promise<void> {
     await page.goto(new URL(route, harness.server.baseUrl).href);
@@ -137,6 +139,32 @@ describe('drawing on the trade chart', () => {
       .toMatch(/^[1-9]/);
   });
 
+  it('keeps the interval picked on the chart and hands its candle size to the signals tab', async () => {
+    await page.getByTestId('tool-group').getByText('Signals', { exact: true }).first().click();
+    const signalsPeriod = async () =>
+      (
+        await page
+          .getByTestId('ta-widget')
+          .locator('.options-group__option[aria-pressed="true"]')
+          .allTextContents()
+      ).join();
+    await expect.poll(signalsPeriod, { timeout: 20_000 }).toContain('5 min');
+    await expect.poll(() => page.getByTestId('sk-btn-period').isEnabled(), { timeout: 15_000 }).toBe(true);
+    await page.getByTestId('sk-btn-period').click();
+    await page.getByTestId('sk-list-period').locator('[data-key="60"]').click();
+    await expect.poll(signalsPeriod, { timeout: 15_000 }).toContain('1 hour');
+    const savedInterval = () =>
+      page.evaluate(
+        (key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { interval?: string }).interval,
+        CHART_PROPERTIES_KEY,
+      );
+    expect(await savedInterval()).toBe('60');
+    // Back to the minute candles, which the drawings below are made on.
+    await page.getByTestId('sk-btn-period').click();
+    await page.getByTestId('sk-list-period').locator('[data-key="1"]').click();
+    await expect.poll(savedInterval).toBe('1');
+  });
+
   it('shows a limit buy with its take-profit and stop-loss as three lines at once', async () => {
     const price = onStep((await lastPrice()).mul('0.9'), market.priceStep!);
     await field('order-type-limit').click();
@@ -167,6 +195,24 @@ describe('drawing on the trade chart', () => {
     expect(tp).toBeGreaterThan(price.toNumber());
     expect(sl).toBeLessThan(price.toNumber());
     await harness.screenshot(page, 'chartDrawing-order-lines');
+  });
+
+  it("marks the order's line when it is clicked, and lets go of it on a click off every line", async () => {
+    const box = (await page.locator(CHART).boundingBox())!;
+    const line = (await orderLines())[0]!;
+    const x = box.x + box.width * 0.4;
+    await page.mouse.click(x, box.y + line.y!);
+    const marked = async () =>
+      (await view()).lines.filter((l) => l.selected).map((l) => [l.price, l.lineWidth, l.text]);
+    await expect.poll(marked, { timeout: 5_000 }).toEqual([[line.price, 2, 'Limit']]);
+    // The click neither moved nor cancelled it.
+    expect((await orderLines()).map((l) => l.price)).toEqual([line.price]);
+    // Off every line: the top of the pane lies above the candles and the order's levels.
+    const ys = (await view()).lines.map((l) => l.y ?? -100);
+    const free = [12, 30, 50, 70].find((y) => ys.every((ly) => Math.abs(ly - y) > 12))!;
+    await page.mouse.click(x, box.y + free);
+    await expect.poll(marked, { timeout: 5_000 }).toEqual([]);
+    expect((await view()).lines.every((l) => l.lineWidth === 1)).toBe(true);
   });
 
   it('moves the order once, on the price step, when its line is dragged', async () => {
@@ -341,6 +387,75 @@ describe('drawing on the trade chart', () => {
     await expect.poll(async () => (await positionLine()) !== undefined, { timeout: 20_000 }).toBe(true);
     await expect.poll(async () => (await orderLines()).length > 0, { timeout: 15_000 }).toBe(true);
     expect(await liquidation()).toBeDefined();
+    expect(record.pageErrors).toEqual([]);
+  });
+
+  it("draws a DCA bot's entry, its safety levels and, after a safety fill, its average on its details page", async () => {
+    const pin = (price: number | null) =>
+      fetch(`${harness.server.baseUrl}${SIM_HOOKS_BASE}${HOOK_PRIVATE_PRICE_PATH}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ exchange: 'KORU', symbol: market.pair, price }),
+      });
+    const step = new Decimal(market.priceStep!);
+    const entry = onStep(await lastPrice(), step);
+    await pin(entry.toNumber());
+    const tag = `e2e-dca-${Date.now().toString(36)}`;
+    const params = {
+      levels: 2,
+      condition: 'manual',
+      en_side: 'buy',
+      safety: { size_1: 0.001, price_1: 1, price_k: 1, price_x: 1, size_k: 1 },
+      tp: 5,
+    };
+    await page.evaluate(({ name, order }) => (window as unknown as Handles)[name].sendOrderNew(order), {
+      name: PRIVATE_HANDLE,
+      order: {
+        tag,
+        exchange: 'KORU',
+        account_id: 1,
+        symbol: market.pair,
+        type: 'pm-dca',
+        side: 'buy',
+        size: '0.001',
+        meta: JSON.stringify({ params }),
+      } as Order,
+    });
+    const dataOf = async () => {
+      const bot = (await heldOrders()).find((o) => o.tag === tag);
+      return (bot ? JSON.parse(String(bot.meta)).data : {}) as {
+        lvl?: Record<string, number>;
+        vwap?: number;
+      };
+    };
+    await expect
+      .poll(async () => Object.keys((await dataOf()).lvl ?? {}).length, { timeout: 20_000 })
+      .toBe(2);
+    const levels = Object.keys((await dataOf()).lvl!).map(Number);
+
+    await page.goto(new URL(`/order-info/${tag}`, harness.server.baseUrl).href);
+    const labelled = async (text: string) =>
+      (await view()).shapes
+        .filter((s) => s.kind === 'horizontal_line' && s.text === text)
+        .map((s) => s.prices[0]);
+    await expect.poll(() => labelled('Entry'), { timeout: 20_000 }).toEqual([entry.toNumber()]);
+    const levelLines = async () =>
+      (await view()).shapes
+        .filter((s) => s.kind === 'horizontal_line' && s.text === '')
+        .map((s) => s.prices[0])
+        .filter((p) => levels.includes(p));
+    await expect.poll(levelLines).toEqual(expect.arrayContaining(levels));
+    expect(await labelled('Average')).toEqual([]);
+
+    // The first safety order fills: the average moves below the entry and is drawn.
+    await pin(Math.max(...levels) - 10 * step.toNumber());
+    await expect
+      .poll(async () => (await dataOf()).vwap ?? entry.toNumber(), { timeout: 20_000 })
+      .toBeLessThan(entry.toNumber());
+    const average = (await dataOf()).vwap!;
+    await expect.poll(() => labelled('Average'), { timeout: 20_000 }).toEqual([average]);
+    await harness.screenshot(page, 'chartDrawing-dca-details');
+    await pin(null);
     expect(record.pageErrors).toEqual([]);
   });
 });

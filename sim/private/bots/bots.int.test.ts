@@ -149,6 +149,10 @@ describe('a DCA bot', () => {
     );
     await session.pushed(childOf(bot, (o) => o.reason === 'safety [0,1]' && o.price === '59400'));
     await session.pushed(childOf(bot, (o) => o.reason === 'take-profit [0]' && o.price === '60600'));
+    // Entered: the entry, the average and the level table the chart draws.
+    const entered = await session.pushed((o) => o.order_id === bot.order_id && o.state === 'idle');
+    expect(dataOf(entered)).toMatchObject({ entry_vwap: 60000, vwap: 60000 });
+    expect(dataOf(entered).lvl).toEqual({ '59400': 1, '58806': 2 });
 
     setPrice(59400);
     await session.pushed(childOf(bot, (o) => o.reason === 'safety [0,1]' && o.status === 'closed'));
@@ -156,10 +160,14 @@ describe('a DCA bot', () => {
     await session.pushed(
       childOf(bot, (o) => o.reason === 'take-profit [0]' && o.price === '60297' && o.size === '0.02'),
     );
+    const averaged = await session.pushed((o) => o.order_id === bot.order_id && dataOf(o).vwap === 59700);
+    expect(dataOf(averaged)).toMatchObject({ entry_vwap: 60000, pos: 0.02 });
 
     setPrice(60300);
     const cycled = await session.pushed((o) => o.order_id === bot.order_id && dataOf(o).cc === 1);
     expect(dataOf(cycled).pnl.close).toBeGreaterThan(0);
+    // A new cycle has not entered yet: nothing of the last one is left to draw.
+    for (const key of ['entry_vwap', 'vwap', 'lvl']) expect(dataOf(cycled)).not.toHaveProperty(key);
     await session.pushed(childOf(bot, (o) => o.reason === 'dca_enter [1,0]'));
 
     session.send('order-cancel', { order_id: bot.order_id });

@@ -90,6 +90,9 @@ function placeSafety(bot: RunningBot, ctx: BotContext, memory: DcaMemory, entry:
   );
   const placed: Order[] = [];
   memory.lastLevel = (levels.at(-1)?.price ?? entry).toFixed();
+  // The level table the chart draws: level prices as text, negated for a selling bot, to the level.
+  const sign = buying(bot) ? 1 : -1;
+  bot.data.lvl = Object.fromEntries(levels.map((level, k) => [level.price.mul(sign).toFixed(), k + 1]));
   levels.forEach((level, k) => {
     if (bot.order.status !== ORDER_STATUS.OPEN) return;
     const child = placeChild(bot, ctx, {
@@ -126,6 +129,8 @@ function endCycle(
 ): Order[] {
   const out = cancelChildren(bot, ctx, Object.values(memory.safety ?? {}));
   bot.data.cc = cycle(bot) + 1;
+  // No entry, average or levels until the next cycle has entered.
+  for (const key of ['lvl', 'entry_vwap', 'vwap']) delete bot.data[key];
   if (!repeat) return [...out, ...endBot(bot, ctx, ORDER_STATUS.CLOSED, undefined, endState)];
   const cooldown = Number(bot.params[D.REPEAT_COOLDOWN] ?? 0);
   memory.phase = 'cooldown';
@@ -172,9 +177,11 @@ export const dcaBot: BotEngine = {
         });
       if (fill) {
         writePosition(bot.memory, position);
+        bot.data.entry_vwap = fill.price.toNumber();
         memory.phase = 'entered';
-        bot.order.state = DCA_STATE.ENTERED;
         out.push(...placeSafety(bot, ctx, memory, fill.price), ...placeTakeProfit(bot, ctx, memory));
+        // Entered and set up: the bot idles on its safety orders and take-profit until a fill.
+        bot.order.state = DCA_STATE.IDLE;
       }
     } else if (memory.phase === 'entered') {
       let filled = false;
@@ -216,6 +223,8 @@ export const dcaBot: BotEngine = {
       out.push(...endCycle(bot, ctx, memory, bot.params[D.REPEAT_ON_SL] === true, DCA_STATE.STOPPED_SL));
     }
     bot.data.pos = position.pos.toNumber();
+    if (position.pos.isZero()) delete bot.data.vwap;
+    else bot.data.vwap = position.avg.toNumber();
     const value = position.pos.abs().mul(position.avg).toNumber();
     bot.data.max_locked = Math.max(Number(bot.data.max_locked ?? 0), value);
     notePnl(bot, openProfit(position, price), position.realised);

@@ -12,7 +12,7 @@ import { StandInWidget } from '@/platform/chartwidget/standIn';
 import { bar, feedFixture } from '@/platform/chartwidget/standIn/feedFixture';
 import type { ChartLevel, LevelChangedEvent } from '@/model/contracts/chart';
 import type { PriceAlert } from '@/model/contracts/markets';
-import { getChartBarCache, getChartPropertiesStore } from '../chartServices';
+import { getChartBarCache, getChartLayoutAdapter, getChartPropertiesStore } from '../chartServices';
 import { LevelType } from '@/model/trading/appEnums';
 import { CREATE_CHART_WIDGET } from './chartWidgetKey';
 import Skylume from './Skylume.vue';
@@ -152,6 +152,91 @@ describe('Skylume over the stand-in', () => {
     expect(host.emitted('on-select-interval')).toEqual([['1h']]);
     // Back to the minute candles the other cases' fixture holds (the choice is saved).
     tools.vm.$emit('on-select-interval', '1');
+    wrapper.unmount();
+  });
+
+  it('marks the level line selected on the chart, moves the mark to another and drops it on a click elsewhere', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const other: ChartLevel = { ...limit, id: 'other', price: 12 };
+    const wrapper = mount(Skylume, {
+      attachTo: document.body,
+      props: { symbol: { symbolid: 'BTC-USDT', exchange: 'SIM', pair: 'BTC-USDT' }, levels: [limit, other] },
+      global: { plugins: [i18n, createPinia()], provide: { [CREATE_CHART_WIDGET as symbol]: createWidget } },
+    });
+    await settle();
+    const chart = made[0].standInChart();
+    const widths = () => chart.orderLines().map((line) => [line.getPrice(), line.state().lineWidth]);
+    const [first, second] = chart.orderLines();
+    chart.selectLine(first!);
+    expect(widths()).toEqual([
+      [11, 2],
+      [12, 1],
+    ]);
+    // A new list keeps the mark on the same level.
+    await wrapper.setProps({ levels: [{ ...limit, price: 11.5 }, other] } as never);
+    await settle();
+    expect(widths()).toEqual([
+      [11.5, 2],
+      [12, 1],
+    ]);
+    chart.selectLine(second!);
+    expect(widths()).toEqual([
+      [11.5, 1],
+      [12, 2],
+    ]);
+    chart.selectLine(null);
+    expect(widths()).toEqual([
+      [11.5, 1],
+      [12, 1],
+    ]);
+    wrapper.unmount();
+  });
+
+  it('keeps the chart as the current layout after a template reset and after a compare apply', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const adapter = getChartLayoutAdapter('');
+    const wrapper = mount(Skylume, {
+      attachTo: document.body,
+      props: { symbol: { symbolid: 'BTC-USDT', exchange: 'SIM', pair: 'BTC-USDT' }, levels: [] },
+      global: { plugins: [i18n, createPinia()], provide: { [CREATE_CHART_WIDGET as symbol]: createWidget } },
+    });
+    await settle();
+    const host = wrapper.findComponent({ name: 'ChartWidgetHost' });
+    const ops = host.vm as unknown as {
+      onResetTemplate(): Promise<void>;
+      onLoadCompare(entries: { symbol: { symbolid: string }; id: string; type: string }[]): Promise<void>;
+    };
+    /** The study sources of the kept layout. */
+    const keptStudies = () => {
+      const template = adapter.getLastTemplate();
+      const inner = JSON.parse(String(JSON.parse(String(template?.content)).content)) as {
+        charts: { panes: { sources: { type: string; state?: { inputs?: { symbol?: string } } }[] }[] }[];
+      };
+      return inner.charts[0].panes
+        .flatMap((pane) => pane.sources)
+        .filter((source) => source.type !== 'MainSeries')
+        .map((source) => source.state?.inputs?.symbol ?? source.type);
+    };
+    made[0].activeChart().removeAllStudies();
+    localStorage.clear();
+
+    await ops.onResetTemplate();
+    await settle();
+    // The volume study is back before the layout is kept.
+    expect(
+      made[0]
+        .activeChart()
+        .getAllStudies()
+        .map((study) => study.name),
+    ).toEqual(['Volume']);
+    expect(adapter.getLastTemplate()).toBeDefined();
+
+    await ops.onLoadCompare([{ symbol: { symbolid: 'ETH-USDT' }, id: 'new', type: 'Compare' }]);
+    await settle();
+    expect(keptStudies()).toContain('ETH-USDT');
+    await ops.onLoadCompare([]);
+    await settle();
+    expect(keptStudies()).not.toContain('ETH-USDT');
     wrapper.unmount();
   });
 

@@ -165,6 +165,34 @@ describe('level lines on the stand-in', () => {
     expect(chart.orderLines()).toHaveLength(1);
   });
 
+  it('marks the selected line in full colour and width 2, keeps the mark over a new list and takes it off', async () => {
+    const chart = await readyChart();
+    const red = { ...limit(11), id: 'a', color: '#ff0000' };
+    lines.update(chart, [red, { ...limit(12), id: 'b' }]);
+    const [a, b] = chart.orderLines();
+    const look = (line: typeof a) => ({
+      width: line!.state().lineWidth,
+      border: line!.state().colors.bodyBorder,
+      under: line!.state().colors.bodyBackground,
+    });
+    const unselected = { width: 1, border: 'rgba(255, 0, 0, 0.56)', under: 'rgba(255, 255, 255, 0.56)' };
+    expect(lines.keyOf(a!)).toBe('a');
+    lines.select(['a']);
+    expect(look(a)).toEqual({ width: 2, border: 'rgba(255, 0, 0, 1)', under: 'rgba(255, 255, 255, 1)' });
+    expect(look(b).width).toBe(1);
+    // A new list redraws the lines; the selected one stays marked.
+    lines.update(chart, [
+      { ...red, price: 11.5 },
+      { ...limit(12), id: 'b' },
+    ]);
+    expect(look(a).width).toBe(2);
+    lines.select(['b']);
+    expect(look(a)).toEqual(unselected);
+    expect(look(b).width).toBe(2);
+    // A line of another owner has no key here.
+    expect(lines.keyOf(chart.createOrderLine())).toBeUndefined();
+  });
+
   it('the cancel button reports the level', async () => {
     const chart = await readyChart();
     lines.update(chart, [limit(11)]);

@@ -36,8 +36,14 @@ const isChartLevel = (level: SkylumeLevel): level is ChartLevel =>
 /** A level's line id: its own, else its type (one line per type, as the order form has). */
 export const levelKey = (level: ChartLevel): string => String(level.id ?? level.type);
 
+/** A selected line stands out in full colour and twice as wide. */
+const SELECTED_OPACITY = 1;
+const SELECTED_WIDTH = 2;
+
 export class LevelLines {
   private readonly drawn = new Map<string, Drawn>();
+  /** Keys of the selected lines. */
+  private readonly selected = new Set<string>();
 
   constructor(
     private readonly events: LevelLineEvents,
@@ -73,6 +79,27 @@ export class LevelLines {
     return [...this.drawn.keys()];
   }
 
+  /** The key of a line drawn here; none for a line of another owner. */
+  keyOf(line: OrderLineApi): string | undefined {
+    for (const [key, drawn] of this.drawn) if (drawn.line === line) return key;
+    return undefined;
+  }
+
+  /** Marks the lines of `keys` as selected and every other one as not; only changed lines are restyled. */
+  select(keys: readonly string[]): void {
+    const next = new Set(keys.filter((key) => this.drawn.has(key)));
+    for (const [key, drawn] of this.drawn) {
+      if (next.has(key) === this.selected.has(key)) continue;
+      try {
+        this.style(drawn, next.has(key));
+      } catch (error) {
+        this.debug('chart: a level line could not be marked', key, error);
+      }
+    }
+    this.selected.clear();
+    for (const key of next) this.selected.add(key);
+  }
+
   removeAll(): void {
     for (const [key, drawn] of this.drawn) this.removeKey(key, drawn);
   }
@@ -81,6 +108,7 @@ export class LevelLines {
 
   private removeKey(key: string, drawn: Drawn): void {
     this.drawn.delete(key);
+    this.selected.delete(key);
     try {
       if (drawn.text !== null) this.chart?.removeEntity(drawn.text);
       drawn.line.remove();
@@ -137,6 +165,7 @@ export class LevelLines {
     const color = level.color ?? DEFAULT_LEVEL_COLOR;
     const background = this.background();
     const text = this.text(level);
+    const selected = this.selected.has(key);
     const look = JSON.stringify([
       color,
       background,
@@ -148,15 +177,36 @@ export class LevelLines {
       level.lineStyle,
       level.id,
       level.onCancel !== undefined,
+      selected,
     ]);
     // A line left where a drag dropped it is put back to its level's price.
     if (drawn.look === look && drawn.line.getPrice() === Number(level.price)) return;
     drawn.look = undefined;
-    const soft = colorWithOpacity(color, LINE_OPACITY);
-    const under = colorWithOpacity(background, LINE_OPACITY);
     drawn.line
       .setLineColor(color)
       .setEditable(level.draggable === true)
+      .setQuantityTextColor(background)
+      .setLineStyle(typeof level.lineStyle === 'number' ? level.lineStyle : LINESTYLE.SOLID)
+      .setLineLength(level.id === ALGO_START_ID ? ALGO_START_LENGTH : LINE_LENGTH)
+      .setExtendLeft(true)
+      .setText(text)
+      .setPrice(Number(level.price))
+      .setQuantity(quantityText(level.quantity))
+      .setCancellable(level.onCancel !== undefined);
+    this.style(drawn, selected);
+    this.drawText(chart, drawn, color);
+    drawn.look = look;
+  }
+
+  /**
+   * The body, quantity box and cancel button in the level's colour, over the chart's background,
+   * both at the opacity of the line's selection, and the line's width.
+   */
+  private style(drawn: Drawn, selected: boolean): void {
+    const opacity = selected ? SELECTED_OPACITY : LINE_OPACITY;
+    const soft = colorWithOpacity(drawn.level.color ?? DEFAULT_LEVEL_COLOR, opacity);
+    const under = colorWithOpacity(this.background(), opacity);
+    drawn.line
       .setBodyBorderColor(soft)
       .setBodyTextColor(soft)
       .setQuantityBackgroundColor(soft)
@@ -165,17 +215,7 @@ export class LevelLines {
       .setCancelButtonIconColor(soft)
       .setBodyBackgroundColor(under)
       .setCancelButtonBackgroundColor(under)
-      .setQuantityTextColor(background)
-      .setLineStyle(typeof level.lineStyle === 'number' ? level.lineStyle : LINESTYLE.SOLID)
-      .setLineLength(level.id === ALGO_START_ID ? ALGO_START_LENGTH : LINE_LENGTH)
-      .setLineWidth(1)
-      .setExtendLeft(true)
-      .setText(text)
-      .setPrice(Number(level.price))
-      .setQuantity(quantityText(level.quantity))
-      .setCancellable(level.onCancel !== undefined);
-    this.drawText(chart, drawn, color);
-    drawn.look = look;
+      .setLineWidth(selected ? SELECTED_WIDTH : 1);
   }
 
   private wire(key: string, line: OrderLineApi): void {

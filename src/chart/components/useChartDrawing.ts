@@ -3,7 +3,7 @@
 // events for the page. The page keeps the data; this keeps only what it drew.
 import { ref, watch, type Ref, type ShallowRef } from 'vue';
 import type { Order, Position } from '../../../protocol/trading';
-import type { ChartApi, ChartWidgetApi, OrderLineApi } from '@/platform/chartwidget';
+import type { ChartApi, ChartSelection, ChartWidgetApi, OrderLineApi } from '@/platform/chartwidget';
 import type { ChartLevel, LevelChangedEvent, SkylumeLevel } from '@/model/contracts/chart';
 import type { PriceAlert } from '@/model/contracts/markets';
 import { colors } from '@/core/config/colors';
@@ -140,13 +140,32 @@ export function useChartDrawing(host: DrawingHost, inputs: () => DrawingInputs, 
     }
   };
 
+  /** The line the user selected is marked; a click elsewhere marks none. */
+  function onSelection({ lines }: ChartSelection): void {
+    for (const owner of [levelLines, orderLines])
+      owner.select(lines.flatMap((line) => owner.keyOf(line) ?? []));
+  }
+
+  // The chart whose selection the lines follow; subscribed once, with the first lines drawn on it.
+  let selectionOf: ChartApi | null = null;
+  function followSelection(active: ChartApi): ChartApi {
+    if (selectionOf !== active) {
+      selectionOf?.selectionChanged().unsubscribe(null, onSelection);
+      active.selectionChanged().subscribe(null, onSelection);
+      selectionOf = active;
+    }
+    return active;
+  }
+
   function drawLevels(): void {
-    guarded('levels', () => levelLines.update(chart(), isVisible(HIDABLE.LEVELS) ? inputs().levels : []));
+    guarded('levels', () =>
+      levelLines.update(followSelection(chart()), isVisible(HIDABLE.LEVELS) ? inputs().levels : []),
+    );
   }
 
   function drawOrders(): void {
     guarded('orders', () =>
-      orderLines.update(chart(), isVisible(HIDABLE.ORDERS) ? inputs().orderLevels : []),
+      orderLines.update(followSelection(chart()), isVisible(HIDABLE.ORDERS) ? inputs().orderLevels : []),
     );
   }
 

@@ -1,6 +1,7 @@
 import { setLineStyle, type LineStyle } from '../core/lineStyle';
 import type { DrawContext, PaneRenderer } from '../core/renderer';
 import { DEFAULT_FONT_FAMILY } from '../priceScale/rendererOptions';
+import { layOutLabels, type LabelBox } from './labelLayout';
 import type { EngineShape } from './shapeTypes';
 
 /** Where a shape's points fall in pixels; the layer places them for each frame. */
@@ -9,12 +10,23 @@ export interface ShapePlacement {
   y(price: number): number | null;
 }
 
+/** Where a label was drawn: its box in pane pixels. */
+export interface LabelPlacement {
+  x: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Text widths kept between frames; the cache starts again past this many texts. */
+const WIDTHS_KEPT = 2000;
+
 const ICON_SIZE = 10;
 const LABEL_GAP = 3;
 /** Pixels beyond the pane's edge within which a level still counts as on screen (its label may show). */
 const SLACK = 2;
 
-// Draws the shapes of one layer over the pane: levels, segments, icons and notes with their labels. Points
+// Draws the shapes of one layer over the pane: levels, segments, icons and notes, and the labels it is given. Points
 // are placed while drawing and shapes off the pane are skipped. The lines of one colour, width and style go
 // into one path, stroked once, and the labels and icons are drawn over all lines; the context's state is set
 // only when it changes, so that hundreds of shapes cost little more than their pixels.
@@ -28,11 +40,15 @@ export class ShapeRenderer implements PaneRenderer {
   private font = '';
   /** Line coordinates (x0, y0, x1, y1, …) by their stroke: colour, width and style. */
   private readonly strokes = new Map<string, { shape: EngineShape; coords: number[] }>();
-  private readonly labelled: { shape: EngineShape; x: number; y: number }[] = [];
+  /** Text widths by font, then text. */
+  private readonly widths = new Map<string, Map<string, number>>();
 
   public constructor(
     private readonly shapes: () => Iterable<EngineShape>,
     private readonly place: ShapePlacement,
+    /** The labelled shapes whose labels this renderer lays out and draws (none: it draws no labels). */
+    private readonly labels?: () => Iterable<[string, EngineShape]>,
+    private readonly placed: Map<string, LabelPlacement> = new Map(),
   ) {}
 
   public setSize(width: number, height: number): void {
@@ -48,13 +64,12 @@ export class ShapeRenderer implements PaneRenderer {
     this.font = '';
     ctx.lineCap = 'butt';
     for (const bucket of this.strokes.values()) bucket.coords.length = 0;
-    this.labelled.length = 0;
     const marks: EngineShape[] = [];
     for (const shape of this.shapes()) {
       if (!shape.visible) continue;
       if (shape.kind === 'icon' || shape.kind === 'note') marks.push(shape);
       else if (shape.kind === 'segment') this.placeSegment(shape);
-      else this.placeLevel(shape);
+      else if (shape.kind !== 'label') this.placeLevel(shape);
     }
     for (const { shape, coords } of this.strokes.values()) {
       if (coords.length === 0) continue;
@@ -67,8 +82,100 @@ export class ShapeRenderer implements PaneRenderer {
       ctx.stroke();
     }
     ctx.setLineDash([]);
-    for (const { shape, x, y } of this.labelled) this.drawLabel(ctx, shape, x, y);
     for (const shape of marks) this.drawMark(ctx, shape);
+    if (this.labels !== undefined) this.drawLabels(ctx, this.labels());
+  }
+
+  /** A level's ends on the pane and its row; none while it is off the pane. */
+  private levelSpan(shape: EngineShape): { from: number; to: number; y: number } | null {
+    const point = shape.points[0];
+    if (point === undefined) return null;
+    const y = this.place.y(point.price);
+    if (y === null || y < -SLACK || y > this.height + SLACK) return null;
+    let from = 0;
+    let to = this.width;
+    if (shape.kind === 'ray') {
+      const x = this.place.x(point.time);
+      if (x === null) return null;
+      if (!shape.extendLeft) from = Math.max(0, x);
+      if (!shape.extendRight) to = Math.min(this.width, x);
+      if (from > this.width || to < 0) return null;
+    }
+    return { from, to, y };
+  }
+
+  // The labels of levels, at the end of their line, moved along it where they would overlap: the
+  // labels alone at a price (the lines' own) first, then the shapes' in their order.
+  private drawLabels(ctx: DrawContext, labelled: Iterable<[string, EngineShape]>): void {
+    this.placed.clear();
+    const ids: string[] = [];
+    const shapes: EngineShape[] = [];
+    const boxes: LabelBox[] = [];
+    const later: [string, EngineShape, LabelBox][] = [];
+    for (const [id, shape] of labelled) {
+      if (!shape.visible || !shape.text) continue;
+      if (shape.kind !== 'ray' && shape.kind !== 'line' && shape.kind !== 'label') continue;
+      const span = this.levelSpan(shape);
+      if (span === null) continue;
+      const box = this.labelBox(ctx, shape, span);
+      if (shape.kind === 'label') {
+        ids.push(id);
+        shapes.push(shape);
+        boxes.push(box);
+      } else later.push([id, shape, box]);
+    }
+    for (const [id, shape, box] of later) {
+      ids.push(id);
+      shapes.push(shape);
+      boxes.push(box);
+    }
+    const xs = layOutLabels(boxes, this.width);
+    ctx.textAlign = 'left';
+    ctx.textBaseline = 'top';
+    for (let i = 0; i < shapes.length; i++) {
+      const shape = shapes[i];
+      const { top, width, height } = boxes[i];
+      this.setFont(ctx, shape.fontSize ?? 10);
+      this.setFill(ctx, shape.textColor ?? shape.color);
+      ctx.fillText(shape.text!, xs[i], top);
+      this.placed.set(ids[i], { x: xs[i], top, width, height });
+    }
+  }
+
+  /** Where a label wants to stand: at its end of the line, above, on or below it. */
+  private labelBox(
+    ctx: DrawContext,
+    shape: EngineShape,
+    { from, to, y }: { from: number; to: number; y: number },
+  ): LabelBox {
+    const size = shape.fontSize ?? 10;
+    this.setFont(ctx, size);
+    const width = this.textWidth(ctx, shape.text!);
+    const align = shape.horzAlign ?? 'right';
+    const vert = shape.vertAlign ?? 'bottom';
+    const x =
+      align === 'left'
+        ? from + LABEL_GAP
+        : align === 'right'
+          ? to - LABEL_GAP - width
+          : (from + to - width) / 2;
+    const top = vert === 'bottom' ? y - LABEL_GAP - size : vert === 'top' ? y + LABEL_GAP : y - size / 2;
+    return { x, top, width, height: size, direction: align === 'right' ? -1 : 1 };
+  }
+
+  private textWidth(ctx: DrawContext, text: string): number {
+    let widths = this.widths.get(this.font);
+    if (widths === undefined) {
+      widths = new Map();
+      this.widths.set(this.font, widths);
+    }
+    let width = widths.get(text);
+    if (width === undefined) {
+      if (widths.size >= WIDTHS_KEPT) widths.clear();
+      width = ctx.measureText(text).width;
+      widths.set(text, width);
+    }
+    return width;
   }
 
   private addLine(shape: EngineShape, x0: number, y0: number, x1: number, y1: number): void {
@@ -82,21 +189,8 @@ export class ShapeRenderer implements PaneRenderer {
   }
 
   private placeLevel(shape: EngineShape): void {
-    const point = shape.points[0];
-    if (point === undefined) return;
-    const y = this.place.y(point.price);
-    if (y === null || y < -SLACK || y > this.height + SLACK) return;
-    let from = 0;
-    let to = this.width;
-    if (shape.kind === 'ray') {
-      const x = this.place.x(point.time);
-      if (x === null) return;
-      if (!shape.extendLeft) from = Math.max(0, x);
-      if (!shape.extendRight) to = Math.min(this.width, x);
-      if (from > this.width || to < 0) return;
-    }
-    this.addLine(shape, from, y, to, y);
-    if (shape.text) this.labelled.push({ shape, x: shape.horzAlign === 'left' ? from : to, y });
+    const span = this.levelSpan(shape);
+    if (span !== null) this.addLine(shape, span.from, span.y, span.to, span.y);
   }
 
   private placeSegment(shape: EngineShape): void {
@@ -146,19 +240,6 @@ export class ShapeRenderer implements PaneRenderer {
       ctx.textAlign = glyph === '' ? 'center' : 'left';
       ctx.fillText(shape.text, glyph === '' ? x : x + ICON_SIZE, y);
     }
-  }
-
-  private drawLabel(ctx: DrawContext, shape: EngineShape, x: number, y: number): void {
-    if (!shape.text) return;
-    const align = shape.horzAlign ?? 'right';
-    const vert = shape.vertAlign ?? 'bottom';
-    this.setFont(ctx, shape.fontSize ?? 10);
-    this.setFill(ctx, shape.textColor ?? shape.color);
-    ctx.textAlign = align;
-    ctx.textBaseline = vert === 'bottom' ? 'bottom' : vert === 'top' ? 'top' : 'middle';
-    const dy = vert === 'bottom' ? -LABEL_GAP : vert === 'top' ? LABEL_GAP : 0;
-    const dx = align === 'left' ? LABEL_GAP : align === 'right' ? -LABEL_GAP : 0;
-    ctx.fillText(shape.text, x + dx, y + dy);
   }
 
   private strokeStyle(ctx: DrawContext, shape: EngineShape): void {

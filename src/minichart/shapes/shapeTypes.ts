@@ -1,7 +1,10 @@
 import type { LineStyle } from '../core/lineStyle';
 
-/** How the layer draws a shape: a price level from a point, a segment, a full-width line, an icon or a note. */
-export type EngineShapeKind = 'ray' | 'segment' | 'line' | 'icon' | 'note';
+/**
+ * How the layer draws a shape: a price level from a point, a segment, a full-width line, an icon, a
+ * note, or a label alone at a price (the text of a line drawn elsewhere).
+ */
+export type EngineShapeKind = 'ray' | 'segment' | 'line' | 'icon' | 'note' | 'label';
 
 export interface EngineShapePoint {
   /** Seconds on the time axis; 0 for a line that spans the whole axis. */
@@ -27,4 +30,6 @@ export interface EngineShape {
   vertAlign?: 'top' | 'middle' | 'bottom';
   /** Icons: the glyph drawn at the point ("●", "◐", "○", "✕", …). */
   glyph?: string;
+  /** Levels: the price is also shown on the price axis, in the shape's colour. */
+  showPrice?: boolean;
 }

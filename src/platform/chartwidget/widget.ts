@@ -109,6 +109,11 @@ export interface PositionLineApi extends OrderLineApi {
   onClose(handler: LineHandler): this;
 }
 
+/** What the user selected on the chart: the order line clicked last, none after a click elsewhere. */
+export interface ChartSelection {
+  lines: OrderLineApi[];
+}
+
 /** A subscribable event; the context makes a handler removable. */
 export interface ChartSubscription<T> {
   subscribe(context: object | null, handler: (value: T) => void): void;
@@ -162,6 +167,8 @@ export interface ChartApi {
   /** `time`: seconds in chart-local time. */
   crossHairMoved(): ChartSubscription<{ time: number; price?: number }>;
   onChartTypeChanged(): ChartSubscription<number>;
+  /** A click on a line selects it (a drag too); a click off every line empties the selection. */
+  selectionChanged(): ChartSubscription<ChartSelection>;
   executeActionById(action: 'chartReset' | (string & {})): void;
   setVisibleRange(range: TimeRange, options?: VisibleRangeOptions): Promise<void>;
   getVisibleRange(): TimeRange;

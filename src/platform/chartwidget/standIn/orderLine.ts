@@ -2,11 +2,23 @@ import { debugLog } from '../../log/debugLog';
 import type { PriceLineApi } from '@/minichart';
 import type { LineHandler, PositionLineApi } from '../widget';
 
-/** Where a line lives: the main series makes and removes the engine's price line. */
+/** A line's label: its text at the line's price, in the line's colour. */
+export interface LineLabel {
+  text: string;
+  color: string;
+  price: number;
+}
+
+/**
+ * Where a line lives: the main series makes and removes the engine's price line; the chart draws
+ * its label with the shapes' labels, laid out among them.
+ */
 export interface LineOwner {
   createLine(): PriceLineApi | null;
   removeLine(line: PriceLineApi): void;
   forget(line: StandInOrderLine): void;
+  /** None: the line has no label (any more). */
+  showLabel(line: StandInOrderLine, label: LineLabel | null): void;
 }
 
 /** What the setters set, for drawing and for tests that read back what the app asked for. */
@@ -165,10 +177,12 @@ export class StandInOrderLine implements PositionLineApi {
     return this;
   }
 
-  /** During a drag: the line follows the pointer; its price stays until the drop. */
+  /** During a drag: the line and its label follow the pointer; its price stays until the drop. */
   public preview(price: number): void {
-    if (this.line !== null && Number.isFinite(price))
-      this.line.applyOptions({ price, lineWidth: this.stateValue.lineWidth + 1 });
+    if (this.line === null || !Number.isFinite(price)) return;
+    this.line.applyOptions({ price, lineWidth: this.stateValue.lineWidth + 1 });
+    const text = this.label();
+    if (text !== '') this.owner.showLabel(this, { text, color: this.stateValue.lineColor, price });
   }
 
   /** The drop: the line takes the price, then the move handlers run. */
@@ -198,6 +212,7 @@ export class StandInOrderLine implements PositionLineApi {
   public remove(): void {
     if (!this.alive) return;
     this.alive = false;
+    this.owner.showLabel(this, null);
     if (this.line !== null) this.owner.removeLine(this.line);
     this.line = null;
     this.owner.forget(this);
@@ -238,7 +253,9 @@ export class StandInOrderLine implements PositionLineApi {
       lineWidth: s.lineWidth,
       lineStyle: s.lineStyle as 0 | 1 | 2,
       draggable: s.editable,
-      priceLabel: this.label(),
+      priceLabel: '',
     });
+    const text = this.label();
+    this.owner.showLabel(this, text === '' ? null : { text, color: s.lineColor, price: s.price });
   }
 }

@@ -51,5 +51,6 @@ export function engineShapeOf(
     horzAlign: align === 'left' || align === 'center' ? align : 'right',
     vertAlign: vert === 'top' || vert === 'middle' ? vert : 'bottom',
     glyph: text(overrides.icon),
+    showPrice: (kind === 'ray' || kind === 'line') && overrides.showPrice === true,
   };
 }

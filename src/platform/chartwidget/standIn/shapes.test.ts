@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { RecordingContext } from '@/minichart/testing/recordingContext';
+import type { OrderLineApi } from '../widget';
 import { bar } from './feedFixture';
 import { shapeTestChart, type ShapeChart } from './shapeTestChart';
 
@@ -104,6 +106,95 @@ describe('shapes on the stand-in chart', () => {
     chart.removeEntity(id);
     expect(strokesIn('#abcdef')).toHaveLength(0);
     expect(strokesIn('#fedcba')).toHaveLength(1);
+  });
+
+  it('shows the price of a level made with "showPrice" on the price axis, one per axis row', async () => {
+    const chart = c.chart;
+    chart.createShape(
+      { time: s(T + MIN), price: 102.5 },
+      { shape: 'horizontal_ray', overrides: { linecolor: '#123456', showPrice: true } },
+    );
+    chart.createShape(
+      { time: s(T + MIN), price: 103.5 },
+      { shape: 'horizontal_ray', overrides: { linecolor: '#654321', showPrice: false } },
+    );
+    // A price a pixel from one shown already is left off the axis rather than drawn over it.
+    chart.createShape(
+      { time: s(T + MIN), price: 102.51 },
+      { shape: 'horizontal_ray', overrides: { linecolor: '#abcdef', showPrice: true } },
+    );
+    await Promise.resolve();
+    c.paint();
+    const axis = chart.engineWidget().paneWidgets()[0].priceAxisWidget()!;
+    const texts = axis
+      .getImage()
+      .flatMap((canvas) => (c.env.contexts.get(canvas) as RecordingContext | undefined)?.calls ?? [])
+      .filter((call) => call.name === 'fillText')
+      .map((call) => String(call.args[0]));
+    expect(texts.filter((text) => Math.abs(Number(text) - 102.5) < 0.05)).toHaveLength(1);
+    expect(texts.some((text) => Number(text) === 102.5)).toBe(true);
+    expect(texts.some((text) => Number(text) === 103.5)).toBe(false);
+  });
+
+  it('lays the labels of close levels side by side: the line labels first, none over another', async () => {
+    const chart = c.chart;
+    // A grid bot's details: its children's lines and its level labels a pixel or two apart.
+    const cancelled: number[] = [];
+    for (const price of [102, 102.05, 102.1]) {
+      chart
+        .createOrderLine()
+        .setPrice(price)
+        .setText('Limit')
+        .setQuantity('0.00017')
+        .setCancellable(true)
+        .onCancel(() => cancelled.push(price));
+      chart.createShape(
+        { time: s(T), price: price + 0.01 },
+        {
+          shape: 'horizontal_line',
+          overrides: { text: 'Position 0.0016', showLabel: true, horzLabelsAlign: 'left', fontsize: 9 },
+        },
+      );
+    }
+    await Promise.resolve();
+    const calls = c.paint();
+    const ctx = c.env.contexts.get(chart.engineWidget().paneWidgets()[0].getImage()[0]) as RecordingContext;
+    const labels = calls
+      .filter((call) => call.name === 'fillText')
+      .map((call) => {
+        const text = String(call.args[0]);
+        const size = Number(/(\d+)px/.exec(call.font)?.[1]);
+        const x = Number(call.args[1]);
+        const top = Number(call.args[2]);
+        return { text, x, top, right: x + ctx.measureText(text).width, bottom: top + size };
+      })
+      .filter((label) => label.text.includes('Limit') || label.text.startsWith('Position'));
+    expect(labels).toHaveLength(6);
+    for (const a of labels)
+      for (const b of labels) {
+        if (a === b) continue;
+        const overlap = a.x < b.right && b.x < a.right && a.top < b.bottom && b.top < a.bottom;
+        expect(overlap, `${a.text} at ${a.x},${a.top} over ${b.text} at ${b.x},${b.top}`).toBe(false);
+      }
+    // The first line keeps its label, and its cancel button, at the left edge.
+    const lineLabels = labels.filter((l) => l.text.includes('Limit'));
+    expect(Math.min(...lineLabels.map((l) => l.x))).toBeLessThan(5);
+    // A moved label takes its cancel button along: a press there cancels that line.
+    const moved = lineLabels.find((l) => l.x > 30)!;
+    const pane = chart.engineWidget().paneWidgets()[0];
+    // Its line: the one whose row the label stands just below.
+    const below = (line: OrderLineApi) => Math.abs(chart.priceToY(line.getPrice())! + 3 - moved.top);
+    const price = [...chart.orderLines()].sort((a, b) => below(a) - below(b))[0]!;
+    const at = {
+      localX: moved.x + 4,
+      localY: chart.priceToY(price.getPrice())!,
+      clientX: moved.x + 4,
+      clientY: chart.priceToY(price.getPrice())!,
+      type: 'mouse',
+    } as never;
+    pane.mouseDownEvent(at);
+    pane.mouseUpEvent(at);
+    expect(cancelled).toEqual([price.getPrice()]);
   });
 
   it('places a point between bars, before the first and after the last at the bar step, and a level across', async () => {

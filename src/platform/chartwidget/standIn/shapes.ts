@@ -85,10 +85,11 @@ export class StandInShapes {
     return true;
   }
 
+  /** Every shape goes; what others drew on the same layers (the lines' labels) stays. */
   public removeAll(): void {
     this.counts.remove++;
+    for (const id of this.byId.keys()) this.layers.remove(id);
     this.byId.clear();
-    this.layers.clear();
   }
 
   public setVisible(id: EntityId, visible: boolean): boolean {

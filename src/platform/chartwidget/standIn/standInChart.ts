@@ -1,10 +1,11 @@
 import { debugLog } from '../../log/debugLog';
 import { attachShapeLayers } from '@/minichart';
-import type { ChartApi as EngineChart, PriceLineApi, VisibleRangeInfo } from '@/minichart';
+import type { ChartApi as EngineChart, PriceLineApi, ShapeLayersApi, VisibleRangeInfo } from '@/minichart';
 import type { Bar, ChartDatafeedApi } from '../datafeed';
 import type { Overrides } from '../options';
 import type {
   ChartApi,
+  ChartSelection,
   ChartSubscription,
   EntityId,
   OrderLineApi,
@@ -24,11 +25,13 @@ import { LineDrag } from './lineDrag';
 import { mainPane } from './mainPane';
 import { MainSeries } from './mainSeries';
 import { notYet } from './notYet';
-import { StandInOrderLine } from './orderLine';
+import { StandInOrderLine, type LineLabel } from './orderLine';
 import { StandInShapes } from './shapes';
 import { StandInSubscription } from './subscription';
 
 const VOLUME = 'Volume';
+/** Lines' labels are drawn in the font size of the engine's price-line labels. */
+const LINE_LABEL_SIZE = 12;
 const VOLUME_ID = 'volume';
 /** Bars of room before the oldest one at which older history is asked for. */
 const OLDER_WHEN_WITHIN = 10;
@@ -44,9 +47,15 @@ export class StandInChart implements ChartApi {
   private readonly lines = new Set<StandInOrderLine>();
   private readonly compared: CompareStudies;
   private readonly shapesStore: StandInShapes;
+  private readonly layers: ShapeLayersApi;
+  /** The id of each line's label on the shape layers. */
+  private readonly labelIds = new Map<StandInOrderLine, string>();
+  private nextLabel = 1;
   private readonly rangeChanged = new StandInSubscription<TimeRange>();
   private readonly crosshair = new StandInSubscription<{ time: number; price?: number }>();
   private readonly chartTypeChanged = new StandInSubscription<number>();
+  private readonly selection = new StandInSubscription<ChartSelection>();
+  private selectedLine: StandInOrderLine | null = null;
   private offsetMs = 0;
   private propertiesValue: Overrides = {};
   private readonly legend: Legend | null;
@@ -61,7 +70,12 @@ export class StandInChart implements ChartApi {
   ) {
     this.main = new MainSeries(engine);
     this.legend = legendParent ? new Legend(legendParent) : null;
-    this.shapesStore = new StandInShapes(attachShapeLayers(engine, (price) => this.priceToY(price)));
+    this.layers = attachShapeLayers(
+      engine,
+      (price) => this.priceToY(price),
+      (price) => this.main.series().priceFormatter().format(price),
+    );
+    this.shapesStore = new StandInShapes(this.layers);
     this.feed = new BarFeed(
       datafeed,
       {
@@ -93,6 +107,8 @@ export class StandInChart implements ChartApi {
       engine,
       () => this.lines,
       (price) => this.priceToY(price),
+      (line) => this.selectLine(line),
+      (line) => this.lineLabelX(line),
     );
   }
 
@@ -166,6 +182,23 @@ export class StandInChart implements ChartApi {
 
   public onChartTypeChanged(): ChartSubscription<number> {
     return this.chartTypeChanged;
+  }
+
+  public selectionChanged(): ChartSubscription<ChartSelection> {
+    return this.selection;
+  }
+
+  /** Selects a line of this chart (none: nothing); the handlers hear of a change only. */
+  public selectLine(line: StandInOrderLine | null): void {
+    const next = line !== null && this.lines.has(line) && line.isAlive() ? line : null;
+    if (next === this.selectedLine) return;
+    this.selectedLine = next;
+    this.selection.fire({ lines: next === null ? [] : [next] });
+  }
+
+  /** The line selected now, for tests. */
+  public selectedOrderLine(): StandInOrderLine | null {
+    return this.selectedLine;
   }
 
   public getVisibleRange(): TimeRange {
@@ -328,16 +361,55 @@ export class StandInChart implements ChartApi {
     this.rangeChanged.clear();
     this.crosshair.clear();
     this.chartTypeChanged.clear();
+    this.selection.clear();
   }
 
   private newLine(): StandInOrderLine {
     const line = new StandInOrderLine({
       createLine: (): PriceLineApi => this.main.series().createPriceLine({ lineStyle: 0 }),
       removeLine: (engineLine) => this.main.series().removePriceLine(engineLine),
-      forget: (gone) => this.lines.delete(gone),
+      forget: (gone) => {
+        this.lines.delete(gone);
+        if (gone === this.selectedLine) this.selectLine(null);
+      },
+      showLabel: (owner, label) => this.showLineLabel(owner, label),
     });
     this.lines.add(line);
     return line;
+  }
+
+  /** Where the line's label, and so its cancel button, starts (pixels); none before it was drawn. */
+  public lineLabelX(line: StandInOrderLine): number | undefined {
+    return this.layers.labelAt(this.labelIds.get(line) ?? '')?.x;
+  }
+
+  private showLineLabel(line: StandInOrderLine, label: LineLabel | null): void {
+    let id = this.labelIds.get(line);
+    if (label === null) {
+      if (id !== undefined) this.layers.remove(id);
+      this.labelIds.delete(line);
+      return;
+    }
+    if (id === undefined) {
+      id = `line-label-${this.nextLabel++}`;
+      this.labelIds.set(line, id);
+    }
+    this.layers.set(id, {
+      kind: 'label',
+      points: [{ time: 0, price: label.price }],
+      color: label.color,
+      textColor: label.color,
+      text: label.text,
+      fontSize: LINE_LABEL_SIZE,
+      horzAlign: 'left',
+      vertAlign: 'top',
+      lineWidth: 1,
+      lineStyle: 0,
+      extendLeft: true,
+      extendRight: true,
+      zOrder: 'top',
+      visible: true,
+    });
   }
 
   private live(bar: Bar): void {

@@ -17,13 +17,18 @@ export interface StandInLineView {
   quantity: string;
   editable: boolean;
   cancellable: boolean;
+  lineWidth: number;
+  /** The line the user selected last. */
+  selected: boolean;
+  /** Where its label (led by the cancel button) starts, pixels from the pane's left; none before it is drawn. */
+  labelX: number | null;
   /** Pixels from the pane's top; none before there are bars. */
   y: number | null;
 }
 
 export interface StandInView {
   lines: StandInLineView[];
-  shapes: { kind: string; title: string; visible: boolean; prices: number[] }[];
+  shapes: { kind: string; title: string; text: string; visible: boolean; prices: number[] }[];
 }
 
 /** What the chart in `element` shows now; none when no stand-in fills it. */
@@ -43,6 +48,9 @@ export function standInView(element: Element | null): StandInView | undefined {
           quantity: state.quantity,
           editable: state.editable,
           cancellable: state.cancellable,
+          lineWidth: state.lineWidth,
+          selected: chart.selectedOrderLine() === line,
+          labelX: chart.lineLabelX(line) ?? null,
           y: chart.priceToY(state.price),
         };
       }),
@@ -52,6 +60,7 @@ export function standInView(element: Element | null): StandInView | undefined {
       .map((shape) => ({
         kind: shape.kind,
         title: shape.title,
+        text: typeof shape.overrides.text === 'string' ? shape.overrides.text : '',
         visible: shape.visible,
         prices: shape.points.map((p) => p.price),
       })),
