@@ -13,7 +13,6 @@ import {
   SMALL_SPARKLINES_ITEM,
   TA_CHANNEL_SUFFIX,
 } from '../../../protocol/marketdata/channels';
-import { isPriceComparisonKey } from '../../../protocol/marketdata/prices';
 import {
   heldCount,
   heldSeries,
@@ -41,6 +40,7 @@ export interface MessageHandlerDeps {
   applyAssetPrice(id: string, price: number): void;
   /** The price list's period ("d" by default). */
   pricesPeriod(): string;
+  /** The clock, read when a burst is written: the time of the burst's last frame to the store. */
   now(): number;
   /**
    * Runs the flush once, at the next animation frame: prices, sparkline points and counts of a
@@ -96,7 +96,7 @@ export class PublicMessageHandler {
     const store = this.deps.store();
     // Read past the reactive layer; the keep-alive check needs the reset at once.
     if (this.raw(store).papi.pingCount !== 0) store.papi.pingCount = 0;
-    this.pending.frame(text.length, this.deps.now());
+    this.pending.frame(text.length);
     this.receive(text);
     this.written();
   }
@@ -112,7 +112,11 @@ export class PublicMessageHandler {
 
   /** Writes the held prices, points and counts into the store now. */
   flush(): void {
-    this.pending.flush(this.deps.store(), (id, price) => this.deps.applyAssetPrice(id, price));
+    this.pending.flush(
+      this.deps.store(),
+      (id, price) => this.deps.applyAssetPrice(id, price),
+      () => this.deps.now(),
+    );
   }
 
   private receive(text: string): void {
@@ -280,10 +284,9 @@ export class PublicMessageHandler {
   private comparisonPrices(payload: unknown): void {
     if (!Array.isArray(payload)) return;
     for (const row of payload) {
-      if (!Array.isArray(row) || typeof row[0] !== 'string' || !isPrice(row[1])) continue;
-      // Split when written, once per market and animation frame.
-      if (isPriceComparisonKey(row[0])) this.pending.comparisonPrice(row[0], row[1]);
-      else debugLog('price-comparison key without a market dropped', row[0]);
+      // The key is split when written, once per market and animation frame.
+      if (Array.isArray(row) && typeof row[0] === 'string' && isPrice(row[1]))
+        this.pending.comparisonPrice(row[0], row[1]);
     }
   }
 

@@ -46,7 +46,7 @@ export const heldSeries = (exchange: string, symbol: string, back: string): Held
 
 export class PendingWrites {
   private received = 0;
-  private response: number | undefined;
+  private framed = false;
   private readonly counts: HeldCount[] = [];
   /** Exchange → symbol → the market's price slot; the slots stay for the next burst. */
   private readonly markets = new Map<string, Map<string, HeldPrice>>();
@@ -70,9 +70,9 @@ export class PendingWrites {
     );
   }
 
-  frame(length: number, now: number): void {
+  frame(length: number): void {
     this.received += length;
-    this.response = now;
+    this.framed = true;
   }
 
   counted(count: HeldCount, length: number): void {
@@ -142,19 +142,24 @@ export class PendingWrites {
    * each series takes its points in their order, so the store ends as frame-by-frame writes
    * would have left it.
    */
-  flush(store: GlobalStore, applyAssetPrice: (id: string, price: number) => void): void {
+  flush(store: GlobalStore, applyAssetPrice: (id: string, price: number) => void, now: () => number): void {
     try {
-      this.write(store, applyAssetPrice);
+      this.write(store, applyAssetPrice, now);
     } finally {
       // A write that failed is not tried again at every frame after.
       this.clear();
     }
   }
 
-  private write(store: GlobalStore, applyAssetPrice: (id: string, price: number) => void): void {
+  private write(
+    store: GlobalStore,
+    applyAssetPrice: (id: string, price: number) => void,
+    now: () => number,
+  ): void {
     const papi = store.papi;
-    if (this.response !== undefined) {
-      papi.response = this.response;
+    if (this.framed) {
+      // Read once per burst rather than per frame: the burst's last frame came within the frame.
+      papi.response = now();
       papi.received += this.received;
     }
     const stats = papi.msgStats;
@@ -184,6 +189,7 @@ export class PendingWrites {
     for (const [key, price] of this.comparisonPrices) {
       const market = splitPriceComparisonKey(key);
       if (market) markets.setPCPrice(market.exchange, market.ticker, price);
+      else debugLog('price-comparison key without a market dropped', key);
     }
     if (this.tempPrice)
       markets.setTempPrice(this.tempPrice.exchange, this.tempPrice.symbol, this.tempPrice.price);
@@ -197,7 +203,7 @@ export class PendingWrites {
     for (const slot of this.prices) slot.held = false;
     this.prices.length = 0;
     this.received = 0;
-    this.response = undefined;
+    this.framed = false;
     this.comparisonPrices.clear();
     this.tempPrice = undefined;
     this.pointCount = 0;
