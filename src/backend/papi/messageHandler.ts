@@ -7,6 +7,8 @@ import { toPrice } from '@/core/globalStore/marketPriceList';
 import { S_PERIOD_MAPPINGS } from '@/core/globalStore/periodMappings';
 import { $set } from '@/core/globalStore/reactiveOps';
 import {
+  CHANNEL_TYPE,
+  type ChannelType,
   FRAME_KIND,
   parseServerFrame,
   type ChannelMessage,
@@ -55,6 +57,8 @@ const MAX_SPLIT_CHANNELS = 10_000;
 /** What the messages of one channel need, worked out at its first message. */
 interface ChannelRoute {
   readonly items: readonly string[];
+  /** The channel type as the protocol spells it, so the dispatch compares it by identity. */
+  readonly type: string;
   readonly count: HeldCount;
   /** The market the channel prices ("MP", "MSP", "MC"). */
   readonly market: HeldPrice | undefined;
@@ -186,7 +190,8 @@ export class PublicMessageHandler {
     }
     if ((type === 'MP' || type === 'MC' || type === 'MSP') && !market)
       debugLog('market channel without its exchange or symbol: its prices are dropped', channel);
-    return { items, count: heldCount(channel), market, series };
+    const known = Object.hasOwn(CHANNEL_TYPE, type) ? CHANNEL_TYPE[type as ChannelType] : type;
+    return { items, type: known, count: heldCount(channel), market, series };
   }
 
   private market(exchange: string | undefined, symbol: string | undefined): HeldPrice | undefined {
@@ -199,7 +204,7 @@ export class PublicMessageHandler {
    */
   private dispatch(channel: string, route: ChannelRoute, received: unknown): boolean {
     const items = route.items;
-    const message = { type: items[0], payload: received } as ChannelMessage;
+    const message = { type: route.type, payload: received } as ChannelMessage;
     const payload: unknown = message.payload;
     switch (message.type) {
       case 'AP':
