@@ -179,19 +179,27 @@ export class PublicMessageHandler {
 
   private newRoute(channel: string): ChannelRoute {
     const items = Object.freeze(channel.split(','));
+    const [read, first, second, third] = items;
+    const type = Object.hasOwn(CHANNEL_TYPE, read) ? CHANNEL_TYPE[read as ChannelType] : read;
+    const count = heldCount(channel);
     let market: HeldPrice | undefined;
     let series: HeldSeries | undefined;
-    const [type, first, second, third] = items;
-    if (type === 'MP') market = this.market(first, second);
-    else if (type === 'MC') market = this.market(second, third);
-    else if (type === 'MSP') {
-      market = this.market(second, third);
-      if (market && Object.hasOwn(S_PERIOD_MAPPINGS, first)) series = heldSeries(second, third, first);
+    switch (type) {
+      case CHANNEL_TYPE.MP:
+        market = this.market(first, second);
+        break;
+      case CHANNEL_TYPE.MC:
+        market = this.market(second, third);
+        break;
+      case CHANNEL_TYPE.MSP:
+        market = this.market(second, third);
+        if (market && Object.hasOwn(S_PERIOD_MAPPINGS, first)) series = heldSeries(second, third, first);
+        break;
+      default:
+        return { items, type, count, market, series };
     }
-    if ((type === 'MP' || type === 'MC' || type === 'MSP') && !market)
-      debugLog('market channel without its exchange or symbol: its prices are dropped', channel);
-    const known = Object.hasOwn(CHANNEL_TYPE, type) ? CHANNEL_TYPE[type as ChannelType] : type;
-    return { items, type: known, count: heldCount(channel), market, series };
+    if (!market) debugLog('market channel without its exchange or symbol: its prices are dropped', channel);
+    return { items, type, count, market, series };
   }
 
   private market(exchange: string | undefined, symbol: string | undefined): HeldPrice | undefined {
