@@ -118,6 +118,16 @@ describe('dispatch by channel type', () => {
     expect(f.store.sparklines['KORU-ETH-USDT']).toBeUndefined();
   });
 
+  it('a market channel that names no market prices none', () => {
+    const f = fixture();
+    f.handler.handle(message('MP', 64000));
+    f.handler.handle(message('MP,KORU', 64000));
+    f.handler.handle(message('MC,1m,KORU', ['z', 1, 2, 0.5, 64100, 3]));
+    f.handler.handle(message('MSP,5m,,BTC-USDT', [Math.floor(Date.now() / 1000), 64000]));
+    expect(f.store.markets.list).toEqual({});
+    expect(f.store.sparklines).toEqual({});
+  });
+
   it('price-comparison keys split at the first "_" only', () => {
     const f = fixture();
     f.handler.handle(
@@ -278,6 +288,28 @@ describe('a burst of frames between two animation frames', () => {
     f.handler.handle(message('MP,KORU,ETH-USDT', 3001));
     f.flushes[1]();
     expect(failing).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the sparkline points of a burst to their series in order, and drops a bad one alone', () => {
+    const f = batched();
+    const now = Math.floor(Date.now() / 1000);
+    const points = [
+      [now, 'x'],
+      [now - 900, 10],
+      [now, 11],
+      [now, 12],
+    ];
+    for (const point of points) f.handler.handle(message('MSP,5m,KORU,BTC-USDT', point));
+    f.flushes[0]();
+    const series = f.store.sparklines['KORU-BTC-USDT'].d;
+    const values = Object.keys(series)
+      .map(Number)
+      .sort((a, b) => a - b)
+      .map((time) => series[time].value);
+    expect(values[0]).toBe(10);
+    expect(values.at(-1)).toBe(12);
+    expect(values).not.toContain(11);
+    expect(f.store.markets.getPrice('KORU', 'BTC-USDT')).toBe(12);
   });
 
   it('drops a bad price without losing the good one before it', () => {

@@ -7,14 +7,22 @@ import { toPrice } from '@/core/globalStore/marketPriceList';
 import { S_PERIOD_MAPPINGS } from '@/core/globalStore/periodMappings';
 import { $set } from '@/core/globalStore/reactiveOps';
 import {
+  CHANNEL_TYPE,
+  type ChannelType,
   FRAME_KIND,
   parseServerFrame,
   type ChannelMessage,
   SMALL_SPARKLINES_ITEM,
   TA_CHANNEL_SUFFIX,
 } from '../../../protocol/marketdata/channels';
-import { isPriceComparisonKey } from '../../../protocol/marketdata/prices';
-import { PendingWrites } from './pendingWrites';
+import {
+  heldCount,
+  heldSeries,
+  PendingWrites,
+  type HeldCount,
+  type HeldPrice,
+  type HeldSeries,
+} from './pendingWrites';
 import type { SubscriptionRegistry } from './subscriptionRegistry';
 import type { FrameItems } from './subscriptions';
 
@@ -34,6 +42,7 @@ export interface MessageHandlerDeps {
   applyAssetPrice(id: string, price: number): void;
   /** The price list's period ("d" by default). */
   pricesPeriod(): string;
+  /** The clock, read when a burst is written: the time of the burst's last frame to the store. */
   now(): number;
   /**
    * Runs the flush once, at the next animation frame: prices, sparkline points and counts of a
@@ -42,8 +51,20 @@ export interface MessageHandlerDeps {
   schedule?: (flush: () => void) => void;
 }
 
-/** Channels split and kept; past this many the kept ones are dropped and split again. */
+/** Channels read and kept; past this many the kept ones are dropped and read again. */
 const MAX_SPLIT_CHANNELS = 10_000;
+
+/** What the messages of one channel need, worked out at its first message. */
+interface ChannelRoute {
+  readonly items: readonly string[];
+  /** The channel type as the protocol spells it, so the dispatch compares it by identity. */
+  readonly type: string;
+  readonly count: HeldCount;
+  /** The market the channel prices ("MP", "MSP", "MC"). */
+  readonly market: HeldPrice | undefined;
+  /** The series the channel's points go to ("MSP" of a period the store keeps). */
+  readonly series: HeldSeries | undefined;
+}
 
 /** Writes held before they go to the store at once: a page without frames must not hoard them. */
 export const MAX_PENDING_WRITES = 5000;
@@ -68,7 +89,7 @@ export class PublicMessageHandler {
   taHandler: TaHandler | null = null;
   readonly assetIndicatorHandlers = new Map<string, AssetIndicatorsHandler>();
   private readonly pending = new PendingWrites();
-  private readonly splitChannels = new Map<string, readonly string[]>();
+  private readonly routes = new Map<string, ChannelRoute>();
   private flushScheduled = false;
   private rawFor: GlobalStore | undefined;
   private rawStore: GlobalStore | undefined;
@@ -79,7 +100,7 @@ export class PublicMessageHandler {
     const store = this.deps.store();
     // Read past the reactive layer; the keep-alive check needs the reset at once.
     if (this.raw(store).papi.pingCount !== 0) store.papi.pingCount = 0;
-    this.pending.frame(text.length, this.deps.now());
+    this.pending.frame(text.length);
     this.receive(text);
     this.written();
   }
@@ -95,29 +116,34 @@ export class PublicMessageHandler {
 
   /** Writes the held prices, points and counts into the store now. */
   flush(): void {
-    this.pending.flush(this.deps.store(), (id, price) => this.deps.applyAssetPrice(id, price));
+    this.pending.flush(
+      this.deps.store(),
+      (id, price) => this.deps.applyAssetPrice(id, price),
+      () => this.deps.now(),
+    );
   }
 
   private receive(text: string): void {
     const frame = parseServerFrame(text);
     if (!frame) return;
-    const items: FrameItems = [frame.kind, frame.channel, frame.payload];
-    const message = frame.kind === FRAME_KIND.MESSAGE;
     let payload: unknown;
     let readable = false;
-    if (message) {
+    if (frame.kind === FRAME_KIND.MESSAGE) {
       try {
         payload = JSON.parse(frame.payload);
         readable = true;
-        // Parsed once: the subscriptions that only read it take it from here.
-        items.push(payload);
       } catch {
         debugLog('public message with an unreadable payload dropped', frame.channel);
       }
     }
+    // Parsed once: the subscriptions that only read the payload take it from here.
+    const items: FrameItems = readable
+      ? [frame.kind, frame.channel, frame.payload, payload]
+      : [frame.kind, frame.channel, frame.payload];
     for (const registry of this.deps.registries) registry.update(items);
     if (!readable) return;
-    if (this.dispatch(frame.channel, payload)) this.pending.counted(frame.channel, text.length);
+    const route = this.route(frame.channel);
+    if (this.dispatch(frame.channel, route, payload)) this.pending.counted(route.count, text.length);
   }
 
   private written(): void {
@@ -134,31 +160,59 @@ export class PublicMessageHandler {
     });
   }
 
-  private marketPrice(exchange: string, symbol: string, value: unknown): void {
+  private marketPrice(route: ChannelRoute, value: unknown): void {
     const price = toPrice(value);
-    if (price === undefined) debugLog('market price dropped', exchange, symbol, value);
-    else this.pending.price(exchange, symbol, price);
+    if (price === undefined) debugLog('market price dropped', route.items, value);
+    else if (route.market) this.pending.price(route.market, price);
   }
 
-  /** The items of a channel; channels repeat, so each is split once. */
-  private channelItems(channel: string): readonly string[] {
-    let items = this.splitChannels.get(channel);
-    if (!items) {
-      if (this.splitChannels.size >= MAX_SPLIT_CHANNELS) this.splitChannels.clear();
-      items = Object.freeze(channel.split(','));
-      this.splitChannels.set(channel, items);
+  /** The route of a channel; channels repeat, so each is read once. */
+  private route(channel: string): ChannelRoute {
+    let route = this.routes.get(channel);
+    if (!route) {
+      if (this.routes.size >= MAX_SPLIT_CHANNELS) this.routes.clear();
+      route = this.newRoute(channel);
+      this.routes.set(channel, route);
     }
-    return items;
+    return route;
+  }
+
+  private newRoute(channel: string): ChannelRoute {
+    const items = Object.freeze(channel.split(','));
+    const [read, first, second, third] = items;
+    const type = Object.hasOwn(CHANNEL_TYPE, read) ? CHANNEL_TYPE[read as ChannelType] : read;
+    const count = heldCount(channel);
+    let market: HeldPrice | undefined;
+    let series: HeldSeries | undefined;
+    switch (type) {
+      case CHANNEL_TYPE.MP:
+        market = this.market(first, second);
+        break;
+      case CHANNEL_TYPE.MC:
+        market = this.market(second, third);
+        break;
+      case CHANNEL_TYPE.MSP:
+        market = this.market(second, third);
+        if (market && Object.hasOwn(S_PERIOD_MAPPINGS, first)) series = heldSeries(second, third, first);
+        break;
+      default:
+        return { items, type, count, market, series };
+    }
+    if (!market) debugLog('market channel without its exchange or symbol: its prices are dropped', channel);
+    return { items, type, count, market, series };
+  }
+
+  private market(exchange: string | undefined, symbol: string | undefined): HeldPrice | undefined {
+    return exchange && symbol ? this.pending.market(exchange, symbol) : undefined;
   }
 
   /**
    * False when the frame is dropped before it counts. The payload is read as its channel type's
    * (a case of another type fails the type check); what reads it still checks its shape.
    */
-  private dispatch(channel: string, received: unknown): boolean {
-    const items = this.channelItems(channel);
-    const store = this.deps.store();
-    const message = { type: items[0], payload: received } as ChannelMessage;
+  private dispatch(channel: string, route: ChannelRoute, received: unknown): boolean {
+    const items = route.items;
+    const message = { type: route.type, payload: received } as ChannelMessage;
     const payload: unknown = message.payload;
     switch (message.type) {
       case 'AP':
@@ -172,18 +226,19 @@ export class PublicMessageHandler {
         }
         return true;
       case 'MP':
-        this.marketPrice(items[1], items[2], payload);
+        this.marketPrice(route, payload);
         return true;
       case 'MSP':
-        this.sparklinePoint(channel, items, payload);
+        this.sparklinePoint(route, payload);
         return true;
       case 'MC': {
         const close = Array.isArray(payload) ? payload[4] : undefined;
-        if (!isPrice(close)) return true;
-        const chart = this.raw(store).skylume;
+        const market = route.market;
+        if (!isPrice(close) || !market) return true;
+        const chart = this.raw(this.deps.store()).skylume;
         if (chart.isScrolling || chart.isCrosshair) {
-          this.pending.heldPrice(items[2], items[3], close);
-        } else this.pending.price(items[2], items[3], close);
+          this.pending.heldPrice(market.exchange, market.symbol, close);
+        } else this.pending.price(market, close);
         return true;
       }
       case 'MT':
@@ -223,25 +278,28 @@ export class PublicMessageHandler {
     }
   }
 
-  private sparklinePoint(channel: string, items: readonly string[], payload: unknown): void {
+  private sparklinePoint(route: ChannelRoute, payload: unknown): void {
     if (!Array.isArray(payload)) return;
-    const [, back, exchange, symbol] = items;
     if (payload[0] === SPARKLINE_RELOAD_MARKER) {
-      this.deps.rest().getMDsparklines(back, exchange);
+      this.deps.rest().getMDsparklines(route.items[1], route.items[2]);
       return;
     }
-    if (!Object.hasOwn(S_PERIOD_MAPPINGS, back)) return;
-    this.pending.sparklinePoint(channel, exchange, symbol, back, payload);
-    if (isPrice(payload[1])) this.pending.price(exchange, symbol, payload[1]);
+    const { market, series } = route;
+    if (!series || !market) return;
+    if (isPrice(payload[1])) this.pending.price(market, payload[1]);
+    // Held points are all [seconds, value]: one of another shape would make the series drop the
+    // whole burst it is read with.
+    if (payload.length === 2 && isPrice(payload[0]) && isPrice(payload[1])) {
+      this.pending.sparklinePoint(series, payload as [number, number]);
+    } else debugLog('sparkline point of another shape dropped', route.items, payload);
   }
 
   private comparisonPrices(payload: unknown): void {
     if (!Array.isArray(payload)) return;
     for (const row of payload) {
-      if (!Array.isArray(row) || typeof row[0] !== 'string' || !isPrice(row[1])) continue;
-      // Split when written, once per market and animation frame.
-      if (isPriceComparisonKey(row[0])) this.pending.comparisonPrice(row[0], row[1]);
-      else debugLog('price-comparison key without a market dropped', row[0]);
+      // The key is split when written, once per market and animation frame.
+      if (Array.isArray(row) && typeof row[0] === 'string' && isPrice(row[1]))
+        this.pending.comparisonPrice(row[0], row[1]);
     }
   }
 

@@ -8,54 +8,53 @@ import { $set } from '@/core/globalStore/reactiveOps';
 import { errorMessage } from '@/backend/rest/restHttp';
 import { splitPriceComparisonKey } from '../../../protocol/marketdata/prices';
 
-/** Exchange → symbol → newest value. The inner maps stay for the next burst. */
-class MarketValues {
-  private readonly byExchange = new Map<string, Map<string, number>>();
-  private count = 0;
-
-  get size(): number {
-    return this.count;
-  }
-
-  set(exchange: string, symbol: string, value: number): void {
-    let symbols = this.byExchange.get(exchange);
-    if (!symbols) {
-      symbols = new Map();
-      this.byExchange.set(exchange, symbols);
-    }
-    if (!symbols.has(symbol)) this.count++;
-    symbols.set(symbol, value);
-  }
-
-  forEach(visit: (exchange: string, symbol: string, value: number) => void): void {
-    for (const [exchange, symbols] of this.byExchange) {
-      for (const [symbol, value] of symbols) visit(exchange, symbol, value);
-    }
-  }
-
-  clear(): void {
-    for (const symbols of this.byExchange.values()) symbols.clear();
-    this.count = 0;
-  }
+/** The newest price of a market in the burst; one per market, shared by all its channels. */
+export interface HeldPrice {
+  readonly exchange: string;
+  readonly symbol: string;
+  price: number;
+  held: boolean;
 }
 
-interface SeriesPoints {
-  exchange: string;
-  symbol: string;
-  back: string;
-  points: unknown[];
+/** A stream point of a series: its time in seconds and its value. */
+export type TimePoint = readonly [time: number, value: number];
+
+/** The points of one channel's series in the burst, in arrival order. */
+export interface HeldSeries {
+  readonly exchange: string;
+  readonly symbol: string;
+  readonly back: string;
+  readonly points: TimePoint[];
 }
+
+/** The characters of one channel's messages in the burst. */
+export interface HeldCount {
+  readonly channel: string;
+  length: number;
+}
+
+/** A count for the messages of a channel, handed to `counted` with each one. */
+export const heldCount = (channel: string): HeldCount => ({ channel, length: 0 });
+
+/** The held points of a channel's series, handed to `sparklinePoint` with each point. */
+export const heldSeries = (exchange: string, symbol: string, back: string): HeldSeries => ({
+  exchange,
+  symbol,
+  back,
+  points: [],
+});
 
 export class PendingWrites {
   private received = 0;
-  private response: number | undefined;
-  private readonly stats = new Map<string, number>();
-  private readonly prices = new MarketValues();
+  private framed = false;
+  private readonly counts: HeldCount[] = [];
+  /** Exchange → symbol → the market's price slot; the slots stay for the next burst. */
+  private readonly markets = new Map<string, Map<string, HeldPrice>>();
+  private readonly prices: HeldPrice[] = [];
   /** Price-comparison key ("<exchange>_<ticker>") → newest price. */
   private readonly comparisonPrices = new Map<string, number>();
   private tempPrice: { exchange: string; symbol: string; price: number } | undefined;
-  /** Channel → the series' points in arrival order; entries stay for the next burst. */
-  private readonly series = new Map<string, SeriesPoints>();
+  private readonly series: HeldSeries[] = [];
   private pointCount = 0;
   private readonly assetPrices = new Map<string, number>();
   private readonly fiatRates = new Map<string, number>();
@@ -63,25 +62,44 @@ export class PendingWrites {
   /** Writes held; a burst that outgrows this is written at once rather than held on. */
   get size(): number {
     return (
-      this.prices.size +
+      this.prices.length +
       this.comparisonPrices.size +
       this.pointCount +
-      this.stats.size +
+      this.counts.length +
       this.assetPrices.size
     );
   }
 
-  frame(length: number, now: number): void {
+  frame(length: number): void {
     this.received += length;
-    this.response = now;
+    this.framed = true;
   }
 
-  counted(channel: string, length: number): void {
-    this.stats.set(channel, (this.stats.get(channel) ?? 0) + length);
+  counted(count: HeldCount, length: number): void {
+    if (count.length === 0) this.counts.push(count);
+    count.length += length;
   }
 
-  price(exchange: string, symbol: string, price: number): void {
-    this.prices.set(exchange, symbol, price);
+  /** The price slot of a market: the one its price, sparkline and candle channels all write. */
+  market(exchange: string, symbol: string): HeldPrice {
+    let symbols = this.markets.get(exchange);
+    if (!symbols) {
+      symbols = new Map();
+      this.markets.set(exchange, symbols);
+    }
+    let slot = symbols.get(symbol);
+    if (!slot) {
+      slot = { exchange, symbol, price: 0, held: false };
+      symbols.set(symbol, slot);
+    }
+    return slot;
+  }
+
+  price(slot: HeldPrice, price: number): void {
+    slot.price = price;
+    if (slot.held) return;
+    slot.held = true;
+    this.prices.push(slot);
   }
 
   comparisonPrice(key: string, price: number): void {
@@ -93,14 +111,19 @@ export class PendingWrites {
     this.tempPrice = { exchange, symbol, price };
   }
 
-  /** A point of the series of the channel: each reaches it, in order, none is merged away. */
-  sparklinePoint(channel: string, exchange: string, symbol: string, back: string, point: unknown): void {
-    let series = this.series.get(channel);
-    if (!series) {
-      series = { exchange, symbol, back, points: [] };
-      this.series.set(channel, series);
+  /**
+   * A point of a series: each reaches it, in order. A point of the same second as the one before
+   * it lands on the same grid time and replaces it there, so it takes its place.
+   */
+  sparklinePoint(series: HeldSeries, point: TimePoint): void {
+    const points = series.points;
+    const last = points.length - 1;
+    if (last >= 0 && points[last][0] === point[0]) {
+      points[last] = point;
+      return;
     }
-    series.points.push(point);
+    if (last < 0) this.series.push(series);
+    points.push(point);
     this.pointCount++;
   }
 
@@ -119,29 +142,33 @@ export class PendingWrites {
    * each series takes its points in their order, so the store ends as frame-by-frame writes
    * would have left it.
    */
-  flush(store: GlobalStore, applyAssetPrice: (id: string, price: number) => void): void {
+  flush(store: GlobalStore, applyAssetPrice: (id: string, price: number) => void, now: () => number): void {
     try {
-      this.write(store, applyAssetPrice);
+      this.write(store, applyAssetPrice, now);
     } finally {
       // A write that failed is not tried again at every frame after.
       this.clear();
     }
   }
 
-  private write(store: GlobalStore, applyAssetPrice: (id: string, price: number) => void): void {
+  private write(
+    store: GlobalStore,
+    applyAssetPrice: (id: string, price: number) => void,
+    now: () => number,
+  ): void {
     const papi = store.papi;
-    if (this.response !== undefined) {
-      papi.response = this.response;
+    if (this.framed) {
+      // Read once per burst rather than per frame: the burst's last frame came within the frame.
+      papi.response = now();
       papi.received += this.received;
     }
     const stats = papi.msgStats;
-    for (const [channel, length] of this.stats) {
+    for (const { channel, length } of this.counts) {
       if (Object.hasOwn(stats, channel)) stats[channel] += length;
       else $set(stats, channel, length);
     }
     // Each write of server data on its own: one that fails keeps none of the others out.
-    for (const { exchange, symbol, back, points } of this.series.values()) {
-      if (points.length === 0) continue;
+    for (const { exchange, symbol, back, points } of this.series) {
       try {
         store.setSparklineTS(exchange, symbol, back, points.splice(0));
       } catch (error) {
@@ -158,21 +185,25 @@ export class PendingWrites {
     }
     for (const [code, price] of this.fiatRates) store.setFiatPrice(code, price);
     const markets = store.markets;
-    this.prices.forEach((exchange, symbol, price) => markets.setPrice(exchange, symbol, price));
+    for (const { exchange, symbol, price } of this.prices) markets.setPrice(exchange, symbol, price);
     for (const [key, price] of this.comparisonPrices) {
       const market = splitPriceComparisonKey(key);
       if (market) markets.setPCPrice(market.exchange, market.ticker, price);
+      else debugLog('price-comparison key without a market dropped', key);
     }
     if (this.tempPrice)
       markets.setTempPrice(this.tempPrice.exchange, this.tempPrice.symbol, this.tempPrice.price);
   }
 
   private clear(): void {
-    for (const series of this.series.values()) series.points.length = 0;
+    for (const series of this.series) series.points.length = 0;
+    this.series.length = 0;
+    for (const count of this.counts) count.length = 0;
+    this.counts.length = 0;
+    for (const slot of this.prices) slot.held = false;
+    this.prices.length = 0;
     this.received = 0;
-    this.response = undefined;
-    this.stats.clear();
-    this.prices.clear();
+    this.framed = false;
     this.comparisonPrices.clear();
     this.tempPrice = undefined;
     this.pointCount = 0;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeSocket } from './fakeSocket';
 import { ChartBarsPlainSubscription } from './chartSubscriptions';
 import { ChartSubscriptionRegistry, SubscriptionRegistry } from './subscriptionRegistry';
-import { ChannelSubscription, TradesSubscription } from './subscriptions';
+import { ChannelSubscription, TradesSubscription, type FrameItems } from './subscriptions';
 
 function openSocket(): FakeSocket {
   const socket = new FakeSocket();
@@ -93,6 +93,40 @@ describe('SubscriptionRegistry', () => {
     expect(btc).toHaveBeenCalledWith([1700000000000, 1, 64000, 0.5, 'k1']);
     expect(btc).toHaveBeenCalledTimes(1);
     expect(eth).not.toHaveBeenCalled();
+  });
+
+  it('hands a frame to the subscribers it found, whoever joins or leaves while it is handed out', () => {
+    const registry = new SubscriptionRegistry();
+    const calls: string[] = [];
+    const late = trades(
+      'KORU',
+      'BTC-USDT',
+      vi.fn(() => void calls.push('late')),
+    );
+    const second = trades(
+      'KORU',
+      'BTC-USDT',
+      vi.fn(() => void calls.push('second')),
+    );
+    const first = trades(
+      'KORU',
+      'BTC-USDT',
+      vi.fn(() => {
+        calls.push('first');
+        registry.removeConnection(second.id);
+        registry.addConnection(late);
+      }),
+    );
+    registry.addConnection(first);
+    registry.addConnection(second);
+    const frame: FrameItems = ['message', 'MT,KORU,BTC-USDT', '[1,1,64000,0.5,"k1"]'];
+    registry.update(frame);
+    registry.update(frame);
+    expect(calls).toEqual(['first', 'second', 'first', 'late']);
+    registry.removeConnection(first.id);
+    registry.removeConnection(late.id);
+    registry.update(frame);
+    expect(calls).toHaveLength(4);
   });
 });
 

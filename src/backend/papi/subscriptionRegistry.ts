@@ -12,6 +12,11 @@ export class SubscriptionRegistry {
   readonly connections = new Map<string, StreamSubscription>();
   /** Channel → id → subscription. */
   readonly subscribeUrls = new Map<string, Map<string, StreamSubscription>>();
+  /**
+   * Channel → its subscriptions as they stood after the last change: a frame reads them as one
+   * list, and one that joins or leaves while a frame is handed out changes the next frame's only.
+   */
+  private readonly listeners = new Map<string, readonly StreamSubscription[]>();
   /** The socket handed in last; a closed one sends nothing until the next is handed in. */
   ws: PublicSocket | null = null;
 
@@ -27,6 +32,7 @@ export class SubscriptionRegistry {
       if (this.ws) this.send('subscribe', subscription);
     }
     entry.set(subscription.id, subscription);
+    this.listeners.set(channel, [...entry.values()]);
   }
 
   removeConnection(id: string): void {
@@ -38,7 +44,8 @@ export class SubscriptionRegistry {
     if (entry && entry.size === 0) {
       if (this.ws) this.send('unsubscribe', subscription);
       this.subscribeUrls.delete(channel);
-    }
+      this.listeners.delete(channel);
+    } else if (entry) this.listeners.set(channel, [...entry.values()]);
     this.connections.delete(id);
   }
 
@@ -61,9 +68,9 @@ export class SubscriptionRegistry {
 
   /** Hands a frame to every subscription of its channel; one failing does not keep it from the others. */
   update(frame: FrameItems): void {
-    const entry = this.subscribeUrls.get(frame[1]);
-    if (!entry) return;
-    for (const subscription of [...entry.values()]) {
+    const listeners = this.listeners.get(frame[1]);
+    if (!listeners) return;
+    for (const subscription of listeners) {
       try {
         subscription.update(frame);
       } catch (error) {

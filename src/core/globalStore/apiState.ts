@@ -1,4 +1,5 @@
 // Connection state of the two sockets; each is written by its own client only.
+import { markRaw } from 'vue';
 
 export interface PrivateApiState {
   online: boolean;
@@ -21,7 +22,10 @@ export interface PublicApiState {
   response: number;
   /** Characters of message text received since the app started. */
   received: number;
-  /** Characters received per channel name. */
+  /**
+   * Characters received per channel name: a tally read when asked, never watched, so it is held
+   * raw and counting a burst of frames wakes nothing.
+   */
   msgStats: Record<string, number>;
   restart: boolean;
 }
@@ -37,7 +41,7 @@ export function createPublicApiState(): PublicApiState {
     pingCount: 0,
     response: 0,
     received: 0,
-    msgStats: {},
+    msgStats: markRaw({}),
     restart: false,
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { watch } from 'vue';
+import { watch, watchEffect } from 'vue';
 import { MarketPriceList } from './marketPriceList';
 import { observable } from './reactiveOps';
 
@@ -20,6 +20,32 @@ describe('MarketPriceList', () => {
     expect(markets.get('BINA', 'BTC-USDT')).toBe(entry);
     expect(entry).toMatchObject({ symbolid: 'BINA-BTC-USDT', price: 64100, pcPrice: 64050 });
     expect(markets.getPCPrice('BINA', 'BTC-USDT')).toBe(64050);
+  });
+
+  it.each([
+    ['held alone', () => new MarketPriceList()],
+    ['held in a reactive store', () => observable({ markets: new MarketPriceList() }).markets],
+  ])('wakes the views of the market written only (%s)', (_holder, make) => {
+    const markets = make();
+    markets.setPrice('KORU', 'BTC-USDT', 1);
+    markets.setPrice('KORU', 'ETH-USDT', 1);
+    const seen: Array<[number | undefined, number | undefined]> = [];
+    watchEffect(
+      () => seen.push([markets.getPrice('KORU', 'BTC-USDT'), markets.getPCPrice('KORU', 'BTC-USDT')]),
+      {
+        flush: 'sync',
+      },
+    );
+    markets.setPrice('KORU', 'ETH-USDT', 2);
+    markets.setPCPrice('KORU', 'ETH-USDT', 2);
+    markets.setTempPrice('KORU', 'BTC-USDT', 5);
+    markets.setPrice('KORU', 'BTC-USDT', 3);
+    markets.setPCPrice('KORU', 'BTC-USDT', 4);
+    expect(seen).toEqual([
+      [1, undefined],
+      [3, undefined],
+      [3, 4],
+    ]);
   });
 
   it('a comparison price alone creates the entry without a last price', () => {

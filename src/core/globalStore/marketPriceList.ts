@@ -1,6 +1,9 @@
 // Live prices of exchange markets, keyed "<exchange>-<symbol>". Entries are created once and
 // never removed; later writes change only their members, so observers of one market are not
-// woken by another.
+// woken by another. The list itself is the reactive part: the holder stays raw inside the
+// store, so a price row's read tracks the market's key and member only, not the holder's
+// methods and fields on the way to them.
+import { markRaw, reactive } from 'vue';
 import { debugLog } from '../../platform/log/debugLog';
 import { $set } from './reactiveOps';
 
@@ -33,9 +36,13 @@ export function toPrice(value: unknown): number | undefined {
 }
 
 export class MarketPriceList {
-  list: Record<string, MarketPrice> = {};
+  readonly list: Record<string, MarketPrice> = reactive({});
   /** At most one pending price: the newest one while the chart scrolls or shows its crosshair. */
   tempPrice: PendingPrice | null = null;
+
+  constructor() {
+    markRaw(this);
+  }
 
   get(exchange: string, symbol: string): MarketPrice | undefined {
     return this.list[marketKey(exchange, symbol)];
@@ -62,7 +69,7 @@ export class MarketPriceList {
     }
     const entry = this.get(exchange, symbol);
     if (entry) {
-      entry.setPrice(price, field);
+      entry[field] = price;
       return;
     }
     const created = new MarketPrice(marketKey(exchange, symbol));
