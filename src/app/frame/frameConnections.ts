@@ -2,13 +2,18 @@
 // own, after the first route has been painted (see firstPaint.ts): this module only imports them
 // on demand.
 import { debugLog } from '@/platform/log/debugLog';
+import type { InjectionKey } from 'vue';
 import type { GlobalStore } from '@/core/globalStore';
+import type { PrivateApi } from '@/backend/private/privateApi';
 import type { SocketControl } from '@/app/startup/pauseResume';
 
 export interface FrameSockets {
   publicSocket: SocketControl | null;
   privateSocket: SocketControl | null;
 }
+
+/** The private client the root creates once its chunk has loaded; it rejects when that failed. */
+export const PRIVATE_CLIENT: InjectionKey<Promise<PrivateApi>> = Symbol('private client');
 
 const sockets: FrameSockets = { publicSocket: null, privateSocket: null };
 
@@ -22,12 +27,15 @@ export function frameSockets(): FrameSockets {
  * preference when it is a web address), starts the public data refresh and resolves with the
  * sockets for the first `reConnect`.
  */
-export async function startFrameConnections(store: GlobalStore): Promise<FrameSockets> {
-  const [papiModule, restModule, tradingModel, privateModule] = await Promise.all([
+export async function startFrameConnections(
+  store: GlobalStore,
+  privateClient: Promise<PrivateApi>,
+): Promise<FrameSockets> {
+  const [papiModule, restModule, tradingModel, privateApi] = await Promise.all([
     import('@/backend/papi'),
     import('@/backend/rest'),
     import('@/core/globalStore/tradingModel'),
-    import('@/backend/private').catch((error: unknown) => {
+    privateClient.catch((error: unknown) => {
       debugLog('private API client not loaded', error);
       return null;
     }),
@@ -35,9 +43,9 @@ export async function startFrameConnections(store: GlobalStore): Promise<FrameSo
   // Before the private client: its handlers fill the positions the store counts. The capability
   // lookups (a position's closing order among them) read the exchanges the store holds.
   tradingModel.ensureTradingModel(store);
-  if (privateModule) {
-    privateModule.privateApi.store(store);
-    sockets.privateSocket = privateModule.privateApi;
+  if (privateApi) {
+    privateApi.store(store);
+    sockets.privateSocket = privateApi;
   }
   restModule.getRest().setServer(restModule.restServer());
   const papi = papiModule.getPAPI();

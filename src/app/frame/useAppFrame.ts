@@ -31,7 +31,7 @@ import { useUserStore } from '@/session';
 import { TOKENS_MINING } from './tokensMining';
 import { englishAreas } from '@/i18n';
 import { afterFirstPaint } from './firstPaint';
-import { frameSockets, startFrameConnections } from './frameConnections';
+import { frameSockets, PRIVATE_CLIENT, startFrameConnections } from './frameConnections';
 import { helpModal, type HelpOptions } from './help';
 import { getModal } from './modalService';
 import { waitForNewController } from './serviceWorker';
@@ -62,6 +62,12 @@ export function useAppFrame() {
   const { shyTrade, initConfig } = storeToRefs(useSettingsStore());
   const session = useUserStore();
   const tokensMining = inject(TOKENS_MINING, null);
+  // A frame without the root's private client connects the public data alone.
+  const privateClient = inject(
+    PRIVATE_CLIENT,
+    () => Promise.reject(new Error('no private API client provided')),
+    true,
+  );
 
   const state = reactive({ isWelcomeViewed: true });
   const touchState = reactive({ isNavTouchMove: false });
@@ -229,7 +235,7 @@ export function useAppFrame() {
       firstPaintDone.value = true;
       return englishAreas().catch(() => undefined);
     })
-    .then(() => startFrameConnections(store))
+    .then(() => startFrameConnections(store, privateClient))
     .then(() => reConnect())
     .catch((error: unknown) => debugLog('frame connections not started', error));
   const onSwUpdated = (event: Event): void => update.updateAvailable(event);

@@ -7,6 +7,7 @@ import type { Router } from 'vue-router';
 import { afterFirstPaint } from '@/app/frame/firstPaint';
 import { getStore } from '@/core/globalStore';
 import { ROUTE } from '@/core/routeNames';
+import { PRIVATE_CLIENT } from '@/app/frame/frameConnections';
 import { AUTH_SERVICES, NO_NATIVE_SIGN_IN, type AuthServices } from '@/session/auth/authServices';
 import { appSessionDeps, NO_SOCKET } from './appSessionDeps';
 import { callFBFunction, watchBraveNotice } from '@/session/callFBFunction';
@@ -26,8 +27,8 @@ export function provideSession(app: App, router: Router): AuthServices {
   const loginTools = useLoginTools();
 
   // The client loads once the first route is painted, and with it the session's sign-in and
-  // sign-out flows; a login that came before connects it then.
-  void afterFirstPaint(router)
+  // sign-out flows; the root creates it then, and a login that came before connects it.
+  const privateClient = afterFirstPaint(router)
     .then(() =>
       Promise.all([
         import('@/backend/private'),
@@ -35,18 +36,22 @@ export function provideSession(app: App, router: Router): AuthServices {
         import('@/session/sessionFlows'),
       ]),
     )
-    .then(([{ configurePrivateApi, privateApi }, { configureSigning }, { useUserBackendParams }]) => {
+    .then(([{ createAppPrivateApi }, { configureSigning }, { useUserBackendParams }]) => {
       // The private socket signs in only while the session is admitted.
-      configurePrivateApi({
-        getUserIdToken: () => (session.isLogIn ? getUserIdToken() : ''),
-        getUserId: () => session.uid || undefined,
-      });
-      privateApi.registerAreaStores({ userBackendParams: useUserBackendParams() });
+      const client = createAppPrivateApi(
+        {
+          getUserIdToken: () => (session.isLogIn ? getUserIdToken() : ''),
+          getUserId: () => session.uid || undefined,
+        },
+        { userBackendParams: useUserBackendParams() },
+      );
       configureSigning({ setKeysReady: (ready) => session.setKeysReady(ready) });
-      privateSocket = privateApi;
-      if (session.isLogIn && !deps.store().api.logged) void privateApi.connect(true);
-    })
-    .catch((error: unknown) => deps.debug('private API client not loaded', error));
+      privateSocket = client;
+      if (session.isLogIn && !deps.store().api.logged) void client.connect(true);
+      return client;
+    });
+  privateClient.catch((error: unknown) => deps.debug('private API client not loaded', error));
+  app.provide(PRIVATE_CLIENT, privateClient);
 
   // The hosted services are read at each use: the adapter takes over from the holding ones.
   const authServices: AuthServices = {

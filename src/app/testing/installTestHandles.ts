@@ -12,8 +12,10 @@ export function installTestHandles(target: Record<string, unknown>, authServices
   installStartupTestHooks(target);
   installSessionTestHandle(target, authServices);
   installTestHandle(target, getStore, getReferenceRegistries);
-  // The private client loads in a chunk of its own; its handle appears with it.
-  void import('@/backend/private').then(({ privateApi }) => installPrivateTestHandle(target, privateApi));
+  // The private client loads in a chunk of its own; its handle appears once the root created it.
+  void import('@/backend/private').then(({ appPrivateApi }) =>
+    appPrivateApi.then((api) => installPrivateTestHandle(target, api)),
+  );
   // What the full chart in an element drew, read when a test asks for it.
   target.__pellumoqivChart = {
     view: (selector: string) =>

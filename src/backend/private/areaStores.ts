@@ -1,5 +1,5 @@
-// The per-area stores the message handler feeds. Their owners register them when they are
-// created; until then their messages are dropped with a debug line.
+// The per-area stores the message handler feeds, handed to the client when it is created; the
+// messages of an area whose store was not given are dropped with a debug line.
 import type { QivAccountsStore, QivStrategiesStore } from '@/model/contracts/dex';
 
 /** The user's back-end parameters (the session area). */
@@ -14,13 +14,10 @@ export interface PrivateAreaStores {
 }
 
 export class AreaStoreRegistry {
-  private readonly stores: Partial<PrivateAreaStores> = {};
-
-  constructor(private readonly debug: (...parts: unknown[]) => void) {}
-
-  register(stores: Partial<PrivateAreaStores>): void {
-    Object.assign(this.stores, stores);
-  }
+  constructor(
+    private readonly debug: (...parts: unknown[]) => void,
+    private readonly stores: Partial<PrivateAreaStores>,
+  ) {}
 
   /** The store, or none with a debug line naming what was dropped. */
   get<K extends keyof PrivateAreaStores>(name: K, dropped: string): PrivateAreaStores[K] | undefined {

@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { createEventBus } from '@/core/eventBus';
 import { testStore } from '@/core/globalStore/storeFixture';
 import type { PrivateApiDeps } from './deps';
+import type { PrivateAreaStores } from './areaStores';
 import { createPrivateApi } from './privateApi';
 import type { PrivateApiSettings } from './settings';
 import { SOCKET_STATE, type PrivateSocket, type SocketEventMap } from './socketPort';
@@ -107,7 +108,9 @@ export function testSettings(overrides: Partial<Record<keyof PrivateApiSettings,
   return settings;
 }
 
-export function createTestApi(options: { token?: string | null; deps?: Partial<PrivateApiDeps> } = {}) {
+export function createTestApi(
+  options: { token?: string | null; deps?: Partial<PrivateApiDeps>; areas?: Partial<PrivateAreaStores> } = {},
+) {
   const sockets: FakeSocket[] = [];
   const store = testStore();
   let token: string | null = options.token === undefined ? fakeIdToken() : options.token;
@@ -135,7 +138,7 @@ export function createTestApi(options: { token?: string | null; deps?: Partial<P
     now: () => Date.now(),
     ...options.deps,
   };
-  const api = createPrivateApi(deps);
+  const api = createPrivateApi(deps, options.areas);
   api.store(store);
   return {
     api,

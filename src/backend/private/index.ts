@@ -1,77 +1,97 @@
-// The app's one private API client. The session hands over its ID token source with
-// `configurePrivateApi`; until then nobody counts as signed in.
-import { appDeps, type PrivateApiDeps } from './deps';
+// The app's one private API client and the request functions the areas send through. The root
+// creates the client once its chunk has loaded (`createAppPrivateApi`), with the session's token
+// and user and the per-area stores it feeds; a request made before that is refused as from
+// nobody signed in.
+import { appDeps } from './deps';
+import type { PrivateAreaStores } from './areaStores';
 import { createPrivateApi, type PrivateApi } from './privateApi';
+import { NotSignedInError } from './requestErrors';
 
-let tokenSource: () => unknown = () => undefined;
-let overrides: Partial<PrivateApiDeps> = {};
-
-/** Called by the session store (its ID token, none when signed out) and by tests. */
-export function configurePrivateApi(
-  options: { getUserIdToken?: () => unknown } & Partial<PrivateApiDeps>,
-): void {
-  const { getUserIdToken, ...rest } = options;
-  if (getUserIdToken) tokenSource = getUserIdToken;
-  overrides = { ...overrides, ...rest };
+/** Whom the client signs in as: the session's ID token (none when signed out) and user id. */
+export interface PrivateApiSession {
+  getUserIdToken(): unknown;
+  getUserId(): string | undefined;
 }
 
-let appDefaults: PrivateApiDeps | undefined;
+let client: PrivateApi | null = null;
+let handOut: (api: PrivateApi) => void = () => {};
 
-// Read member by member, so a configuration made after start-up still counts.
-const deps: PrivateApiDeps = new Proxy({} as PrivateApiDeps, {
-  get(_target, member: keyof PrivateApiDeps) {
-    if (member in overrides) return overrides[member];
-    appDefaults ??= appDeps(() => tokenSource());
-    return appDefaults[member];
-  },
+/** Settles with the client once the root has created it. */
+export const appPrivateApi: Promise<PrivateApi> = new Promise((resolve) => {
+  handOut = resolve;
 });
 
-export const privateApi: PrivateApi = createPrivateApi(deps);
+/** Made once, by the root. */
+export function createAppPrivateApi(
+  session: PrivateApiSession,
+  areas: Partial<PrivateAreaStores>,
+): PrivateApi {
+  if (client) throw new Error('The private API client was created already');
+  const deps = { ...appDeps(() => session.getUserIdToken()), getUserId: () => session.getUserId() };
+  client = createPrivateApi(deps, areas);
+  handOut(client);
+  return client;
+}
 
-export const {
-  sendAuthenticated,
-  getUserTransactions,
-  sendOrderNew,
-  sendOrderModify,
-  sendOrderModifyMeta,
-  sendUserRefresh,
-  setWallet,
-  cancelOrder,
-  refreshOrder,
-  setSymbolLeverage,
-  sendRouteOrder,
-  setAccountKey,
-  getOrdersHistory,
-  getStrategies,
-  setAccount,
-  getOrderInfo,
-  getOrdersShort,
-  setStrategyPause,
-  setStrategyStop,
-  setStrategyResume,
-  createNewStrategy,
-  getBalanceAllHistory,
-  getBalanceExchangeHistory,
-  getBalanceAssetHistory,
-  getBalanceHistory,
-  getBalanceAllChanges,
-  unsubscribeBalanceAllHistory,
-  unsubscribeBalanceExchangeHistory,
-  unsubscribeBalanceAssetHistory,
-  unsubscribeBalanceHistory,
-  unsubscribeBalanceAllChanges,
-  deleteAccount,
-  deleteWallet,
-  renameAccount,
-  getTransaction,
-  setPortfolioSummaryConfig,
-  setPriceAlert,
-  deletePriceAlert,
-  persistPriceAlert,
-  enablePriceAlert,
-  requestKeysStatus,
-  setUserParams,
-} = privateApi;
+type RequestName = Exclude<
+  keyof PrivateApi,
+  'client' | 'store' | 'connect' | 'close' | 'send' | 'sendAuthenticated'
+>;
+
+/** The app client's request of that name. */
+function request<K extends RequestName>(name: K): PrivateApi[K] {
+  const send = (...args: unknown[]): Promise<unknown> =>
+    client
+      ? (client[name] as (...args: unknown[]) => Promise<unknown>)(...args)
+      : Promise.reject(new NotSignedInError(name));
+  return send as PrivateApi[K];
+}
+
+/** False, as for nobody signed in, until the client exists. */
+export const sendAuthenticated: PrivateApi['sendAuthenticated'] = (event, payload) =>
+  client ? client.sendAuthenticated(event, payload) : Promise.resolve(false);
+
+export const getUserTransactions = request('getUserTransactions');
+export const sendOrderNew = request('sendOrderNew');
+export const sendOrderModify = request('sendOrderModify');
+export const sendOrderModifyMeta = request('sendOrderModifyMeta');
+export const sendUserRefresh = request('sendUserRefresh');
+export const setWallet = request('setWallet');
+export const cancelOrder = request('cancelOrder');
+export const refreshOrder = request('refreshOrder');
+export const setSymbolLeverage = request('setSymbolLeverage');
+export const sendRouteOrder = request('sendRouteOrder');
+export const setAccountKey = request('setAccountKey');
+export const getOrdersHistory = request('getOrdersHistory');
+export const getStrategies = request('getStrategies');
+export const setAccount = request('setAccount');
+export const getOrderInfo = request('getOrderInfo');
+export const getOrdersShort = request('getOrdersShort');
+export const setStrategyPause = request('setStrategyPause');
+export const setStrategyStop = request('setStrategyStop');
+export const setStrategyResume = request('setStrategyResume');
+export const createNewStrategy = request('createNewStrategy');
+export const getBalanceAllHistory = request('getBalanceAllHistory');
+export const getBalanceExchangeHistory = request('getBalanceExchangeHistory');
+export const getBalanceAssetHistory = request('getBalanceAssetHistory');
+export const getBalanceHistory = request('getBalanceHistory');
+export const getBalanceAllChanges = request('getBalanceAllChanges');
+export const unsubscribeBalanceAllHistory = request('unsubscribeBalanceAllHistory');
+export const unsubscribeBalanceExchangeHistory = request('unsubscribeBalanceExchangeHistory');
+export const unsubscribeBalanceAssetHistory = request('unsubscribeBalanceAssetHistory');
+export const unsubscribeBalanceHistory = request('unsubscribeBalanceHistory');
+export const unsubscribeBalanceAllChanges = request('unsubscribeBalanceAllChanges');
+export const deleteAccount = request('deleteAccount');
+export const deleteWallet = request('deleteWallet');
+export const renameAccount = request('renameAccount');
+export const getTransaction = request('getTransaction');
+export const setPortfolioSummaryConfig = request('setPortfolioSummaryConfig');
+export const setPriceAlert = request('setPriceAlert');
+export const deletePriceAlert = request('deletePriceAlert');
+export const persistPriceAlert = request('persistPriceAlert');
+export const enablePriceAlert = request('enablePriceAlert');
+export const requestKeysStatus = request('requestKeysStatus');
+export const setUserParams = request('setUserParams');
 
 export { createPrivateApi, type PrivateApi } from './privateApi';
 export type { PrivateApiDeps } from './deps';

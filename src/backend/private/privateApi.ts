@@ -16,9 +16,10 @@ import { portfolioRequests } from './requests/portfolio';
 import { strategyRequests } from './requests/strategies';
 import { userParamsRequests } from './requests/userParams';
 
-export function createPrivateApi(deps: PrivateApiDeps) {
+/** `areas`: the per-area stores the message handler feeds; one not given drops its messages. */
+export function createPrivateApi(deps: PrivateApiDeps, areaStores: Partial<PrivateAreaStores> = {}) {
   const client = new PrivateClient(deps);
-  const areas = new AreaStoreRegistry(deps.debug);
+  const areas = new AreaStoreRegistry(deps.debug, areaStores);
   const optimistic = new OptimisticWrites();
   let requestCounter = 0;
   const ctx: RequestContext = {
@@ -46,8 +47,6 @@ export function createPrivateApi(deps: PrivateApiDeps) {
     /** Resolves true once the frame is queued with the user's token, false when nobody is signed in. */
     sendAuthenticated: <E extends PrivateRequestEvent>(event: E, payload: PrivateRequestMap[E]) =>
       client.sendAuthenticated({ event, build: () => payload }),
-    /** The per-area stores register here as they are created. */
-    registerAreaStores: (stores: Partial<PrivateAreaStores>) => areas.register(stores),
     ...orderRequests(ctx),
     ...accountRequests(ctx),
     ...portfolioRequests(ctx),

@@ -31,9 +31,8 @@ let events: { name: string; payload: unknown }[];
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  t = createTestApi();
   areas = areaStores();
-  t.api.registerAreaStores(areas);
+  t = createTestApi({ areas });
   events = [];
   for (const name of [
     'user-orders-changed',
