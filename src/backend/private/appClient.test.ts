@@ -34,6 +34,8 @@ describe('the app private API client', () => {
     await expect(sendAuthenticated('user-refresh', {})).resolves.toBe(false);
     expect(sent).toEqual(['user-refresh']);
     // The client asks the session for the token: none, so it refuses, naming the wire event.
-    await expect(setPriceAlert({} as never)).rejects.toThrow(/price-alert-set.*not logged in/);
+    await expect(setPriceAlert('KORU:BTC-USDT', 64000, false)).rejects.toThrow(
+      /price-alert-set.*not logged in/,
+    );
   });
 });
