@@ -12,7 +12,7 @@ import {
 describe('the app private API client', () => {
   it('refuses requests as from nobody signed in until the root creates it', async () => {
     await expect(getOrdersHistory({})).rejects.toBeInstanceOf(NotSignedInError);
-    await expect(sendAuthenticated('user-refresh', {})).resolves.toBe(false);
+    await expect(sendAuthenticated('user-refresh', { ts: 1 })).resolves.toBe(false);
   });
 
   it('is created once, with the session it signs in as, and handed to whoever waits for it', async () => {
@@ -31,7 +31,7 @@ describe('the app private API client', () => {
       sent.push(spec.event);
       return Promise.resolve(false);
     };
-    await expect(sendAuthenticated('user-refresh', {})).resolves.toBe(false);
+    await expect(sendAuthenticated('user-refresh', { ts: 1 })).resolves.toBe(false);
     expect(sent).toEqual(['user-refresh']);
     // The client asks the session for the token: none, so it refuses, naming the wire event.
     await expect(setPriceAlert('KORU:BTC-USDT', 64000, false)).rejects.toThrow(
