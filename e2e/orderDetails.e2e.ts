@@ -359,8 +359,19 @@ describe('the order details page', () => {
     await harness.screenshot(page, 'orderDetails-grid');
   });
 
+  /** Whether two of the page's boxes share any of their height on screen. */
+  async function overlapping(a: string, b: string): Promise<boolean> {
+    const [one, two] = await Promise.all([a, b].map((s) => page.locator(s).first().boundingBox()));
+    expect(one && two).toBeTruthy();
+    return one!.y + one!.height > two!.y + 0.5 && two!.y + two!.height > one!.y + 0.5;
+  }
+  /** The texts of the snackbars on screen, each trimmed. */
+  const snackbarTexts = () => page.locator('[data-testid="snackbar"] .snackbar__text').allTextContents();
+
+  let dcaTag = '';
   it('creates a DCA bot from the bot tab and follows its entry and safety orders', async () => {
     const botTag = await createBot('pm-dca');
+    dcaTag = botTag;
     expect((await held(botTag))?.type).toBe('pm-dca');
     await expect
       .poll(() => page.locator('[data-testid="algo-details"] [data-testid^="order-row-"]').count(), {
@@ -385,6 +396,35 @@ describe('the order details page', () => {
       .toEqual([]);
     await chartScreenshot('orderDetails-dca-chart');
     await harness.screenshot(page, 'orderDetails-dca');
+    // Every message on screen says something, and the chart, its level list and the bot section
+    // each keep their own place, on a phone and on a desktop.
+    expect((await snackbarTexts()).filter((text) => !text.trim())).toEqual([]);
+    for (const width of [430, 1280]) {
+      await page.setViewportSize({ width, height: 900 });
+      expect(await overlapping('.order-info__skylume', '[data-testid="order-info-levels"]')).toBe(false);
+      expect(await overlapping('[data-testid="order-info-levels"]', '[data-testid="algo-details"]')).toBe(
+        false,
+      );
+    }
+    await chartScreenshot('orderDetails-dca-desktop');
+    await page.setViewportSize({ width: 430, height: 900 });
+
+    // The cycle's safety levels: one row per resting safety order, at its price and amount.
+    await page.getByTestId('dca-levels').locator('summary').click();
+    const safety = (await heldOrders()).filter(
+      (o) => String(o.parent_id) === botId && String(o.reason).startsWith('safety') && o.status === 'open',
+    );
+    expect(safety.length).toBeGreaterThan(0);
+    for (const o of safety) {
+      const level = /\[\d+,(\d+)\]/.exec(String(o.reason))![1];
+      const cells = await page.getByTestId(`dca-level-${level}`).locator('td').allTextContents();
+      expect(cells.slice(1, 3).map((c) => new Decimal(c).toFixed())).toEqual([
+        new Decimal(o.price as number).toFixed(),
+        new Decimal(o.size as number).toFixed(),
+      ]);
+    }
+    await page.getByTestId('dca-levels').scrollIntoViewIfNeeded();
+    await harness.screenshot(page, 'orderDetails-dca-levels');
 
     // The bot's settings: no new cycle after its take-profit, and a word on each of its orders.
     const metaBefore = (await frames('order-modify-meta')).length;
@@ -399,6 +439,30 @@ describe('the order details page', () => {
     expect(await page.getByTestId('bot-repeat-tp').isChecked()).toBe(false);
     await page.getByTestId('bot-settings').scrollIntoViewIfNeeded();
     await harness.screenshot(page, 'orderDetails-dca-settings');
+    expect(record.pageErrors).toEqual([]);
+  });
+
+  it('repeats the DCA bot from its details page into the trade page’s bot side', async () => {
+    const bot = (await held(dcaTag))!;
+    await page.goto(new URL(`/order-info/${dcaTag}`, harness.server.baseUrl).href);
+    await page.getByTestId('algo-details').waitFor();
+    await page.getByTestId('order-info-repeat').click();
+    const botSide = `/trade/${market.exchange}/1/${market.pair}/algo`;
+    await page.waitForURL((url) => decodeURIComponent(url.pathname) === botSide, { timeout: 15_000 });
+    await expect
+      .poll(() => page.locator('.algo-form__type').inputValue(), { timeout: 20_000 })
+      .toBe('pm-dca');
+    await expect
+      .poll(() =>
+        Promise.all(
+          ['select[name=dcaWait]', 'select[name=side]', 'input[name=size]'].map((s) =>
+            page.locator(`.algo-form ${s}`).inputValue(),
+          ),
+        ),
+      )
+      .toEqual(['manual', 'buy', new Decimal(bot.size as number).toFixed()]);
+    expect((await snackbarTexts()).filter((text) => !text.trim())).toEqual([]);
+    await harness.screenshot(page, 'orderDetails-dca-repeated');
     expect(record.pageErrors).toEqual([]);
     await pin(null);
   });

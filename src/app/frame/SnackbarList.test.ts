@@ -120,6 +120,31 @@ describe('snackbar list', () => {
     expect(store.messages[1]).toBeInstanceOf(SnackbarMessage);
     expect(store.messages[1].text).toBe('Order sent');
   });
+  it('never shows a message without words: held back, and in no place among the five, until its order gives it text', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const store = reactive(testStore()) as ReturnType<typeof testStore>;
+    const orders = reactive({ list: [] as Order[] });
+    const source: OrderStatusSource = {
+      get: (tag) => orders.list.find((o) => o.tag === tag),
+      getOrderStatusSnackbarByOrder: ({ order, msg }) =>
+        Object.assign(msg, order.status ? { text: `${String(order.tag)} is ${order.status}` } : {}),
+    };
+    for (const n of [1, 2, 3, 4, 5]) store.snackbar({ text: `m${n}` });
+    store.snackbar({ orderTag: 'DCA-1' });
+    store.snackbar({ orderTag: 'DCA-2' });
+    const { wrapper, refresh } = mountList(store, source);
+    const texts = () => wrapper.findAll('[data-testid="snackbar"] .snackbar__text').map((w) => w.text());
+    expect(texts()).toEqual(['m1', 'm2', 'm3', 'm4', 'm5']);
+    await refresh();
+    expect(debug.mock.calls.filter(([line]) => String(line).includes('without text'))).toHaveLength(2);
+
+    orders.list.push({ tag: 'DCA-2', status: 'open' });
+    store.snackbar({ text: 'm6' });
+    await refresh();
+    expect(texts()).toEqual(['m3', 'm4', 'm5', 'DCA-2 is open', 'm6']);
+    debug.mockRestore();
+  });
+
   it('fades a message that left in its place, without counting it among the shown ones', async () => {
     const store = reactive(testStore()) as ReturnType<typeof testStore>;
     store.snackbar({ text: 'first' });

@@ -1,9 +1,11 @@
-// What the snackbar list shows of the store's messages: the newest five, oldest first; a message
-// carrying an order tag shows that order's current status when the order helper knows it.
+// What the snackbar list shows of the store's messages: the newest five that have words, oldest
+// first; a message carrying an order tag shows that order's current status when the order helper
+// knows it.
 import { computed, type ComputedRef } from 'vue';
-import { visibleMessages, type SnackbarMessage } from '@/core/globalStore';
+import { SNACKBAR_VISIBLE_COUNT, type SnackbarMessage } from '@/core/globalStore';
 import type { Order } from '../../../protocol/trading';
 import type { StatusSnackbarMessage } from '@/model/trading/types/store';
+import { debugLog } from '@/platform/log/debugLog';
 
 export interface OrderStatusSource {
   get(tag: unknown): Order | undefined;
@@ -61,9 +63,31 @@ function entryOf(message: SnackbarMessage, orders: OrderStatusSource | null): En
   return entry;
 }
 
+// Messages already reported as held back for want of a text, so the debug line comes once.
+const textless = new WeakSet<SnackbarMessage>();
+
+/**
+ * A message is never shown without words: one whose order gave it no text yet (the order is not
+ * known, or has no status) is held back until it has one.
+ */
+function worded(message: SnackbarMessage, view: SnackbarView): boolean {
+  if (view.text || view.t) return true;
+  if (!textless.has(message)) {
+    textless.add(message);
+    debugLog('snackbar: a message without text held back', message.orderTag ?? message.id);
+  }
+  return false;
+}
+
 export function snackbarViews(
   messages: readonly SnackbarMessage[],
   orders: OrderStatusSource | null,
 ): SnackbarView[] {
-  return visibleMessages(messages).map((message) => entryOf(message, orders).shown.value);
+  // Newest first until the list is full, so a held-back message takes no place among the shown.
+  const shown: SnackbarView[] = [];
+  for (let i = messages.length - 1; i >= 0 && shown.length < SNACKBAR_VISIBLE_COUNT; i--) {
+    const view = entryOf(messages[i], orders).shown.value;
+    if (worded(messages[i], view)) shown.unshift(view);
+  }
+  return shown;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory, createRouter } from 'vue-router';
+import { createMemoryHistory } from 'vue-router';
 import type { Order } from '../../../protocol/trading';
 import { eventBus } from '@/core/eventBus';
 import { getStore } from '@/core/globalStore';
@@ -9,7 +9,7 @@ import { i18n } from '@/i18n';
 import type { ChartLevel, LevelChangedEvent } from '@/model/contracts/chart';
 import { PrivateReplyError } from '@/backend/private/requestErrors';
 import { ORDER_REQUESTS, type OrderRequests } from '../composables/orderRequests';
-import { orderRoutes } from '../routes';
+import { createAppRouter } from '@/app/router';
 import OrderInfoPage from './OrderInfoPage.vue';
 
 // The chart is another area's; here it only shows what it is handed and lets the test drop a level.
@@ -92,7 +92,7 @@ function requestsRecorder(modify: () => Promise<unknown> = () => Promise.resolve
 }
 
 async function mountPage(tag: string, requests = requestsRecorder()) {
-  const router = createRouter({ history: createMemoryHistory(), routes: orderRoutes });
+  const router = createAppRouter(createMemoryHistory());
   await router.push(`/order-info/${tag}`);
   const page = mount(OrderInfoPage, {
     props: { tag },
@@ -106,7 +106,7 @@ async function mountPage(tag: string, requests = requestsRecorder()) {
   await flushPromises();
   await new Promise((resolve) => setTimeout(resolve, 0));
   await flushPromises();
-  return { page, requests };
+  return { page, requests, router };
 }
 
 describe('the order details page', () => {
@@ -365,6 +365,26 @@ describe('the order details page', () => {
       Object.assign(btc, { isDerivative: undefined });
       delete store.fiatIndexes['KORU,BTC-USDT'];
     }
+  });
+
+  it('repeats a bot on the trade page’s bot side with the bot’s own parameters', async () => {
+    const params = { levels: 4, low: 90, high: 110 };
+    cache.update({
+      ...resting,
+      tag: 't-grid',
+      order_id: 31,
+      type: 'pm-grid',
+      status: 'canceled',
+      meta: JSON.stringify({ params, data: { pnl: { close: 1 } } }),
+    });
+    const { page, router } = await mountPage('t-grid');
+    await page.get('[data-testid="order-info-repeat"]').trigger('click');
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('trade'), { timeout: 10_000 });
+    const { params: at, query } = router.currentRoute.value;
+    expect([at.exchange, at.account, at.pair, at.side]).toEqual(['KORU', '1', 'BTC-USDT', 'algo']);
+    expect(query).toMatchObject({ type: 'pm-grid', algoSide: 'buy' });
+    expect(JSON.parse(String(query.algoParams))).toEqual(params);
+    page.unmount();
   });
 
   it('lists the position of the order’s own account, and follows the positions as they change', async () => {

@@ -236,6 +236,18 @@ describe('server frames reach the stores', () => {
     expect(t.store.alerts).toHaveLength(1);
   });
 
+  it.each<[string, Record<string, unknown>[], string[]]>([
+    ['a new status', [order, { ...order, status: 'closed' }], ['tg1']],
+    // Only a fill: the stored order keeps its status, so there is nothing new to tell.
+    ['a change without a status', [order, { tag: 'tg1', order_id: 11, filled: 0.5 }], []],
+    ['a first record without a status', [{ tag: 'bare', order_id: 12, filled: 0 }], []],
+  ])('shows an order status message for %s only', (_case, changes, shown) => {
+    t.socket().receive({ event: 'orders', orders: [] });
+    for (const change of changes.slice(0, -1)) t.socket().receive({ event: 'orders', orders: [change] });
+    t.socket().receive({ event: 'order', order: changes.at(-1) });
+    expect(t.store.messages.map((m) => m.orderTag)).toEqual(shown);
+  });
+
   it('tells an exchange whose last position closed that its positions changed', () => {
     getPositions().set([{ exchange: 'VANTA', account_id: 1, symbol: 'ETH-PERP', size: '2' }]);
     t.socket().receive({ event: 'positions', positions: [] });

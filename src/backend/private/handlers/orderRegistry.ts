@@ -36,6 +36,11 @@ function statusTimeout(status: unknown): number | undefined {
 export function showOrderStatus(ctx: HandlerContext, order: Order): void {
   const tag = keyOf(order.tag);
   if (!tag) return;
+  // Its text comes from the status: without one there is nothing to tell.
+  if (keyOf(order.status) === undefined) {
+    ctx.deps.debug('Private API: no status message for an order without a status', tag);
+    return;
+  }
   for (const message of ctx.store.messages.filter((m) => m.orderTag === tag)) message.dismiss();
   ctx.store.snackbar({ orderTag: tag, timeout: statusTimeout(order.status) });
 }
@@ -62,9 +67,11 @@ export function acceptOrder(ctx: HandlerContext, value: unknown, options: Accept
   if (!registry) return false;
   const order = value as Order;
   const before = registry.get(order.tag) ?? registry.get(order.order_id);
-  const changed = !before || before.status !== order.status || before.state !== order.state;
-  registry.update(order);
-  if (options.notify && changed) showOrderStatus(ctx, order);
+  const was = before && { status: before.status, state: before.state };
+  // A change may carry only some members: the stored record, merged, tells what changed.
+  const stored = registry.update(order) ?? order;
+  const changed = !was || was.status !== stored.status || was.state !== stored.state;
+  if (options.notify && changed) showOrderStatus(ctx, stored);
   answerPlacement(ctx, order);
   return true;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Order } from '../../../../protocol/trading';
-import { algoInfo, drawdownProgress, iterationOf } from './algoInfo';
+import { algoInfo, drawdownPercent, drawdownProgress, iterationOf } from './algoInfo';
 import { DAY_MS } from './annualised';
 
 const T0 = 1_700_000_000_000;
@@ -54,6 +54,17 @@ describe('the drawdown used', () => {
     ['0, not negative, for a profit above the peak', -3, 10, 0],
   ])('as a share is %s', (_name, used, dd, expected) => {
     expect(drawdownProgress(used, dd)).toBe(expected);
+  });
+
+  it.each([
+    ['the used share of the allowance', 30, 40, 75],
+    ['capped at the whole allowance', 80, 40, 100],
+    ['0 with a profit above the peak', -3, 10, 0],
+    ['none without an allowance, however much is used', 5, undefined, undefined],
+    ['none with an allowance of 0', 5, 0, undefined],
+    ['none with an allowance that is no number', 5, 'x', undefined],
+  ])('in percent is %s', (_name, used, dd, expected) => {
+    expect(drawdownPercent(used, dd)).toBe(expected);
   });
 });
 

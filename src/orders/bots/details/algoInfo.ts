@@ -27,6 +27,8 @@ export interface AlgoInfo {
   historyPagination: number;
   drawdownUsed?: number;
   drawdownProgress: number;
+  /** The used drawdown in percent of the allowed one; none when the bot has no allowance. */
+  drawdownPercent?: number;
   iteration: number;
   apy?: number;
   annualPnl?: number;
@@ -52,6 +54,16 @@ export function drawdownProgress(used: number | undefined, allowed: unknown): nu
   const dd = toDecimal(allowed);
   if (!dd || dd.lte(0)) return 1;
   return Decimal.min(u.div(dd), 1).toNumber();
+}
+
+/**
+ * The share shown beside the used drawdown. A bot without an allowance has no limit to measure
+ * against: it shows the amount alone rather than a full bar's "100 %".
+ */
+export function drawdownPercent(used: number | undefined, allowed: unknown): number | undefined {
+  const dd = toDecimal(allowed);
+  if (!dd || dd.lte(0)) return undefined;
+  return new Decimal(drawdownProgress(used, dd)).mul(100).toNumber();
 }
 
 /** Repeat-trail steps come in pairs (entry and exit): step 5 is the third iteration. */
@@ -134,6 +146,7 @@ export function algoInfo(input: AlgoInfoInput): AlgoInfo {
     historyPagination: historyPagination(bot, input.recentTrades),
     drawdownUsed,
     drawdownProgress: drawdownProgress(drawdownUsed, params.dd),
+    drawdownPercent: drawdownPercent(drawdownUsed, params.dd),
     iteration: iterationOf(data.it),
     notError: NOT_ERRORS.includes(String(input.order.error?.type)),
     statusKeys: statusKeys(bot),
