@@ -59,7 +59,7 @@ export class StandInWidget implements ChartWidgetApi {
     this.theme = themeOf(options.theme) ?? 'light';
     this.properties = initialProperties(options);
     this.chart = new StandInChart(deps.engine, options.datafeed, deps.now, deps.legendParent);
-    this.drawing = new StandInDrawing(deps.engine, this.chart, String(options.symbol));
+    this.drawing = new StandInDrawing(deps.engine, this.chart, String(options.symbol), deps.document);
     const { legendParent, propertiesTexts } = deps;
     this.propertiesDialog =
       legendParent && propertiesTexts
