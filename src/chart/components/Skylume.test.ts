@@ -275,6 +275,44 @@ describe('Skylume over the stand-in', () => {
     second.unmount();
   });
 
+  it('offers the modify button only where the order may be edited; each press hands the page the modify points', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const mountChart = (canModifyOrder: boolean) =>
+      mount(Skylume, {
+        attachTo: document.body,
+        props: {
+          symbol: { symbolid: 'BTC-USDT', exchange: 'SIM', pair: 'BTC-USDT' },
+          levels: [],
+          canModifyOrder,
+        },
+        global: {
+          plugins: [i18n, createPinia()],
+          provide: { [CREATE_CHART_WIDGET as symbol]: createWidget },
+        },
+      });
+    const plain = mountChart(false);
+    await settle();
+    expect(plain.find('[data-testid="sk-toolbar"]').exists()).toBe(true);
+    expect(plain.find('[data-testid="sk-btn-modify"]').exists()).toBe(false);
+    plain.unmount();
+
+    const editable = mountChart(true);
+    await settle();
+    const host = editable.findComponent({ name: 'ChartWidgetHost' });
+    const button = () => editable.get('[data-testid="sk-btn-modify"]');
+    expect(button().classes()).not.toContain('is-active');
+    await button().trigger('click');
+    expect(host.emitted('on-toggle-modify')).toEqual([[{ points: [] }]]);
+    expect(button().classes()).toContain('is-active');
+    await button().trigger('click');
+    expect(host.emitted('on-toggle-modify')).toHaveLength(2);
+    expect(button().classes()).not.toContain('is-active');
+    // The page's own editing state wins over the host's toggle.
+    await editable.setProps({ isEnableModify: true } as Record<string, unknown>);
+    expect(button().classes()).toContain('is-active');
+    editable.unmount();
+  });
+
   it('draws alerts, positions and order lines under their elements, and reports the drags of an alert being made', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const alert = (over: Partial<PriceAlert>): PriceAlert => ({
