@@ -2,7 +2,8 @@
 // moves with the stream, another candle size and another market with their own history, older
 // history paged in by panning and zooming, the crosshair's read-out, both themes, a layout saved
 // as a new template, opened after a reload and deleted, a second market compared, a trend line drawn
-// with the drawing bar, undone and redone, kept by the current layout and by a saved one, the
+// with the drawing bar, undone and redone, kept by the current layout and by a saved one, a drawn
+// line moved with the cursor and the move undone, a layout reopened with its chart properties, the
 // properties dialog, and the history asked again after the public socket dropped. Screenshots on a phone and a desktop, light and dark.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -22,6 +23,7 @@ const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 const LAYOUT_NAME = 'Breakout watch';
 const DRAWN_LAYOUT_NAME = 'Trend drawn';
+const TINTED_LAYOUT_NAME = 'Cream pane';
 
 interface ChartView {
   symbol: string;
@@ -33,6 +35,7 @@ interface ChartView {
   range: { from: number; to: number };
   studies: string[];
   drawings: string[];
+  drawingPoints: { time: number; price: number }[][];
   background: string;
 }
 
@@ -283,6 +286,39 @@ describe('the full chart', () => {
     await expect.poll(drawings).toEqual(['trend_line']);
   });
 
+  it('moves a drawn trend line with the cursor and undoes the move', async () => {
+    const lines = async () => (await view())?.drawingPoints ?? [];
+    const before = (await lines()).length;
+    if ((await page.getByTestId('sk-drawing-bar').count()) === 0)
+      await page.getByTestId('sk-btn-drawing').click();
+    const bar = page.getByTestId('sk-drawing-bar');
+    await bar.locator('[data-tool="trend_line"]').click();
+    const box = await chartBox();
+    const at = (x: number, y: number) => [box.x + box.width * x, box.y + box.height * y] as const;
+    await page.mouse.move(...at(0.25, 0.6));
+    await page.mouse.down();
+    await page.mouse.move(...at(0.55, 0.4), { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(async () => (await lines()).length).toBe(before + 1);
+    const drawn = (await lines()).at(-1)!;
+
+    // With the cursor, a drag from the middle of the line carries it down whole.
+    await bar.locator('[data-tool="cursor"]').click();
+    await page.mouse.move(...at(0.4, 0.5));
+    await page.mouse.down();
+    await page.mouse.move(...at(0.4, 0.65), { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(async () => (await lines()).at(-1)?.[0]?.price).toBeLessThan(drawn[0]!.price);
+    const moved = (await lines()).at(-1)!;
+    expect(moved.map((p) => p.time)).toEqual(drawn.map((p) => p.time));
+    expect(moved[1]!.price - drawn[1]!.price).toBeCloseTo(moved[0]!.price - drawn[0]!.price, 6);
+    await harness.screenshot(page, 'chart-drawing-moved-desktop-light');
+
+    await page.getByTestId('sk-btn-undo').click();
+    await expect.poll(async () => (await lines()).at(-1)).toEqual(drawn);
+    expect(await lines()).toHaveLength(before + 1);
+  });
+
   it('opens the chart properties and sets the background', async () => {
     await page.getByTestId('sk-btn-properties').click();
     const dialog = page.getByTestId('sk-properties');
@@ -292,6 +328,42 @@ describe('the full chart', () => {
     await harness.screenshot(page, 'chart-properties-desktop-light');
     await page.getByTestId('sk-properties-close').click();
     await expect.poll(() => dialog.count()).toBe(0);
+  });
+
+  it('opens a layout with the properties it was saved with, and the current layout with its own after a reload', async () => {
+    const background = async () => (await view())?.background;
+    const setBackground = async (colour: string) => {
+      await page.getByTestId('sk-btn-properties').click();
+      const dialog = page.getByTestId('sk-properties');
+      await dialog.locator('[data-field="background"]').fill(colour);
+      await expect.poll(background).toBe(colour);
+      await page.getByTestId('sk-properties-close').click();
+    };
+    await setBackground('#fdf6e3');
+    await openTemplatesMenu();
+    await page.getByTestId('sk-list-templates').locator('[data-action="copy"]').click();
+    await page.locator('#sk-layout-name').fill(TINTED_LAYOUT_NAME);
+    await page.getByTestId('sk-layout-save-btn').click();
+    await openTemplatesMenu();
+    await expect
+      .poll(() => page.getByTestId('sk-list-templates').locator('[data-action="save"]').textContent())
+      .toContain(TINTED_LAYOUT_NAME);
+    await page.getByTestId('sk-btn-templates').click();
+
+    // The named copy is the current layout: a reload opens it as it was saved.
+    await page.reload({ waitUntil: 'load' });
+    await expect.poll(async () => (await view())?.bars ?? 0, { timeout: 20_000 }).toBeGreaterThan(10);
+    await expect.poll(background).toBe('#fdf6e3');
+
+    await setBackground('#ffffff');
+    await openTemplatesMenu();
+    await page.getByTestId('sk-list-templates').locator('[data-action="load"]').click();
+    const row = page.getByTestId('sk-layout-row').filter({ hasText: TINTED_LAYOUT_NAME });
+    await row.waitFor({ timeout: 15_000 });
+    await row.click();
+    await expect.poll(background).toBe('#fdf6e3');
+    // The theme screenshots that follow are taken on the theme's own pane.
+    await setBackground('#ffffff');
   });
 
   it('asks the history again and subscribes anew after the public socket dropped', async () => {

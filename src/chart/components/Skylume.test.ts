@@ -240,6 +240,79 @@ describe('Skylume over the stand-in', () => {
     wrapper.unmount();
   });
 
+  it('keeps the chart after a theme switch and opens the kept layout with its properties in the page theme', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    localStorage.clear();
+    const mountChart = (isDark: boolean) =>
+      mount(Skylume, {
+        attachTo: document.body,
+        props: { symbol: { symbolid: 'BTC-USDT', exchange: 'SIM', pair: 'BTC-USDT' }, levels: [], isDark },
+        global: {
+          plugins: [i18n, createPinia()],
+          provide: { [CREATE_CHART_WIDGET as symbol]: createWidget },
+        },
+      });
+    const USER_UP = '#00ff00';
+    const first = mountChart(false);
+    await settle();
+    made[0].applyOverrides({ 'mainSeriesProperties.candleStyle.upColor': USER_UP });
+    await first.setProps({ isDark: true } as Record<string, unknown>);
+    await settle();
+    const kept = getChartLayoutAdapter('').getLastTemplate();
+    const inner = JSON.parse(String(JSON.parse(String(kept?.content)).content)) as {
+      charts: { chartProperties: { paneProperties: { background: string } } }[];
+    };
+    expect(inner.charts[0].chartProperties.paneProperties.background).toBe('#131722');
+    first.unmount();
+
+    // Opened again in the light theme: the dark default follows the theme, the user's colour stays.
+    const second = mountChart(false);
+    await settle();
+    expect(made[1].currentProperties()).toMatchObject({
+      'paneProperties.background': '#ffffff',
+      'mainSeriesProperties.candleStyle.upColor': USER_UP,
+    });
+    second.unmount();
+  });
+
+  it('offers the modify button only where the order may be edited; each press hands the page the modify points', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const mountChart = (canModifyOrder: boolean) =>
+      mount(Skylume, {
+        attachTo: document.body,
+        props: {
+          symbol: { symbolid: 'BTC-USDT', exchange: 'SIM', pair: 'BTC-USDT' },
+          levels: [],
+          canModifyOrder,
+        },
+        global: {
+          plugins: [i18n, createPinia()],
+          provide: { [CREATE_CHART_WIDGET as symbol]: createWidget },
+        },
+      });
+    const plain = mountChart(false);
+    await settle();
+    expect(plain.find('[data-testid="sk-toolbar"]').exists()).toBe(true);
+    expect(plain.find('[data-testid="sk-btn-modify"]').exists()).toBe(false);
+    plain.unmount();
+
+    const editable = mountChart(true);
+    await settle();
+    const host = editable.findComponent({ name: 'ChartWidgetHost' });
+    const button = () => editable.get('[data-testid="sk-btn-modify"]');
+    expect(button().classes()).not.toContain('is-active');
+    await button().trigger('click');
+    expect(host.emitted('on-toggle-modify')).toEqual([[{ points: [] }]]);
+    expect(button().classes()).toContain('is-active');
+    await button().trigger('click');
+    expect(host.emitted('on-toggle-modify')).toHaveLength(2);
+    expect(button().classes()).not.toContain('is-active');
+    // The page's own editing state wins over the host's toggle.
+    await editable.setProps({ isEnableModify: true } as Record<string, unknown>);
+    expect(button().classes()).toContain('is-active');
+    editable.unmount();
+  });
+
   it('draws alerts, positions and order lines under their elements, and reports the drags of an alert being made', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const alert = (over: Partial<PriceAlert>): PriceAlert => ({

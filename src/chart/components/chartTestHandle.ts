@@ -16,6 +16,8 @@ export interface ChartTestView {
   studies: string[];
   /** The tools of the user's drawings the saved state keeps. */
   drawings: string[];
+  /** The points of each drawing's first shape, as the saved state keeps them. */
+  drawingPoints: { time: number; price: number }[][];
   /** The pane background the saved state keeps. */
   background: string;
 }
@@ -48,6 +50,13 @@ export function installChartTestHandle(
         drawings: sources
           .filter((source) => source.type === 'drawing')
           .map((source) => String(source.state?.tool)),
+        drawingPoints: sources
+          .filter((source) => source.type === 'drawing')
+          .map((source) => {
+            const shapes = source.state?.shapes as
+              { points?: { time: number; price: number }[] }[] | undefined;
+            return shapes?.[0]?.points ?? [];
+          }),
       };
     },
   };

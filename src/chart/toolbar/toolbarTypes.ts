@@ -31,4 +31,6 @@ export interface ChartHostOperations {
   updateVisibleState(element: string, visible: boolean): void;
   /** The layers shown now. */
   visibleElements(): readonly string[];
+  /** A layout the user opened is on the chart: the host fits it to the page's theme. */
+  layoutOpened(): void;
 }

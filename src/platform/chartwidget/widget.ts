@@ -206,8 +206,8 @@ export interface ChartWidgetApi {
   activeChart(): ChartApi;
   /** Builds the save data and hands it to the layout adapter's `saveChart`. */
   saveChartToServer(onDone?: () => void, onFail?: () => void, options?: { chartName?: string }): void;
-  /** Asks the layout adapter's `getChartContent(id)` and loads the layout. */
-  loadChartFromServer(chart: { id: number | string }): void;
+  /** Asks the layout adapter's `getChartContent(id)` and loads the layout; `onDone` once it is on the chart. */
+  loadChartFromServer(chart: { id: number | string }, onDone?: () => void): void;
   /** Loads a layout text of the form `getChartContent` hands out. */
   loadLayout(layoutText: string): void;
   undo(): void;

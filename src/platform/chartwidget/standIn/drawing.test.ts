@@ -67,7 +67,10 @@ async function make(layouts = adapter()) {
     pane.mouseUpEvent(mouse(...to));
   };
   const userShapes = () => chart.shapes().recorded();
-  return { widget, chart, states, drag, y, userShapes, layouts };
+  /** The shapes a layout keeps: the user's drawings without the handles of a selection. */
+  const kept = () => userShapes().filter((s) => s.options.disableSave !== true);
+  const press = (at: [number, number]) => drag(at, at);
+  return { widget, chart, states, drag, press, y, userShapes, kept, layouts };
 }
 
 beforeEach(() => {
@@ -200,5 +203,88 @@ describe('the stand-in drawing tools', () => {
     expect(widget.userDrawing().selectedTool()).toBe('cursor');
     drag([150, y(105)], [450, y(112)]);
     expect(userShapes()).toEqual([]);
+  });
+});
+
+describe('editing a drawing with the cursor', () => {
+  const key = (name: string) => document.dispatchEvent(new KeyboardEvent('keydown', { key: name }));
+
+  it('a drag on a line moves it whole, a drag on an end moves that end; undo and redo step through the moves', async () => {
+    const { widget, drag, y, kept, states } = await make();
+    widget.selectLineTool('trend_line');
+    drag([150, y(105)], [450, y(112)]);
+    const [a, b] = kept()[0]!.points;
+    widget.selectLineTool('cursor');
+
+    drag([300, y(108.5)], [300, y(118.5)]);
+    const [movedA, movedB] = kept()[0]!.points;
+    expect([movedA!.time, movedB!.time]).toEqual([a!.time, b!.time]);
+    expect(movedA!.price - a!.price).toBeCloseTo(10, 0);
+    expect(movedB!.price - b!.price).toBeCloseTo(movedA!.price - a!.price, 6);
+    expect(states.at(-1)).toEqual({ enableUndo: true, enableRedo: false });
+
+    drag([450, y(movedB!.price)], [500, y(100)]);
+    const [endA, endB] = kept()[0]!.points;
+    expect(endA).toEqual(movedA);
+    expect(endB!.time).toBeGreaterThan(movedB!.time);
+    expect(endB!.price).toBeCloseTo(100, 0);
+    expect(kept()).toHaveLength(1);
+
+    widget.undo();
+    expect(kept()[0]!.points).toEqual([movedA, movedB]);
+    widget.undo();
+    expect(kept()[0]!.points).toEqual([a, b]);
+    widget.redo();
+    expect(kept()[0]!.points).toEqual([movedA, movedB]);
+    // The layout keeps the drawing where it is now.
+    const [source] = widget.userDrawing().sources();
+    expect((source!.state as { shapes: { points: unknown }[] }).shapes[0]!.points).toEqual([movedA, movedB]);
+  });
+
+  it('a press selects the drawing under it and shows its handles; Delete removes it, undo puts it back', async () => {
+    const { widget, drag, press, y, kept, userShapes } = await make();
+    widget.selectLineTool('rectangle');
+    drag([150, y(104)], [450, y(114)]);
+    widget.selectLineTool('cursor');
+    const drawing = widget.userDrawing();
+
+    press([300, y(90)]); // away from every edge
+    expect(drawing.selectedDrawing()).toBeNull();
+    key('Delete');
+    expect(kept()).toHaveLength(4);
+
+    press([450, y(110)]); // on the right edge
+    expect(drawing.selectedDrawing()?.tool).toBe('rectangle');
+    expect(userShapes().filter((s) => s.options.disableSave === true)).toHaveLength(4);
+    const field = document.createElement('input');
+    document.body.appendChild(field);
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace', bubbles: true }));
+    expect(kept()).toHaveLength(4); // typing elsewhere deletes nothing
+    field.remove();
+
+    key('Delete');
+    expect(userShapes()).toEqual([]);
+    expect(drawing.selectedDrawing()).toBeNull();
+    widget.undo();
+    expect(kept()).toHaveLength(4);
+  });
+
+  it('a dragged rectangle corner keeps the opposite corner, and a press without a drag moves nothing', async () => {
+    const { widget, drag, press, y, kept, states } = await make();
+    widget.selectLineTool('rectangle');
+    drag([150, y(104)], [450, y(114)]);
+    const before = kept().map((s) => s.points);
+    widget.selectLineTool('cursor');
+    const steps = states.length;
+    press([150, y(104)]);
+    expect(kept().map((s) => s.points)).toEqual(before);
+    expect(states).toHaveLength(steps);
+
+    drag([450, y(114)], [500, y(118)]);
+    const corners = kept().map((s) => s.points[0]!);
+    expect(corners).toContainEqual(before[0]![0]);
+    const prices = new Set(corners.map((p) => Math.round(p.price)));
+    expect(prices).toEqual(new Set([104, 118]));
+    expect(new Set(corners.map((p) => p.time)).size).toBe(2);
   });
 });

@@ -1,7 +1,9 @@
 // The drawing tools of the stand-in: a press, a drag and a release on the pane become a trend line,
 // a rectangle, a dot or a brush stroke (kept as the user's drawings), a measure (shown until the
 // next press), a zoom into the dragged span, or the erasure of the drawing under the press. While a
-// tool other than the cursor is chosen, a drag draws instead of scrolling the chart.
+// tool other than the cursor is chosen, a drag draws instead of scrolling the chart. With the cursor,
+// a press on a drawing selects it (its handles shown); dragging it moves it whole, dragging a handle
+// reshapes it, and the selected drawing can be deleted.
 import type { ChartApi as EngineChart, PricePointerEvent } from '@/minichart';
 import { timeToX } from '@/minichart/shapes/timeToX';
 import type { EntityId, ShapePoint } from '../widget';
@@ -13,10 +15,8 @@ import {
   type ShapeSpec,
   type StandInTool,
 } from './drawingGestures';
+import { gripAt, handlesOf, movedBy, withHandleAt, type Grip, type Pixel } from './drawingEdit';
 import type { DrawingSurface, UserDrawing, UserDrawings } from './userDrawings';
-
-/** A press this close to a drawing's line or dot (px) erases it. */
-export const ERASE_BAND_PX = 6;
 /** A brush stroke takes a point once the pointer has moved this far (px). */
 const BRUSH_STEP_PX = 4;
 /** A drag shorter than this (px) draws nothing: it was a click. */
@@ -39,23 +39,38 @@ interface Gesture {
   preview: EntityId[];
 }
 
-/** Distance (px) from a point to the segment a–b. */
-export function distanceToSegment(
-  p: { x: number; y: number },
-  a: { x: number; y: number },
-  b: { x: number; y: number },
-): number {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
-  const length = dx * dx + dy * dy;
-  const t = length === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / length));
-  return Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy));
+/** A drawing being moved or reshaped by the pointer. */
+interface Edit {
+  drawing: UserDrawing;
+  grip: Grip;
+  from: ShapePoint;
+  before: ShapeSpec[];
+  startX: number;
+  startY: number;
+  moved: boolean;
 }
+
+interface DrawingHit {
+  drawing: UserDrawing;
+  grip: Grip;
+  /** Its shapes at their points on the chart now. */
+  shapes: ShapeSpec[];
+}
+
+const HANDLE_MARK: ShapeSpec['options'] = {
+  shape: 'icon',
+  disableSave: true,
+  disableUndo: true,
+  overrides: { icon: '○', linecolor: '#2962ff', fontsize: 12 },
+};
 
 export class DrawingTools {
   private tool: StandInTool = 'cursor';
   private gesture: Gesture | null = null;
   private measure: EntityId[] = [];
+  private edit: Edit | null = null;
+  private selection: UserDrawing | null = null;
+  private handleMarks: EntityId[] = [];
 
   public constructor(
     private readonly engine: EngineChart,
@@ -77,10 +92,15 @@ export class DrawingTools {
     this.setScroll(tool === 'cursor' || tool === 'arrow_cursor');
   }
 
-  /** Drops a gesture under way and the measure shown. */
+  /** Drops a gesture or a drag under way (the drawing back where it was), the selection and the measure shown. */
   public cancel(): void {
     if (this.gesture !== null) this.removeAll(this.gesture.preview);
     this.gesture = null;
+    const edit = this.edit;
+    this.edit = null;
+    if (edit?.moved === true) this.drawings.reshape(edit.drawing, edit.before);
+    if (edit !== null) this.setScroll(this.tool === 'cursor' || this.tool === 'arrow_cursor');
+    this.selectDrawing(null);
     this.removeAll(this.measure);
     this.measure = [];
   }
@@ -109,24 +129,109 @@ export class DrawingTools {
 
   /** The newest drawing shown within the erase band of a pixel. */
   public drawingAt(x: number, y: number): UserDrawing | null {
-    const timeScale = this.engine.chartWidget().model().timeScale();
-    const place = (p: ShapePoint) => {
-      const px = timeToX(timeScale, p.time);
-      const py = this.surface.priceToY(p.price);
-      return px === null || py === null ? null : { x: px, y: py };
-    };
+    return this.hitAt(x, y)?.drawing ?? null;
+  }
+
+  /** The drawing the user selected with the cursor, while it is on the chart. */
+  public selectedDrawing(): UserDrawing | null {
+    if (this.selection !== null && this.hitShapes(this.selection) === null) this.selectDrawing(null);
+    return this.selection;
+  }
+
+  /** Deletes the selected drawing; undo puts it back. False when none was selected. */
+  public deleteSelected(): boolean {
+    const drawing = this.selectedDrawing();
+    if (drawing === null) return false;
+    this.selectDrawing(null);
+    this.drawings.erase(drawing);
+    return true;
+  }
+
+  private place(p: ShapePoint): Pixel | null {
+    const px = timeToX(this.engine.chartWidget().model().timeScale(), p.time);
+    const py = this.surface.priceToY(p.price);
+    return px === null || py === null ? null : { x: px, y: py };
+  }
+
+  private hitShapes(drawing: UserDrawing): ShapeSpec[] | null {
+    const shown = this.drawings.shown().find((entry) => entry.drawing === drawing);
+    return shown
+      ? drawing.shapes.map((spec, i) => ({ ...spec, points: shown.points[i] ?? spec.points }))
+      : null;
+  }
+
+  /** The newest drawing shown with a handle or its body under a pixel. */
+  private hitAt(x: number, y: number): DrawingHit | null {
     const shown = this.drawings.shown();
     for (let i = shown.length - 1; i >= 0; i--) {
       const { drawing, points } = shown[i]!;
-      for (const shapePoints of points) {
-        const placed = shapePoints.map(place);
-        if (placed.some((p) => p === null)) continue;
-        const [a, b] = placed as { x: number; y: number }[];
-        const near = b === undefined ? Math.hypot(x - a!.x, y - a!.y) : distanceToSegment({ x, y }, a!, b);
-        if (near <= ERASE_BAND_PX) return drawing;
-      }
+      const shapes = drawing.shapes.map((spec, k) => ({ ...spec, points: points[k] ?? spec.points }));
+      const handles = handlesOf(drawing.tool, shapes).map((p) => this.place(p));
+      const grip = gripAt(
+        { x, y },
+        handles,
+        points.map((list) => list.map((p) => this.place(p))),
+      );
+      if (grip !== null) return { drawing, grip, shapes };
     }
     return null;
+  }
+
+  private selectDrawing(drawing: UserDrawing | null): void {
+    this.removeAll(this.handleMarks);
+    this.handleMarks = [];
+    this.selection = drawing;
+    if (drawing === null) return;
+    const shapes = this.hitShapes(drawing);
+    if (shapes === null) {
+      this.selection = null;
+      return;
+    }
+    this.handleMarks = this.createAll(
+      handlesOf(drawing.tool, shapes).map((p) => ({ points: [p], options: HANDLE_MARK })),
+    );
+  }
+
+  /** With the cursor: a press on a drawing selects it and takes hold of it; elsewhere it empties the selection. */
+  private pressWithCursor(event: PricePointerEvent): void {
+    const hit = this.hitAt(event.x, event.y);
+    const from = this.pointAt(event);
+    if (hit === null || from === null) {
+      this.selectDrawing(null);
+      return;
+    }
+    this.selectDrawing(hit.drawing);
+    this.edit = {
+      ...hit,
+      from,
+      before: hit.shapes,
+      startX: event.x,
+      startY: event.y,
+      moved: false,
+    };
+    this.setScroll(false);
+  }
+
+  private dragEdit(edit: Edit, event: PricePointerEvent): void {
+    if (!edit.moved && Math.hypot(event.x - edit.startX, event.y - edit.startY) < MIN_DRAG_PX) return;
+    const to = this.pointAt(event);
+    if (to === null) return;
+    edit.moved = true;
+    const shapes =
+      edit.grip.kind === 'body'
+        ? movedBy(edit.before, { time: to.time - edit.from.time, price: to.price - edit.from.price })
+        : withHandleAt(edit.drawing.tool, edit.before, edit.grip.index, to);
+    this.removeAll(this.handleMarks);
+    this.handleMarks = [];
+    this.drawings.reshape(edit.drawing, shapes);
+  }
+
+  private releaseEdit(edit: Edit, event: PricePointerEvent): void {
+    this.edit = null;
+    this.setScroll(true);
+    if (edit.moved) this.dragEdit(edit, event);
+    if (edit.moved) this.drawings.commitReshape(edit.drawing, edit.before);
+    this.selectDrawing(edit.drawing);
   }
 
   private pointAt(event: PricePointerEvent): ShapePoint | null {
@@ -135,8 +240,11 @@ export class DrawingTools {
   }
 
   private press(event: PricePointerEvent): void {
-    if (this.tool === 'cursor' || this.tool === 'arrow_cursor') return;
     this.cancel();
+    if (this.tool === 'cursor' || this.tool === 'arrow_cursor') {
+      this.pressWithCursor(event);
+      return;
+    }
     if (this.tool === 'eraser') {
       const drawing = this.drawingAt(event.x, event.y);
       if (drawing !== null) this.drawings.erase(drawing);
@@ -160,6 +268,10 @@ export class DrawingTools {
   }
 
   private drag(event: PricePointerEvent): void {
+    if (this.edit !== null) {
+      this.dragEdit(this.edit, event);
+      return;
+    }
     const gesture = this.gesture;
     if (gesture === null) return;
     const point = this.pointAt(event);
@@ -175,6 +287,10 @@ export class DrawingTools {
   }
 
   private release(event: PricePointerEvent): void {
+    if (this.edit !== null) {
+      this.releaseEdit(this.edit, event);
+      return;
+    }
     // A line dropped under the tool gives the chart its scrolling back; the tool takes it again.
     if (this.tool !== 'cursor' && this.tool !== 'arrow_cursor') this.setScroll(false);
     const gesture = this.gesture;

@@ -42,6 +42,7 @@ describe('the stand-in layout text', () => {
       resolution: '15',
       studies: [{ name: 'Compare', inputs: { symbol: 'BINA_ETHUSDT', ticker: 'BINA_ETHUSDT' } }],
       drawings: [drawing],
+      properties: {},
     });
   });
 
@@ -56,6 +57,44 @@ describe('the stand-in layout text', () => {
       resolution: '60',
       studies: [],
       drawings: [],
+      properties: {},
+    });
+  });
+
+  it('reads the chart properties back flat, without the series market and anything unreadable', () => {
+    const saved = {
+      charts: [
+        {
+          panes: [
+            {
+              sources: [
+                {
+                  type: 'MainSeries',
+                  state: {
+                    symbol: 'BINA_BTCUSDT',
+                    interval: '15',
+                    showPriceLine: false,
+                    candleStyle: { upColor: '#00ff00', downColor: null, 'odd.key': '#fff' },
+                  },
+                },
+              ],
+            },
+          ],
+          chartProperties: {
+            paneProperties: { background: '#102030', vertGridProperties: { color: '#111111' } },
+            scalesProperties: { fontSize: 11, textColor: { nested: 'no' }, bad: Number.NaN },
+          },
+        },
+      ],
+    };
+    const data = layoutSaveData(saved, { symbol: 'BINA_BTCUSDT', resolution: '15' });
+    expect(readLayoutText(data.content).properties).toEqual({
+      'mainSeriesProperties.showPriceLine': false,
+      'mainSeriesProperties.candleStyle.upColor': '#00ff00',
+      'paneProperties.background': '#102030',
+      'paneProperties.vertGridProperties.color': '#111111',
+      'scalesProperties.fontSize': 11,
+      'scalesProperties.textColor.nested': 'no',
     });
   });
 
@@ -67,6 +106,7 @@ describe('the stand-in layout text', () => {
         resolution: undefined,
         studies: [],
         drawings: [],
+        properties: {},
       });
     },
   );

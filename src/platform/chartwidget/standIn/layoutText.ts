@@ -1,5 +1,6 @@
 // The widget's layout text as the stand-in writes and reads it: an outer record with the chart's
 // symbol and resolution whose `content` is the JSON text of the saved state.
+import type { OverrideValue, Overrides } from '../options';
 import type { ChartLayoutSource, ChartSaveData, ChartSavedState } from '../saveLoad';
 import type { ShapePoint } from '../widget';
 import { isShapeTool, type ShapeSpec } from './drawingGestures';
@@ -16,6 +17,8 @@ export interface ReadLayout {
   studies: LayoutStudy[];
   /** The user's drawings, of every symbol. */
   drawings: UserDrawing[];
+  /** The chart's own properties (pane, scales, main series), flat as overrides. */
+  properties: Overrides;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -58,6 +61,39 @@ function sources(state: Record<string, unknown>): ChartLayoutSource[] {
   return out;
 }
 
+const isOverrideValue = (value: unknown): value is OverrideValue =>
+  typeof value === 'string' ||
+  typeof value === 'boolean' ||
+  (typeof value === 'number' && Number.isFinite(value));
+
+const NONE: ReadonlySet<string> = new Set();
+/** What the main series' state keeps beside its style: its market and candle size. */
+const SERIES_ITSELF: ReadonlySet<string> = new Set(['symbol', 'interval']);
+
+/** The leaves of a nested record as flat keys under `prefix`; what is no override value is left out. */
+function flatInto(out: Overrides, node: unknown, prefix: string, skip: ReadonlySet<string>): void {
+  if (!isRecord(node)) return;
+  for (const [key, value] of Object.entries(node)) {
+    if (skip.has(key) || key.includes('.')) continue;
+    const path = `${prefix}.${key}`;
+    if (isRecord(value)) flatInto(out, value, path, NONE);
+    else if (isOverrideValue(value)) out[path] = value;
+  }
+}
+
+function chartProperties(content: Record<string, unknown>, main: ChartLayoutSource | undefined): Overrides {
+  const out: Overrides = {};
+  flatInto(out, main?.state, 'mainSeriesProperties', SERIES_ITSELF);
+  const charts = Array.isArray(content.charts) ? (content.charts as unknown[]) : [];
+  const first = charts[0];
+  const kept = isRecord(first) ? first.chartProperties : undefined;
+  if (isRecord(kept)) {
+    flatInto(out, kept.paneProperties, 'paneProperties', NONE);
+    flatInto(out, kept.scalesProperties, 'scalesProperties', NONE);
+  }
+  return out;
+}
+
 const STUDY_BY_SOURCE: Record<string, LayoutStudy['name']> = {
   study_Compare: 'Compare',
   study_Overlay: 'Overlay',
@@ -90,12 +126,13 @@ function readDrawing(state: Record<string, unknown> | undefined): UserDrawing | 
 }
 
 /**
- * The symbol, resolution, compared symbols and drawings of a layout text. The main series' own symbol and
+ * The symbol, resolution, compared symbols, drawings and chart properties of a layout text. The main series' own symbol and
  * interval win over the outer record's; anything unreadable is left out.
  */
 export function readLayoutText(layoutText: unknown): ReadLayout {
   const outer = parse(layoutText);
-  const list = sources(parse(outer.content));
+  const content = parse(outer.content);
+  const list = sources(content);
   const main = list.filter((source) => source.type === 'MainSeries').pop();
   const studies: LayoutStudy[] = [];
   const drawings: UserDrawing[] = [];
@@ -114,5 +151,6 @@ export function readLayoutText(layoutText: unknown): ReadLayout {
     resolution: text(main?.state?.interval) ?? text(outer.resolution),
     studies,
     drawings,
+    properties: chartProperties(content, main),
   };
 }

@@ -477,7 +477,7 @@ describe('compared symbols and layouts', () => {
     await expect(chart.createStudy('Overlay', true, false, {})).resolves.toBeNull();
   });
 
-  it('saves its layout through the adapter and opens it again with symbol, interval and compared symbols', async () => {
+  it('saves its layout through the adapter and opens it again with symbol, interval, compared symbols and properties', async () => {
     const saved: ChartSaveData[] = [];
     const adapter: SaveLoadAdapter = {
       saveChart: async (data) => (saved.push(data), 'id1'),
@@ -489,6 +489,7 @@ describe('compared symbols and layouts', () => {
     await ready(w);
     await w.activeChart().createStudy('Overlay', true, false, { symbol: 'ETH-USDT', ticker: 'ETH-USDT' });
     w.activeChart().setResolution('5');
+    w.applyOverrides({ 'paneProperties.background': '#102030', 'mainSeriesProperties.showPriceLine': false });
     await settle();
     const done = vi.fn();
     w.saveChartToServer(done, undefined, { chartName: 'Mine' });
@@ -497,6 +498,7 @@ describe('compared symbols and layouts', () => {
     expect(saved[0]).toMatchObject({ name: 'Mine', symbol: 'BTC-USDT', resolution: '5' });
 
     w.activeChart().removeAllStudies();
+    w.applyOverrides({ 'paneProperties.background': '#ffffff', 'mainSeriesProperties.showPriceLine': true });
     w.setSymbol('ETH-USDT', '1');
     await settle();
     w.loadChartFromServer({ id: 'id1' });
@@ -509,6 +511,11 @@ describe('compared symbols and layouts', () => {
         .getAllStudies()
         .map((s) => s.name),
     ).toEqual(['Volume', 'Overlay']);
+    expect(w.currentProperties()).toMatchObject({
+      'paneProperties.background': '#102030',
+      'mainSeriesProperties.showPriceLine': false,
+      'mainSeriesProperties.candleStyle.wickUpColor': WICK_UP,
+    });
   });
 
   it('reports a failed save and a failed load without throwing', async () => {

@@ -19,7 +19,11 @@ export class StandInDrawing {
   private readonly tools: DrawingTools;
   private barVisible = false;
 
-  public constructor(engine: EngineChart, chart: StandInChart, symbol: string) {
+  private readonly keys: Document | null;
+  private readonly onKey = (event: KeyboardEvent): void => this.key(event);
+
+  /** `keys`: where the Delete key of a selected drawing is heard; none, no key deletes. */
+  public constructor(engine: EngineChart, chart: StandInChart, symbol: string, keys?: Document) {
     const surface: ToolSurface = {
       createShape: (spec) => chart.createMultipointShape(spec.points, spec.options),
       removeShape: (id) => chart.removeEntity(id),
@@ -32,6 +36,18 @@ export class StandInDrawing {
     this.drawings = new UserDrawings(surface, this.history);
     this.drawings.showSymbol(symbol);
     this.tools = new DrawingTools(engine, surface, this.drawings);
+    this.keys = keys ?? null;
+    this.keys?.addEventListener('keydown', this.onKey);
+  }
+
+  /** The drawing selected with the cursor, for tests and the key handling. */
+  public selectedDrawing(): UserDrawing | null {
+    return this.tools.selectedDrawing();
+  }
+
+  /** Deletes the drawing selected with the cursor (undo puts it back); false when there is none. */
+  public deleteSelected(): boolean {
+    return this.tools.deleteSelected();
   }
 
   public undoRedoState(): ChartSubscription<UndoRedoState> {
@@ -90,7 +106,18 @@ export class StandInDrawing {
   }
 
   public remove(): void {
+    this.keys?.removeEventListener('keydown', this.onKey);
     this.tools.cancel();
     this.undoState.clear();
+  }
+
+  // Delete or Backspace removes the selected drawing, unless the user is typing somewhere.
+  private key(event: KeyboardEvent): void {
+    if (event.key !== 'Delete' && event.key !== 'Backspace') return;
+    const target = event.target as { tagName?: unknown; isContentEditable?: unknown } | null;
+    const tag = typeof target?.tagName === 'string' ? target.tagName.toLowerCase() : '';
+    if (tag === 'input' || tag === 'textarea' || tag === 'select' || target?.isContentEditable === true)
+      return;
+    if (this.deleteSelected()) event.preventDefault();
   }
 }

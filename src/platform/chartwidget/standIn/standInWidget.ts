@@ -59,7 +59,7 @@ export class StandInWidget implements ChartWidgetApi {
     this.theme = themeOf(options.theme) ?? 'light';
     this.properties = initialProperties(options);
     this.chart = new StandInChart(deps.engine, options.datafeed, deps.now, deps.legendParent);
-    this.drawing = new StandInDrawing(deps.engine, this.chart, String(options.symbol));
+    this.drawing = new StandInDrawing(deps.engine, this.chart, String(options.symbol), deps.document);
     const { legendParent, propertiesTexts } = deps;
     this.propertiesDialog =
       legendParent && propertiesTexts
@@ -196,14 +196,17 @@ export class StandInWidget implements ChartWidgetApi {
     });
   }
 
-  public loadChartFromServer(chart: { id: number | string }): void {
+  public loadChartFromServer(chart: { id: number | string }, onDone?: () => void): void {
     this.options.save_load_adapter.getChartContent(chart.id).then(
-      (text) => this.loadLayout(text),
+      (text) => {
+        this.loadLayout(text);
+        if (!this.removed) onDone?.();
+      },
       (error: unknown) => debugLog('chart stand-in: the layout was not loaded', chart.id, error),
     );
   }
 
-  /** Shows the layout's symbol at its resolution with its compared symbols and drawings. */
+  /** Shows the layout's symbol at its resolution with its compared symbols, drawings and properties. */
   public loadLayout(layoutText: string): void {
     if (this.removed) return;
     const layout = readLayoutText(layoutText);
@@ -214,6 +217,8 @@ export class StandInWidget implements ChartWidgetApi {
     for (const study of layout.studies) void this.chart.createStudy(study.name, false, false, study.inputs);
     if (symbol) this.drawing.showSymbol(symbol);
     this.drawing.restore(layout.drawings);
+    // The layout's own look: its colours, grid and price line over those in force.
+    if (Object.keys(layout.properties).length > 0) this.applyOverrides(layout.properties);
     if (symbol && (symbol !== this.chart.symbolInfo()?.ticker || resolution !== this.chart.resolution()))
       this.setSymbol(symbol, resolution);
   }

@@ -1,5 +1,5 @@
 // The user's own drawings on the stand-in: each is the shapes of one gesture, drawn on the symbol it
-// was made on and shown only while that symbol is; every drawing and erasure is a step of the undo
+// was made on and shown only while that symbol is; every drawing, move and erasure is a step of the undo
 // stack; the saved layout keeps them all, of every symbol.
 import { debugLog } from '../../log/debugLog';
 import type { ChartLayoutSource } from '../saveLoad';
@@ -68,6 +68,33 @@ export class UserDrawings {
     this.history.push({ undo: () => this.put(drawn), redo: () => this.take(drawn) });
   }
 
+  /**
+   * Draws a drawing with `shapes` in place of its own while the user drags it, without an undo step.
+   * When the chart refuses them the drawing stays as it was and the answer is false.
+   */
+  public reshape(drawing: UserDrawing, shapes: readonly ShapeSpec[]): boolean {
+    const drawn = this.drawings.find((d) => d === drawing);
+    if (drawn === undefined || shapes.length === 0) return false;
+    const before = drawn.shapes;
+    drawn.shapes = copy([...shapes]);
+    if (drawn.symbol !== this.symbol || this.draw(drawn)) return true;
+    drawn.shapes = before;
+    this.draw(drawn);
+    return false;
+  }
+
+  /** A finished drag: the way from `before` to the drawing's shapes now is one step of the undo stack. */
+  public commitReshape(drawing: UserDrawing, before: readonly ShapeSpec[]): void {
+    const drawn = this.drawings.find((d) => d === drawing);
+    if (drawn === undefined) return;
+    const earlier = copy([...before]);
+    const after = copy(drawn.shapes);
+    this.history.push({
+      undo: () => this.setShapes(drawn, earlier),
+      redo: () => this.setShapes(drawn, after),
+    });
+  }
+
   /** The drawings on the chart now, with their shapes' current points, newest last. */
   public shown(): ShownDrawing[] {
     this.forgetRemoved();
@@ -124,6 +151,11 @@ export class UserDrawings {
   private put(drawing: Drawn): void {
     if (!this.drawings.includes(drawing)) this.drawings.push(drawing);
     if (drawing.symbol === this.symbol) this.draw(drawing);
+  }
+
+  private setShapes(drawing: Drawn, shapes: readonly ShapeSpec[]): void {
+    drawing.shapes = copy([...shapes]);
+    if (this.drawings.includes(drawing) && drawing.symbol === this.symbol) this.draw(drawing);
   }
 
   private take(drawing: Drawn): void {
