@@ -91,6 +91,9 @@ const singleValued = (type: SeriesType): boolean => type !== 'Bar' && type !== '
 // its close (a value that is not a finite number is never stored: such a point is dropped).
 class SeriesPoints {
   public readonly store: RowStore;
+  // Set while the shared time points are this store's own time column (a lone series): a whole new list then
+  // goes into new columns, so the times handed out stay as they were.
+  public timesLent = false;
   // A one-point store a live update is written through, so a tick allocates no columns.
   private readonly single: RowStore;
   private readonly series: DataLayerSeries;
@@ -186,8 +189,9 @@ class SeriesPoints {
   private fresh(): RowStore {
     const store = this.store;
     store.clear();
-    if (store.lent) store.adopt(new RowStore(store.singleValue));
+    if (store.lent || this.timesLent) store.adopt(new RowStore(store.singleValue));
     store.lent = false;
+    this.timesLent = false;
     return store;
   }
 
@@ -390,9 +394,21 @@ export class DataLayer<S extends DataLayerSeries> {
     return update;
   }
 
-  // Each series' times are sorted and unique: one series' are the union as they stand, several are merged.
+  // Each series' times are sorted and unique: one series' are the union as they stand (its column is borrowed,
+  // not copied), several are merged.
   private unionOfTimes(): TimeStore {
     const union = new TimeStore();
+    this.pointsBySeries.forEach((own) => (own.timesLent = false));
+    if (this.pointsBySeries.size === 1) {
+      const [own] = this.pointsBySeries.values();
+      const { store } = own;
+      // A later point grows the union into an array of its own: the borrowed one is exactly the series' times.
+      union.time = store.time.subarray(0, store.length);
+      union.length = store.length;
+      if (store.businessDay !== null) union.businessDay = store.businessDay.slice(0, store.length);
+      own.timesLent = true;
+      return union;
+    }
     let merged: Float64Array | null = null;
     let mergedLength = 0;
     const days = new Map<number, BusinessDay>();

@@ -160,7 +160,7 @@ export class PriceAxisWidget {
   public optimalWidth(): number {
     const scale = this.priceScale;
     if (!this.isVisibleValue || scale === null) return 0;
-    const ctx = this.canvasBinding.context();
+    const ctx = this.canvasBinding.measuringContext();
     const options = this.rendererOptions();
     let textWidth = NO_MARKS_TEXT_WIDTH;
     if (ctx !== null) {
