@@ -228,19 +228,16 @@ class SeriesPoints {
     let sorted = true;
     let dropped = 0;
     let previous = -Infinity;
-    for (let k = 0; k < length; k++) {
-      const t = time[k];
-      if (!Number.isFinite(t)) {
-        dropped++;
-        continue;
-      }
-      if (this.candles) {
+    // A loop for each kind of series, so the common line of typed columns runs without a branch on the kind.
+    if (this.candles) {
+      for (let k = 0; k < length; k++) {
+        const t = time[k];
         const o = open[k];
         const h = high[k];
         const l = low[k];
         const c = close[k];
         const finite = Number.isFinite(o) && Number.isFinite(h) && Number.isFinite(l) && Number.isFinite(c);
-        if (!finite && !(o !== o && h !== h && l !== l && c !== c)) {
+        if (!Number.isFinite(t) || (!finite && !(o !== o && h !== h && l !== l && c !== c))) {
           dropped++;
           continue;
         }
@@ -248,18 +245,25 @@ class SeriesPoints {
         highs[n] = h;
         lows[n] = l;
         closes[n] = c;
-      } else {
+        const rounded = Math.round(t);
+        if (rounded < previous) sorted = false;
+        times[n++] = rounded;
+        previous = rounded;
+      }
+    } else {
+      for (let k = 0; k < length; k++) {
+        const t = time[k];
         const v = value[k];
-        if (v === Infinity || v === -Infinity || typeof v !== 'number') {
+        if (!Number.isFinite(t) || v === Infinity || v === -Infinity || typeof v !== 'number') {
           dropped++;
           continue;
         }
         closes[n] = v;
+        const rounded = Math.round(t);
+        if (rounded < previous) sorted = false;
+        times[n++] = rounded;
+        previous = rounded;
       }
-      const rounded = Math.round(t);
-      if (rounded < previous) sorted = false;
-      times[n++] = rounded;
-      previous = rounded;
     }
     if (dropped > 0) debugLog('minichart: dropped points without a usable time or value', dropped);
     this.finish(n, sorted);
@@ -444,19 +448,22 @@ export class DataLayer<S extends DataLayerSeries> {
   private rowsOf(store: RowStore): RowColumns {
     if (store.lent) store.unshare();
     const times = this.timePoints.time;
-    const close = store.close;
-    let index = 0;
+    const { close, index: indexes, time: own, length } = store;
     let empties = 0;
-    // A lone series' times are the shared ones: point k sits at index k.
-    const alone = this.pointsBySeries.size === 1;
-    for (let k = 0; k < store.length; k++) {
-      if (alone) store.index[k] = k;
-      else {
-        const time = store.time[k];
-        while (times[index] < time) index++;
-        store.index[k] = index;
+    if (this.pointsBySeries.size === 1) {
+      // A lone series' times are the shared ones: point k sits at index k.
+      for (let k = 0; k < length; k++) {
+        indexes[k] = k;
+        if (close[k] !== close[k]) empties++;
       }
-      if (close[k] !== close[k]) empties++;
+    } else {
+      let index = 0;
+      for (let k = 0; k < length; k++) {
+        const time = own[k];
+        while (times[index] < time) index++;
+        indexes[k] = index;
+        if (close[k] !== close[k]) empties++;
+      }
     }
     if (empties === 0) {
       store.lent = true;
