@@ -352,3 +352,61 @@ describe('DataLayer rows shared with a series', () => {
     expect(rowsOf(reload.series.get(line)?.rows).map((r) => r.value[3])).toEqual([7, 14, 40]);
   });
 });
+
+describe('DataLayer times of a lone series', () => {
+  it('hands out times that stay as they were through new data sets, ticks and a second series', () => {
+    const layer = new DataLayer<ReturnType<typeof series>>();
+    const line = series('Line');
+    // With an empty slot the series' rows are copied, so the store's own columns would be reused in place.
+    const first = layer.setSeriesData(line, [
+      { time: 10, value: 1 },
+      { time: 20, value: null },
+      { time: 30, value: 3 },
+    ]);
+    const handedOut = first.times.time;
+    const kept = Array.from(handedOut);
+    const cases: { name: string; change: () => { times: TimeColumns }; union: number[] }[] = [
+      {
+        name: 'a whole new data set',
+        change: () =>
+          layer.setSeriesData(line, {
+            time: new Float64Array([40, 50, 60]),
+            value: new Float64Array([4, NaN, 6]),
+          }),
+        union: [40, 50, 60],
+      },
+      {
+        name: 'a newer tick',
+        change: () => layer.updateSeriesData(line, { time: 70, value: 7 }),
+        union: [40, 50, 60, 70],
+      },
+      {
+        name: 'the newest replaced',
+        change: () => layer.updateSeriesData(line, { time: 70, value: 8 }),
+        union: [40, 50, 60, 70],
+      },
+      {
+        name: 'a second series',
+        change: () => layer.setSeriesData(series('Line'), [{ time: 55, value: 1 }]),
+        union: [40, 50, 55, 60, 70],
+      },
+    ];
+    for (const { name, change, union } of cases) {
+      change();
+      expect(Array.from(handedOut), name).toEqual(kept);
+      expect(
+        Array.from(pointsOf(layer.timePointsList()), (t) => t.timestamp),
+        name,
+      ).toEqual(union);
+    }
+  });
+
+  it('keeps business days of a lone series on the shared times', () => {
+    const layer = new DataLayer<ReturnType<typeof series>>();
+    layer.setSeriesData(series('Line'), [
+      { time: { year: 2024, month: 1, day: 2 }, value: 1 },
+      { time: { year: 2024, month: 1, day: 3 }, value: 2 },
+    ]);
+    expect(pointsOf(layer.timePointsList()).map((t) => t.businessDay?.day)).toEqual([2, 3]);
+  });
+});

@@ -91,6 +91,9 @@ const singleValued = (type: SeriesType): boolean => type !== 'Bar' && type !== '
 // its close (a value that is not a finite number is never stored: such a point is dropped).
 class SeriesPoints {
   public readonly store: RowStore;
+  // Set while the shared time points are this store's own time column (a lone series): a whole new list then
+  // goes into new columns, so the times handed out stay as they were.
+  public timesLent = false;
   // A one-point store a live update is written through, so a tick allocates no columns.
   private readonly single: RowStore;
   private readonly series: DataLayerSeries;
@@ -186,8 +189,9 @@ class SeriesPoints {
   private fresh(): RowStore {
     const store = this.store;
     store.clear();
-    if (store.lent) store.adopt(new RowStore(store.singleValue));
+    if (store.lent || this.timesLent) store.adopt(new RowStore(store.singleValue));
     store.lent = false;
+    this.timesLent = false;
     return store;
   }
 
@@ -224,19 +228,16 @@ class SeriesPoints {
     let sorted = true;
     let dropped = 0;
     let previous = -Infinity;
-    for (let k = 0; k < length; k++) {
-      const t = time[k];
-      if (!Number.isFinite(t)) {
-        dropped++;
-        continue;
-      }
-      if (this.candles) {
+    // A loop for each kind of series, so the common line of typed columns runs without a branch on the kind.
+    if (this.candles) {
+      for (let k = 0; k < length; k++) {
+        const t = time[k];
         const o = open[k];
         const h = high[k];
         const l = low[k];
         const c = close[k];
         const finite = Number.isFinite(o) && Number.isFinite(h) && Number.isFinite(l) && Number.isFinite(c);
-        if (!finite && !(o !== o && h !== h && l !== l && c !== c)) {
+        if (!Number.isFinite(t) || (!finite && !(o !== o && h !== h && l !== l && c !== c))) {
           dropped++;
           continue;
         }
@@ -244,18 +245,25 @@ class SeriesPoints {
         highs[n] = h;
         lows[n] = l;
         closes[n] = c;
-      } else {
+        const rounded = Math.round(t);
+        if (rounded < previous) sorted = false;
+        times[n++] = rounded;
+        previous = rounded;
+      }
+    } else {
+      for (let k = 0; k < length; k++) {
+        const t = time[k];
         const v = value[k];
-        if (v === Infinity || v === -Infinity || typeof v !== 'number') {
+        if (!Number.isFinite(t) || v === Infinity || v === -Infinity || typeof v !== 'number') {
           dropped++;
           continue;
         }
         closes[n] = v;
+        const rounded = Math.round(t);
+        if (rounded < previous) sorted = false;
+        times[n++] = rounded;
+        previous = rounded;
       }
-      const rounded = Math.round(t);
-      if (rounded < previous) sorted = false;
-      times[n++] = rounded;
-      previous = rounded;
     }
     if (dropped > 0) debugLog('minichart: dropped points without a usable time or value', dropped);
     this.finish(n, sorted);
@@ -390,9 +398,21 @@ export class DataLayer<S extends DataLayerSeries> {
     return update;
   }
 
-  // Each series' times are sorted and unique: one series' are the union as they stand, several are merged.
+  // Each series' times are sorted and unique: one series' are the union as they stand (its column is borrowed,
+  // not copied), several are merged.
   private unionOfTimes(): TimeStore {
     const union = new TimeStore();
+    this.pointsBySeries.forEach((own) => (own.timesLent = false));
+    if (this.pointsBySeries.size === 1) {
+      const [own] = this.pointsBySeries.values();
+      const { store } = own;
+      // A later point grows the union into an array of its own: the borrowed one is exactly the series' times.
+      union.time = store.time.subarray(0, store.length);
+      union.length = store.length;
+      if (store.businessDay !== null) union.businessDay = store.businessDay.slice(0, store.length);
+      own.timesLent = true;
+      return union;
+    }
     let merged: Float64Array | null = null;
     let mergedLength = 0;
     const days = new Map<number, BusinessDay>();
@@ -428,19 +448,22 @@ export class DataLayer<S extends DataLayerSeries> {
   private rowsOf(store: RowStore): RowColumns {
     if (store.lent) store.unshare();
     const times = this.timePoints.time;
-    const close = store.close;
-    let index = 0;
+    const { close, index: indexes, time: own, length } = store;
     let empties = 0;
-    // A lone series' times are the shared ones: point k sits at index k.
-    const alone = this.pointsBySeries.size === 1;
-    for (let k = 0; k < store.length; k++) {
-      if (alone) store.index[k] = k;
-      else {
-        const time = store.time[k];
-        while (times[index] < time) index++;
-        store.index[k] = index;
+    if (this.pointsBySeries.size === 1) {
+      // A lone series' times are the shared ones: point k sits at index k.
+      for (let k = 0; k < length; k++) {
+        indexes[k] = k;
+        if (close[k] !== close[k]) empties++;
       }
-      if (close[k] !== close[k]) empties++;
+    } else {
+      let index = 0;
+      for (let k = 0; k < length; k++) {
+        const time = own[k];
+        while (times[index] < time) index++;
+        indexes[k] = index;
+        if (close[k] !== close[k]) empties++;
+      }
     }
     if (empties === 0) {
       store.lent = true;

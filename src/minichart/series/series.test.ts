@@ -153,6 +153,31 @@ describe('Series values', () => {
     expect(line.markerDataAtIndex(0)).toEqual({ price: 7, radius: 6 });
   });
 
+  it('formats the last value’s texts only when read, the same as the scale formats the price', () => {
+    const chart = seriesChart();
+    const series = chart.add('Line');
+    chart.setData(series, closes([10, 12.5]));
+    const scale = series.priceScale();
+    if (scale === null) throw new Error('no price scale');
+    const formats = [
+      vi.spyOn(scale, 'formatPrice'),
+      vi.spyOn(scale, 'formatPriceAbsolute'),
+      vi.spyOn(scale, 'formatPricePercentage'),
+    ];
+    const last = series.lastValueData(null, true);
+    if (last.noData) throw new Error('no last value');
+    expect(last.coordinate).toBe(Math.round(last.floatCoordinate));
+    expect(formats.map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    const texts = [last.text, last.formattedPriceAbsolute, last.formattedPricePercentage, last.text];
+    for (const f of formats) f.mockRestore();
+    expect(texts).toEqual([
+      scale.formatPrice(12.5, 10),
+      scale.formatPriceAbsolute(12.5),
+      scale.formatPricePercentage(12.5, 10),
+      scale.formatPrice(12.5, 10),
+    ]);
+  });
+
   it('a live tick keeps the last-value search fresh', () => {
     const chart = seriesChart();
     const series = chart.add('Line');

@@ -25,7 +25,7 @@ import { createBodyView } from './bodyView';
 import type { BodyView } from './bodyView';
 import { CustomPriceLine } from './customPriceLine';
 import type { CustomPriceLineOptions } from './customPriceLine';
-import { NO_LAST_VALUE } from './lastValueData';
+import { LastValue, NO_LAST_VALUE } from './lastValueData';
 import type { BarData, LastValueData, MarkerData, SeriesMinMax } from './lastValueData';
 import { indexMarkers } from './markers';
 import type { SeriesMarker, SeriesMarkerInput } from './markers';
@@ -202,17 +202,7 @@ export class Series<T extends SeriesType = SeriesType> extends DataSource<PriceS
     if (typeof value !== 'number' || !Number.isFinite(value)) return NO_LAST_VALUE;
     const color = this.barColorer().barStyle(bar.index, { value: bar }).barColor;
     const floatCoordinate = scale.priceToCoordinate(value, first.value, true);
-    return {
-      noData: false,
-      ...(withPrice ? { price: value } : {}),
-      text: scale.formatPrice(value, first.value),
-      formattedPriceAbsolute: scale.formatPriceAbsolute(value),
-      formattedPricePercentage: scale.formatPricePercentage(value, first.value),
-      color,
-      floatCoordinate,
-      coordinate: Math.round(floatCoordinate),
-      index: bar.index,
-    };
+    return new LastValue(scale, value, first.value, { color, floatCoordinate, index: bar.index }, withPrice);
   }
 
   // With `replace` the old bars go first (a whole new data set); otherwise the rows are merged in.

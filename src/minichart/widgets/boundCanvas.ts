@@ -45,6 +45,13 @@ export class BoundCanvas {
     return this.contextValue;
   }
 
+  // The context for measuring text alone: its backing store is left as it is, so measuring before the canvas
+  // has its size sets nothing up that the first paint would set up again.
+  public measuringContext(): CanvasRenderingContext2D | null {
+    if (this.contextValue === undefined) this.contextValue = this.env.context2d(this.canvas);
+    return this.contextValue;
+  }
+
   // The context only where the canvas may hold a drawing to clear or `needed` says something is to be drawn;
   // else none, and the canvas is left as it is (clear).
   public contextToRepaint(needed: boolean): CanvasRenderingContext2D | null {

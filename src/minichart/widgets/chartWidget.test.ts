@@ -33,7 +33,7 @@ function make(options: DeepPartial<ChartOptions> = {}): ChartApi {
 const line = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ time: 1_700_000_000 + i * 60, value: from + i }));
 
-// The two canvases of the first pane: the sources below, the crosshair and labels on top.
+// The two canvases of the first pane: the sources and range labels below, the crosshair on top.
 function paneContexts(c: ChartApi): { bottom: RecordingContext; top: RecordingContext } {
   const [bottomCanvas, topCanvas] = c.chartWidget().paneWidgets()[0].getImage();
   return {
@@ -68,12 +68,14 @@ describe('the frame loop', () => {
     const c = make();
     c.addLineSeries().setData(line(50));
     env.flushFrames();
-    const { bottom, top } = paneContexts(c);
+    const { bottom } = paneContexts(c);
     env.clearCalls();
     const pane = c.chartWidget().paneWidgets()[0];
     pane.setCrosshairPosition(100, 50);
     pane.setCrosshairPosition(120, 60);
     env.flushFrames();
+    // The top layer gets its context with the first crosshair.
+    const { top } = paneContexts(c);
     expect(drawCalls(bottom)).toBe(0);
     expect(drawCalls(top)).toBeGreaterThan(0);
     expect(top.names(['clearRect'])).toHaveLength(1);
@@ -186,12 +188,17 @@ describe('range labels', () => {
     env.flushFrames();
     setRange(c);
     env.clearCalls();
-    c.chartWidget().paint(new InvalidateMask(InvalidationLevel.Cursor));
-    return paneContexts(c).top.names(['drawImage']).length;
+    c.chartWidget().paint(new InvalidateMask(InvalidationLevel.Light));
+    return paneContexts(c).bottom.names(['drawImage']).length;
   }
 
   it('shows both for a range from 0 to 5 and none for (0, 0)', () => {
-    const scale = (c: ChartApi) => c.priceScale().priceScale();
+    // Not scaled to the data, so the range set is the one painted.
+    const scale = (c: ChartApi) => {
+      const priceScale = c.priceScale().priceScale();
+      priceScale.setMode({ autoScale: false });
+      return priceScale;
+    };
     const both = labelsAfter((c) => scale(c).priceRange()?.set(0, 5));
     const none = labelsAfter((c) => scale(c).priceRange()?.set(0, 0));
     expect(both).toBe(2);

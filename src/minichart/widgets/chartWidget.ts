@@ -312,7 +312,8 @@ export class ChartWidget implements ChartWidgetHost {
       this.timeAxisWidget.update();
       // New data or a new range brings new price labels: the axis takes the width they need before they are
       // drawn, or the widest are cut off at the chart's edge.
-      if (this.optimalPriceAxisWidth() !== this.priceAxisWidth) this.adjustSizeImpl();
+      const axisWidth = this.optimalPriceAxisWidth();
+      if (axisWidth !== this.priceAxisWidth) this.adjustSizeImpl(axisWidth);
     }
     this.paint(mask);
   }
@@ -378,12 +379,11 @@ export class ChartWidget implements ChartWidgetHost {
     this.timeAxisWidget.getElement().style.display = this.optionsValue.timeScale.visible ? '' : 'none';
   }
 
-  private adjustSizeImpl(): void {
+  private adjustSizeImpl(axisWidth = this.optimalPriceAxisWidth()): void {
     const panes = this.modelValue.panes();
     const widgets = this.paneWidgetsList;
     let totalStretch = 0;
     const withAxis = this.optionsValue.priceScale.position !== 'none';
-    const axisWidth = this.optimalPriceAxisWidth();
     for (const widget of widgets) totalStretch += widget.stretchFactor();
     const paneWidth = Math.max(this.width - axisWidth, 0);
     const timeAxisHeight = this.optionsValue.timeScale.visible ? this.timeAxisWidget.optimalHeight() : 0;

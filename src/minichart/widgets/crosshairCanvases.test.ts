@@ -64,17 +64,20 @@ describe('a moving crosshair', () => {
   });
 });
 
+// A 400 × 300 chart of one line, painted once, at the given pixel ratio.
+function paintedLineChart(ratio: number) {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const env = testEnvironment(ratio);
+  const chart = createCompactChart(container, { width: 400, height: 300 }, env);
+  chart.addLineSeries().setData(Array.from({ length: 50 }, (_, i) => ({ time: T0 + i * 60, value: 10 + i })));
+  env.flushFrames();
+  return { container, env, chart, pane: chart.chartWidget().paneWidgets()[0] };
+}
+
 describe("the axes' crosshair layers", () => {
   it('get no backing store before a crosshair shows, and are cleared when it goes, also after a resize', () => {
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    const env = testEnvironment(2);
-    const chart = createCompactChart(container, { width: 400, height: 300 }, env);
-    chart
-      .addLineSeries()
-      .setData(Array.from({ length: 50 }, (_, i) => ({ time: T0 + i * 60, value: 10 + i })));
-    env.flushFrames();
-    const pane = chart.chartWidget().paneWidgets()[0];
+    const { container, env, chart, pane } = paintedLineChart(2);
     const priceTop = pane.priceAxisWidget()?.getImage()[1];
     // The time axis is the table's last row: its cell's two layers, then the stub's canvas.
     const rows = container.querySelectorAll('tr');
@@ -101,6 +104,29 @@ describe("the axes' crosshair layers", () => {
     chart.resize(200, 300);
     env.flushFrames();
     expect(timeTop.width).toBe(Math.round(pane.getSize().w * 2));
+    chart.remove();
+  });
+});
+
+describe("the pane's crosshair layer", () => {
+  it('gets its backing store with the first crosshair, at the size and ratio of that moment', () => {
+    const { env, chart, pane } = paintedLineChart(1);
+    const [bottom, top] = pane.getImage();
+    expect([env.contexts.has(bottom), env.contexts.has(top)]).toEqual([true, false]);
+
+    // Resized and moved to another screen before any crosshair: the layer is set up once, when first drawn on.
+    chart.resize(360, 250);
+    env.setPixelRatio(2);
+    env.flushFrames();
+    expect(env.contexts.has(top)).toBe(false);
+    pane.setCrosshairPosition(100, 100);
+    env.flushFrames();
+    const ctx = env.contexts.get(top);
+    if (ctx === undefined) throw new Error('the crosshair was not drawn');
+    expect([top.width, top.height]).toEqual([pane.getSize().w * 2, pane.getSize().h * 2]);
+    // One set-up, at ratio 2 (recorded as scale x, scale y, shift x, shift y).
+    expect(ctx.callsOf('setTransform').map((call) => call.args)).toEqual([[2, 2, 0, 0]]);
+    expect(ctx.callsOf('stroke').length).toBeGreaterThan(0);
     chart.remove();
   });
 });

@@ -57,7 +57,7 @@ const absoluteAt = (canvas: HTMLCanvasElement, z: number): void => {
   Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', zIndex: String(z) });
 };
 
-// One pane on the page: the sources below, the crosshair and the range labels on top, pointer handling.
+// One pane on the page: the sources and the range labels below, the crosshair on top, pointer handling.
 export class PaneWidget {
   private readonly chartValue: ChartWidgetHost;
   private stateValue: Pane | null;
@@ -223,13 +223,15 @@ export class PaneWidget {
         this.drawGrid(ctx, pane);
         this.drawWatermark(ctx, pane);
         this.drawSources(ctx, pane);
+        // The range follows the data, never the pointer: the labels sit on the layer that data repaints.
+        this.rangeLabels.paint(ctx, pane.defaultPriceScale().priceRange(), w, h);
       }
     }
-    const top = this.topCanvasBinding.context();
+    // The top layer holds only the crosshair: untouched, without a backing store, while none has shown.
+    const top = this.topCanvasBinding.contextToRepaint(this.model().crosshairSource().visible());
     if (top === null) return;
     top.clearRect(-0.5, -0.5, w, h);
     this.drawCrosshair(top, pane);
-    this.rangeLabels.paint(top, pane.defaultPriceScale().priceRange(), w, h);
   }
 
   public hitTest(x: number, y: number): PaneHit | null {

@@ -66,6 +66,7 @@ export class PriceAxisWidget {
   private size: PaneSize | null = null;
   private readonly isVisibleValue = true;
   private readonly widthCache = new TextWidthCache(50);
+  private readonly measuring = new FontOnDemand();
   // The marks' texts share one atlas canvas: a first paint then makes one context for them, not one per mark.
   private tickMarksCache: LabelAtlas;
   private readonly cell: HTMLDivElement;
@@ -160,24 +161,23 @@ export class PriceAxisWidget {
   public optimalWidth(): number {
     const scale = this.priceScale;
     if (!this.isVisibleValue || scale === null) return 0;
-    const ctx = this.canvasBinding.context();
+    const ctx = this.canvasBinding.measuringContext();
     const options = this.rendererOptions();
     let textWidth = NO_MARKS_TEXT_WIDTH;
     if (ctx !== null) {
-      ctx.save();
-      ctx.font = options.font;
+      const measuring = this.measuring.begin(ctx, options.font);
       const marks = scale.marks();
       if (marks.length > 0) {
         textWidth = Math.max(
-          this.widthCache.measureText(ctx, marks[0].label),
-          this.widthCache.measureText(ctx, marks[marks.length - 1].label),
+          this.widthCache.measureText(measuring, marks[0].label),
+          this.widthCache.measureText(measuring, marks[marks.length - 1].label),
         );
       }
       this.forEachBackLabel((view) => {
         const text = view.text?.() ?? '';
-        if (text !== '') textWidth = Math.max(textWidth, this.widthCache.measureText(ctx, text));
+        if (text !== '') textWidth = Math.max(textWidth, this.widthCache.measureText(measuring, text));
       });
-      ctx.restore();
+      measuring.end();
     }
     return Math.ceil(
       options.offsetSize +
@@ -406,5 +406,35 @@ export class PriceAxisWidget {
       view.renderer().draw(ctx, options, this.widthCache, this.size.w, align);
       ctx.restore();
     }
+  }
+}
+
+// Measures in a font set on the context only at the first text measured: widths come from a cache nearly always,
+// and setting a font is dear. One per widget, used again every frame.
+class FontOnDemand {
+  private ctx: CanvasRenderingContext2D | null = null;
+  private font = '';
+  private fontSet = false;
+
+  public begin(ctx: CanvasRenderingContext2D, font: string): this {
+    this.ctx = ctx;
+    this.font = font;
+    this.fontSet = false;
+    return this;
+  }
+
+  public measureText(text: string): { width: number } {
+    const ctx = this.ctx as CanvasRenderingContext2D;
+    if (!this.fontSet) {
+      this.fontSet = true;
+      ctx.save();
+      ctx.font = this.font;
+    }
+    return ctx.measureText(text);
+  }
+
+  public end(): void {
+    if (this.fontSet) this.ctx?.restore();
+    this.ctx = null;
   }
 }

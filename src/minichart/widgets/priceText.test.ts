@@ -25,12 +25,12 @@ function crosshairTexts(options: DeepPartial<ChartOptions>, after?: (c: ChartApi
   after?.(chart);
   env.flushFrames();
   const pane = chart.chartWidget().paneWidgets()[0];
+  // The top layer's context is made for the first crosshair, so it holds that frame's texts alone.
+  pane.setCrosshairPosition(120, 80);
+  env.flushFrames();
   const [, top] = pane.getImage();
   const ctx = env.contexts.get(top);
   if (ctx === undefined) throw new Error('no top context');
-  ctx.clear();
-  pane.setCrosshairPosition(120, 80);
-  env.flushFrames();
   return ctx.callsOf('fillText').map((call) => call.args[0]);
 }
 
