@@ -91,6 +91,13 @@ describe('the order details page', () => {
   const near = (prices: number[], price: number) =>
     prices.some((p) => Math.abs(p - price) <= Math.abs(price) * 1e-9);
 
+  /** Presses the chart toolbar's modify button, which switches editing on the chart on or off. */
+  async function editOnChart(): Promise<void> {
+    const button = page.locator('.order-info__chart [data-testid="sk-btn-modify"]');
+    await button.click();
+    await expect.poll(() => button.getAttribute('class')).toMatch(/active/);
+  }
+
   /**
    * Presses, drags a little and lets go at every height of the chart until a line is taken whose
    * confirmation names `what`; another line taken on the way is put back by cancelling its box.
@@ -214,6 +221,8 @@ describe('the order details page', () => {
     const before = (await frames('order-modify')).length;
     const previous = new Decimal((await held(order.tag!))!.price as number);
     await page.getByTestId('order-info-levels').waitFor();
+    // The lines are dragged once the chart's modify button has switched editing on.
+    await editOnChart();
     // Downwards: the order stays a resting buy below the held price.
     expect(await dragALine(20, /Price/)).toBe(true);
     await page.getByTestId('order-info-drop-confirm').click();
@@ -242,6 +251,7 @@ describe('the order details page', () => {
     await page.getByTestId('order-info-levels').locator('[data-level="tp"]').waitFor({ timeout: 20_000 });
     const before = (await frames('order-modify-meta')).length;
     const modifies = (await frames('order-modify')).length;
+    await editOnChart();
     expect(await dragALine(-20, /Take-profit/)).toBe(true);
     await page.getByTestId('order-info-drop-confirm').click();
     await expect

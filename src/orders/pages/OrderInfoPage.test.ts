@@ -16,6 +16,8 @@ import OrderInfoPage from './OrderInfoPage.vue';
 const chart = vi.hoisted(() => ({
   levels: [] as ChartLevel[],
   drop: undefined as undefined | ((e: LevelChangedEvent) => void),
+  /** The chart's modify button. */
+  toggleModify: undefined as undefined | (() => void),
 }));
 vi.mock('@/chart/components/Skylume.vue', async () => {
   const { defineComponent, h } = await import('vue');
@@ -23,9 +25,10 @@ vi.mock('@/chart/components/Skylume.vue', async () => {
     __esModule: true,
     default: defineComponent({
       props: { levels: { type: Array, default: () => [] } },
-      emits: ['levelChanged'],
+      emits: ['levelChanged', 'on-toggle-modify'],
       setup(props, { emit }) {
         chart.drop = (event) => emit('levelChanged', event);
+        chart.toggleModify = () => emit('on-toggle-modify', { points: [] });
         return () => {
           chart.levels = props.levels as ChartLevel[];
           return h('div', { class: 'chart-stub' });
@@ -34,6 +37,12 @@ vi.mock('@/chart/components/Skylume.vue', async () => {
     }),
   };
 });
+
+/** Presses the chart's modify button. */
+async function editOnChart(): Promise<void> {
+  chart.toggleModify!();
+  await flushPromises();
+}
 
 const store = getStore();
 const cache = store.orders.cache as unknown as { update(order: Order): void };
@@ -175,9 +184,11 @@ describe('the order details page', () => {
     page.unmount();
   });
 
-  it('hands the chart the order’s price as a draggable level and sends a confirmed drop', async () => {
+  it('hands the chart the order’s price as a level draggable while editing is on, and sends a confirmed drop', async () => {
     cache.update(resting);
     const { page, requests } = await mountPage('t-rest');
+    expect(chart.levels.find((l) => l.type === 'limit')).toMatchObject({ price: 100, draggable: false });
+    await editOnChart();
     const limit = chart.levels.find((l) => l.type === 'limit')!;
     expect(limit).toMatchObject({ price: 100, draggable: true });
     const reject = vi.fn();
@@ -196,6 +207,7 @@ describe('the order details page', () => {
   it('puts a refused or cancelled drop back', async () => {
     cache.update(resting);
     const { page, requests } = await mountPage('t-rest');
+    await editOnChart();
     const limit = chart.levels.find((l) => l.type === 'limit')!;
     const atZero = vi.fn();
     chart.drop!({ level: { ...limit, price: 0 }, reject: atZero });
@@ -218,8 +230,14 @@ describe('the order details page', () => {
     };
     cache.update({ ...resting, exec_inst: 'connected2', meta: JSON.stringify(meta) });
     const { page, requests } = await mountPage('t-rest');
+    expect(chart.levels.find((l) => l.type === 'tp')).toMatchObject({ price: 105, draggable: false });
+    await editOnChart();
     const takeProfit = chart.levels.find((l) => l.type === 'tp')!;
     expect(takeProfit).toMatchObject({ price: 105, draggable: true });
+    // The button switches editing off again.
+    await editOnChart();
+    expect(chart.levels.find((l) => l.type === 'tp')).toMatchObject({ draggable: false });
+    await editOnChart();
     chart.drop!({ level: { ...takeProfit, price: 110 }, reject: vi.fn() });
     await flushPromises();
     await page.get('[data-testid="order-info-drop-confirm"]').trigger('click');
