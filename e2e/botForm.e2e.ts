@@ -201,6 +201,23 @@ describe('the bot side of the trade page', () => {
     expect(record.pageErrors).toEqual([]);
   });
 
+  it('keeps the advanced mode open for the next visit, and draws the grid stop typed in it', async () => {
+    await page.goto(new URL(BOT_SIDE, harness.server.baseUrl).href);
+    await page.locator('.algo-form__type').selectOption('pm-grid', { timeout: 20_000 });
+    await page.locator('.algo-form input[name=advancedMode]').check();
+    await field('stopLow').fill('5');
+    const low = await fieldNumber('low');
+    await expect
+      .poll(async () => linesLabelled(/^Stop below the grid/), { timeout: 20_000 })
+      .toEqual([{ price: low.mul(0.95).toNumber(), editable: true }]);
+    await page.reload();
+    await page.locator('.algo-form__type').selectOption('pm-grid', { timeout: 20_000 });
+    await expect(page.locator('.algo-form input[name=advancedMode]').isChecked()).resolves.toBe(true);
+    await field('stopLow').waitFor({ timeout: 10_000 });
+    await harness.screenshot(page, 'botForm-advanced');
+    expect(record.pageErrors).toEqual([]);
+  });
+
   it.each([
     ['light', false],
     ['dark', true],

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '@/core/config/preferences';
 import { i18n } from '@/i18n';
 import type { ChartLevel } from '@/model/contracts/chart';
@@ -145,5 +145,110 @@ describe('the bot form', () => {
       expect(input(wrapper, 'levels')).toBe('3');
       expect(preferences.get('algo-side')).toBe('sell');
     });
+  });
+});
+
+describe('the advanced mode of the bot form', () => {
+  afterEach(() => preferences.remove('algo-advanced'));
+  const field = (wrapper: ReturnType<typeof form>, name: string) =>
+    wrapper.find(`input[name=${name}]`).element as HTMLInputElement;
+  const openGrid = async () => {
+    const wrapper = form();
+    await wrapper.find('select').setValue('pm-grid');
+    await wrapper.find('input[name=advancedMode]').setValue(true);
+    return wrapper;
+  };
+
+  it('keeps the choice for the next form and hides the advanced fields when closed', async () => {
+    expect(preferences.get('algo-advanced')).toBeUndefined();
+    const wrapper = await openGrid();
+    expect(preferences.getBoolean('algo-advanced')).toBe(true);
+    const next = form();
+    await next.find('select').setValue('pm-grid');
+    expect(next.find('input[name=stopLow]').exists()).toBe(true);
+    await next.find('input[name=advancedMode]').setValue(false);
+    expect(preferences.getBoolean('algo-advanced', true)).toBe(false);
+    expect(next.find('input[name=stopLow]').exists()).toBe(false);
+    expect(wrapper.find('input[name=stopLow]').exists()).toBe(true);
+  });
+
+  it('sends a grid with its stops, close and post-only as the user set them', async () => {
+    const wrapper = await openGrid();
+    await wrapper.find('input[name=size]').setValue('0.5');
+    await wrapper.find('input[name=stopLow]').setValue('10');
+    await wrapper.find('input[name=stopHigh]').setValue('5');
+    await wrapper.find('input[name=stopProfit]').setValue('20');
+    await wrapper.find('input[name=stopZero]').setValue(true);
+    expect(field(wrapper, 'autoClose').checked).toBe(true);
+    await wrapper.find('input[name=autoClose]').setValue(false);
+    await wrapper.find('input[name=postOnly]').setValue(true);
+    await wrapper.find('form').trigger('submit');
+    const [order] = wrapper.emitted('submit')![0] as [Order];
+    expect(order.exec_inst).toBe('post-only');
+    // The range is the automatic 245-256: 10 % below and 5 % above it.
+    expect(JSON.parse(order.meta as string).params).toMatchObject({
+      low: 245,
+      high: 256,
+      stop_low: 220.5,
+      stop_high: 268.8,
+      max_pnl: 20,
+      stop_zero_pos: true,
+      close_pos: false,
+    });
+  });
+
+  it('sends the post-only safety orders and the close of a DCA', async () => {
+    const wrapper = form();
+    await wrapper.find('select').setValue('pm-dca');
+    await wrapper.find('input[name=advancedMode]').setValue(true);
+    expect(wrapper.find('input[name=stopLow]').exists()).toBe(false);
+    await wrapper.find('input[name=size]').setValue('0.2');
+    await wrapper.find('input[name=sfPostOnly]').setValue(true);
+    await wrapper.find('input[name=autoClose]').setValue(false);
+    await wrapper.find('form').trigger('submit');
+    const [order] = wrapper.emitted('submit')![0] as [Order];
+    expect(order.exec_inst).toBeUndefined();
+    expect(JSON.parse(order.meta as string).params).toMatchObject({ sf_post_only: true, close_pos: false });
+  });
+
+  it.each([
+    ['a stop below the low beyond 99 %', 'stopLow', '150', 'Stop below the low, % must be between 0 and 99'],
+    ['a negative stop above the high', 'stopHigh', '-1', 'Stop above the high, % must be at least 0'],
+    ['a negative profit to stop at', 'stopProfit', '-5', 'Stop at profit must be at least 0'],
+  ])('refuses %s, and shows it again when the mode was closed', async (_case, name, value, message) => {
+    const wrapper = await openGrid();
+    await wrapper.find('input[name=size]').setValue('0.5');
+    await wrapper.find(`input[name=${name}]`).setValue(value);
+    await wrapper.find('input[name=advancedMode]').setValue(false);
+    await wrapper.find('form').trigger('submit');
+    expect(wrapper.emitted('submit')).toBeUndefined();
+    expect(wrapper.find('.algo-form__warning').text()).toBe(message);
+    expect(field(wrapper, name).value).toBe(value);
+  });
+
+  it.each([
+    ['stops and a profit', { stop_low: 90, stop_high: 210, max_pnl: 15, close_pos: true }, undefined, true],
+    ['the position kept at stop', { close_pos: false }, undefined, true],
+    ['post-only orders', { close_pos: true }, 'post-only', true],
+    ['only the basic values', { close_pos: true }, undefined, false],
+  ])('opens a restored grid with %s as its values need', async (_case, extra, execInst, opens) => {
+    const wrapper = form();
+    const algoParams = { levels: 4, low: 100, high: 200, ...extra };
+    (wrapper.vm as unknown as AlgoFormHandle).restoreAlgoForm({
+      type: 'pm-grid',
+      size: '0.7',
+      algoParams: algoParams as never,
+      exec_inst: execInst,
+    });
+    await wrapper.vm.$nextTick();
+    expect(field(wrapper, 'advancedMode').checked).toBe(opens);
+    expect(wrapper.find('input[name=stopLow]').exists()).toBe(opens);
+    // Opening it for a restored bot is not the user's choice: nothing is stored.
+    expect(preferences.get('algo-advanced')).toBeUndefined();
+    if (!opens) return;
+    const stops = ['stopLow', 'stopHigh', 'stopProfit'].map((n) => field(wrapper, n).value);
+    expect(stops).toEqual('stop_low' in extra ? ['10', '5', '15'] : ['', '', '']);
+    expect(field(wrapper, 'autoClose').checked).toBe(algoParams.close_pos);
+    expect(field(wrapper, 'postOnly').checked).toBe(execInst === 'post-only');
   });
 });
