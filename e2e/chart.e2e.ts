@@ -17,6 +17,7 @@ import {
 import { signInDemo } from './demoSignIn';
 import { E2E_BUILD, startHarness, type Harness, type PageRecord } from './harness';
 import { fetchSimJson } from './simFetch';
+import type { ChartTestView } from '../src/chart/components/chartTestHandle';
 
 const ACCOUNT = { email: 'chart-demo@pellumoqiv.test', password: 'Candles-Drawn-Live-9', route: '/settings' };
 const PHONE = { width: 390, height: 844 };
@@ -25,20 +26,6 @@ const LAYOUT_NAME = 'Breakout watch';
 const DRAWN_LAYOUT_NAME = 'Trend drawn';
 const TINTED_LAYOUT_NAME = 'Cream pane';
 
-interface ChartView {
-  symbol: string;
-  resolution: string;
-  bars: number;
-  firstTime: number | null;
-  lastTime: number | null;
-  lastClose: number | null;
-  range: { from: number; to: number };
-  studies: string[];
-  drawings: string[];
-  drawingPoints: { time: number; price: number }[][];
-  background: string;
-}
-
 interface Market {
   symbolid: string;
   exchange: string;
@@ -46,7 +33,7 @@ interface Market {
   isDerivative?: boolean;
 }
 
-type ChartWindow = Window & { __pellumoqivChartState?: { view(): Promise<ChartView | null> } };
+type ChartWindow = Window & { __pellumoqivChartState?: { view(): Promise<ChartTestView | null> } };
 
 describe('the full chart', () => {
   let harness: Harness;
@@ -56,7 +43,7 @@ describe('the full chart', () => {
   let first: Market;
   let second: Market;
 
-  const view = (): Promise<ChartView | null> =>
+  const view = (): Promise<ChartTestView | null> =>
     page.evaluate(async () => (await (window as ChartWindow).__pellumoqivChartState?.view()) ?? null);
   const legend = async (): Promise<Record<string, string>> =>
     page.evaluate(() => {
