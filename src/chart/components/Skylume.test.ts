@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import 'fake-indexeddb/auto';
-import { flushPromises, mount } from '@vue/test-utils';
+import { mount } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
@@ -9,6 +9,7 @@ import { testEnvironment } from '@/minichart/testing/widgetEnvironment';
 import { i18n } from '@/i18n';
 import type { CreateChartWidget } from '@/platform/chartwidget';
 import { StandInWidget } from '@/platform/chartwidget/standIn';
+import { settleHost as settle, untilHostReady as untilReady } from '../testing/settleHost';
 import { bar, feedFixture } from '@/platform/chartwidget/standIn/feedFixture';
 import type { ChartLevel, LevelChangedEvent } from '@/model/contracts/chart';
 import type { PriceAlert } from '@/model/contracts/markets';
@@ -45,13 +46,6 @@ const limit: ChartLevel = {
   label: 'order.type.limit',
   quantity: '1',
 };
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flushPromises();
-  }
-}
 
 afterEach(() => {
   made = [];
@@ -254,20 +248,23 @@ describe('Skylume over the stand-in', () => {
       });
     const USER_UP = '#00ff00';
     const first = mountChart(false);
-    await settle();
+    await untilReady(first);
     made[0].applyOverrides({ 'mainSeriesProperties.candleStyle.upColor': USER_UP });
     await first.setProps({ isDark: true } as Record<string, unknown>);
-    await settle();
-    const kept = getChartLayoutAdapter('').getLastTemplate();
-    const inner = JSON.parse(String(JSON.parse(String(kept?.content)).content)) as {
-      charts: { chartProperties: { paneProperties: { background: string } } }[];
+    const keptBackground = () => {
+      const kept = getChartLayoutAdapter('').getLastTemplate();
+      if (kept === undefined) return undefined;
+      const inner = JSON.parse(String(JSON.parse(String(kept.content)).content)) as {
+        charts: { chartProperties: { paneProperties: { background: string } } }[];
+      };
+      return inner.charts[0].chartProperties.paneProperties.background;
     };
-    expect(inner.charts[0].chartProperties.paneProperties.background).toBe('#131722');
+    await vi.waitFor(() => expect(keptBackground()).toBe('#131722'), { timeout: 10_000 });
     first.unmount();
 
     // Opened again in the light theme: the dark default follows the theme, the user's colour stays.
     const second = mountChart(false);
-    await settle();
+    await untilReady(second);
     expect(made[1].currentProperties()).toMatchObject({
       'paneProperties.background': '#ffffff',
       'mainSeriesProperties.candleStyle.upColor': USER_UP,

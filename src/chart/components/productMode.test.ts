@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import 'fake-indexeddb/auto';
-import { flushPromises, mount } from '@vue/test-utils';
+import { mount } from '@vue/test-utils';
+import { settleHost as settle } from '../testing/settleHost';
 import { createPinia } from 'pinia';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCompactChart } from '@/minichart';
@@ -42,13 +43,6 @@ const createWidget: CreateChartWidget = (options) => {
 };
 
 const tokens: PairTokens = { getAssetById: () => undefined, setLastPriceById: () => undefined };
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flushPromises();
-  }
-}
 
 function mountProduct(props: Record<string, unknown>) {
   return mount(Skylume, {
