@@ -54,3 +54,37 @@ export function rowTime(order: Order): number | undefined {
   const t = Number(order.closed) || Number(order.triggered) || Number(order.time);
   return Number.isFinite(t) && t > 0 ? t : undefined;
 }
+
+/** True when the two records hold the same members with the same values (one level deep). */
+function sameMembers(a: Readonly<Record<string, unknown>>, b: Readonly<Record<string, unknown>>): boolean {
+  const keys = Object.keys(b);
+  return keys.length === Object.keys(a).length && keys.every((k) => Object.is(a[k], b[k]));
+}
+
+/**
+ * A list's row figures kept between two builds of the list, by row key: a row whose order holds
+ * the same members as at the last build keeps its figures, with no decimal work. The cached
+ * record is changed in place by later versions, so what is compared is a copy of its members.
+ * Rows that were not asked for in a build are forgotten when it ends.
+ */
+export function rowDisplayCache(expectedPrice: (order: Order) => number | undefined) {
+  let kept = new Map<string, { members: Record<string, unknown>; display: RowDisplay }>();
+  let built = new Map<string, { members: Record<string, unknown>; display: RowDisplay }>();
+  return {
+    of(key: string, order: Order): RowDisplay {
+      const members = { ...order } as Record<string, unknown>;
+      const known = kept.get(key) ?? built.get(key);
+      const entry =
+        known && sameMembers(known.members, members)
+          ? known
+          : { members, display: rowDisplay(order, expectedPrice) };
+      built.set(key, entry);
+      return entry.display;
+    },
+    /** Ends one build of the list. */
+    done(): void {
+      kept = built;
+      built = new Map();
+    },
+  };
+}
