@@ -58,7 +58,6 @@ describe('the row figures kept between builds of a list', () => {
   it.each<[string, Partial<Order>, { sizeUsed?: number; percentage?: number }]>([
     ['a fill', { filled: '1.5' }, { sizeUsed: 2, percentage: 75 }],
     ['a new size', { size: '4' }, { sizeUsed: 4, percentage: 25 }],
-    ['a member the figures never read', { status: 'closed' }, { sizeUsed: 2, percentage: 50 }],
     ['a price the expected price comes from', { average: '8' }, { sizeUsed: 2, percentage: 50 }],
   ])('makes them again after %s, in place', (_name, change, expected) => {
     const cache = rowDisplayCache(orderExpectedPrice);
@@ -73,7 +72,7 @@ describe('the row figures kept between builds of a list', () => {
     expect(next).toEqual(rowDisplay(order, orderExpectedPrice));
   });
 
-  it('keeps the figures of an unchanged order, and forgets rows a build left out', () => {
+  it('keeps the figures of an order changed only where they never read, and forgets rows a build left out', () => {
     let made = 0;
     const cache = rowDisplayCache((order) => (made++, orderExpectedPrice(order)));
     const a: Order = { tag: 'a', size: '1', price: '10' };
@@ -81,6 +80,7 @@ describe('the row figures kept between builds of a list', () => {
     const first = cache.of('a', a);
     cache.of('b', b);
     cache.done();
+    Object.assign(a, { status: 'closed', time: 5 });
     expect(cache.of('a', a)).toBe(first);
     cache.done(); // b was not asked for: gone
     expect(made).toBe(2);
