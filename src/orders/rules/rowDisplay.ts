@@ -54,3 +54,49 @@ export function rowTime(order: Order): number | undefined {
   const t = Number(order.closed) || Number(order.triggered) || Number(order.time);
   return Number.isFinite(t) && t > 0 ? t : undefined;
 }
+
+type Members = ReadonlyMap<string, unknown>;
+
+/** The figures of an order, with the members (and their values) that making them read. */
+function figuresOf(order: Order, expectedPrice: (order: Order) => number | undefined) {
+  const members = new Map<string, unknown>();
+  const reading = new Proxy(order, {
+    get(target, key, receiver) {
+      const value: unknown = Reflect.get(target, key, receiver);
+      if (typeof key === 'string' && !members.has(key)) members.set(key, value);
+      return value;
+    },
+  });
+  return { members: members as Members, display: rowDisplay(reading, expectedPrice) };
+}
+
+const unchanged = (order: Order, members: Members) => {
+  for (const [key, value] of members) if (!Object.is(order[key as keyof Order], value)) return false;
+  return true;
+};
+
+/**
+ * A list's row figures kept between two builds of the list, by row key: a row whose order holds
+ * the same values, in the members its figures were made of, keeps its figures with no decimal
+ * work. Those members are read again on each build, so a view built from this follows them. The
+ * cached record is changed in place by later versions: what is compared is the values read.
+ * Rows that were not asked for in a build are forgotten when it ends.
+ */
+export function rowDisplayCache(expectedPrice: (order: Order) => number | undefined) {
+  type Entry = ReturnType<typeof figuresOf>;
+  let kept = new Map<string, Entry>();
+  let built = new Map<string, Entry>();
+  return {
+    of(key: string, order: Order): RowDisplay {
+      const known = kept.get(key) ?? built.get(key);
+      const entry = known && unchanged(order, known.members) ? known : figuresOf(order, expectedPrice);
+      built.set(key, entry);
+      return entry.display;
+    },
+    /** Ends one build of the list. */
+    done(): void {
+      kept = built;
+      built = new Map();
+    },
+  };
+}

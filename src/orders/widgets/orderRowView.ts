@@ -3,7 +3,9 @@
 import type { Order } from '../../../protocol/trading';
 import type { RowDisplay } from '../rules/rowDisplay';
 import type { BotFigures } from '../rules/botRow';
-import type { SwipeSides } from '@/model/trading/swipeButtons';
+import type { SwipeButton, SwipeSides } from '@/model/trading/swipeButtons';
+import type { SwipeOptions } from '@/ui/swipe/SwipeActions.vue';
+import type { SwipeSide } from '@/ui/swipe/swipeCore';
 
 export interface OrderRowView extends RowDisplay {
   order: Order;
@@ -12,4 +14,18 @@ export interface OrderRowView extends RowDisplay {
   isCanceling: boolean;
   swipes: SwipeSides;
   bot?: BotFigures;
+}
+
+/** How a list shows its rows: the same for every row. */
+export interface RowFace {
+  options: SwipeOptions;
+  showExchange: boolean;
+  showSymbol: boolean;
+  withButtons: boolean;
+}
+
+/** What a row tells its list: a swipe side opened or closed, an action chosen. */
+export interface RowEvents {
+  side: [row: OrderRowView, side: SwipeSide | null];
+  action: [row: OrderRowView, button: SwipeButton];
 }

@@ -13,7 +13,7 @@ import { useBusEvent } from '../composables/listeners';
 import { useOrderRequests } from '../composables/orderRequests';
 import { isListed, sortModeOf, sortOrders, type HistoryFilter } from '../rules/historyFilter';
 import { firstPage, historyArgs, nextPage, sameArgs, withoutUnset } from '../rules/historyPaging';
-import { rowDisplay } from '../rules/rowDisplay';
+import { rowDisplayCache } from '../rules/rowDisplay';
 import type { historyWidgetProps } from './historyProps';
 import type { OrderRowView } from './orderRowView';
 
@@ -74,19 +74,29 @@ export function useHistoryList(props: Props, emitVisible: (orders: Order[]) => v
   const visibleCount = computed(() => pagination.value.start + pagination.value.limit);
 
   // A row whose figures did not change keeps its view, so its components do not render again.
+  // Its figures too are made again only for an order that changed.
   let shown = new Map<string, OrderRowView>();
+  const figures = rowDisplayCache(orderExpectedPrice);
   const rows = computed<OrderRowView[]>(() => {
     const before = shown;
     shown = new Map();
+    // Asked once per exchange and build, not once per row.
+    const multipleAccounts = new Map<string, boolean>();
+    const hasMultipleAccounts = (exchange: string) => {
+      let known = multipleAccounts.get(exchange);
+      if (known === undefined)
+        multipleAccounts.set(exchange, (known = store.accounts.hasMultipleAccounts(exchange)));
+      return known;
+    };
     const views = sorted.value.slice(0, visibleCount.value).map((order) => {
       const key = String(order.order_id ?? order.tag);
       const exchange = String(order.exchange ?? '');
       const table = isAlgo(order) ? SWIPER.ALGO_BTNS_BY_STATUS : SWIPER.BTNS_BY_STATUS;
-      const account = store.accounts.hasMultipleAccounts(exchange)
+      const account = hasMultipleAccounts(exchange)
         ? store.accounts.get(exchange, order.account_id ?? 0, true)
         : undefined;
       const view: OrderRowView = {
-        ...rowDisplay(order, orderExpectedPrice),
+        ...figures.of(key, order),
         order,
         key,
         accountTitle: account?.title || undefined,
@@ -98,6 +108,7 @@ export function useHistoryList(props: Props, emitVisible: (orders: Order[]) => v
       shown.set(key, row);
       return row;
     });
+    figures.done();
     return props.ordersTransform ? props.ordersTransform(views) : views;
   });
 
@@ -148,10 +159,9 @@ export function useHistoryList(props: Props, emitVisible: (orders: Order[]) => v
     });
   }
 
+  // Every order frame brings this event: no debug line for it (the console is not free).
   useBusEvent('user-orders-changed', ({ exchange }) => {
-    const reload = !props.exchange || exchange === props.exchange;
-    debugLog('history-wdget -> user-orders-changed %s %s', exchange, reload ? '(reload)' : '');
-    if (reload) reloadData();
+    if (!props.exchange || exchange === props.exchange) reloadData();
   });
 
   // A changed filter starts again from the first page.

@@ -130,6 +130,22 @@ describe('a swipe row', () => {
     expect(offset()).toContain('translateX(0px)');
   });
 
+  it('draws its button strips only once it may be swiped, and keeps them when dragging goes off again', async () => {
+    const off = { isEnableDrag: false, width: 0 };
+    const { row, drag, offset } = mountRow({ rightButtons: [cancel], options: off });
+    const strips = () => row.findAll('.swipe-actions__btns').length;
+    expect(strips()).toBe(0);
+    await row.setProps({ options: { isEnableDrag: true, width: 0 } });
+    expect(strips()).toBe(2);
+    await row.setProps({ options: off });
+    expect(strips()).toBe(2);
+    await row.setProps({ options: { isEnableDrag: true, width: 0 } });
+    // Swiped open, the row stops at the width measured from the strip drawn late.
+    await drag(0, -100);
+    await row.find('.swipe-actions__area').trigger('mouseup');
+    expect(offset()).toContain('translateX(-80px)');
+  });
+
   it('with dragging off a press only closes, and turning it off mid-gesture ends it as a release', async () => {
     const off = mountRow({ options: { isEnableDrag: false, width: 0 } });
     await off.drag(0, 100);
