@@ -189,7 +189,8 @@ describe('range labels', () => {
     setRange(c);
     env.clearCalls();
     c.chartWidget().paint(new InvalidateMask(InvalidationLevel.Light));
-    return paneContexts(c).bottom.names(['drawImage']).length;
+    // a label seen first is written as text, one painted before is copied from the labels' atlas
+    return paneContexts(c).bottom.names(['drawImage', 'fillText']).length;
   }
 
   it('shows both for a range from 0 to 5 and none for (0, 0)', () => {
