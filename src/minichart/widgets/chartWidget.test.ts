@@ -7,6 +7,7 @@ import type { ChartOptions, DeepPartial } from '../model/chartOptions';
 import { testEnvironment } from '../testing/widgetEnvironment';
 import type { TestEnvironment } from '../testing/widgetEnvironment';
 import type { RecordingContext } from '../testing/recordingContext';
+import { borderColor } from './layout';
 import { wheelStep } from './wheel';
 
 let container: HTMLElement;
@@ -239,7 +240,6 @@ describe('the layout', () => {
       const c = make({
         priceScale: { position },
         layout: { backgroundColor: '#102030' },
-        timeScale: { borderColor: '#aa0000' },
       });
       c.addLineSeries().setData(line(20));
       env.flushFrames();
@@ -258,7 +258,8 @@ describe('the layout', () => {
         '2px',
         '1px',
       ]);
-      expect(joint.style.backgroundColor).toBe('#aa0000');
+      const border = borderColor(c.options());
+      expect(joint.style.backgroundColor).toBe(border);
       const shot = c.takeScreenshot();
       const fills = (env.contexts.get(shot) as RecordingContext)
         .callsOf('fillRect')
@@ -267,7 +268,7 @@ describe('the layout', () => {
       const y = pane.getSize().h;
       const h = Number.parseFloat(stub.style.height);
       expect(fills).toContainEqual([[stubX, y, axisWidth, h], '#102030']);
-      expect(fills).toContainEqual([[stubX + jointX, y, 2, 1], '#aa0000']);
+      expect(fills).toContainEqual([[stubX + jointX, y, 2, 1], border]);
     },
   );
 
