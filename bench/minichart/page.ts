@@ -59,8 +59,10 @@ const median = (values: number[]): number => values.slice().sort((a, b) => a - b
 function ourFirstDraw(n: number): number {
   const { xs, ys } = walk(n);
   const frames = manualFrames();
+  // The container is made before the clock starts, as uPlot's is.
+  const el = host();
   const start = performance.now();
-  const chart = createCompactChart(host(), { width: WIDTH, height: HEIGHT }, frames.env);
+  const chart = createCompactChart(el, { width: WIDTH, height: HEIGHT }, frames.env);
   chart.addLineSeries({ lineWidth: 1 }).setData({ time: xs, value: ys });
   chart.timeScale().timeScale().fitContent();
   frames.flush();

@@ -36,13 +36,54 @@ describe('body views', () => {
     // 100 px at 10 px per bar: bars 40..49 are visible, 39 joins them.
     expect(data.visibleRange).toEqual({ from: 39, to: 50 });
     const { x, y } = data.points;
+    // never converted: no coordinate written (a conversion would give x = 95 − (49 − i) × 10, y above 0)
     expect(
       Array.from({ length: 39 }, (_, i) => [x[i], y[i]])
         .flat()
-        .every(Number.isNaN),
+        .every((v) => Number.isNaN(v) || v === 0),
     ).toBe(true);
     expect(x[49]).toBe(95);
     expect(y[49]).toBe(0);
+  });
+
+  // Points left out (values not a number, null) on both sides of every visible range the moves show.
+  const gappy = line(
+    Array.from({ length: 400 }, (_, i) => (i % 17 === 5 ? NaN : i % 23 === 7 ? null : Math.sin(i / 9) * 50)),
+  );
+  type Chart = ReturnType<typeof seriesChart>;
+  it.each([
+    {
+      name: 'panned back in steps',
+      moves: [(c: Chart) => c.model.scrollChart(200), (c: Chart) => c.model.scrollChart(450)],
+    },
+    {
+      name: 'panned back and forth',
+      moves: [(c: Chart) => c.model.scrollChart(900), (c: Chart) => c.model.scrollChart(-600)],
+    },
+    {
+      name: 'zoomed out, then in',
+      moves: [(c: Chart) => c.model.zoomTime(50, -3), (c: Chart) => c.model.zoomTime(20, 2)],
+    },
+  ])('a line $name draws what one conversion of the range it ends on draws', ({ moves }) => {
+    const path = (ctx: ReturnType<typeof recordingContext>) =>
+      ctx.calls.filter((c) => ['moveTo', 'lineTo', 'quadraticCurveTo'].includes(c.name)).map((c) => c.args);
+    const stepped = seriesChart(100, 100);
+    const straight = seriesChart(100, 100);
+    for (const chart of [stepped, straight]) chart.setData(chart.add('Line'), gappy);
+    drawPane(stepped.model, recordingContext());
+    for (const move of moves) {
+      move(stepped);
+      stepped.model.lightUpdate();
+      drawPane(stepped.model, recordingContext());
+      move(straight);
+    }
+    straight.model.lightUpdate();
+    const seen = recordingContext();
+    const once = recordingContext();
+    drawPane(stepped.model, seen);
+    drawPane(straight.model, once);
+    expect(path(once).length).toBeGreaterThan(10);
+    expect(path(seen)).toEqual(path(once));
   });
 
   it.each([

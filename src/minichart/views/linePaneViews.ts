@@ -32,6 +32,7 @@ abstract class LinePaneViewBase<T extends 'Line' | 'Area'> extends SeriesPaneVie
     const range = this.itemsVisibleRange;
     const from = range?.from ?? 0;
     const to = range?.to ?? points.length;
+    points.prepare(from, to);
     timeScale.indexColumnToCoordinates(points.times, points.x, from, to);
     priceScale.priceColumnToCoordinates(points.prices, points.y, firstValue, from, to);
   }

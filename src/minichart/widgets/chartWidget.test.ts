@@ -7,6 +7,7 @@ import type { ChartOptions, DeepPartial } from '../model/chartOptions';
 import { testEnvironment } from '../testing/widgetEnvironment';
 import type { TestEnvironment } from '../testing/widgetEnvironment';
 import type { RecordingContext } from '../testing/recordingContext';
+import { borderColor } from './layout';
 import { wheelStep } from './wheel';
 
 let container: HTMLElement;
@@ -189,7 +190,8 @@ describe('range labels', () => {
     setRange(c);
     env.clearCalls();
     c.chartWidget().paint(new InvalidateMask(InvalidationLevel.Light));
-    return paneContexts(c).bottom.names(['drawImage']).length;
+    // a label seen first is written as text, one painted before is copied from the labels' atlas
+    return paneContexts(c).bottom.names(['drawImage', 'fillText']).length;
   }
 
   it('shows both for a range from 0 to 5 and none for (0, 0)', () => {
@@ -230,6 +232,52 @@ describe('the layout', () => {
     expect([row.cells[0].childElementCount, row.cells[2].childElementCount]).toEqual([1, 0]);
     c.applyOptions({ priceScale: { position: 'none' } });
     expect([row.cells[0].childElementCount, row.cells[2].childElementCount]).toEqual([0, 0]);
+  });
+
+  it.each(['right', 'left'] as const)(
+    "shows the corner's background and the borders' joint with the axis at the %s, on the page and in a screenshot",
+    (position) => {
+      const c = make({
+        priceScale: { position },
+        layout: { backgroundColor: '#102030' },
+      });
+      c.addLineSeries().setData(line(20));
+      env.flushFrames();
+      const rows = container.querySelectorAll('tr');
+      const timeRow = rows[rows.length - 1] as HTMLTableRowElement;
+      const stub = timeRow.cells[position === 'left' ? 0 : 2].firstElementChild as HTMLElement;
+      const joint = stub.firstElementChild as HTMLElement;
+      const pane = c.chartWidget().paneWidgets()[0];
+      const axisWidth = pane.priceAxisWidget()?.getWidth() ?? 0;
+      // the joint is as wide as both 1 px borders, at the axis' border
+      const jointX = position === 'left' ? axisWidth - 2 : 0;
+      expect(stub.style.backgroundColor).toBe('#102030');
+      expect([joint.style.display, joint.style.left, joint.style.width, joint.style.height]).toEqual([
+        'block',
+        `${jointX}px`,
+        '2px',
+        '1px',
+      ]);
+      const border = borderColor(c.options());
+      expect(joint.style.backgroundColor).toBe(border);
+      const shot = c.takeScreenshot();
+      const fills = (env.contexts.get(shot) as RecordingContext)
+        .callsOf('fillRect')
+        .map((call) => [call.args, call.fillStyle]);
+      const stubX = position === 'left' ? 0 : pane.getSize().w;
+      const y = pane.getSize().h;
+      const h = Number.parseFloat(stub.style.height);
+      expect(fills).toContainEqual([[stubX, y, axisWidth, h], '#102030']);
+      expect(fills).toContainEqual([[stubX + jointX, y, 2, 1], border]);
+    },
+  );
+
+  it('hides the joint when the borders are hidden', () => {
+    make({ timeScale: { borderVisible: false } });
+    env.flushFrames();
+    const rows = container.querySelectorAll('tr');
+    const stub = (rows[rows.length - 1] as HTMLTableRowElement).cells[2].firstElementChild as HTMLElement;
+    expect((stub.firstElementChild as HTMLElement).style.display).toBe('none');
   });
 
   it('composes a screenshot of the whole chart at its size', () => {

@@ -161,11 +161,12 @@ export class PriceAxisWidget {
   public optimalWidth(): number {
     const scale = this.priceScale;
     if (!this.isVisibleValue || scale === null) return 0;
-    const ctx = this.canvasBinding.measuringContext();
+    const shared = this.pane.chart().environment().textContext?.() ?? null;
+    const ctx = shared ?? this.canvasBinding.measuringContext();
     const options = this.rendererOptions();
     let textWidth = NO_MARKS_TEXT_WIDTH;
     if (ctx !== null) {
-      const measuring = this.measuring.begin(ctx, options.font);
+      const measuring = this.measuring.begin(ctx, options.font, shared !== null);
       const marks = scale.marks();
       if (marks.length > 0) {
         textWidth = Math.max(
@@ -409,17 +410,24 @@ export class PriceAxisWidget {
   }
 }
 
+// The font last set on each measuring-only context: it stays there for the next measuring.
+const fontsKept = new WeakMap<CanvasRenderingContext2D, string>();
+
 // Measures in a font set on the context only at the first text measured: widths come from a cache nearly always,
-// and setting a font is dear. One per widget, used again every frame.
+// and setting a font is dear. On a context that only measures, the font stays set and is set again only when
+// another is asked for; on a canvas' own context it is set for the measuring alone. One per widget, used again
+// every frame.
 class FontOnDemand {
   private ctx: CanvasRenderingContext2D | null = null;
   private font = '';
   private fontSet = false;
+  private keepsFont = false;
 
-  public begin(ctx: CanvasRenderingContext2D, font: string): this {
+  public begin(ctx: CanvasRenderingContext2D, font: string, keepsFont: boolean): this {
     this.ctx = ctx;
     this.font = font;
     this.fontSet = false;
+    this.keepsFont = keepsFont;
     return this;
   }
 
@@ -427,14 +435,19 @@ class FontOnDemand {
     const ctx = this.ctx as CanvasRenderingContext2D;
     if (!this.fontSet) {
       this.fontSet = true;
-      ctx.save();
-      ctx.font = this.font;
+      if (!this.keepsFont) {
+        ctx.save();
+        ctx.font = this.font;
+      } else if (fontsKept.get(ctx) !== this.font) {
+        ctx.font = this.font;
+        fontsKept.set(ctx, this.font);
+      }
     }
     return ctx.measureText(text);
   }
 
   public end(): void {
-    if (this.fontSet) this.ctx?.restore();
+    if (this.fontSet && !this.keepsFont) this.ctx?.restore();
     this.ctx = null;
   }
 }

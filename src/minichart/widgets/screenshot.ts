@@ -76,13 +76,13 @@ export function composeScreenshot(layout: ScreenshotLayout): HTMLCanvasElement {
   x = 0;
   const stub = layout.stub;
   if (layout.position === 'left' && stub !== null) {
-    drawLayers(ctx, [stub.getImage()], 0, y, stub.getSize().w, stub.getSize().h);
+    stub.drawInto(ctx, 0, y);
     x = axisWidth;
   }
   const axis = layout.timeAxis;
   drawLayers(ctx, axis.images, x, y, axis.size.w, axis.size.h);
   if (layout.position === 'right' && stub !== null) {
-    drawLayers(ctx, [stub.getImage()], paneWidth, y, stub.getSize().w, stub.getSize().h);
+    stub.drawInto(ctx, paneWidth, y);
   }
   return canvas;
 }

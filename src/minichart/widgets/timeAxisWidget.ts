@@ -200,7 +200,6 @@ export class TimeAxisWidget {
         { rendererOptionsProvider: model.rendererOptionsProvider() },
         () => model.mainPriceScale().options().borderVisible && options.timeScale.borderVisible,
         this.chart.document(),
-        this.chart.environment(),
       );
       (position === 'left' ? this.leftStubCell : this.rightStubCell).appendChild(this.stubValue.getElement());
     }

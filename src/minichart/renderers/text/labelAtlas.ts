@@ -11,6 +11,9 @@ interface AtlasContext extends ImageContext {
 }
 
 export interface AtlasTargetContext extends Omit<LabelTargetContext, 'drawImage'> {
+  fillStyle: string | CanvasGradient | CanvasPattern;
+  textBaseline: CanvasTextBaseline;
+  fillText(text: string, x: number, y: number): void;
   drawImage(
     image: CanvasImageSource,
     sx: number,
@@ -34,8 +37,13 @@ interface Slot {
 const FIRST_WIDTH = 96;
 
 // Texts of one font and colour drawn once, each into a row of one shared off-screen canvas, then copied on every
-// paint: the labels of an axis' marks cost one canvas and one context, not one each (a new context is the
-// dearest step of a first paint's labels). At most `LABEL_CACHE_SIZE` texts; the oldest row is drawn over next.
+// paint: the labels of an axis' marks cost one canvas and one context, not one each. At most `LABEL_CACHE_SIZE`
+// texts; the oldest row is drawn over next.
+//
+// A text seen for the first time is written straight onto the target, on the same device pixels its copy would
+// take, and goes into the atlas when it is painted again: a chart's first paint then sets up no atlas canvas at
+// all (its backing store and context are the dearest step of a first paint's labels), and a text shown once
+// costs no row.
 export class LabelAtlas {
   private readonly fontSize: number;
   private readonly color: string;
@@ -48,6 +56,8 @@ export class LabelAtlas {
   private readonly slots = new Map<string, Slot>();
   // Texts in the order they were drawn; the first is the next to give its row away.
   private readonly texts: string[] = [];
+  // Texts written straight onto a target once since they were last in the atlas.
+  private readonly seenOnce = new Set<string>();
   private canvas: ImageCanvas | null = null;
   private context: AtlasContext | null = null;
   private pixelRatio = 1;
@@ -73,15 +83,21 @@ export class LabelAtlas {
   // copy, and drawing into it afterwards makes the browser keep a second whole atlas: a paint that puts all its
   // texts in first and then copies them costs one such snapshot, not one per text.
   public prepare(ctx: AtlasTargetContext, text: string): void {
-    this.slotOf(ctx, text, contextTransform(ctx).a);
+    const ratio = contextTransform(ctx).a;
+    if (this.seenOnce.has(text) && this.cachedSlot(text, ratio) === null) this.slotOf(ctx, text, ratio);
   }
 
   // Any align but "left" puts the end of the text at x; y is the label's middle. The copy lands on whole
   // device pixels, as a label image's does.
   public paintTo(ctx: AtlasTargetContext, text: string, x: number, y: number, align: string): void {
     const t = contextTransform(ctx);
-    const slot = this.slotOf(ctx, text, t.a);
-    if (slot === null || this.canvas === null) return;
+    let slot = this.cachedSlot(text, t.a);
+    if (slot === null && !this.seenOnce.has(text)) {
+      this.writeOnce(ctx, text, x, y, align);
+      return;
+    }
+    slot ??= this.slotOf(ctx, text, t.a);
+    if (this.canvas === null) return;
     const rowHeight = Math.ceil(this.height * t.a);
     const left = snapToDevice(align === 'left' ? x : x - slot.textWidth, t.a, t.e);
     const top = snapToDevice(y - Math.floor(this.height / 2), t.a, t.f);
@@ -100,14 +116,38 @@ export class LabelAtlas {
 
   public destroy(): void {
     this.widthCache.reset();
+    this.seenOnce.clear();
     this.forget();
     this.canvas = null;
     this.context = null;
   }
 
-  private slotOf(ctx: AtlasTargetContext, text: string, ratio: number): Slot | null {
-    const cached = this.slots.get(text);
-    if (cached !== undefined && ratio === this.pixelRatio) return cached;
+  private cachedSlot(text: string, ratio: number): Slot | null {
+    return ratio === this.pixelRatio ? (this.slots.get(text) ?? null) : null;
+  }
+
+  // The text in the label's font and colour on the target, where `paintTo` would copy its row to.
+  private writeOnce(ctx: AtlasTargetContext, text: string, x: number, y: number, align: string): void {
+    if (this.seenOnce.size >= LABEL_CACHE_SIZE) this.seenOnce.clear();
+    this.seenOnce.add(text);
+    const t = contextTransform(ctx);
+    ctx.save();
+    ctx.font = this.font;
+    const tw = Math.ceil(this.widthCache.measureText(ctx, text));
+    if (tw !== 0) {
+      const left = snapToDevice(align === 'left' ? x : x - Math.round(tw), t.a, t.e);
+      const top = snapToDevice(y - Math.floor(this.height / 2), t.a, t.f);
+      ctx.fillStyle = this.color;
+      ctx.textBaseline = 'alphabetic';
+      ctx.fillText(text, left, top + this.height - this.pad - this.shift);
+    }
+    ctx.restore();
+  }
+
+  private slotOf(ctx: AtlasTargetContext, text: string, ratio: number): Slot {
+    const cached = this.cachedSlot(text, ratio);
+    if (cached !== null) return cached;
+    this.seenOnce.delete(text);
     ctx.save();
     ctx.font = this.font;
     const tw = Math.ceil(this.widthCache.measureText(ctx, text));

@@ -124,10 +124,29 @@ describe('LabelImageCache', () => {
 });
 
 describe('LabelAtlas', () => {
-  it('draws every text once into a row of one canvas and copies that row where a label image would go', () => {
+  it('writes a text seen first straight onto the target, on the device pixels its copy takes later', () => {
+    const canvases = recordingCanvasFactory();
+    for (const ratio of [1, 2]) {
+      const atlas = new LabelAtlas(12, '#123456', undefined, canvases.factory);
+      const ctx = recordingContext(200, 200, ratio);
+      atlas.paintTo(ctx, 'abcde', 100, 50, 'right');
+      atlas.paintTo(ctx, 'xy', 100, 80, 'left');
+      // the 48 × 18 box of 'abcde' at (70, 41) and of 'xy' at (100, 71); the baseline 14 px below each top
+      expect(ctx.callsOf('fillText').map((c) => [c.args[0], c.device, c.fillStyle])).toEqual([
+        ['abcde', [70 * ratio, 55 * ratio], '#123456'],
+        ['xy', [100 * ratio, 85 * ratio], '#123456'],
+      ]);
+      expect(ctx.callsOf('drawImage')).toEqual([]);
+    }
+    expect(canvases.created).toEqual([]);
+  });
+
+  it('draws every text painted again once into a row of one canvas and copies that row where a label image would go', () => {
     const canvases = recordingCanvasFactory();
     const atlas = new LabelAtlas(12, '#123456', undefined, canvases.factory);
     const ctx = recordingContext();
+    atlas.paintTo(recordingContext(), 'abcde', 100, 50, 'right');
+    atlas.paintTo(recordingContext(), 'xy', 100, 80, 'left');
     atlas.paintTo(ctx, 'abcde', 100, 50, 'right');
     atlas.paintTo(ctx, 'xy', 100, 80, 'left');
     atlas.paintTo(ctx, 'abcde', 100, 50, 'left');
@@ -151,13 +170,22 @@ describe('LabelAtlas', () => {
     const canvases = recordingCanvasFactory();
     const atlas = new LabelAtlas(12, 'red', undefined, canvases.factory);
     const ctx = recordingContext();
-    for (let i = 0; i <= LABEL_CACHE_SIZE; i++) atlas.paintTo(ctx, `t${i}`, 0, 50, 'left');
+    for (let i = 0; i <= LABEL_CACHE_SIZE; i++) {
+      atlas.paintTo(ctx, `t${i}`, 0, 50, 'left');
+      atlas.paintTo(ctx, `t${i}`, 0, 50, 'left');
+    }
     expect(canvases.created).toHaveLength(1);
     const last = ctx.callsOf('drawImage').at(-1)?.args.slice(1, 3);
     expect(last).toEqual([0, 0]);
     atlas.paintTo(ctx, 't1', 0, 50, 'left');
     expect(canvases.created[0].ctx.callsOf('fillText')).toHaveLength(LABEL_CACHE_SIZE + 1);
-    atlas.paintTo(recordingContext(100, 100, 2), 't1', 0, 50, 'left');
+    // at another ratio the text is a first sight again: written straight, then into a new atlas
+    const sharper = recordingContext(100, 100, 2);
+    atlas.paintTo(sharper, 't1', 0, 50, 'left');
+    expect(canvases.created).toHaveLength(1);
+    atlas.paintTo(sharper, 't1', 0, 50, 'left');
+    expect(sharper.callsOf('fillText')).toHaveLength(1);
+    expect(sharper.callsOf('drawImage')).toHaveLength(1);
     expect(canvases.created).toHaveLength(2);
     expect(canvases.created[1]).toMatchObject({ height: 36 * LABEL_CACHE_SIZE });
   });
