@@ -1,4 +1,5 @@
 import { debugLog } from '../../log/debugLog';
+import type { TaskQueue } from '../../tasks/nextTask';
 import type { Bar, ChartDatafeedApi, LibrarySymbolInfo } from '../datafeed';
 import { resolutionSeconds } from './resolutionSeconds';
 
@@ -29,7 +30,9 @@ function cleanBars(bars: unknown): Bar[] {
 
 // The stand-in's side of the datafeed conversation for one symbol and resolution at a time:
 // resolve, first history, live bars, older pages on demand. A new load makes every answer of the
-// ones before it stale, so a slow answer for the old symbol never lands on the new one.
+// ones before it stale, so a slow answer for the old symbol never lands on the new one. A history
+// answer is handed to the chart where `historySteps` runs it: in a task of its own, the reading of
+// the answer and the chart's work on its bars never make one long task.
 export class BarFeed {
   private generation = 0;
   private uid: string | null = null;
@@ -44,6 +47,7 @@ export class BarFeed {
     private readonly datafeed: ChartDatafeedApi,
     private readonly sink: BarSink,
     private readonly now: () => number = () => Date.now(),
+    private readonly historySteps: TaskQueue = (run) => run(),
   ) {}
 
   public symbolInfo(): LibrarySymbolInfo | null {
@@ -155,11 +159,14 @@ export class BarFeed {
       (bars, meta) => {
         if (generation !== this.generation) return;
         const clean = cleanBars(bars);
-        this.oldestMs = clean.length > 0 ? clean[0].time : null;
-        this.exhausted = meta?.noData === true && clean.length === 0;
-        this.sink.history(clean);
-        this.subscribe(generation, info, resolution);
-        done(true);
+        this.historySteps(() => {
+          if (generation !== this.generation) return;
+          this.oldestMs = clean.length > 0 ? clean[0].time : null;
+          this.exhausted = meta?.noData === true && clean.length === 0;
+          this.sink.history(clean);
+          this.subscribe(generation, info, resolution);
+          done(true);
+        });
       },
       (reason) => {
         if (generation !== this.generation) return;
