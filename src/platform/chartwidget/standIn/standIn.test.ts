@@ -157,6 +157,10 @@ describe('creation and history', () => {
     expect(lastFrameWicks().map((w) => w.color)).toEqual(
       colours([...history].sort((a, b) => a.time - b.time)),
     );
+    // The page before the history (none in the fixture) goes through a step of its own too.
+    expect(queued).toHaveLength(1);
+    queued.shift()!();
+    await settle();
     expect(queued).toEqual([]);
 
     widget.remove();
