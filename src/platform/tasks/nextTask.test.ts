@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inTasks, nextTask } from './nextTask';
+import { afterNextPaint, inTasks, nextTask } from './nextTask';
 
 describe('nextTask', () => {
   it('runs after the current task, each call once, in order', async () => {
@@ -39,5 +39,25 @@ describe('inTasks', () => {
     expect(() => queue.shift()!()).toThrow('step two');
     expect(ran).toEqual([1, 2]);
     expect(queue).toEqual([]);
+  });
+});
+
+describe('afterNextPaint', () => {
+  it('queues the work from the next frame, and at once where there are no frames', () => {
+    const frames: (() => void)[] = [];
+    const queue: (() => void)[] = [];
+    const ran: string[] = [];
+    const toQueue = (run: () => void) => void queue.push(run);
+    afterNextPaint(() => ran.push('painted'), toQueue, { requestAnimationFrame: (run) => frames.push(run) });
+    expect(queue).toEqual([]);
+    frames.shift()!();
+    // Not inside the frame: in the task after it.
+    expect(ran).toEqual([]);
+    queue.shift()!();
+    expect(ran).toEqual(['painted']);
+
+    afterNextPaint(() => ran.push('no frames'), toQueue, {});
+    queue.shift()!();
+    expect(ran).toEqual(['painted', 'no frames']);
   });
 });

@@ -26,3 +26,18 @@ export function inTasks(steps: readonly (() => void)[], queue: TaskQueue = nextT
     inTasks(rest, queue);
   });
 }
+
+type FrameWindow = { requestAnimationFrame?: (run: () => void) => unknown };
+
+/**
+ * Runs in a task of its own after the next frame has been laid out and painted: what is read of the
+ * page's layout then is up to date, and what runs is not part of that frame.
+ */
+export function afterNextPaint(
+  run: () => void,
+  queue: TaskQueue = nextTask,
+  host: FrameWindow = globalThis as FrameWindow,
+): void {
+  if (typeof host.requestAnimationFrame !== 'function') queue(run);
+  else host.requestAnimationFrame(() => queue(run));
+}

@@ -1,4 +1,5 @@
 import { debugLog } from '../../log/debugLog';
+import type { TaskQueue } from '../../tasks/nextTask';
 import type { Bar, ChartDatafeedApi, LibrarySymbolInfo } from '../datafeed';
 import { resolutionSeconds } from './resolutionSeconds';
 
@@ -29,7 +30,10 @@ function cleanBars(bars: unknown): Bar[] {
 
 // The stand-in's side of the datafeed conversation for one symbol and resolution at a time:
 // resolve, first history, live bars, older pages on demand. A new load makes every answer of the
-// ones before it stale, so a slow answer for the old symbol never lands on the new one.
+// ones before it stale, so a slow answer for the old symbol never lands on the new one. A history
+// answer (the first or an older page) is handed to the chart where `historySteps` runs it: in a
+// task of its own, the reading of the answer and the chart's work on its bars never make one long
+// task. Until an older page is on the chart, no other is asked for.
 export class BarFeed {
   private generation = 0;
   private uid: string | null = null;
@@ -44,6 +48,7 @@ export class BarFeed {
     private readonly datafeed: ChartDatafeedApi,
     private readonly sink: BarSink,
     private readonly now: () => number = () => Date.now(),
+    private readonly historySteps: TaskQueue = (run) => run(),
   ) {}
 
   public symbolInfo(): LibrarySymbolInfo | null {
@@ -112,12 +117,16 @@ export class BarFeed {
       params,
       (bars, meta) => {
         if (generation !== this.generation) return;
-        this.loadingOlder = false;
-        const older = cleanBars(bars).filter((bar) => this.oldestMs === null || bar.time < this.oldestMs);
-        if (meta?.noData === true || older.length === 0) this.exhausted = true;
-        if (older.length === 0) return;
-        this.oldestMs = older[0].time;
-        this.sink.older(older);
+        const clean = cleanBars(bars);
+        this.historySteps(() => {
+          if (generation !== this.generation) return;
+          this.loadingOlder = false;
+          const older = clean.filter((bar) => this.oldestMs === null || bar.time < this.oldestMs);
+          if (meta?.noData === true || older.length === 0) this.exhausted = true;
+          if (older.length === 0) return;
+          this.oldestMs = older[0].time;
+          this.sink.older(older);
+        });
       },
       (reason) => {
         if (generation !== this.generation) return;
@@ -155,11 +164,14 @@ export class BarFeed {
       (bars, meta) => {
         if (generation !== this.generation) return;
         const clean = cleanBars(bars);
-        this.oldestMs = clean.length > 0 ? clean[0].time : null;
-        this.exhausted = meta?.noData === true && clean.length === 0;
-        this.sink.history(clean);
-        this.subscribe(generation, info, resolution);
-        done(true);
+        this.historySteps(() => {
+          if (generation !== this.generation) return;
+          this.oldestMs = clean.length > 0 ? clean[0].time : null;
+          this.exhausted = meta?.noData === true && clean.length === 0;
+          this.sink.history(clean);
+          this.subscribe(generation, info, resolution);
+          done(true);
+        });
       },
       (reason) => {
         if (generation !== this.generation) return;

@@ -118,7 +118,7 @@ describe('creation and history', () => {
     expect(first?.to).toBe((T + 5 * MIN) / 1000);
   });
 
-  it('with creation steps, adds the volume and asks the datafeed one step at a time, and not once removed', async () => {
+  it('with creation steps, adds the volume, asks the datafeed and puts its history on the chart one step at a time, and not once removed', async () => {
     const queued: (() => void)[] = [];
     const creationSteps = (run: () => void) => void queued.push(run);
     const staged = () =>
@@ -142,11 +142,25 @@ describe('creation and history', () => {
     await settle();
     expect(feed.calls).toEqual([]);
     queued.shift()!();
+    const heard = vi.fn();
+    widget.onChartReady(heard);
+    await settle();
+    // The answer is in; its bars wait for a step of their own, and the chart is not ready before.
+    expect(mainCalls().map((c) => c.call)).toEqual(['resolveSymbol', 'getBars']);
+    expect(widget.standInChart().bars()).toEqual([]);
+    expect(heard).not.toHaveBeenCalled();
+    expect(queued).toHaveLength(1);
+    queued.shift()!();
     await ready(widget);
+    expect(heard).toHaveBeenCalledTimes(1);
     expect(mainCalls().map((c) => c.call)).toEqual(['resolveSymbol', 'getBars', 'subscribeBars']);
     expect(lastFrameWicks().map((w) => w.color)).toEqual(
       colours([...history].sort((a, b) => a.time - b.time)),
     );
+    // The page before the history (none in the fixture) goes through a step of its own too.
+    expect(queued).toHaveLength(1);
+    queued.shift()!();
+    await settle();
     expect(queued).toEqual([]);
 
     widget.remove();
@@ -156,6 +170,18 @@ describe('creation and history', () => {
     while (queued.length > 0) queued.shift()!();
     await settle();
     expect(feed.calls).toEqual([]);
+
+    // Removed while its history waits for its step: the bars never land and nothing subscribes.
+    widget = staged();
+    queued.shift()!();
+    queued.shift()!();
+    await settle();
+    expect(queued).toHaveLength(1);
+    widget.remove();
+    queued.shift()!();
+    await settle();
+    expect(widget.standInChart().bars()).toEqual([]);
+    expect(mainCalls().map((c) => c.call)).toEqual(['resolveSymbol', 'getBars']);
   });
 
   it('draws the bars as candles oldest first, whatever order they came in', async () => {

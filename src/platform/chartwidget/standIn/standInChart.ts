@@ -1,4 +1,5 @@
 import { debugLog } from '../../log/debugLog';
+import type { TaskQueue } from '../../tasks/nextTask';
 import { attachShapeLayers } from '@/minichart';
 import type { ChartApi as EngineChart, PriceLineApi, ShapeLayersApi, VisibleRangeInfo } from '@/minichart';
 import type { Bar, ChartDatafeedApi } from '../datafeed';
@@ -67,6 +68,7 @@ export class StandInChart implements ChartApi {
     datafeed: ChartDatafeedApi,
     now?: () => number,
     legendParent?: HTMLElement,
+    historySteps?: TaskQueue,
   ) {
     this.main = new MainSeries(engine);
     this.legend = legendParent ? new Legend(legendParent) : null;
@@ -87,6 +89,7 @@ export class StandInChart implements ChartApi {
         older: (bars) => this.main.prepend(bars),
       },
       now,
+      historySteps,
     );
     this.compared = new CompareStudies(engine, datafeed, () => this.feed.resolution(), now);
     engine.subscribeVisibleTimeRangeChange((range) => this.onEngineRange(range));

@@ -27,8 +27,9 @@ export interface StandInDeps {
   propertiesTexts?: PropertiesTexts;
   /**
    * Where the steps of the creation after the first run: the volume study with the properties,
-   * then the datafeed's first answer. Each in a task of its own keeps the creation out of long
-   * tasks; left out, they run inside the constructor.
+   * then the datafeed's first answer, and where each history answer is put on the chart. Each in
+   * a task of its own keeps the creation out of long tasks; left out, they run inside the
+   * constructor and the datafeed's answers.
    */
   creationSteps?: TaskQueue;
 }
@@ -58,7 +59,13 @@ export class StandInWidget implements ChartWidgetApi {
     this.defer = deps.defer ?? ((run) => void setTimeout(run, 0));
     this.theme = themeOf(options.theme) ?? 'light';
     this.properties = initialProperties(options);
-    this.chart = new StandInChart(deps.engine, options.datafeed, deps.now, deps.legendParent);
+    this.chart = new StandInChart(
+      deps.engine,
+      options.datafeed,
+      deps.now,
+      deps.legendParent,
+      deps.creationSteps,
+    );
     this.drawing = new StandInDrawing(deps.engine, this.chart, String(options.symbol), deps.document);
     const { legendParent, propertiesTexts } = deps;
     this.propertiesDialog =
