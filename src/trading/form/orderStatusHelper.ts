@@ -29,5 +29,5 @@ export function ensureOrderHelper(store: GlobalStore, caps: ExchangeCaps): void 
     },
   });
   for (const order of cached) helper.cache.update(order);
-  store.bind({ orders: helper });
+  store.orders = helper;
 }
