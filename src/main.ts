@@ -39,12 +39,12 @@ installErrorHandler(window, (message, url, line, col, error) =>
 // market-data client and its registries are chunks of their own, which the store loads when they
 // are first used (the frame's connections after the first paint, or a page opened from a link).
 const appInfo = getAppInfo();
+const marketDataChunk = () => import('@/backend/rest');
 createAppStore({
   ota: new OtaMessageCache(() => appInfo),
   load: {
-    referenceData: () =>
-      import('@/backend/rest').then(({ getReferenceRegistries }) => getReferenceRegistries()),
-    marketData: () => import('@/backend/rest').then(({ getRest }) => getRest()),
+    referenceData: () => marketDataChunk().then((chunk) => chunk.getReferenceRegistries()),
+    marketData: () => marketDataChunk().then((chunk) => chunk.getRest()),
   },
 });
 const app = createApp(App);

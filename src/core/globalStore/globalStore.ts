@@ -1,12 +1,14 @@
 // The one app-wide reactive state object: connection and interface state, reference and market
 // data, the user's data and the request flags, with the helpers that write them.
-import { markRaw, reactive } from 'vue';
+import { markRaw, reactive, toRaw } from 'vue';
 import type { Router } from 'vue-router';
 import type { VersionDocument } from '../../../protocol/marketdata';
 import type { FiatIndex } from '../../../protocol/marketdata/prices';
 import type { CandlePoint } from '@/model/periods';
 import type { OrdersShort, SkylumeState } from '@/model/contracts/chart';
 import type { PriceAlert } from '@/model/contracts/markets';
+import type { ExchangeCaps } from '@/model/trading/exchangeCaps';
+import type { OrderHelper } from '@/model/trading/orderHelper';
 import { debugLog } from '../../platform/log/debugLog';
 import { preferences } from '../config/preferences';
 import {
@@ -128,10 +130,14 @@ interface Services {
   marketDataLoad: NeighbourLoad<StoreMarketData>;
   referenceDataLoad: NeighbourLoad<StoreReferenceData>;
   positionsLoad: NeighbourLoad<StorePositionsModel>;
+  orderHelperLoad: NeighbourLoad<OrderHelper> | null;
   ota: StoreOtaMessages;
   series: SeriesSetters;
   settings: StoreSettings;
 }
+
+const isOrderHelper = (orders: StoreOrders): boolean =>
+  typeof (orders as Partial<OrderHelper>).getOrderStatusSnackbarByOrder === 'function';
 
 export class GlobalStore {
   // Connection and lifecycle
@@ -194,7 +200,6 @@ export class GlobalStore {
   portfolio = new PortfolioBalances();
   wallets: WatchWalletList;
   transactions: TransactionList;
-  orders: StoreOrders;
   alerts: PriceAlert[] = [];
   history: Record<string, { expire: number; data: Record<string, unknown> }> = {};
   ordersShort: OrdersShort = { from: 0, data: {} };
@@ -212,7 +217,7 @@ export class GlobalStore {
   $te: (key: string) => boolean = () => false;
 
   /** The neighbours as far as they have loaded; placeholders before. */
-  private readonly held: { positions: StorePositions } & StoreReferenceData;
+  private readonly held: { positions: StorePositions; orders: StoreOrders } & StoreReferenceData;
   private readonly services: Services;
 
   constructor(seed: StoreSeed, settings: StoreSettings, neighbours: Partial<StoreNeighbours> = {}) {
@@ -230,13 +235,13 @@ export class GlobalStore {
     this.blockchains = lists.blockchains;
     this.wallets = lists.wallets;
     this.transactions = lists.transactions;
-    this.orders = neighbours.orders ?? emptyOrders();
     // Reactive of its own: the loads below write it from outside the store's proxy.
     const held = reactive({
       assets: neighbours.assets ?? emptyAssetRegistry(),
       exchanges: neighbours.exchanges ?? emptyExchangeRegistry(),
       symbology: neighbours.symbology ?? emptySymbology(),
       positions: neighbours.positions ?? noPositions(),
+      orders: neighbours.orders ?? emptyOrders(),
     });
     this.held = held;
     const load = neighbours.load ?? {};
@@ -245,7 +250,8 @@ export class GlobalStore {
       marketDataLoad: new NeighbourLoad('the market-data client', load.marketData, () => undefined),
       referenceDataLoad: new NeighbourLoad('the reference registries', load.referenceData, (data) => {
         // A wait begun before the registry came settles with the registry's.
-        if (isEmptySymbology(held.symbology)) held.symbology.handOver(data.symbology);
+        const waiting = toRaw(held.symbology);
+        if (waiting !== toRaw(data.symbology) && isEmptySymbology(waiting)) waiting.handOver(data.symbology);
         Object.assign(held, data);
       }),
       positionsLoad: new NeighbourLoad(
@@ -256,6 +262,7 @@ export class GlobalStore {
           model.connect({ fiatIndexes: (exchange, pair) => this.getFiatIndexes(exchange, pair) });
         },
       ),
+      orderHelperLoad: null,
       ota: neighbours.ota ?? unattachedOtaMessages,
       series: new SeriesSetters(),
       settings,
@@ -291,6 +298,29 @@ export class GlobalStore {
   /** Loads the positions model, once: the trading pages and the frame's connections ask for it. */
   loadPositions(): Promise<StorePositions> {
     return this.services.positionsLoad.start() ?? Promise.resolve(this.held.positions);
+  }
+
+  /** The user's orders: an order cache until the order helper has loaded (`loadOrderHelper`). */
+  get orders(): StoreOrders {
+    return this.held.orders;
+  }
+
+  /**
+   * Loads the order helper over the capability lookups, once: the first order form asks for it.
+   * The orders cached until it comes move across.
+   */
+  loadOrderHelper(caps: ExchangeCaps): Promise<StoreOrders> {
+    const { held, services } = this;
+    if (isOrderHelper(held.orders)) return Promise.resolve(held.orders);
+    services.orderHelperLoad ??= new NeighbourLoad(
+      'the order helper',
+      () => import('./orderStatusHelper').then(({ createOrderHelper }) => createOrderHelper(this, caps)),
+      (helper) => {
+        for (const order of held.orders.list()) helper.cache.update(order);
+        held.orders = helper;
+      },
+    );
+    return services.orderHelperLoad.start() ?? Promise.resolve(held.orders);
   }
 
   /** The market-data client when it is at hand without waiting. */
