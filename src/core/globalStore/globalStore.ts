@@ -65,7 +65,7 @@ import {
   unattachedMarketData,
   unattachedOtaMessages,
 } from './unattached';
-import { NeighbourLoad, type NeighbourLoader } from './neighbourLoad';
+import { loadOnce, type NeighbourLoader } from './neighbourLoad';
 import { createWalletLists } from './walletLists';
 import type { WatchWalletList } from './watchWalletList';
 import { currentWindowWidth, layoutForWidth } from './windowLayout';
@@ -126,11 +126,12 @@ export interface ChartData {
 }
 
 interface Services {
-  marketData: (() => StoreMarketData) | null;
-  marketDataLoad: NeighbourLoad<StoreMarketData>;
-  referenceDataLoad: NeighbourLoad<StoreReferenceData>;
-  positionsLoad: NeighbourLoad<StorePositionsModel>;
-  orderHelperLoad: NeighbourLoad<OrderHelper> | null;
+  /** The market-data client at hand without waiting: the one the store was made with, or the loaded one. */
+  marketData?: () => StoreMarketData;
+  loadMarketData: () => Promise<StoreMarketData> | undefined;
+  loadReferenceData: () => Promise<StoreReferenceData> | undefined;
+  loadPositions: () => Promise<StorePositionsModel> | undefined;
+  loadOrderHelper?: () => Promise<OrderHelper> | undefined;
   ota: StoreOtaMessages;
   series: SeriesSetters;
   settings: StoreSettings;
@@ -245,28 +246,24 @@ export class GlobalStore {
     });
     this.held = held;
     const load = neighbours.load ?? {};
-    this.services = markRaw({
-      marketData: neighbours.marketData ?? null,
-      marketDataLoad: new NeighbourLoad('the market-data client', load.marketData, () => undefined),
-      referenceDataLoad: new NeighbourLoad('the reference registries', load.referenceData, (data) => {
+    const services: Services = markRaw({
+      marketData: neighbours.marketData,
+      loadMarketData: loadOnce(load.marketData, (client) => (services.marketData = () => client)),
+      loadReferenceData: loadOnce(load.referenceData, (data) => {
         // A wait begun before the registry came settles with the registry's.
         const waiting = toRaw(held.symbology);
         if (waiting !== toRaw(data.symbology) && isEmptySymbology(waiting)) waiting.handOver(data.symbology);
         Object.assign(held, data);
       }),
-      positionsLoad: new NeighbourLoad(
-        'the positions model',
-        load.positions ?? loadPositionsModel,
-        (model) => {
-          held.positions = model;
-          model.connect({ fiatIndexes: (exchange, pair) => this.getFiatIndexes(exchange, pair) });
-        },
-      ),
-      orderHelperLoad: null,
+      loadPositions: loadOnce(load.positions ?? loadPositionsModel, (model) => {
+        held.positions = model;
+        model.connect({ fiatIndexes: (exchange, pair) => this.getFiatIndexes(exchange, pair) });
+      }),
       ota: neighbours.ota ?? unattachedOtaMessages,
       series: new SeriesSetters(),
       settings,
     });
+    this.services = services;
     Object.assign(this, layoutForWidth(currentWindowWidth()));
   }
 
@@ -292,12 +289,12 @@ export class GlobalStore {
    * then on. Called where they are first used: the registries' maker and the public data start.
    */
   loadReferenceData(): Promise<StoreReferenceData> {
-    return this.services.referenceDataLoad.start() ?? Promise.resolve(this.held);
+    return this.services.loadReferenceData() ?? Promise.resolve(this.held);
   }
 
   /** Loads the positions model, once: the trading pages and the frame's connections ask for it. */
   loadPositions(): Promise<StorePositions> {
-    return this.services.positionsLoad.start() ?? Promise.resolve(this.held.positions);
+    return this.services.loadPositions() ?? Promise.resolve(this.held.positions);
   }
 
   /** The user's orders: an order cache until the order helper has loaded (`loadOrderHelper`). */
@@ -312,26 +309,20 @@ export class GlobalStore {
   loadOrderHelper(caps: ExchangeCaps): Promise<StoreOrders> {
     const { held, services } = this;
     if (isOrderHelper(held.orders)) return Promise.resolve(held.orders);
-    services.orderHelperLoad ??= new NeighbourLoad(
-      'the order helper',
+    services.loadOrderHelper ??= loadOnce(
       () => import('./orderStatusHelper').then(({ createOrderHelper }) => createOrderHelper(this, caps)),
       (helper) => {
         for (const order of held.orders.list()) helper.cache.update(order);
         held.orders = helper;
       },
     );
-    return services.orderHelperLoad.start() ?? Promise.resolve(held.orders);
-  }
-
-  /** The market-data client when it is at hand without waiting. */
-  private marketDataNow(): StoreMarketData | undefined {
-    const { marketData, marketDataLoad } = this.services;
-    return marketData ? marketData() : marketDataLoad.current;
+    return services.loadOrderHelper() ?? Promise.resolve(held.orders);
   }
 
   /** The market-data client; calls fail plainly when the store has none and no loader for one. */
   private async marketData(): Promise<StoreMarketData> {
-    return this.marketDataNow() ?? (await this.services.marketDataLoad.start()) ?? unattachedMarketData;
+    const { marketData, loadMarketData } = this.services;
+    return marketData?.() ?? (await loadMarketData()) ?? unattachedMarketData;
   }
 
   $set = $set;
@@ -471,7 +462,7 @@ export class GlobalStore {
 
   getAssetLastPrice(request: LastPriceRequest): number | Promise<number> {
     const timeout = this.services.settings.lastPriceTimeout;
-    const client = this.marketDataNow();
+    const client = this.services.marketData?.();
     if (client) return getAssetLastPrice(this, client, request, timeout);
     return this.marketData().then((loaded) => getAssetLastPrice(this, loaded, request, timeout));
   }
