@@ -35,7 +35,6 @@ import { ExchangeAccountList } from './exchangeAccountList';
 import { getAssetLastPrice, type LastPriceRequest } from './lastPrice';
 import { createLoadedMarks, createLoadingFlags, type LoadedMarks, type LoadingFlags } from './loadingFlags';
 import { MarketPriceList } from './marketPriceList';
-import { fetchMeanVolume } from './meanVolume';
 import { catalogueLocale, patchOtaMessages } from './otaPatch';
 import { S_PERIOD_MAPPINGS } from './periodMappings';
 import { PortfolioBalances } from './portfolioBalances';
@@ -136,9 +135,6 @@ interface Services {
   series: SeriesSetters;
   settings: StoreSettings;
 }
-
-const isOrderHelper = (orders: StoreOrders): boolean =>
-  typeof (orders as Partial<OrderHelper>).getOrderStatusSnackbarByOrder === 'function';
 
 export class GlobalStore {
   // Connection and lifecycle
@@ -308,13 +304,9 @@ export class GlobalStore {
    */
   loadOrderHelper(caps: ExchangeCaps): Promise<StoreOrders> {
     const { held, services } = this;
-    if (isOrderHelper(held.orders)) return Promise.resolve(held.orders);
     services.loadOrderHelper ??= loadOnce(
       () => import('./orderStatusHelper').then(({ createOrderHelper }) => createOrderHelper(this, caps)),
-      (helper) => {
-        for (const order of held.orders.list()) helper.cache.update(order);
-        held.orders = helper;
-      },
+      (helper) => (held.orders = helper),
     );
     return services.loadOrderHelper() ?? Promise.resolve(held.orders);
   }
@@ -455,8 +447,12 @@ export class GlobalStore {
     this.services.series.setFiatSparklineTS(this, code, back, series);
   }
 
+  /** Its code comes with the market-data client, which it waits for. */
   async fetchMeanVolume(): Promise<void> {
-    const client = await this.marketData().catch(() => unattachedMarketData);
+    const [client, { fetchMeanVolume }] = await Promise.all([
+      this.marketData().catch(() => unattachedMarketData),
+      import('./meanVolume'),
+    ]);
     return fetchMeanVolume(this, client, this.services.settings.requestMeanVolumeDelay);
   }
 

@@ -1,5 +1,6 @@
 // The order helper the store loads for the first order form, so the status message of a placed
-// order shows its state and the link to its details.
+// order shows its state and the link to its details. The orders the store cached until then move
+// across.
 import { price } from '@/core/filters/numberFilters';
 import type { ExchangeCaps } from '@/model/trading/exchangeCaps';
 import { OrderHelper } from '@/model/trading/orderHelper';
@@ -7,7 +8,7 @@ import type { TradingExchangeRegistry, TradingSymbology } from '@/model/trading/
 import type { GlobalStore } from './globalStore';
 
 export function createOrderHelper(store: GlobalStore, caps: ExchangeCaps): OrderHelper {
-  return new OrderHelper({
+  const helper = new OrderHelper({
     caps,
     status: {
       // Read at each call: the registries and the catalogue come to the store after it is made.
@@ -25,4 +26,6 @@ export function createOrderHelper(store: GlobalStore, caps: ExchangeCaps): Order
       schedule: (run, ms) => void setTimeout(run, ms),
     },
   });
+  for (const order of store.orders.list()) helper.cache.update(order);
+  return helper;
 }
