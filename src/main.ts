@@ -36,9 +36,17 @@ installErrorHandler(window, (message, url, line, col, error) =>
 
 // The store exists before the root mounts: start-up and the frame read it from their first lines.
 // The over-the-air messages come through the small client of the start-up documents; the
-// market-data client and its registries load with the frame's connections, after the first paint.
+// market-data client and its registries are chunks of their own, which the store loads when they
+// are first used (the frame's connections after the first paint, or a page opened from a link).
 const appInfo = getAppInfo();
-createAppStore({ ota: new OtaMessageCache(() => appInfo) });
+const marketDataChunk = () => import('@/backend/rest');
+createAppStore({
+  ota: new OtaMessageCache(() => appInfo),
+  load: {
+    referenceData: () => marketDataChunk().then((chunk) => chunk.getReferenceRegistries()),
+    marketData: () => marketDataChunk().then((chunk) => chunk.getRest()),
+  },
+});
 const app = createApp(App);
 // Errors Vue catches in render and lifecycle code never reach the window's handler.
 app.config.errorHandler = (error) => {

@@ -34,7 +34,6 @@ beforeEach(() => {
 });
 
 function client(db: DictionaryDb) {
-  const store: GlobalStore = createGlobalStore({}, testSettings, testSeed);
   const openDictionary = async () => db;
   const debug = () => undefined;
   const assets = new AssetRegistry({
@@ -53,6 +52,11 @@ function client(db: DictionaryDb) {
   });
   const symbology = new SymbologyRegistry({ openDictionary, debug });
   const chartIntervals = new ChartIntervals();
+  const store: GlobalStore = createGlobalStore(
+    { assets, exchanges, symbology, marketData: () => rest },
+    testSettings,
+    testSeed,
+  );
   const texts = new Map<string, string>();
   const rest = new MarketDataRest({
     defaultServer: `${server.url}/md`,
@@ -68,7 +72,6 @@ function client(db: DictionaryDb) {
       now: () => Date.now(),
     },
   });
-  store.bind({ assets, exchanges, symbology, marketData: () => rest });
   return { store, rest, assets, exchanges, symbology, chartIntervals };
 }
 

@@ -1,6 +1,7 @@
 // The REST client's place in the app: the global store, the reference registries (created here
-// over the app's dictionary cache and handed to the store), the order books, the local-storage
-// copy of the chart intervals and the settings store's copy of the version document.
+// over the app's dictionary cache; the store loads them through the loader the entry gave it),
+// the order books, the local-storage copy of the chart intervals and the settings store's copy of
+// the version document.
 import { readItem, writeItem } from '@/core/config/storage';
 import { debugLog } from '@/platform/log/debugLog';
 import { getStore } from '@/core/globalStore';
@@ -15,20 +16,22 @@ import type { RestDeps } from './restDeps';
 let registries: ReferenceRegistries | null = null;
 
 /**
- * The app's asset, exchange and symbology registries, made on first use and handed to the store.
- * No vector-icon set is registered in the app yet, so asset icons resolve to their image files.
+ * The app's asset, exchange and symbology registries, made on first use; the store is told to
+ * load them, so that whoever reads them there finds the same ones. No vector-icon set is
+ * registered in the app yet, so asset icons resolve to their image files.
  */
 export function getReferenceRegistries(): ReferenceRegistries {
   if (!registries) {
     registries = createReferenceRegistries({ openDictionary, hasIcon: () => false });
-    getStore().bind(registries);
+    void getStore()
+      .loadReferenceData()
+      .catch(() => undefined);
   }
   return registries;
 }
 
-/** Hands the client to the store (prices, mean volumes, the app information) and to the order books. */
+/** Hands the client to the order books, which ask it for their snapshots. */
 export function attachRestToApp(client: MarketDataRest): void {
-  getStore().bind({ marketData: () => client });
   attachBookSnapshots(client);
 }
 

@@ -49,7 +49,6 @@ describe('price comparisons', () => {
 describe('prices', () => {
   it('settles the shared last-price request with the answer and prices the market', async () => {
     const f = restFixture(() => ({ body: 101.25 }));
-    f.store.bind({ marketData: () => f.rest });
     await expect(f.store.getAssetLastPrice({ exchange: 'KORU', pair: 'ETH-USDT' })).resolves.toBe(101.25);
     expect(f.sent[0].path).toBe('/MP,KORU,ETH-USDT');
     expect(f.store.markets.getPrice('KORU', 'ETH-USDT')).toBe(101.25);
@@ -57,7 +56,6 @@ describe('prices', () => {
 
   it('rejects the shared last-price request when the server fails', async () => {
     const f = restFixture(() => ({ status: 500 }));
-    f.store.bind({ marketData: () => f.rest });
     await expect(f.store.getAssetLastPrice({ exchange: 'KORU', pair: 'ETH-USDT' })).rejects.toThrow(/500/);
   });
 

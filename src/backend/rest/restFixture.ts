@@ -36,7 +36,8 @@ export function scriptedFetch(respond: Responder) {
 
 export function restFixture(respond: Responder, overrides: Partial<RestDeps> = {}) {
   const { fetch, sent } = scriptedFetch(respond);
-  const store = createGlobalStore({}, testSettings, testSeed);
+  // The store's market-data client is this one, as the app's store loads it.
+  const store = createGlobalStore({ marketData: () => rest }, testSettings, testSeed);
   const dictionary = new MemoryDictionary();
   const openDictionary = vi.fn(async () => dictionary);
   const debug = () => undefined;

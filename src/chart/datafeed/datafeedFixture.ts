@@ -29,7 +29,6 @@ let dbSeq = 0;
 
 /** `server`: the simulator's base address. */
 export async function exchangeChart(server: { url: string }) {
-  const store: GlobalStore = createGlobalStore({}, testSettings, testSeed);
   const db = await openDictionaryDb(`chart-datafeed-${++dbSeq}-${Date.now()}`);
   const openDictionary = async () => db;
   const debug = () => undefined;
@@ -49,6 +48,11 @@ export async function exchangeChart(server: { url: string }) {
   });
   const symbology = new SymbologyRegistry({ openDictionary, debug });
   const chartIntervals = new ChartIntervals();
+  const store: GlobalStore = createGlobalStore(
+    { assets, exchanges, symbology, marketData: () => rest },
+    testSettings,
+    testSeed,
+  );
   const texts = new Map<string, string>();
   const rest = new MarketDataRest({
     defaultServer: `${server.url}/md`,
@@ -64,7 +68,6 @@ export async function exchangeChart(server: { url: string }) {
       now: () => Date.now(),
     },
   });
-  store.bind({ assets, exchanges, symbology, marketData: () => rest });
   await Promise.all([rest.getSymbology(), rest.getExchangeList(), rest.getMCInfo()]);
 
   const charts = new ChartSubscriptionRegistry();

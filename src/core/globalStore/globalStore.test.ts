@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { effect, watch } from 'vue';
+import { computed, effect, toRaw, watch } from 'vue';
 import { OrderCache } from '@/model/trading/orderCache';
 import type { StoreCatalogue } from './contracts';
+import type { StoreReferenceData } from './globalStore';
 import { fakeMarketData, testStore } from './storeFixture';
 
 describe('$set and $delete', () => {
@@ -201,31 +202,53 @@ describe('base currencies and fiat data', () => {
 });
 
 describe('neighbours', () => {
-  it('calls fail plainly until the market-data client is bound', async () => {
-    const store = testStore({ marketData: undefined });
-    await expect(store.getInfoData()).rejects.toThrow('not attached');
+  it('calls fail plainly without a market-data client; a loader is called once, at the first call', async () => {
+    await expect(testStore({ marketData: undefined }).getInfoData()).rejects.toThrow('not attached');
     const client = fakeMarketData();
-    store.bind({ marketData: () => client });
+    const loader = vi.fn(async () => client);
+    const store = testStore({ marketData: undefined, load: { marketData: loader } });
+    expect(loader).not.toHaveBeenCalled();
     await store.getInfoData();
-    expect(client.getInfoData).toHaveBeenCalledOnce();
+    await store.getInfoData();
+    expect(loader).toHaveBeenCalledOnce();
+    expect(client.getInfoData).toHaveBeenCalledTimes(2);
+    const price = store.getAssetLastPrice({ exchange: 'KORU', pair: 'ETH-USDT', useCache: false });
+    expect(client.getMDprice).toHaveBeenCalledWith('KORU', 'ETH-USDT');
+    store.loading.assetLastPrice['KORU_ETH-USDT']?.resolve(12);
+    await expect(price).resolves.toBe(12);
   });
 
-  it('a wait for the symbology begun before its registry is bound settles once the registry is ready', async () => {
-    const store = testStore({ symbology: undefined });
+  it('a wait for the symbology begun before its registry has loaded settles once the registry is ready', async () => {
+    let arrive: (data: StoreReferenceData) => void = () => undefined;
+    const loaded = new Promise<StoreReferenceData>((resolve) => (arrive = resolve));
+    const store = testStore({ symbology: undefined, load: { referenceData: () => loaded } });
     let ready = false;
     const waiting = store.symbology.onReady().then(() => (ready = true));
+    void store.loadReferenceData();
     await Promise.resolve();
     expect(ready).toBe(false);
     let markReady: () => void = () => undefined;
     const registryReady = new Promise<void>((resolve) => (markReady = resolve));
-    store.bind({
-      symbology: { get: () => undefined, getBySymbolId: () => undefined, onReady: () => registryReady },
-    });
+    const symbology = { get: () => undefined, getBySymbolId: () => undefined, onReady: () => registryReady };
+    arrive({ assets: store.assets, exchanges: store.exchanges, symbology });
     for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(toRaw(store.symbology)).toBe(symbology);
     expect(ready).toBe(false);
     markReady();
     await waiting;
     expect(ready).toBe(true);
+  });
+
+  it('reads of the reference registries follow their arrival', async () => {
+    const exchanges = { get: (id: string) => ({ id, title: `${id} exchange` }) };
+    const store = testStore({
+      exchanges: undefined,
+      load: { referenceData: async () => ({ assets: store.assets, exchanges, symbology: store.symbology }) },
+    });
+    const title = computed(() => store.exchanges.get('KORU')?.title);
+    expect(title.value).toBeUndefined();
+    await store.loadReferenceData();
+    expect(title.value).toBe('KORU exchange');
   });
 
   it('the wallet lists are reactive objects of their own', () => {

@@ -1,12 +1,14 @@
 // The one app-wide reactive state object: connection and interface state, reference and market
 // data, the user's data and the request flags, with the helpers that write them.
-import { markRaw } from 'vue';
+import { markRaw, reactive, toRaw } from 'vue';
 import type { Router } from 'vue-router';
 import type { VersionDocument } from '../../../protocol/marketdata';
 import type { FiatIndex } from '../../../protocol/marketdata/prices';
 import type { CandlePoint } from '@/model/periods';
 import type { OrdersShort, SkylumeState } from '@/model/contracts/chart';
 import type { PriceAlert } from '@/model/contracts/markets';
+import type { ExchangeCaps } from '@/model/trading/exchangeCaps';
+import type { OrderHelper } from '@/model/trading/orderHelper';
 import { debugLog } from '../../platform/log/debugLog';
 import { preferences } from '../config/preferences';
 import {
@@ -33,7 +35,6 @@ import { ExchangeAccountList } from './exchangeAccountList';
 import { getAssetLastPrice, type LastPriceRequest } from './lastPrice';
 import { createLoadedMarks, createLoadingFlags, type LoadedMarks, type LoadingFlags } from './loadingFlags';
 import { MarketPriceList } from './marketPriceList';
-import { fetchMeanVolume } from './meanVolume';
 import { catalogueLocale, patchOtaMessages } from './otaPatch';
 import { S_PERIOD_MAPPINGS } from './periodMappings';
 import { PortfolioBalances } from './portfolioBalances';
@@ -63,21 +64,47 @@ import {
   unattachedMarketData,
   unattachedOtaMessages,
 } from './unattached';
+import { loadOnce, type NeighbourLoader } from './neighbourLoad';
 import { createWalletLists } from './walletLists';
 import type { WatchWalletList } from './watchWalletList';
 import { currentWindowWidth, layoutForWidth } from './windowLayout';
 
-/** What the neighbouring subsystems hand to the store (see `bind`). */
-export interface StoreNeighbours {
+/** The reference registries, which load together. */
+export interface StoreReferenceData {
   assets: StoreAssetRegistry;
   exchanges: StoreExchangeRegistry;
   symbology: StoreSymbology;
+}
+
+/** The positions model, which the store tells where its fiat indexes are. */
+export interface StorePositionsModel extends StorePositions {
+  connect(deps: { fiatIndexes: (exchange: string, pair: string) => FiatIndex | undefined }): void;
+}
+
+/**
+ * The neighbours that come in chunks of their own, each loaded once by the store when a use
+ * first needs it: the reference registries (`loadReferenceData`), the market-data client (the
+ * store's price, mean-volume and app-information calls) and the positions model
+ * (`loadPositions`, the model's own by default).
+ */
+export interface StoreNeighbourLoaders {
+  referenceData?: NeighbourLoader<StoreReferenceData>;
+  marketData?: NeighbourLoader<StoreMarketData>;
+  positions?: NeighbourLoader<StorePositionsModel>;
+}
+
+/** The neighbours the store is created with; tests hand small ones in directly. */
+export interface StoreNeighbours extends StoreReferenceData {
   orders: StoreOrders;
   positions: StorePositions;
-  /** Read at each call: the REST client may be created after the store. */
+  /** Read at each call. */
   marketData: () => StoreMarketData;
   ota: StoreOtaMessages;
+  load: StoreNeighbourLoaders;
 }
+
+const loadPositionsModel: NeighbourLoader<StorePositionsModel> = () =>
+  import('@/model/trading/positions/positions').then(({ getPositions }) => getPositions());
 
 /** Initial values kept by the preferences. */
 export interface StoreSeed {
@@ -98,7 +125,12 @@ export interface ChartData {
 }
 
 interface Services {
-  marketData: () => StoreMarketData;
+  /** The market-data client at hand without waiting: the one the store was made with, or the loaded one. */
+  marketData?: () => StoreMarketData;
+  loadMarketData: () => Promise<StoreMarketData> | undefined;
+  loadReferenceData: () => Promise<StoreReferenceData> | undefined;
+  loadPositions: () => Promise<StorePositionsModel> | undefined;
+  loadOrderHelper?: () => Promise<OrderHelper> | undefined;
   ota: StoreOtaMessages;
   series: SeriesSetters;
   settings: StoreSettings;
@@ -139,9 +171,6 @@ export class GlobalStore {
   showExternalOrders: boolean;
 
   // Reference data
-  assets: StoreAssetRegistry;
-  exchanges: StoreExchangeRegistry;
-  symbology: StoreSymbology;
   blockchains: BlockchainList;
   mci: Record<string, unknown> = {};
   eTags: Record<string, string> = {};
@@ -168,8 +197,6 @@ export class GlobalStore {
   portfolio = new PortfolioBalances();
   wallets: WatchWalletList;
   transactions: TransactionList;
-  orders: StoreOrders;
-  positions: StorePositions;
   alerts: PriceAlert[] = [];
   history: Record<string, { expire: number; data: Record<string, unknown> }> = {};
   ordersShort: OrdersShort = { from: 0, data: {} };
@@ -186,6 +213,8 @@ export class GlobalStore {
   $t: (key: string, params?: Record<string, unknown>) => string = (key) => key;
   $te: (key: string) => boolean = () => false;
 
+  /** The neighbours as far as they have loaded; placeholders before. */
+  private readonly held: { positions: StorePositions; orders: StoreOrders } & StoreReferenceData;
   private readonly services: Services;
 
   constructor(seed: StoreSeed, settings: StoreSettings, neighbours: Partial<StoreNeighbours> = {}) {
@@ -203,35 +232,89 @@ export class GlobalStore {
     this.blockchains = lists.blockchains;
     this.wallets = lists.wallets;
     this.transactions = lists.transactions;
-    this.assets = neighbours.assets ?? emptyAssetRegistry();
-    this.exchanges = neighbours.exchanges ?? emptyExchangeRegistry();
-    this.symbology = neighbours.symbology ?? emptySymbology();
-    this.orders = neighbours.orders ?? emptyOrders();
-    this.positions = neighbours.positions ?? noPositions();
-    this.services = markRaw({
-      marketData: neighbours.marketData ?? (() => unattachedMarketData),
+    // Reactive of its own: the loads below write it from outside the store's proxy.
+    const held = reactive({
+      assets: neighbours.assets ?? emptyAssetRegistry(),
+      exchanges: neighbours.exchanges ?? emptyExchangeRegistry(),
+      symbology: neighbours.symbology ?? emptySymbology(),
+      positions: neighbours.positions ?? noPositions(),
+      orders: neighbours.orders ?? emptyOrders(),
+    });
+    this.held = held;
+    const load = neighbours.load ?? {};
+    const services: Services = markRaw({
+      marketData: neighbours.marketData,
+      loadMarketData: loadOnce(load.marketData, (client) => (services.marketData = () => client)),
+      loadReferenceData: loadOnce(load.referenceData, (data) => {
+        // A wait begun before the registry came settles with the registry's.
+        const waiting = toRaw(held.symbology);
+        if (waiting !== toRaw(data.symbology) && isEmptySymbology(waiting)) waiting.handOver(data.symbology);
+        Object.assign(held, data);
+      }),
+      loadPositions: loadOnce(load.positions ?? loadPositionsModel, (model) => {
+        held.positions = model;
+        model.connect({ fiatIndexes: (exchange, pair) => this.getFiatIndexes(exchange, pair) });
+      }),
       ota: neighbours.ota ?? unattachedOtaMessages,
       series: new SeriesSetters(),
       settings,
     });
+    this.services = services;
     Object.assign(this, layoutForWidth(currentWindowWidth()));
   }
 
-  /** The neighbours hand over their objects as they are created. */
-  bind(neighbours: Partial<StoreNeighbours>): void {
-    if (neighbours.assets) this.assets = neighbours.assets;
-    if (neighbours.exchanges) this.exchanges = neighbours.exchanges;
-    if (neighbours.symbology) {
-      // A wait begun before the registry came settles with the registry's.
-      if (this.symbology !== neighbours.symbology && isEmptySymbology(this.symbology)) {
-        this.symbology.handOver(neighbours.symbology);
-      }
-      this.symbology = neighbours.symbology;
-    }
-    if (neighbours.orders) this.orders = neighbours.orders;
-    if (neighbours.positions) this.positions = neighbours.positions;
-    if (neighbours.marketData) this.services.marketData = neighbours.marketData;
-    if (neighbours.ota) this.services.ota = neighbours.ota;
+  get assets(): StoreAssetRegistry {
+    return this.held.assets;
+  }
+
+  get exchanges(): StoreExchangeRegistry {
+    return this.held.exchanges;
+  }
+
+  get symbology(): StoreSymbology {
+    return this.held.symbology;
+  }
+
+  /** No positions until the model has loaded (`loadPositions`). */
+  get positions(): StorePositions {
+    return this.held.positions;
+  }
+
+  /**
+   * Loads the reference registries through the store's loader, once; the store reads them from
+   * then on. Called where they are first used: the registries' maker and the public data start.
+   */
+  loadReferenceData(): Promise<StoreReferenceData> {
+    return this.services.loadReferenceData() ?? Promise.resolve(this.held);
+  }
+
+  /** Loads the positions model, once: the trading pages and the frame's connections ask for it. */
+  loadPositions(): Promise<StorePositions> {
+    return this.services.loadPositions() ?? Promise.resolve(this.held.positions);
+  }
+
+  /** The user's orders: an order cache until the order helper has loaded (`loadOrderHelper`). */
+  get orders(): StoreOrders {
+    return this.held.orders;
+  }
+
+  /**
+   * Loads the order helper over the capability lookups, once: the first order form asks for it.
+   * The orders cached until it comes move across.
+   */
+  loadOrderHelper(caps: ExchangeCaps): Promise<StoreOrders> {
+    const { held, services } = this;
+    services.loadOrderHelper ??= loadOnce(
+      () => import('./orderStatusHelper').then(({ createOrderHelper }) => createOrderHelper(this, caps)),
+      (helper) => (held.orders = helper),
+    );
+    return services.loadOrderHelper() ?? Promise.resolve(held.orders);
+  }
+
+  /** The market-data client; calls fail plainly when the store has none and no loader for one. */
+  private async marketData(): Promise<StoreMarketData> {
+    const { marketData, loadMarketData } = this.services;
+    return marketData?.() ?? (await loadMarketData()) ?? unattachedMarketData;
   }
 
   $set = $set;
@@ -287,7 +370,7 @@ export class GlobalStore {
 
   /** The app information document, served by the market-data REST client. Rejects on failure. */
   async getInfoData(): Promise<void> {
-    this.setInfo(await this.services.marketData().getInfoData());
+    this.setInfo(await (await this.marketData()).getInfoData());
   }
 
   /** Keeps the app information document; throws on one of another shape. */
@@ -364,16 +447,19 @@ export class GlobalStore {
     this.services.series.setFiatSparklineTS(this, code, back, series);
   }
 
-  fetchMeanVolume(): Promise<void> {
-    return fetchMeanVolume(this, this.services.marketData(), this.services.settings.requestMeanVolumeDelay);
+  /** Its code comes with the market-data client, which it waits for. */
+  async fetchMeanVolume(): Promise<void> {
+    const [client, { fetchMeanVolume }] = await Promise.all([
+      this.marketData().catch(() => unattachedMarketData),
+      import('./meanVolume'),
+    ]);
+    return fetchMeanVolume(this, client, this.services.settings.requestMeanVolumeDelay);
   }
 
   getAssetLastPrice(request: LastPriceRequest): number | Promise<number> {
-    return getAssetLastPrice(
-      this,
-      this.services.marketData(),
-      request,
-      this.services.settings.lastPriceTimeout,
-    );
+    const timeout = this.services.settings.lastPriceTimeout;
+    const client = this.services.marketData?.();
+    if (client) return getAssetLastPrice(this, client, request, timeout);
+    return this.marketData().then((loaded) => getAssetLastPrice(this, loaded, request, timeout));
   }
 }

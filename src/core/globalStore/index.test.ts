@@ -3,7 +3,7 @@ import { isReactive, toRaw } from 'vue';
 import { getPositions } from '@/model/trading/positions/positions';
 import { preferences } from '../config/preferences';
 import { AUTO_DARK_KEY } from '../config/storageKeys';
-import { attachPositions, getStore, seedFromPreferences } from './index';
+import { getStore, seedFromPreferences } from './index';
 import { testSettings } from './storeFixture';
 
 describe('the global store', () => {
@@ -13,8 +13,9 @@ describe('the global store', () => {
     expect(isReactive(getStore().wallets)).toBe(true);
   });
 
-  it('holds the positions model once the clients attach it', () => {
-    attachPositions(getStore(), getPositions());
+  it('holds the positions model once it has loaded', async () => {
+    expect(toRaw(getStore().positions)).not.toBe(getPositions());
+    await getStore().loadPositions();
     expect(toRaw(getStore().positions)).toBe(getPositions());
   });
 

@@ -1,7 +1,7 @@
-// The one global store of the app. The entry creates it with its neighbours before the root
-// instance mounts; a test that never did gets one with none attached. The positions model comes
-// with the clients, after the first paint (`attachPositions`): there are no positions before.
-import type { Positions } from '@/model/trading/positions/positions';
+// The one global store of the app. The entry creates it with its neighbours and the loaders of
+// those that come in chunks of their own, before the root instance mounts; a test that never did
+// gets one with none of them. The positions model loads when the trading pages or the clients
+// first ask for it (`loadPositions`): there are no positions before.
 import type { GlobalStore, StoreNeighbours } from './globalStore';
 import { createGlobalStore } from './createStore';
 
@@ -13,18 +13,20 @@ export function createAppStore(neighbours: Partial<StoreNeighbours> = {}): Globa
   return store;
 }
 
-/** Hands the positions model to the store, and the store's fiat indexes to the model. */
-export function attachPositions(store: GlobalStore, positions: Positions): void {
-  store.bind({ positions });
-  positions.connect({ fiatIndexes: (exchange, pair) => store.getFiatIndexes(exchange, pair) });
-}
-
 export function getStore(): GlobalStore {
   return instance ?? createAppStore();
 }
 
 export { createGlobalStore, seedFromPreferences } from './createStore';
-export { GlobalStore, type StoreNeighbours, type StoreSeed } from './globalStore';
+export {
+  GlobalStore,
+  type StoreNeighbourLoaders,
+  type StoreNeighbours,
+  type StorePositionsModel,
+  type StoreReferenceData,
+  type StoreSeed,
+} from './globalStore';
+export type { NeighbourLoader } from './neighbourLoad';
 export type * from './contracts';
 export { $delete, $set } from './reactiveOps';
 export { MarketPrice, MarketPriceList, marketKey } from './marketPriceList';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import type { Order } from '../../../protocol/trading';
 import { eventBus } from '@/core/eventBus';
-import { getStore } from '@/core/globalStore';
+import { createAppStore } from '@/core/globalStore';
 import { i18n } from '@/i18n';
 import type { ChartLevel, LevelChangedEvent } from '@/model/contracts/chart';
 import { PrivateReplyError } from '@/backend/private/requestErrors';
@@ -44,9 +44,6 @@ async function editOnChart(): Promise<void> {
   await flushPromises();
 }
 
-const store = getStore();
-const cache = store.orders.cache as unknown as { update(order: Order): void };
-
 // One spot market whose open limit orders may change their price and size.
 const koru = {
   id: 'KORU',
@@ -72,10 +69,12 @@ const btc = {
   min: 0.001,
   minCost: 5,
 };
-store.bind({
+// The app's store, made with this market's registries.
+const store = createAppStore({
   exchanges: { get: () => koru },
   symbology: { get: () => btc, getBySymbolId: () => btc, onReady: () => Promise.resolve() },
 } as never);
+const cache = store.orders.cache as unknown as { update(order: Order): void };
 
 const resting: Order = {
   tag: 't-rest',

@@ -15,7 +15,6 @@ import { defaults } from '@/model/defaults';
 import { getExchangeCaps, type ExchangeCaps } from '@/model/trading/exchangeCaps';
 import type { Order } from '@/model/trading/order';
 import { getPositions, type Positions } from '@/model/trading/positions/positions';
-import { ensureOrderHelper } from './orderStatusHelper';
 
 export interface OrderFormServices {
   store: GlobalStore;
@@ -47,7 +46,7 @@ export const ORDER_FORM_SERVICES: InjectionKey<OrderFormServices> = Symbol('orde
 export function appOrderFormServices(): OrderFormServices {
   const store = getStore();
   // The store's lookups read its exchange registry; its status messages need the order helper.
-  ensureOrderHelper(store, getExchangeCaps());
+  void store.loadOrderHelper(getExchangeCaps()).catch(() => undefined);
   return {
     store,
     sendOrderNew,
