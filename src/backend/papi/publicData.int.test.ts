@@ -4,11 +4,10 @@
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { createGlobalStore, type GlobalStore } from '@/core/globalStore';
-import { testSeed, testSettings } from '@/core/globalStore/storeFixture';
+import type { GlobalStore } from '@/core/globalStore';
 import { openDictionaryDb, type DictionaryDb } from '@/backend/cache';
-import { AssetRegistry, ChartIntervals, ExchangeRegistry, SymbologyRegistry } from '@/backend/registries';
-import { MarketDataRest, restSettings } from '@/backend/rest';
+import type { MarketDataRest } from '@/backend/rest';
+import { restOverSim } from '@/backend/rest/simRestFixture';
 import { MD_SOCKET_PATH } from '../../../protocol/endpoints';
 import { HOOK_MD_SUBSCRIPTIONS_PATH, type SubscriptionsAnswer } from '../../../protocol/simHooks';
 import { createSimServer, type SimServer } from '../../../sim/server';
@@ -34,45 +33,7 @@ beforeEach(() => {
 });
 
 function client(db: DictionaryDb) {
-  const openDictionary = async () => db;
-  const debug = () => undefined;
-  const assets = new AssetRegistry({
-    openDictionary,
-    hasIcon: () => false,
-    defaultBaseCurrency: 'USD',
-    priceUpdateSparkline: () => false,
-    clearLegacyKey: () => undefined,
-    debug,
-  });
-  const exchanges = new ExchangeRegistry({
-    openDictionary,
-    clearLegacyKey: () => undefined,
-    legacyChecksum: () => undefined,
-    debug,
-  });
-  const symbology = new SymbologyRegistry({ openDictionary, debug });
-  const chartIntervals = new ChartIntervals();
-  const store: GlobalStore = createGlobalStore(
-    { assets, exchanges, symbology, marketData: () => rest },
-    testSettings,
-    testSeed,
-  );
-  const texts = new Map<string, string>();
-  const rest = new MarketDataRest({
-    defaultServer: `${server.url}/md`,
-    timeoutMs: 5000,
-    deps: {
-      store: () => store,
-      registries: () => ({ assets, exchanges, symbology, chartIntervals }),
-      orderBooks: () => ({ initOrderBook: () => ({ loading: false }), setOrderBook: () => undefined }),
-      openDictionary,
-      storage: { read: (key) => texts.get(key) ?? null, write: (key, text) => !!texts.set(key, text) },
-      settings: restSettings(),
-      setVersionInfo: () => undefined,
-      now: () => Date.now(),
-    },
-  });
-  return { store, rest, assets, exchanges, symbology, chartIntervals };
+  return restOverSim(server.url, async () => db);
 }
 
 function socketClient(rest: MarketDataRest, store: GlobalStore) {

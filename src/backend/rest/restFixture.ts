@@ -3,7 +3,8 @@
 import { vi } from 'vitest';
 import { createGlobalStore } from '@/core/globalStore';
 import { testSeed, testSettings } from '@/core/globalStore/storeFixture';
-import { AssetRegistry, ExchangeRegistry, MemoryDictionary, SymbologyRegistry } from '@/backend/registries';
+import { MemoryDictionary } from '@/backend/registries';
+import { quietRegistries } from '@/backend/registries/registriesFixture';
 import { MarketDataRest, type FetchLike } from './marketDataRest';
 import type { RestDeps, RestSettings } from './restDeps';
 
@@ -40,22 +41,7 @@ export function restFixture(respond: Responder, overrides: Partial<RestDeps> = {
   const store = createGlobalStore({ marketData: () => rest }, testSettings, testSeed);
   const dictionary = new MemoryDictionary();
   const openDictionary = vi.fn(async () => dictionary);
-  const debug = () => undefined;
-  const assets = new AssetRegistry({
-    openDictionary,
-    hasIcon: () => false,
-    defaultBaseCurrency: 'USD',
-    priceUpdateSparkline: () => false,
-    clearLegacyKey: () => undefined,
-    debug,
-  });
-  const exchanges = new ExchangeRegistry({
-    openDictionary,
-    clearLegacyKey: () => undefined,
-    legacyChecksum: () => undefined,
-    debug,
-  });
-  const symbology = new SymbologyRegistry({ openDictionary, debug });
+  const { assets, exchanges, symbology } = quietRegistries(openDictionary);
   const chartIntervals = { loadData: vi.fn() };
   const book = { loading: false };
   const orderBooks = { initOrderBook: vi.fn(() => book), setOrderBook: vi.fn() };

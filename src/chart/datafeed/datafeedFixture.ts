@@ -2,11 +2,8 @@
 // socket whose chart registry the datafeed feeds, and the simulator's channel counters.
 import 'fake-indexeddb/auto';
 import { WebSocket } from 'ws';
-import { createGlobalStore, type GlobalStore } from '@/core/globalStore';
-import { testSeed, testSettings } from '@/core/globalStore/storeFixture';
 import { openDictionaryDb } from '@/backend/cache';
-import { AssetRegistry, ChartIntervals, ExchangeRegistry, SymbologyRegistry } from '@/backend/registries';
-import { MarketDataRest, restSettings } from '@/backend/rest';
+import { restOverSim } from '@/backend/rest/simRestFixture';
 import {
   ChartSubscriptionRegistry,
   PAPI,
@@ -30,44 +27,7 @@ let dbSeq = 0;
 /** `server`: the simulator's base address. */
 export async function exchangeChart(server: { url: string }) {
   const db = await openDictionaryDb(`chart-datafeed-${++dbSeq}-${Date.now()}`);
-  const openDictionary = async () => db;
-  const debug = () => undefined;
-  const assets = new AssetRegistry({
-    openDictionary,
-    hasIcon: () => false,
-    defaultBaseCurrency: 'USD',
-    priceUpdateSparkline: () => false,
-    clearLegacyKey: () => undefined,
-    debug,
-  });
-  const exchanges = new ExchangeRegistry({
-    openDictionary,
-    clearLegacyKey: () => undefined,
-    legacyChecksum: () => undefined,
-    debug,
-  });
-  const symbology = new SymbologyRegistry({ openDictionary, debug });
-  const chartIntervals = new ChartIntervals();
-  const store: GlobalStore = createGlobalStore(
-    { assets, exchanges, symbology, marketData: () => rest },
-    testSettings,
-    testSeed,
-  );
-  const texts = new Map<string, string>();
-  const rest = new MarketDataRest({
-    defaultServer: `${server.url}/md`,
-    timeoutMs: 5000,
-    deps: {
-      store: () => store,
-      registries: () => ({ assets, exchanges, symbology, chartIntervals }),
-      orderBooks: () => ({ initOrderBook: () => ({ loading: false }), setOrderBook: () => undefined }),
-      openDictionary,
-      storage: { read: (key) => texts.get(key) ?? null, write: (key, text) => !!texts.set(key, text) },
-      settings: restSettings(),
-      setVersionInfo: () => undefined,
-      now: () => Date.now(),
-    },
-  });
+  const { store, rest, exchanges, symbology, chartIntervals } = restOverSim(server.url, async () => db);
   await Promise.all([rest.getSymbology(), rest.getExchangeList(), rest.getMCInfo()]);
 
   const charts = new ChartSubscriptionRegistry();
