@@ -11,10 +11,10 @@ import { commaPath } from '../protocol/marketdata/paths';
 import type { SymbologyEntryWire } from '../protocol/marketdata/reference';
 import { HOOK_PRIVATE_USERS_PATH, type PrivateUserView } from '../protocol/simHooks';
 import type { StandInView } from '../src/platform/chartwidget/standIn/standInRegistry';
-import { signInDemo } from './demoSignIn';
+import { openDemoApp, signInDemo } from './demoSignIn';
 import { waitPrivateLogged } from './privateSession';
 import { fetchSimJson } from './simFetch';
-import { E2E_BUILD, startHarness, type Harness, type PageRecord } from './harness';
+import type { Harness, PageRecord } from './harness';
 
 const BOT_SIDE = '/trade/KORU/1/BTC-USDT/algo';
 const ACCOUNT = { email: 'grid-lines@pellumoqiv.test', password: 'Drag-The-Grid-7', route: BOT_SIDE };
@@ -72,13 +72,7 @@ describe('the bot side of the trade page', () => {
   let botId: string;
 
   beforeAll(async () => {
-    harness = await startHarness(
-      { DEMO_EMAIL: ACCOUNT.email, DEMO_PASSWORD: ACCOUNT.password },
-      { staticDir: E2E_BUILD.outDir },
-    );
-    ({ page, record } = await harness.open('/'));
-    await page.setViewportSize({ width: 1280, height: 900 });
-    await page.evaluate(() => localStorage.setItem('welcome-viewed', 'true'));
+    ({ harness, page, record } = await openDemoApp(ACCOUNT, { viewport: { width: 1280, height: 900 } }));
     const markets = await fetchJson<SymbologyEntryWire[]>(`${MD_REST_BASE}/S`);
     market = markets.find((m) => m.symbolid === 'KORU:BTC-USDT')!;
   });

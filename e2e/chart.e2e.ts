@@ -14,8 +14,8 @@ import {
   type CloseSocketsBody,
   type SubscriptionsAnswer,
 } from '../protocol/simHooks';
-import { signInDemo } from './demoSignIn';
-import { E2E_BUILD, startHarness, type Harness, type PageRecord } from './harness';
+import { openDemoApp, signInDemo } from './demoSignIn';
+import type { Harness, PageRecord } from './harness';
 import { fetchSimJson } from './simFetch';
 import type { ChartTestView } from '../src/chart/components/chartTestHandle';
 
@@ -81,12 +81,7 @@ describe('the full chart', () => {
   };
 
   beforeAll(async () => {
-    harness = await startHarness(
-      { DEMO_EMAIL: ACCOUNT.email, DEMO_PASSWORD: ACCOUNT.password, SIM_TICK_SCALE: '0.2' },
-      { staticDir: E2E_BUILD.outDir },
-    );
-    ({ page, record } = await harness.open('/'));
-    await page.evaluate(() => localStorage.setItem('welcome-viewed', 'true'));
+    ({ harness, page, record } = await openDemoApp(ACCOUNT, { env: { SIM_TICK_SCALE: '0.2' } }));
     markets = await fetchSimJson<Market[]>(harness.server.baseUrl, '/md/S');
     const spot = markets.filter((m) => !m.isDerivative);
     first = spot[0]!;

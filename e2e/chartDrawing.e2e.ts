@@ -21,8 +21,8 @@ import {
 import type { Order } from '../protocol/trading';
 import type { PrivateTestHandle } from '../src/app/testing/privateApiHandle';
 import type { StandInView } from '../src/platform/chartwidget/standIn/standInRegistry';
-import { signInDemo } from './demoSignIn';
-import { E2E_BUILD, startHarness, type Harness, type PageRecord } from './harness';
+import { openDemoApp, signInDemo } from './demoSignIn';
+import type { Harness, PageRecord } from './harness';
 
 const SPOT_ROUTE = '/trade/KORU/1/BTC-USDT/buy';
 const ACCOUNT = { email: 'chart-demo@pellumoqiv.test', password: 'Draw-Every-Line-7', route: SPOT_ROUTE };
@@ -114,13 +114,7 @@ describe('drawing on the trade chart', () => {
   let placed: Order;
 
   beforeAll(async () => {
-    harness = await startHarness(
-      { DEMO_EMAIL: ACCOUNT.email, DEMO_PASSWORD: ACCOUNT.password },
-      { staticDir: E2E_BUILD.outDir },
-    );
-    ({ page, record } = await harness.open('/'));
-    await page.setViewportSize({ width: 1280, height: 900 });
-    await page.evaluate(() => localStorage.setItem('welcome-viewed', 'true'));
+    ({ harness, page, record } = await openDemoApp(ACCOUNT, { viewport: { width: 1280, height: 900 } }));
     const markets = await getJson<SymbologyEntryWire[]>(`${MD_REST_BASE}/S`);
     market = markets.find((entry) => entry.symbolid === 'KORU:BTC-USDT')!;
   });

@@ -4,6 +4,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SIM_HOOKS_BASE } from '../protocol/endpoints';
 import { HOOK_OUTBOX_PATH } from '../protocol/simHooks';
+import { E2E_BUILD, startHarness, type Harness, type PageRecord } from './harness';
 
 export async function signInDemo(
   page: Page,
@@ -34,4 +35,22 @@ export async function signInDemo(
     await admitted;
   }
   void newDevice.catch(() => undefined);
+}
+
+/**
+ * The built app against a simulator that knows the demo account (and `env` beside it), with a page
+ * open at `/` that has seen the welcome tour, at `viewport` when one is given.
+ */
+export async function openDemoApp(
+  account: { email: string; password: string },
+  options: { env?: Record<string, string>; viewport?: { width: number; height: number } } = {},
+): Promise<{ harness: Harness; page: Page; record: PageRecord }> {
+  const harness = await startHarness(
+    { DEMO_EMAIL: account.email, DEMO_PASSWORD: account.password, ...options.env },
+    { staticDir: E2E_BUILD.outDir },
+  );
+  const { page, record } = await harness.open('/');
+  if (options.viewport) await page.setViewportSize(options.viewport);
+  await page.evaluate(() => localStorage.setItem('welcome-viewed', 'true'));
+  return { harness, page, record };
 }

@@ -11,7 +11,7 @@ import { commaPath } from '../protocol/marketdata/paths';
 import type { SymbologyEntryWire } from '../protocol/marketdata/reference';
 import { HOOK_PRIVATE_USERS_PATH, type PrivateUserView } from '../protocol/simHooks';
 import type { Order } from '../protocol/trading';
-import { signInDemo } from './demoSignIn';
+import { openDemoApp, signInDemo } from './demoSignIn';
 import {
   PRIVATE_HANDLE,
   type PrivateHandles as Handles,
@@ -19,7 +19,7 @@ import {
   sendOrderNew,
 } from './privateSession';
 import { fetchSimJson } from './simFetch';
-import { E2E_BUILD, startHarness, type Harness, type PageRecord } from './harness';
+import type { Harness, PageRecord } from './harness';
 
 const ACCOUNT = { email: 'repeat-demo@pellumoqiv.test', password: 'Once-More-Please-7', route: '/orders' };
 
@@ -37,13 +37,7 @@ describe('the open orders list on the desktop', () => {
     value.div(step)[up ? 'ceil' : 'floor']().mul(step);
 
   beforeAll(async () => {
-    harness = await startHarness(
-      { DEMO_EMAIL: ACCOUNT.email, DEMO_PASSWORD: ACCOUNT.password },
-      { staticDir: E2E_BUILD.outDir },
-    );
-    ({ page, record } = await harness.open('/'));
-    await page.setViewportSize({ width: 1280, height: 860 });
-    await page.evaluate(() => localStorage.setItem('welcome-viewed', 'true'));
+    ({ harness, page, record } = await openDemoApp(ACCOUNT, { viewport: { width: 1280, height: 860 } }));
     const markets = await fetchJson<SymbologyEntryWire[]>(`${MD_REST_BASE}/S`);
     const entry = markets.find((m) => m.symbolid === 'KORU:BTC-USDT')!;
     const last = new Decimal(

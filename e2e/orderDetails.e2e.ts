@@ -20,10 +20,10 @@ import {
 } from '../protocol/simHooks';
 import type { Order } from '../protocol/trading';
 import type { StandInView } from '../src/platform/chartwidget/standIn/standInRegistry';
-import { signInDemo } from './demoSignIn';
+import { openDemoApp, signInDemo } from './demoSignIn';
 import { PRIVATE_HANDLE, type PrivateHandles as Handles, waitPrivateLogged } from './privateSession';
 import { fetchSimJson } from './simFetch';
-import { E2E_BUILD, startHarness, type Harness, type PageRecord } from './harness';
+import type { Harness, PageRecord } from './harness';
 
 const CHART = '.order-info__chart [data-testid="sk-chart"]';
 type ChartWindow = { __pellumoqivChart?: { view(selector: string): Promise<StandInView | undefined> } };
@@ -121,13 +121,7 @@ describe('the order details page', () => {
   }
 
   beforeAll(async () => {
-    harness = await startHarness(
-      { DEMO_EMAIL: ACCOUNT.email, DEMO_PASSWORD: ACCOUNT.password },
-      { staticDir: E2E_BUILD.outDir },
-    );
-    ({ page, record } = await harness.open('/'));
-    await page.setViewportSize({ width: 430, height: 900 });
-    await page.evaluate(() => localStorage.setItem('welcome-viewed', 'true'));
+    ({ harness, page, record } = await openDemoApp(ACCOUNT, { viewport: { width: 430, height: 900 } }));
     const markets = await fetchJson<SymbologyEntryWire[]>(`${MD_REST_BASE}/S`);
     market = markets.find(
       (m) => m.exchange === 'KORU' && !m.isDerivative && m.base === 'BTC' && m.quote === 'USDT',

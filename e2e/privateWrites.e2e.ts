@@ -19,9 +19,9 @@ import {
 } from '../protocol/simHooks';
 import type { PendingMarks, PrivateTestHandle } from '../src/app/testing/privateApiHandle';
 import type { SessionView } from '../src/app/testing/sessionHandle';
-import { signInDemo } from './demoSignIn';
+import { openDemoApp, signInDemo } from './demoSignIn';
 import { fetchSimJson } from './simFetch';
-import { E2E_BUILD, REPO_ROOT, startHarness, type Harness, type PageRecord } from './harness';
+import { REPO_ROOT, type Harness, type PageRecord } from './harness';
 
 const PRIVATE_HANDLE = '__pellumoqivPrivate';
 const SESSION_HANDLE = '__pellumoqivSession';
@@ -61,12 +61,7 @@ describe('writes across reconnects', () => {
     page.evaluate((name) => (window as unknown as Handles)[name].session().apiLogged, SESSION_HANDLE);
 
   beforeAll(async () => {
-    harness = await startHarness(
-      { DEMO_EMAIL: ACCOUNT.email, DEMO_PASSWORD: ACCOUNT.password },
-      { staticDir: E2E_BUILD.outDir },
-    );
-    ({ page, record } = await harness.open('/'));
-    await page.evaluate(() => localStorage.setItem('welcome-viewed', 'true'));
+    ({ harness, page, record } = await openDemoApp(ACCOUNT));
   });
 
   afterAll(async () => {

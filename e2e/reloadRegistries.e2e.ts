@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { MD_REST_BASE } from '../protocol/endpoints';
 import type { MarketDataView } from '../src/app/testing/marketDataHandle';
 import type { SessionView } from '../src/app/testing/sessionHandle';
-import { signInDemo } from './demoSignIn';
-import { E2E_BUILD, startHarness, type Harness, type PageRecord } from './harness';
+import { openDemoApp, signInDemo } from './demoSignIn';
+import type { Harness, PageRecord } from './harness';
 
 const HANDLE = '__pellumoqivTest';
 const SESSION_HANDLE = '__pellumoqivSession';
@@ -38,12 +38,7 @@ describe('reference data after a reload', () => {
   };
 
   beforeAll(async () => {
-    harness = await startHarness(
-      { DEMO_EMAIL: ACCOUNT.email, DEMO_PASSWORD: ACCOUNT.password },
-      { staticDir: E2E_BUILD.outDir },
-    );
-    ({ page, record } = await harness.open('/'));
-    await page.evaluate(() => localStorage.setItem('welcome-viewed', 'true'));
+    ({ harness, page, record } = await openDemoApp(ACCOUNT));
   });
 
   afterAll(async () => {

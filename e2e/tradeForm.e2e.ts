@@ -7,9 +7,9 @@ import type { Page } from 'playwright-core';
 import { MD_REST_BASE } from '../protocol/endpoints';
 import type { SymbologyEntryWire } from '../protocol/marketdata/reference';
 import type { Order } from '../protocol/trading';
-import { signInDemo } from './demoSignIn';
+import { openDemoApp, signInDemo } from './demoSignIn';
 import { onStep, simReader } from './simMarket';
-import { E2E_BUILD, startHarness, type Harness, type PageRecord } from './harness';
+import type { Harness, PageRecord } from './harness';
 
 const ROUTE = '/trade/KORU/1/BTC-USDT/buy';
 const ACCOUNT = { email: 'form-demo@pellumoqiv.test', password: 'Every-Step-Counts-7', route: ROUTE };
@@ -27,12 +27,7 @@ describe('the order form on the trade page', () => {
   const submit = () => field('order-submit').click();
 
   beforeAll(async () => {
-    harness = await startHarness(
-      { DEMO_EMAIL: ACCOUNT.email, DEMO_PASSWORD: ACCOUNT.password },
-      { staticDir: E2E_BUILD.outDir },
-    );
-    ({ page, record } = await harness.open('/'));
-    await page.evaluate(() => localStorage.setItem('welcome-viewed', 'true'));
+    ({ harness, page, record } = await openDemoApp(ACCOUNT));
     const markets = await getJson<SymbologyEntryWire[]>(`${MD_REST_BASE}/S`);
     market = markets.find((entry) => entry.symbolid === 'KORU:BTC-USDT')!;
   });

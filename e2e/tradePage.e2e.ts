@@ -4,8 +4,8 @@
 // layouts in both themes.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signInDemo } from './demoSignIn';
-import { E2E_BUILD, startHarness, type Harness, type PageRecord } from './harness';
+import { openDemoApp, signInDemo } from './demoSignIn';
+import type { Harness, PageRecord } from './harness';
 
 const ACCOUNT = { email: 'trade-demo@pellumoqiv.test', password: 'Every-Level-Drawn-7', route: '/settings' };
 const PHONE = { width: 390, height: 844 };
@@ -38,12 +38,7 @@ describe('the trade page', () => {
   };
 
   beforeAll(async () => {
-    harness = await startHarness(
-      { DEMO_EMAIL: ACCOUNT.email, DEMO_PASSWORD: ACCOUNT.password, SIM_TICK_SCALE: '0.5' },
-      { staticDir: E2E_BUILD.outDir },
-    );
-    ({ page, record } = await harness.open('/'));
-    await page.evaluate(() => localStorage.setItem('welcome-viewed', 'true'));
+    ({ harness, page, record } = await openDemoApp(ACCOUNT, { env: { SIM_TICK_SCALE: '0.5' } }));
   });
 
   afterEach(async (context) => {

@@ -6,9 +6,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { MD_REST_BASE } from '../protocol/endpoints';
 import type { SymbologyEntryWire } from '../protocol/marketdata/reference';
-import { signInDemo } from './demoSignIn';
+import { openDemoApp, signInDemo } from './demoSignIn';
 import { onStep, simReader } from './simMarket';
-import { E2E_BUILD, startHarness, type Harness, type PageRecord } from './harness';
+import type { Harness, PageRecord } from './harness';
 
 const ROUTE = '/trade/KORU/1/BTC-USDT/buy';
 const ACCOUNT = { email: 'tabs-demo@pellumoqiv.test', password: 'Every-Tab-Opened-7', route: ROUTE };
@@ -25,13 +25,7 @@ describe('the trade page tool tabs', () => {
     page.getByTestId('tool-group').getByText(title, { exact: true }).first().click();
 
   beforeAll(async () => {
-    harness = await startHarness(
-      { DEMO_EMAIL: ACCOUNT.email, DEMO_PASSWORD: ACCOUNT.password },
-      { staticDir: E2E_BUILD.outDir },
-    );
-    ({ page, record } = await harness.open('/'));
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await page.evaluate(() => localStorage.setItem('welcome-viewed', 'true'));
+    ({ harness, page, record } = await openDemoApp(ACCOUNT, { viewport: { width: 1280, height: 800 } }));
     const markets = await getJson<SymbologyEntryWire[]>(`${MD_REST_BASE}/S`);
     market = markets.find((entry) => entry.symbolid === 'KORU:BTC-USDT')!;
   });
