@@ -6,7 +6,8 @@ import { InvalidateMask, InvalidationLevel } from '../core/invalidateMask';
 import type { ChartOptions, DeepPartial } from '../model/chartOptions';
 import { testEnvironment } from '../testing/widgetEnvironment';
 import type { TestEnvironment } from '../testing/widgetEnvironment';
-import type { RecordingContext } from '../testing/recordingContext';
+import { RecordingContext } from '../testing/recordingContext';
+import { axisFonts } from './fontWarmUp';
 import { borderColor } from './layout';
 import { wheelStep } from './wheel';
 
@@ -105,6 +106,31 @@ describe('the first frame with data', () => {
     expect(drawing(env.contexts.get(priceAxis)).length).toBeGreaterThan(0);
     env.flushFrames();
     expect(env.requested).toBe(requested);
+  });
+});
+
+describe("the axes' fonts", () => {
+  it("are looked up once, in the empty chart's frame, on the page's measuring context, its font left as it was", () => {
+    const text = new RecordingContext();
+    text.font = '9px serif';
+    const measuredIn: string[] = [];
+    const measure = text.measureText.bind(text);
+    text.measureText = (t: string) => {
+      measuredIn.push(text.font);
+      return measure(t);
+    };
+    env.textContext = () => text as unknown as CanvasRenderingContext2D;
+    const c = make({ layout: { fontSize: 13, fontFamily: 'Mono' } });
+    env.flushFrames();
+    const fonts = axisFonts(13, 'Mono');
+    expect(fonts[1]).toContain('bold');
+    expect(measuredIn).toEqual(fonts);
+    expect(text.font).toBe('9px serif');
+    measuredIn.length = 0;
+    c.chartWidget().model().fullUpdate();
+    c.addLineSeries().setData(line(50));
+    env.settleFrames();
+    expect(measuredIn).not.toContain(fonts[1]);
   });
 });
 

@@ -9,6 +9,7 @@ import { isSeriesSource } from '../model/sources';
 import { pageEnvironment } from './environment';
 import type { WidgetEnvironment } from './environment';
 import type { ChartWidgetHost } from './chartWidgetHost';
+import { axisFonts, warmUpFonts } from './fontWarmUp';
 import { FrameScheduler } from './frameScheduler';
 import {
   borderColor,
@@ -62,6 +63,7 @@ export class ChartWidget implements ChartWidgetHost {
   private painting = false;
   // Whether a frame has painted the data yet: the first that does leaves the axes to the next frame.
   private dataPainted = false;
+  private fontsWarm = false;
   // The level the axes still owe from a frame that painted the panes alone.
   private axesOwed: InvalidationLevel = InvalidationLevel.None;
   private readonly scheduler: FrameScheduler;
@@ -338,7 +340,17 @@ export class ChartWidget implements ChartWidgetHost {
     // showed before, the empty chart's background.
     const firstData = level >= InvalidationLevel.Light && !this.dataPainted && this.hasData();
     if (firstData) this.dataPainted = true;
+    else if (level >= InvalidationLevel.Light && !this.dataPainted) this.warmUpFonts();
     this.paint(mask, firstData && inFrame);
+  }
+
+  // Once, in a frame before the data: see `warmUpFonts`.
+  private warmUpFonts(): void {
+    if (this.fontsWarm) return;
+    this.fontsWarm = true;
+    const ctx = this.env.textContext?.() ?? null;
+    const { fontSize, fontFamily } = this.optionsValue.layout;
+    if (ctx !== null) warmUpFonts(ctx, axisFonts(fontSize, fontFamily));
   }
 
   private hasData(): boolean {
