@@ -63,7 +63,7 @@ export class ChartWidget implements ChartWidgetHost {
   private painting = false;
   // Whether a frame has painted the data yet: the first that does leaves the axes to the next frame.
   private dataPainted = false;
-  private fontsWarm = false;
+  private warm = false;
   // The level the axes still owe from a frame that painted the panes alone.
   private axesOwed: InvalidationLevel = InvalidationLevel.None;
   private readonly scheduler: FrameScheduler;
@@ -340,17 +340,18 @@ export class ChartWidget implements ChartWidgetHost {
     // showed before, the empty chart's background.
     const firstData = level >= InvalidationLevel.Light && !this.dataPainted && this.hasData();
     if (firstData) this.dataPainted = true;
-    else if (level >= InvalidationLevel.Light && !this.dataPainted) this.warmUpFonts();
+    else if (level >= InvalidationLevel.Light && !this.dataPainted) this.warmUp();
     this.paint(mask, firstData && inFrame);
   }
 
-  // Once, in a frame before the data: see `warmUpFonts`.
-  private warmUpFonts(): void {
-    if (this.fontsWarm) return;
-    this.fontsWarm = true;
+  // Once, in a frame before the data: the platform's first-use costs of the axes' fonts and date formats.
+  private warmUp(): void {
+    if (this.warm) return;
+    this.warm = true;
     const ctx = this.env.textContext?.() ?? null;
     const { fontSize, fontFamily } = this.optionsValue.layout;
     if (ctx !== null) warmUpFonts(ctx, axisFonts(fontSize, fontFamily));
+    this.modelValue.timeScale().warmUpLabelFormats();
   }
 
   private hasData(): boolean {
