@@ -13,6 +13,8 @@ export interface TestEnvironment extends WidgetEnvironment {
   requested: number;
   // Runs the frames asked for so far, as the browser would at its next animation frame.
   flushFrames(): void;
+  // Runs frames until none is asked for: what the page shows once a change has been painted through.
+  settleFrames(): void;
   setPixelRatio(ratio: number): void;
   clearCalls(): void;
 }
@@ -49,6 +51,9 @@ export function testEnvironment(pixelRatio = 1): TestEnvironment {
       const due = [...frames.values()];
       frames.clear();
       for (const callback of due) callback();
+    },
+    settleFrames() {
+      for (let i = 0; i < 10 && frames.size > 0; i++) env.flushFrames();
     },
     setPixelRatio(next) {
       ratio = next;

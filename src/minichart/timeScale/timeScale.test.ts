@@ -8,9 +8,14 @@ import { randomInt, seededRandom } from '../../model/trading/fixtures/seededRand
 
 const DAY = 86400;
 
-function scaleOf(count: number, width: number, patch: Partial<TimeScaleOptions> = {}): TimeScale {
+function scaleOf(
+  count: number,
+  width: number,
+  patch: Partial<TimeScaleOptions> = {},
+  locale = 'en-US',
+): TimeScale {
   const scale = new TimeScale({ options: () => ({ layout: { fontSize: 12 } }) }, timeScaleOptions(patch), {
-    locale: 'en-US',
+    locale,
   });
   const points = Array.from({ length: count }, (_, i) => ({ timestamp: 1_700_000_000 + i * DAY }));
   scale.update(
@@ -227,5 +232,29 @@ describe('TimeScale marks', () => {
     expect(scale.formatDateTime(time)).toBe("02 Jan '24");
     scale.applyOptions({ timeVisible: true, secondsVisible: true });
     expect(scale.formatDateTime(time)).toBe("02 Jan '24   03:04:05");
+  });
+});
+
+describe('TimeScale label formats made ahead', () => {
+  it('makes every date format a first build needs, and the marks come out the same', () => {
+    const Original = Intl.DateTimeFormat;
+    let made = 0;
+    const spy = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (
+      ...args: ConstructorParameters<typeof Intl.DateTimeFormat>
+    ) {
+      made++;
+      return new Original(...args);
+    } as unknown as typeof Intl.DateTimeFormat);
+    // A locale no other test uses, so no format of it exists yet.
+    const warmed = scaleOf(400, 800, {}, 'fi-FI');
+    warmed.warmUpLabelFormats();
+    const before = made;
+    expect(before).toBeGreaterThan(0);
+    const marks = (warmed.marks() ?? []).map((mark) => ({ ...mark }));
+    expect(made).toBe(before);
+    spy.mockRestore();
+    const cold = scaleOf(400, 800, {}, 'fi-FI');
+    expect(marks.length).toBeGreaterThan(0);
+    expect(cold.marks()).toEqual(marks);
   });
 });

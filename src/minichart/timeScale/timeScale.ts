@@ -8,6 +8,8 @@ import {
   labelFormatOf,
   timePointToDate,
 } from './dateTimeFormatter';
+import type { LabelOptions } from './dateTimeFormatter';
+import { WEIGHTS_HEAVIEST_FIRST } from './markWeight';
 import { FormattedLabelsCache } from './labelsCache';
 import { TickMarks } from './tickMarks';
 import type { TimeColumns } from '../data/timeColumns';
@@ -438,16 +440,26 @@ export class TimeScale {
     this.optionsAppliedDelegate.destroy();
   }
 
+  // The date formats of every mark weight made and used once, before the data: the first format of a kind costs
+  // the platform its locale data, which would otherwise fall in the first frame with data. The labels' caches
+  // are left as they are.
+  public warmUpLabelFormats(): void {
+    const date = new Date(0);
+    for (const weight of WEIGHTS_HEAVIEST_FIRST) labelFormatOf(weight, this.labelOptions())(date);
+  }
+
+  private labelOptions(): LabelOptions {
+    return {
+      timeVisible: this.optionsValue.timeVisible,
+      secondsVisible: this.optionsValue.secondsVisible,
+      locale: this.localizationOptions.locale ?? DEFAULT_LOCALE,
+    };
+  }
+
   private formatLabel(time: TimePoint, span: number): string {
     let cache = this.formattedBySpan.get(span);
     if (cache === undefined) {
-      cache = new FormattedLabelsCache(
-        labelFormatOf(span, {
-          timeVisible: this.optionsValue.timeVisible,
-          secondsVisible: this.optionsValue.secondsVisible,
-          locale: this.localizationOptions.locale ?? DEFAULT_LOCALE,
-        }),
-      );
+      cache = new FormattedLabelsCache(labelFormatOf(span, this.labelOptions()));
       this.formattedBySpan.set(span, cache);
     }
     return cache.format(timePointToDate(time));

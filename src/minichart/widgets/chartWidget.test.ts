@@ -6,7 +6,8 @@ import { InvalidateMask, InvalidationLevel } from '../core/invalidateMask';
 import type { ChartOptions, DeepPartial } from '../model/chartOptions';
 import { testEnvironment } from '../testing/widgetEnvironment';
 import type { TestEnvironment } from '../testing/widgetEnvironment';
-import type { RecordingContext } from '../testing/recordingContext';
+import { RecordingContext } from '../testing/recordingContext';
+import { axisFonts } from './fontWarmUp';
 import { borderColor } from './layout';
 import { wheelStep } from './wheel';
 
@@ -46,12 +47,99 @@ function paneContexts(c: ChartApi): { bottom: RecordingContext; top: RecordingCo
 const drawCalls = (ctx: RecordingContext): number => ctx.names(RecordingContext_drawn).length;
 const RecordingContext_drawn = ['stroke', 'fill', 'fillRect', 'clearRect', 'fillText', 'drawImage'];
 
+// What a canvas shows: each drawing call with its place in device pixels and its style.
+const drawing = (ctx: RecordingContext | undefined): unknown[] =>
+  (ctx?.calls ?? [])
+    .filter((call) => RecordingContext_drawn.includes(call.name))
+    .map((call) => [call.name, call.device, call.fillStyle, call.strokeStyle, call.font]);
+
+// The bottom canvases of the price axis and the time axis row (the axis and its corner).
+function axisCanvases(c: ChartApi): HTMLCanvasElement[] {
+  const rows = container.querySelectorAll('tr');
+  const timeRow = rows[rows.length - 1];
+  const priceAxis = c.chartWidget().paneWidgets()[0].priceAxisWidget()?.getImage() ?? [];
+  return [priceAxis[0], ...timeRow.querySelectorAll('canvas')];
+}
+
+describe('the first frame with data', () => {
+  it.each(['left', 'right'] as const)(
+    'paints the panes, then the axes in the next frame, the same as one paint (axis at the %s)',
+    (position) => {
+      const c = make({ priceScale: { position } });
+      c.addLineSeries().setData(line(50, 1000));
+      env.flushFrames();
+      const { bottom } = paneContexts(c);
+      expect(drawing(bottom).length).toBeGreaterThan(0);
+      const axes = axisCanvases(c);
+      for (const canvas of axes) expect(drawing(env.contexts.get(canvas))).toEqual([]);
+      env.clearCalls();
+      env.flushFrames();
+      expect(drawing(bottom)).toEqual([]);
+      const split = axes.map((canvas) => drawing(env.contexts.get(canvas)));
+      expect(split[0].length).toBeGreaterThan(0);
+      c.remove();
+
+      // The same chart painted at once, as a screenshot paints what waits.
+      env = testEnvironment();
+      const once = make({ priceScale: { position } });
+      once.addLineSeries().setData(line(50, 1000));
+      once.takeScreenshot();
+      expect(axisCanvases(once).map((canvas) => drawing(env.contexts.get(canvas)))).toEqual(split);
+    },
+  );
+
+  it('a screenshot between the two frames shows the axes, and later frames paint everything at once', () => {
+    const c = make();
+    const series = c.addLineSeries();
+    series.setData(line(50, 1000));
+    env.flushFrames();
+    const [priceAxis] = axisCanvases(c);
+    c.takeScreenshot();
+    expect(drawing(env.contexts.get(priceAxis)).length).toBeGreaterThan(0);
+    env.settleFrames();
+    // Wider labels: the axis grows, and the frame paints panes and axes together.
+    series.setData(line(50, 1_000_000));
+    env.clearCalls();
+    const requested = env.requested;
+    env.flushFrames();
+    expect(drawing(paneContexts(c).bottom).length).toBeGreaterThan(0);
+    expect(drawing(env.contexts.get(priceAxis)).length).toBeGreaterThan(0);
+    env.flushFrames();
+    expect(env.requested).toBe(requested);
+  });
+});
+
+describe("the axes' fonts", () => {
+  it("are looked up once, in the empty chart's frame, on the page's measuring context, its font left as it was", () => {
+    const text = new RecordingContext();
+    text.font = '9px serif';
+    const measuredIn: string[] = [];
+    const measure = text.measureText.bind(text);
+    text.measureText = (t: string) => {
+      measuredIn.push(text.font);
+      return measure(t);
+    };
+    env.textContext = () => text as unknown as CanvasRenderingContext2D;
+    const c = make({ layout: { fontSize: 13, fontFamily: 'Mono' } });
+    env.flushFrames();
+    const fonts = axisFonts(13, 'Mono');
+    expect(fonts[1]).toContain('bold');
+    expect(measuredIn).toEqual(fonts);
+    expect(text.font).toBe('9px serif');
+    measuredIn.length = 0;
+    c.chartWidget().model().fullUpdate();
+    c.addLineSeries().setData(line(50));
+    env.settleFrames();
+    expect(measuredIn).not.toContain(fonts[1]);
+  });
+});
+
 describe('the frame loop', () => {
   it('paints once per frame at the highest level asked for, however many changes arrive', () => {
     const c = make();
     const series = c.addLineSeries();
     series.setData(line(50));
-    env.flushFrames();
+    env.settleFrames();
     const widget = c.chartWidget();
     const paint = vi.spyOn(widget, 'paint');
     const before = env.requested;
@@ -242,7 +330,7 @@ describe('the layout', () => {
         layout: { backgroundColor: '#102030' },
       });
       c.addLineSeries().setData(line(20));
-      env.flushFrames();
+      env.settleFrames();
       const rows = container.querySelectorAll('tr');
       const timeRow = rows[rows.length - 1] as HTMLTableRowElement;
       const stub = timeRow.cells[position === 'left' ? 0 : 2].firstElementChild as HTMLElement;

@@ -9,6 +9,7 @@ import { isSeriesSource } from '../model/sources';
 import { pageEnvironment } from './environment';
 import type { WidgetEnvironment } from './environment';
 import type { ChartWidgetHost } from './chartWidgetHost';
+import { axisFonts, warmUpFonts } from './fontWarmUp';
 import { FrameScheduler } from './frameScheduler';
 import {
   borderColor,
@@ -60,6 +61,11 @@ export class ChartWidget implements ChartWidgetHost {
   private height = 0;
   private priceAxisWidth = 0;
   private painting = false;
+  // Whether a frame has painted the data yet: the first that does leaves the axes to the next frame.
+  private dataPainted = false;
+  private warm = false;
+  // The level the axes still owe from a frame that painted the panes alone.
+  private axesOwed: InvalidationLevel = InvalidationLevel.None;
   private readonly scheduler: FrameScheduler;
   private readonly clickedDelegate = new Delegate<MouseEventParamsImplSupplier>();
   private readonly crosshairMovedDelegate = new Delegate<MouseEventParamsImplSupplier>();
@@ -79,7 +85,7 @@ export class ChartWidget implements ChartWidgetHost {
     this.formatRangePrice = priceTextOf(options);
     this.doc = container.ownerDocument;
     this.env = env ?? pageEnvironment(this.doc.defaultView as Window);
-    this.scheduler = new FrameScheduler(this.env, (mask) => this.drawImpl(mask));
+    this.scheduler = new FrameScheduler(this.env, (mask) => this.drawImpl(mask, true));
     const element = this.doc.createElement('div');
     element.classList.add('sk-tessivo');
     Object.assign(element.style, { overflow: 'hidden', width: '100%', height: '100%' });
@@ -200,18 +206,30 @@ export class ChartWidget implements ChartWidgetHost {
     this.modelValue.fullUpdate();
   }
 
-  // Without a mask everything is painted.
-  public paint(mask?: InvalidateMask): void {
+  // Without a mask everything is painted. With `axesLater` the panes are painted now and the axes in the next
+  // frame.
+  public paint(mask?: InvalidateMask, axesLater = false): void {
     const m = mask ?? new InvalidateMask(InvalidationLevel.Full);
+    const owed = this.axesOwed;
+    this.axesOwed = axesLater
+      ? (Math.max(owed, m.fullInvalidation()) as InvalidationLevel)
+      : InvalidationLevel.None;
     for (let i = 0; i < this.paneWidgetsList.length; i++) {
-      this.paneWidgetsList[i].paint(m.invalidateForPane(i).level);
+      const level = m.invalidateForPane(i).level;
+      this.paneWidgetsList[i].paint(
+        level,
+        axesLater ? InvalidationLevel.None : (Math.max(level, owed) as InvalidationLevel),
+      );
     }
-    this.timeAxisWidget.paint(m.fullInvalidation());
+    if (!axesLater) this.timeAxisWidget.paint(Math.max(m.fullInvalidation(), owed) as InvalidationLevel);
+    else this.scheduler.invalidate(new InvalidateMask(InvalidationLevel.None));
   }
 
   public takeScreenshot(): HTMLCanvasElement {
     const pending = this.scheduler.takePending();
-    if (pending !== null) this.drawImpl(pending);
+    if (pending !== null || this.axesOwed !== InvalidationLevel.None) {
+      this.drawImpl(pending ?? new InvalidateMask(InvalidationLevel.None));
+    }
     return composeScreenshot({
       doc: this.doc,
       width: this.width,
@@ -288,16 +306,17 @@ export class ChartWidget implements ChartWidgetHost {
     return this.painting;
   }
 
-  private drawImpl(mask: InvalidateMask): void {
+  // `inFrame`: painted in an animation frame, which may leave the axes to the next one.
+  private drawImpl(mask: InvalidateMask, inFrame = false): void {
     this.painting = true;
     try {
-      this.drawMask(mask);
+      this.drawMask(mask, inFrame);
     } finally {
       this.painting = false;
     }
   }
 
-  private drawMask(mask: InvalidateMask): void {
+  private drawMask(mask: InvalidateMask, inFrame: boolean): void {
     const level = mask.fullInvalidation();
     if (level === InvalidationLevel.Full) this.syncGuiWithModel();
     if (level >= InvalidationLevel.Light) {
@@ -315,7 +334,28 @@ export class ChartWidget implements ChartWidgetHost {
       const axisWidth = this.optimalPriceAxisWidth();
       if (axisWidth !== this.priceAxisWidth) this.adjustSizeImpl(axisWidth);
     }
-    this.paint(mask);
+    // The first frame with data is the dearest of a chart's life (every canvas set up at its size, every text
+    // measured and laid out once): its panes are painted now and its axes in the next frame, each frame then a
+    // shorter task. The axes' boxes already have their size, so nothing moves; until then they show what they
+    // showed before, the empty chart's background.
+    const firstData = level >= InvalidationLevel.Light && !this.dataPainted && this.hasData();
+    if (firstData) this.dataPainted = true;
+    else if (level >= InvalidationLevel.Light && !this.dataPainted) this.warmUp();
+    this.paint(mask, firstData && inFrame);
+  }
+
+  // Once, in a frame before the data: the platform's first-use costs of the axes' fonts and date formats.
+  private warmUp(): void {
+    if (this.warm) return;
+    this.warm = true;
+    const ctx = this.env.textContext?.() ?? null;
+    const { fontSize, fontFamily } = this.optionsValue.layout;
+    if (ctx !== null) warmUpFonts(ctx, axisFonts(fontSize, fontFamily));
+    this.modelValue.timeScale().warmUpLabelFormats();
+  }
+
+  private hasData(): boolean {
+    return !this.modelValue.timeScale().isEmpty();
   }
 
   private optimalPriceAxisWidth(): number {

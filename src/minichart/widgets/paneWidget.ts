@@ -210,11 +210,13 @@ export class PaneWidget {
     this.stateValue?.recalculate();
   }
 
-  public paint(level: InvalidationLevel): void {
+  // The price axis at `axisLevel`: a frame may leave it to the next (see `ChartWidget`).
+  public paint(level: InvalidationLevel, axisLevel: InvalidationLevel = level): void {
     const pane = this.stateValue;
-    if (level === InvalidationLevel.None || pane === null) return;
+    if (pane === null) return;
     if (level > InvalidationLevel.Cursor) this.recalculatePriceScale();
-    this.priceAxisWidgetValue?.paint(level);
+    if (axisLevel !== InvalidationLevel.None) this.priceAxisWidgetValue?.paint(axisLevel);
+    if (level === InvalidationLevel.None) return;
     const { w, h } = this.size;
     if (level !== InvalidationLevel.Cursor) {
       const ctx = this.canvasBinding.context();

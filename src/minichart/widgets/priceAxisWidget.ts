@@ -4,6 +4,7 @@ import type { LayoutOptions } from '../model/chartOptions';
 import type { PriceScale, PriceScaleSource } from '../priceScale/priceScale';
 import type { PriceAxisRendererOptions } from '../priceScale/rendererOptions';
 import { LabelAtlas } from '../renderers/text/labelAtlas';
+import { contextTransform } from '../renderers/text/offscreenCanvas';
 import { TextWidthCache } from '../renderers/text/textWidthCache';
 import { isPriceAxisLabelView } from './axisViews';
 import type { PriceAxisView } from '../views/axis/priceAxisView';
@@ -378,8 +379,11 @@ export class PriceAxisWidget {
       ctx.fill();
     }
     ctx.fillStyle = this.textColor();
-    for (const mark of marks) this.tickMarksCache.prepare(ctx, mark.label);
-    for (const mark of marks) this.tickMarksCache.paintTo(ctx, mark.label, textX, mark.coord, align);
+    // One transform for all the marks: nothing between here and the restore moves the context.
+    const transform = contextTransform(ctx);
+    for (const mark of marks) this.tickMarksCache.prepare(ctx, mark.label, transform);
+    for (const mark of marks)
+      this.tickMarksCache.paintTo(ctx, mark.label, textX, mark.coord, align, transform);
     ctx.restore();
   }
 

@@ -6,6 +6,7 @@ import { TextWidthCache } from '../renderers/text/textWidthCache';
 import type { TimeAxisRendererOptions } from '../renderers/axis/timeAxisViewRenderer';
 import { BoundCanvas, clearAndFill } from './boundCanvas';
 import type { ChartWidgetHost } from './chartWidgetHost';
+import { boldAxisFont } from './fontWarmUp';
 import { borderColor, TIME_AXIS_HEIGHT } from './layout';
 import type { PaneSize } from './paneWidget';
 import { PriceAxisStub } from './priceAxisStub';
@@ -242,7 +243,7 @@ export class TimeAxisWidget {
     ctx.fillStyle = this.layout().textColor;
     ctx.font = o.font;
     for (const mark of marks) if (mark.span < span) ctx.fillText(mark.label, mark.coord, y);
-    ctx.font = makeFont(o.fontSize, this.layout().fontFamily, 'bold');
+    ctx.font = boldAxisFont(o.fontSize, this.layout().fontFamily);
     for (const mark of marks) if (mark.span >= span) ctx.fillText(mark.label, mark.coord, y);
     ctx.restore();
   }

@@ -2,7 +2,7 @@ import { DEFAULT_FONT_FAMILY, makeFont } from '../../priceScale/rendererOptions'
 import { LABEL_CACHE_SIZE } from './labelImageCache';
 import type { LabelTargetContext } from './labelImageCache';
 import { contextTransform, defaultCanvasFactory, snapToDevice } from './offscreenCanvas';
-import type { CanvasFactory, ImageCanvas, ImageContext } from './offscreenCanvas';
+import type { CanvasFactory, ImageCanvas, ImageContext, ScaleAndShift } from './offscreenCanvas';
 import { TextWidthCache } from './textWidthCache';
 
 interface AtlasContext extends ImageContext {
@@ -82,18 +82,27 @@ export class LabelAtlas {
   // Draws a text into the atlas now, unless it is there already. A canvas copied from is kept as it stood at the
   // copy, and drawing into it afterwards makes the browser keep a second whole atlas: a paint that puts all its
   // texts in first and then copies them costs one such snapshot, not one per text.
-  public prepare(ctx: AtlasTargetContext, text: string): void {
-    const ratio = contextTransform(ctx).a;
+  //
+  // `transform` is the target's current transform where the caller read it once for many texts (reading it
+  // makes an object each time).
+  public prepare(ctx: AtlasTargetContext, text: string, transform = contextTransform(ctx)): void {
+    const ratio = transform.a;
     if (this.seenOnce.has(text) && this.cachedSlot(text, ratio) === null) this.slotOf(ctx, text, ratio);
   }
 
   // Any align but "left" puts the end of the text at x; y is the label's middle. The copy lands on whole
   // device pixels, as a label image's does.
-  public paintTo(ctx: AtlasTargetContext, text: string, x: number, y: number, align: string): void {
-    const t = contextTransform(ctx);
+  public paintTo(
+    ctx: AtlasTargetContext,
+    text: string,
+    x: number,
+    y: number,
+    align: string,
+    t = contextTransform(ctx),
+  ): void {
     let slot = this.cachedSlot(text, t.a);
     if (slot === null && !this.seenOnce.has(text)) {
-      this.writeOnce(ctx, text, x, y, align);
+      this.writeOnce(ctx, text, x, y, align, t);
       return;
     }
     slot ??= this.slotOf(ctx, text, t.a);
@@ -127,10 +136,16 @@ export class LabelAtlas {
   }
 
   // The text in the label's font and colour on the target, where `paintTo` would copy its row to.
-  private writeOnce(ctx: AtlasTargetContext, text: string, x: number, y: number, align: string): void {
+  private writeOnce(
+    ctx: AtlasTargetContext,
+    text: string,
+    x: number,
+    y: number,
+    align: string,
+    t: ScaleAndShift,
+  ): void {
     if (this.seenOnce.size >= LABEL_CACHE_SIZE) this.seenOnce.clear();
     this.seenOnce.add(text);
-    const t = contextTransform(ctx);
     ctx.save();
     ctx.font = this.font;
     const tw = Math.ceil(this.widthCache.measureText(ctx, text));

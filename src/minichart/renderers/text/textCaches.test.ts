@@ -166,6 +166,34 @@ describe('LabelAtlas', () => {
     ]);
   });
 
+  it('draws the same with the transform handed in as when it reads it, and then reads none itself', () => {
+    for (const ratio of [1, 2]) {
+      const draw = (ctx: ReturnType<typeof recordingContext>, handed: boolean) => {
+        const atlas = new LabelAtlas(12, 'red', undefined, recordingCanvasFactory().factory);
+        const transform = handed ? ctx.getTransform() : undefined;
+        let reads = 0;
+        const read = ctx.getTransform.bind(ctx);
+        ctx.getTransform = (() => {
+          reads++;
+          return read();
+        }) as typeof ctx.getTransform;
+        // first sights written straight, then the same texts copied from the atlas
+        for (let pass = 0; pass < 2; pass++) {
+          for (const text of ['1.00', '2.50', '10.00']) atlas.prepare(ctx, text, transform);
+          for (const [i, text] of ['1.00', '2.50', '10.00'].entries())
+            atlas.paintTo(ctx, text, 90, 20 + 30 * i, 'right', transform);
+        }
+        return { reads, calls: ctx.calls.map((c) => [c.name, c.args.slice(1), c.device]) };
+      };
+      const own = draw(recordingContext(200, 200, ratio), false);
+      const handed = draw(recordingContext(200, 200, ratio), true);
+      expect(own.reads).toBeGreaterThan(0);
+      expect(handed.reads).toBe(0);
+      expect(handed.calls).toEqual(own.calls);
+      expect(handed.calls.some(([name]) => name === 'drawImage')).toBe(true);
+    }
+  });
+
   it('gives the oldest row to the next new text once full, and draws again at another pixel ratio', () => {
     const canvases = recordingCanvasFactory();
     const atlas = new LabelAtlas(12, 'red', undefined, canvases.factory);
