@@ -212,6 +212,27 @@ describe('the advanced mode of the bot form', () => {
   });
 
   it.each([
+    ['a derivative market of BBIT', 'BBIT', true, true],
+    ['a spot market of BBIT', 'BBIT', false, false],
+    ['a derivative market of another exchange', 'KORU', true, false],
+  ])(
+    'starts a DCA on %s with post-only safety orders: %s',
+    async (_case, exchange, isDerivative, postOnly) => {
+      const wrapper = mount(AlgoForm, {
+        props: { ...props, exchange, market: { ...props.market, isDerivative } },
+        global: { plugins: [i18n] },
+      });
+      await wrapper.find('select').setValue('pm-dca');
+      await wrapper.find('input[name=advancedMode]').setValue(true);
+      expect(field(wrapper, 'sfPostOnly').checked).toBe(postOnly);
+      await wrapper.find('input[name=size]').setValue('0.2');
+      await wrapper.find('form').trigger('submit');
+      const [order] = wrapper.emitted('submit')![0] as [Order];
+      expect(JSON.parse(order.meta as string).params.sf_post_only).toBe(postOnly);
+    },
+  );
+
+  it.each([
     ['a stop below the low beyond 99 %', 'stopLow', '150', 'Stop below the low, % must be between 0 and 99'],
     ['a negative stop above the high', 'stopHigh', '-1', 'Stop above the high, % must be at least 0'],
     ['a negative profit to stop at', 'stopProfit', '-5', 'Stop at profit must be at least 0'],

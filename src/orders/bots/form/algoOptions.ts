@@ -49,6 +49,11 @@ export const GRID_AUTO_RANGE = 2;
 /** On "BBIT" derivative markets the DCA safety orders are post-only by default. */
 export const POST_ONLY_DEFAULT_EXCHANGE = 'BBIT';
 
+/** Whether a new DCA's safety orders start post-only on this market. */
+export function dcaPostOnlyByDefault(exchange: string | undefined, isDerivative: boolean): boolean {
+  return isDerivative && exchange === POST_ONLY_DEFAULT_EXCHANGE;
+}
+
 function dcaParams(input: AlgoOptionsInput): Record<string, ParamBounds> {
   const levels = input.levels ?? 0;
   const tol = input.priceTolerance;
@@ -70,7 +75,7 @@ function dcaParams(input: AlgoOptionsInput): Record<string, ParamBounds> {
     tp: { value: 2.5, ...PERCENT_BOUNDS },
     trailingDistance: { value: 1, min: 0.1, max: 99, step: 0.01, pm: 0.1, required: true },
     tpFixed: { value: false },
-    postOnly: { value: input.isDerivative && input.exchange === POST_ONLY_DEFAULT_EXCHANGE },
+    postOnly: { value: dcaPostOnlyByDefault(input.exchange, input.isDerivative) },
     sl: { value: 3, ...PERCENT_BOUNDS },
     repeatTp: { value: true },
     repeatSl: { value: false },
