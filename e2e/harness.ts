@@ -43,7 +43,10 @@ export async function startHarness(
   const screenshot = async (page: Page, name: string): Promise<string> => {
     mkdirSync(ARTIFACTS_DIR, { recursive: true });
     const file = join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
-    await page.screenshot({ path: file, fullPage: true });
+    // The viewport only: a full-page capture lays the page out at its content's size for a moment,
+    // which the app sees as a window resize (a narrower window minimises the sidebar and lays the
+    // trade page's tools out again) in the middle of a test.
+    await page.screenshot({ path: file });
     return file;
   };
 
