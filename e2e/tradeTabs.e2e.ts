@@ -74,6 +74,48 @@ describe('the trade page tool tabs', () => {
   });
 
   it('creates a price alert from the alerts tab, refusing a price off the step first', async () => {
+    // A user's saved wide layout keeps the alerts beside the orders; the small one, the default, in the
+    // last group. Narrowing the window past the small-desktop width moves the tab to another group,
+    // which mounts it again: the half-typed alert stays open with its price, and again on the way back.
+    const wideLayout = {
+      desktop: {
+        TABS: [
+          { DATA: ['positions', 'position2', 'orders', 'trades', 'algos', 'alerts'] },
+          { DATA: ['book'] },
+          { DATA: ['prints'] },
+          { DATA: ['ta', 'compare', 'instrument', 'coin', 'debug'] },
+        ],
+      },
+    };
+    await page.evaluate((layout) => localStorage.setItem('trade-layout', layout), JSON.stringify(wideLayout));
+    await page.reload();
+    await field('trade-page').waitFor({ timeout: 20_000 });
+    await openTab('Alerts');
+    await field('alert-add').click();
+    await field('alert-threshold').fill('123');
+    const groupOfAlerts = () =>
+      page
+        .getByTestId('tool-group')
+        .evaluateAll((groups) =>
+          groups.findIndex((group) => group.querySelector('[data-testid="tab-alerts"]')),
+        );
+    const wideGroup = await groupOfAlerts();
+    for (const width of [1279, 1280]) {
+      const before = await groupOfAlerts();
+      await page.setViewportSize({ width, height: 800 });
+      await expect.poll(groupOfAlerts).not.toBe(before);
+      expect(await field('alert-threshold').inputValue()).toBe('123');
+    }
+    expect(await groupOfAlerts()).toBe(wideGroup);
+    // Leaving the tab is what closes the form.
+    await openTab('Orders');
+    await openTab('Alerts');
+    await field('alert-add').waitFor();
+    expect(await field('alert-threshold').count()).toBe(0);
+    await page.evaluate(() => localStorage.removeItem('trade-layout'));
+    await page.reload();
+    await field('trade-page').waitFor({ timeout: 20_000 });
+
     await openTab('Alerts');
     await field('alert-add').click();
     await field('alert-threshold').fill('0');
