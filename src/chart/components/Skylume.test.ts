@@ -460,9 +460,14 @@ describe('Skylume over the stand-in: the detailed order across a symbol switch',
     await untilReady(wrapper);
     const chart = made[0].standInChart();
     const prices = () =>
-      [...new Set(chart.shapes().recorded().flatMap((shape) => shape.points.map((p) => p.price)))].sort(
-        (a, b) => a - b,
-      );
+      [
+        ...new Set(
+          chart
+            .shapes()
+            .recorded()
+            .flatMap((shape) => shape.points.map((p) => p.price)),
+        ),
+      ].sort((a, b) => a - b);
     // The old market's trail climbs with its highs to 15 - 0.5.
     expect(prices()).toContain(14.5);
 
