@@ -176,11 +176,11 @@ describe('the private API against the simulator', () => {
   // A refusal names the order, so its reply takes the mark away as well; an answer that never
   // comes leaves that to the request alone.
   it.each([
-    ['refused', { side: 'sell' }, async () => undefined, { type: 'field-not-modifiable' }],
+    ['refused', { side: 'sell' }, async (): Promise<unknown> => undefined, { type: 'field-not-modifiable' }],
     [
       'left unanswered until it times out',
       { price: 41000 },
-      () => hook('/replies', { area: 'private-socket', action: 'drop' }),
+      (): Promise<unknown> => hook('/replies', { area: 'private-socket', action: 'drop' }),
       { message: 'time-out' },
     ],
   ])('clears the busy mark of an order whose modification is %s', async (_, change, before, failure) => {

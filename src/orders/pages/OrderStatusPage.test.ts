@@ -6,10 +6,10 @@ import type { Order } from '../../../protocol/trading';
 import { getAnalytics } from '@/core/analytics';
 import { appConfig } from '@/core/config/appConfig';
 import { getStore } from '@/core/globalStore';
+import type { StoreSymbolEntry } from '@/core/globalStore/contracts';
 import { ROOT_KEY } from '@/core/rootActions';
 import { ROUTE } from '@/core/routeNames';
 import { i18n } from '@/i18n';
-import { fixtureSymbology } from '@/model/trading/fixtures/exchanges';
 import { getPositions } from '@/model/trading/positions/positions';
 import { ORDER_REQUESTS, type OrderRequests } from '../composables/orderRequests';
 import { orderRoutes } from '../routes';
@@ -144,7 +144,14 @@ describe('the order status page', () => {
   });
 
   it("links to the position of the order's own account, not another account's on the same market", async () => {
-    const perp = fixtureSymbology().get('pexa', 'BTC-USDT-PERP');
+    const perp: StoreSymbolEntry = {
+      symbolid: 'pexa:BTC-USDT-PERP',
+      exchange: 'pexa',
+      pair: 'BTC-USDT-PERP',
+      base: 'BTC',
+      quoted: 'USDT',
+      type: 'futures',
+    };
     vi.spyOn(store.symbology, 'get').mockImplementation((exchange, symbol) =>
       exchange === 'pexa' && symbol === 'BTC-USDT-PERP' ? perp : undefined,
     );
