@@ -57,7 +57,7 @@ async function until(check: () => boolean, ms = 10_000): Promise<void> {
   }
 }
 
-async function signIn(): Promise<Session> {
+async function signIn(settings: Record<string, unknown> = {}): Promise<Session> {
   const uid = `app-user-${++uids}`;
   const token = await server.state.idTokens.issueIdToken({
     uid,
@@ -73,6 +73,7 @@ async function signIn(): Promise<Session> {
     settings: testSettings({
       url: `${server.url.replace('http', 'ws')}${PRIVATE_SOCKET_PATH}`,
       restartMs: RESTART_MS,
+      ...settings,
     }),
     createSocket: (url, protocols) => {
       socketsAt.push(Date.now());
@@ -170,6 +171,28 @@ describe('the private API against the simulator', () => {
     expect(store.loading.orders).toEqual({});
     await api.cancelOrder(orderId);
     await until(() => store.orders.get(orderId)?.status === 'canceled');
+  });
+
+  // A refusal names the order, so its reply takes the mark away as well; an answer that never
+  // comes leaves that to the request alone.
+  it.each([
+    ['refused', { side: 'sell' }, async (): Promise<unknown> => undefined, { type: 'field-not-modifiable' }],
+    [
+      'left unanswered until it times out',
+      { price: 41000 },
+      (): Promise<unknown> => hook('/replies', { area: 'private-socket', action: 'drop' }),
+      { message: 'time-out' },
+    ],
+  ])('clears the busy mark of an order whose modification is %s', async (_, change, before, failure) => {
+    const { api, store } = await signIn({ backResponseTimeout: 300 });
+    const resting = btcOrder({ type: 'limit', side: 'buy', size: '0.01', price: '40000' });
+    const placed = (await api.sendOrderNew(resting)) as { order: { order_id: number } };
+    const orderId = placed.order.order_id;
+    await before();
+    const modified = api.sendOrderModify({ order_id: orderId, ...change }, true);
+    expect(store.loading.orders[orderId]).toBe(true);
+    await expect(modified).rejects.toMatchObject(failure);
+    expect(store.loading.orders).toEqual({});
   });
 
   it('sends an account secret encrypted, and the simulator decrypts what the user typed', async () => {

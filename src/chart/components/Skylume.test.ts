@@ -17,6 +17,7 @@ import { getChartBarCache, getChartLayoutAdapter, getChartPropertiesStore } from
 import { LevelType } from '@/model/trading/appEnums';
 import { CREATE_CHART_WIDGET } from './chartWidgetKey';
 import Skylume from './Skylume.vue';
+import type { Order } from '../../../protocol/trading';
 
 const T = Math.floor(Date.now() / 60_000) * 60_000 - 10 * 60_000;
 const feed = feedFixture({
@@ -421,6 +422,63 @@ describe('Skylume over the stand-in', () => {
     await settle();
     expect(chart.getAllShapes().map(({ id }) => chart.getShapeById(id).getPoints()[0]!.price)).toEqual([14]);
     expect(chart.orderLines().some((l) => l.state().price === 11.5)).toBe(true);
+    wrapper.unmount();
+  });
+});
+
+describe('Skylume over the stand-in: the detailed order across a symbol switch', () => {
+  const trailingSell = (over: Partial<Order>): Order => ({
+    order_id: 1,
+    tag: 't1',
+    type: 'trailing-stop',
+    side: 'sell',
+    status: 'pending',
+    state: 'trail',
+    time: T,
+    distance: 0.5,
+    timestamps: { trailing_started: T },
+    ...over,
+  });
+
+  it('draws the order of the market switched to from that market’s candles, and nothing of the old order', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    // The candles the datafeed would have kept for both markets: highs 13 and 15, and 7.
+    const cache = getChartBarCache('');
+    cache.setParams('BTC-USDT', '1');
+    cache.setData({ [T / 1000]: bar(T, 10, 12), [(T + 60_000) / 1000]: bar(T + 60_000, 12, 14) }, true);
+    cache.setParams('ETH-USDT', '1');
+    cache.setData({ [T / 1000]: bar(T, 5, 6) }, true);
+    const wrapper = mount(Skylume, {
+      attachTo: document.body,
+      props: {
+        symbol: { symbolid: 'BTC-USDT', exchange: 'SIM', pair: 'BTC-USDT' },
+        levels: [],
+        orderDetails: trailingSell({ trail_start: 12, stop_price: 11.5, last_price: 14 }),
+      },
+      global: { plugins: [i18n, createPinia()], provide: { [CREATE_CHART_WIDGET as symbol]: createWidget } },
+    });
+    await untilReady(wrapper);
+    const chart = made[0].standInChart();
+    const prices = () =>
+      [
+        ...new Set(
+          chart
+            .shapes()
+            .recorded()
+            .flatMap((shape) => shape.points.map((p) => p.price)),
+        ),
+      ].sort((a, b) => a - b);
+    // The old market's trail climbs with its highs to 15 - 0.5.
+    expect(prices()).toContain(14.5);
+
+    await wrapper.setProps({
+      symbol: { symbolid: 'ETH-USDT', exchange: 'SIM', pair: 'ETH-USDT' },
+      orderDetails: trailingSell({ order_id: 2, tag: 't2', trail_start: 6, stop_price: 5.5, last_price: 6 }),
+    } as never);
+    await untilReady(wrapper);
+    // Only the new market's prices: its stop and trail, its trail start and the high it followed; none
+    // from the old candles or the old order.
+    expect(prices()).toEqual([5.5, 6, 7]);
     wrapper.unmount();
   });
 });

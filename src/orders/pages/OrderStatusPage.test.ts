@@ -6,7 +6,9 @@ import type { Order } from '../../../protocol/trading';
 import { getAnalytics } from '@/core/analytics';
 import { appConfig } from '@/core/config/appConfig';
 import { getStore } from '@/core/globalStore';
+import type { StoreSymbolEntry } from '@/core/globalStore/contracts';
 import { ROOT_KEY } from '@/core/rootActions';
+import { ROUTE } from '@/core/routeNames';
 import { i18n } from '@/i18n';
 import { getPositions } from '@/model/trading/positions/positions';
 import { ORDER_REQUESTS, type OrderRequests } from '../composables/orderRequests';
@@ -139,5 +141,47 @@ describe('the order status page', () => {
     expect(showRateUs).toHaveBeenCalledTimes(asks ? 1 : 0);
     page.unmount();
     localStorage.removeItem('trades-success');
+  });
+
+  it("links to the position of the order's own account, not another account's on the same market", async () => {
+    const perp: StoreSymbolEntry = {
+      symbolid: 'pexa:BTC-USDT-PERP',
+      exchange: 'pexa',
+      pair: 'BTC-USDT-PERP',
+      base: 'BTC',
+      quoted: 'USDT',
+      type: 'futures',
+    };
+    vi.spyOn(store.symbology, 'get').mockImplementation((exchange, symbol) =>
+      exchange === 'pexa' && symbol === 'BTC-USDT-PERP' ? perp : undefined,
+    );
+    await store.loadPositions();
+    const held = (id: string, account_id: number) => ({
+      id,
+      exchange: 'pexa',
+      symbol: 'BTC-USDT-PERP',
+      account_id,
+      size: 1,
+      position_side: 'long',
+      active: true,
+    });
+    getPositions().set([held('theirs', 2), held('mine', 1)]);
+    cache.update({
+      tag: 't-pos',
+      order_id: 12,
+      exchange: 'pexa',
+      account_id: 1,
+      symbol: 'BTC-USDT-PERP',
+      type: 'limit',
+      side: 'buy',
+      position_side: 'long',
+      status: 'open',
+    });
+    const { page, router } = await mountPage('t-pos');
+    const link = page.findAll('a').find((a) => a.text() === i18n.global.t('order.btnPosition'));
+    expect(link?.attributes('href')).toBe(
+      router.resolve({ name: ROUTE.position, params: { exchange: 'pexa', id: 'mine' } }).href,
+    );
+    page.unmount();
   });
 });
