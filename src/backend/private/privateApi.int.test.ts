@@ -184,7 +184,7 @@ describe('the private API against the simulator', () => {
       { message: 'time-out' },
     ],
   ])('clears the busy mark of an order whose modification is %s', async (_, change, before, failure) => {
-    const { api, store } = await signIn({ backResponseTimeout: 300 });
+    const { api, store } = await signIn({ backResponseTimeout: 2_000 });
     const resting = btcOrder({ type: 'limit', side: 'buy', size: '0.01', price: '40000' });
     const placed = (await api.sendOrderNew(resting)) as { order: { order_id: number } };
     const orderId = placed.order.order_id;
