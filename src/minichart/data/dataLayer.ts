@@ -284,15 +284,20 @@ class SeriesPoints {
     const values = value.slice();
     let empties = 0;
     let previous = -Infinity;
-    for (let k = 0; k < times.length; k++) {
+    const n = times.length;
+    for (let k = 0; k < n; k++) {
       const t = times[k];
       const v = values[k];
-      if (!(t > previous && t < Infinity) || Math.round(t) !== t || v === Infinity || v === -Infinity) {
-        return false;
+      // Rising strictly, so only the last time can be infinite (a NaN never rises).
+      if (!(t > previous) || Math.round(t) !== t) return false;
+      // Not 0 for NaN (an empty slot) and for an infinite value.
+      if (v - v !== 0) {
+        if (v !== v) empties++;
+        else return false;
       }
-      if (v !== v) empties++;
       previous = t;
     }
+    if (n > 0 && !(times[n - 1] < Infinity)) return false;
     this.store.takeValueColumns(times, values);
     this.emptySlots = empties;
     return true;
