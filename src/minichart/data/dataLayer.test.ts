@@ -128,6 +128,72 @@ describe('DataLayer setSeriesData', () => {
       ],
     },
     {
+      name: 'an empty slot in typed arrays',
+      type: 'Line' as const,
+      columns: { time: new Float64Array([10, 20, 30]), value: new Float64Array([1, NaN, 3]) },
+      points: [
+        { time: 10, value: 1 },
+        { time: 20, value: null },
+        { time: 30, value: 3 },
+      ],
+    },
+    {
+      name: 'a repeated time in typed arrays',
+      type: 'Line' as const,
+      columns: { time: new Float64Array([10, 20, 20, 30]), value: new Float64Array([1, 2, 7, 3]) },
+      points: [
+        { time: 10, value: 1 },
+        { time: 20, value: 7 },
+        { time: 30, value: 3 },
+      ],
+    },
+    {
+      name: 'a part second in typed arrays',
+      type: 'Line' as const,
+      columns: { time: new Float64Array([10, 20.6, 30]), value: new Float64Array([1, 2, 3]) },
+      points: [
+        { time: 10, value: 1 },
+        { time: 21, value: 2 },
+        { time: 30, value: 3 },
+      ],
+    },
+    {
+      name: 'an infinite value in typed arrays',
+      type: 'Line' as const,
+      columns: { time: new Float64Array([10, 20, 30]), value: new Float64Array([1, -Infinity, 3]) },
+      points: [
+        { time: 10, value: 1 },
+        { time: 30, value: 3 },
+      ],
+    },
+    {
+      name: 'a time that is no number in typed arrays',
+      type: 'Line' as const,
+      columns: { time: new Float64Array([10, NaN, 30]), value: new Float64Array([1, 2, 3]) },
+      points: [
+        { time: 10, value: 1 },
+        { time: 30, value: 3 },
+      ],
+    },
+    {
+      name: 'an infinite time in typed arrays',
+      type: 'Line' as const,
+      columns: { time: new Float64Array([10, 20, Infinity]), value: new Float64Array([1, 2, 3]) },
+      points: [
+        { time: 10, value: 1 },
+        { time: 20, value: 2 },
+      ],
+    },
+    {
+      name: 'a typed value column shorter than the times',
+      type: 'Line' as const,
+      columns: { time: new Float64Array([1, 2, 3]), value: new Float64Array([5, 6]) },
+      points: [
+        { time: 1, value: 5 },
+        { time: 2, value: 6 },
+      ],
+    },
+    {
       name: 'a value column shorter than the times',
       type: 'Area' as const,
       columns: { time: [1, 2, 3], value: [5] },
@@ -160,6 +226,25 @@ describe('DataLayer setSeriesData', () => {
     const byRecords = fromRecords.setSeriesData(b, points as SeriesPoint[]);
     expect(times(byColumns)).toEqual(times(byRecords));
     expect(rowsOf(byColumns.series.get(a)?.rows)).toEqual(rowsOf(byRecords.series.get(b)?.rows));
+  });
+
+  it('keeps what it drew when the caller writes into the typed columns it handed in, and leaves them as they were', () => {
+    const layer = new DataLayer();
+    const s = series('Line');
+    const time = new Float64Array([10, 20, 30]);
+    const value = new Float64Array([1, 2, 3]);
+    const update = layer.setSeriesData(s, { time, value });
+    time[1] = 25;
+    value.fill(9);
+    expect(rowsOf(update.series.get(s)?.rows).map((r) => [r.index, r.time.timestamp, r.value[3]])).toEqual([
+      [0, 10, 1],
+      [1, 20, 2],
+      [2, 30, 3],
+    ]);
+    expect(times({ times: layer.timePointsList() })).toEqual([10, 20, 30]);
+    const unsorted = new Float64Array([30, 10]);
+    layer.setSeriesData(s, { time: unsorted, value: new Float64Array([3, 1]) });
+    expect(Array.from(unsorted)).toEqual([30, 10]);
   });
 
   it('keeps candles whole: a bar with a field that is not a finite number is dropped, an empty one is a slot', () => {
@@ -350,6 +435,77 @@ describe('DataLayer rows shared with a series', () => {
     // a new series with an earlier time moves every index, so the line's points are sent again
     const reload = layer.setSeriesData(series('Line'), [{ time: 0, value: 1 }]);
     expect(rowsOf(reload.series.get(line)?.rows).map((r) => r.value[3])).toEqual([7, 14, 40]);
+  });
+});
+
+describe('DataLayer indexes of a lone series', () => {
+  const indexes = (rows: RowColumns | undefined): number[] => rowsOf(rows).map((r) => r.index);
+  // A series' list that took a layer's rows as they stand (the model's series do).
+  function listOf(rows: RowColumns | undefined): PlotList {
+    const list = new PlotList(new Map(), null, new Map(), true);
+    if (rows !== undefined) list.merge(rows);
+    return list;
+  }
+  const line = (time: number[], value: number[]) => ({
+    time: new Float64Array(time),
+    value: new Float64Array(value),
+  });
+
+  it('gives row k index k, and the right indexes once a second series merges, in every layer alike', () => {
+    const other = new DataLayer<ReturnType<typeof series>>();
+    const alone = series('Line');
+    // another chart's series that took its layer's rows as they stand: it must never see this layer's changes
+    const aloneList = listOf(
+      other.setSeriesData(alone, line([1, 2, 3, 4, 5, 6], [1, 2, 3, 4, 5, 6])).series.get(alone)?.rows,
+    );
+    const untouched = [0, 1, 2, 3, 4, 5];
+
+    // with empty slots the layer keeps its points and hands the series a copy
+    const layer = new DataLayer<ReturnType<typeof series>>();
+    const first = series('Line');
+    const firstList = listOf(
+      layer.setSeriesData(first, line([10, 20, 30, 40, 50], [1, NaN, 3, 4, 5])).series.get(first)?.rows,
+    );
+    expect(indexes(firstList.columns())).toEqual([0, 2, 3, 4]);
+
+    // a series with earlier and in-between times moves every index of the first
+    const second = series('Line');
+    const merged = layer.setSeriesData(second, [
+      { time: 5, value: 1 },
+      { time: 25, value: 1 },
+    ]);
+    expect(indexes(merged.series.get(first)?.rows)).toEqual([1, 4, 5, 6]);
+    expect(indexes(merged.series.get(second)?.rows)).toEqual([0, 3]);
+    expect(indexes(firstList.columns())).toEqual([0, 2, 3, 4]);
+    expect(indexes(aloneList.columns())).toEqual(untouched);
+
+    // alone again; a tick on the newest point, a repeated time cleaned away, a third series
+    expect(indexes(layer.removeSeries(second).series.get(first)?.rows)).toEqual([0, 2, 3, 4]);
+    expect(indexes(layer.updateSeriesData(first, { time: 50, value: 8 }).series.get(first)?.rows)).toEqual([
+      4,
+    ]);
+    expect(indexes(aloneList.columns())).toEqual(untouched);
+    layer.setSeriesData(first, line([10, 20, 30, 40], [1, NaN, 3, 4]));
+    const repeated = layer.setSeriesData(first, [
+      { time: 10, value: 1 },
+      { time: 20, value: null },
+      { time: 20, value: 2 },
+      { time: 30, value: 3 },
+    ]);
+    expect(indexes(repeated.series.get(first)?.rows)).toEqual([0, 1, 2]);
+    expect(indexes(aloneList.columns())).toEqual(untouched);
+    const third = layer.setSeriesData(series('Line'), [{ time: 25, value: 1 }]);
+    expect(indexes(third.series.get(first)?.rows)).toEqual([0, 1, 3]);
+    expect(indexes(aloneList.columns())).toEqual(untouched);
+
+    // the list writes its own rows; a long lone series still finds its rows at their positions
+    aloneList.merge([{ index: 5, time: { timestamp: 6 }, value: [9, 9, 9, 9] }]);
+    aloneList.add(6, { timestamp: 7 }, [6, 6, 6, 6]);
+    expect(indexes(aloneList.columns())).toEqual([...untouched, 6]);
+    const s = series('Line');
+    const long = Array.from({ length: 3000 }, (_, k) => k);
+    const big = new DataLayer<ReturnType<typeof series>>().setSeriesData(s, line(long, long));
+    expect(indexes(big.series.get(s)?.rows)).toEqual(long);
   });
 });
 

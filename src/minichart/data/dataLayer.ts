@@ -94,6 +94,8 @@ class SeriesPoints {
   // Set while the shared time points are this store's own time column (a lone series): a whole new list then
   // goes into new columns, so the times handed out stay as they were.
   public timesLent = false;
+  // The number of empty slots in the store where it is known (a whole data set just checked), else null.
+  public emptySlots: number | null = null;
   // A one-point store a live update is written through, so a tick allocates no columns.
   private readonly single: RowStore;
   private readonly series: DataLayerSeries;
@@ -189,6 +191,7 @@ class SeriesPoints {
   private fresh(): RowStore {
     const store = this.store;
     store.clear();
+    this.emptySlots = null;
     if (store.lent || this.timesLent) store.adopt(new RowStore(store.singleValue));
     store.lent = false;
     this.timesLent = false;
@@ -207,6 +210,7 @@ class SeriesPoints {
   // The whole list again from columns: the same cleaning as for records, without a record per point.
   public setColumns(columns: SeriesColumns): void {
     const store = this.fresh();
+    if (this.takeCleanColumns(columns)) return;
     const { time } = columns;
     const value = this.candles ? NO_COLUMN : (columns.value ?? NO_COLUMN);
     const open = this.candles ? (columns.open ?? NO_COLUMN) : NO_COLUMN;
@@ -267,6 +271,36 @@ class SeriesPoints {
     }
     if (dropped > 0) debugLog('minichart: dropped points without a usable time or value', dropped);
     this.finish(n, sorted);
+  }
+
+  // A line's typed columns that need no repair (finite whole times rising strictly, no infinite value) are
+  // copied whole and only checked, not walked point by point into the store. False, with nothing kept, when
+  // some point needs the general cleaning.
+  private takeCleanColumns(columns: SeriesColumns): boolean {
+    const { time, value } = columns;
+    if (this.candles || !(time instanceof Float64Array) || !(value instanceof Float64Array)) return false;
+    if (value.length !== time.length) return false;
+    const times = time.slice();
+    const values = value.slice();
+    let empties = 0;
+    let previous = -Infinity;
+    const n = times.length;
+    for (let k = 0; k < n; k++) {
+      const t = times[k];
+      const v = values[k];
+      // Rising strictly, so only the last time can be infinite (a NaN never rises).
+      if (!(t > previous) || Math.round(t) !== t) return false;
+      // Not 0 for NaN (an empty slot) and for an infinite value.
+      if (v - v !== 0) {
+        if (v !== v) empties++;
+        else return false;
+      }
+      previous = t;
+    }
+    if (n > 0 && !(times[n - 1] < Infinity)) return false;
+    this.store.takeValueColumns(times, values);
+    this.emptySlots = empties;
+    return true;
   }
 
   // The point written through the one-point store; null when it cannot be drawn.
@@ -339,6 +373,7 @@ export class DataLayer<S extends DataLayerSeries> {
     }
     // The series may still read these columns as they were lent: write into a copy.
     if (store.lent) store.unshare();
+    own.emptySlots = null;
     if (last >= 0 && time === store.time[last]) store.setRow(last, entry, 0);
     else store.append(entry);
     const times = this.timePoints;
@@ -393,7 +428,7 @@ export class DataLayer<S extends DataLayerSeries> {
     const update: TimeScaleUpdate<S> = { reset, index, times: next.from(index), series: new Map() };
     this.pointsBySeries.forEach((own, series) => {
       if (indexesKept && series !== touched) return;
-      update.series.set(series, { replace: true, rows: this.rowsOf(own.store) });
+      update.series.set(series, { replace: true, rows: this.rowsOf(own) });
     });
     return update;
   }
@@ -445,18 +480,19 @@ export class DataLayer<S extends DataLayerSeries> {
 
   // The series' rows on the shared times (both sorted: one walk pairs them), without its empty slots. Without
   // empty slots the store itself is lent to the series, which keeps its columns until one side writes.
-  private rowsOf(store: RowStore): RowColumns {
+  private rowsOf(points: SeriesPoints): RowColumns {
+    const { store } = points;
     if (store.lent) store.unshare();
     const times = this.timePoints.time;
-    const { close, index: indexes, time: own, length } = store;
+    const { close, time: own, length } = store;
     let empties = 0;
     if (this.pointsBySeries.size === 1) {
-      // A lone series' times are the shared ones: point k sits at index k.
-      for (let k = 0; k < length; k++) {
-        indexes[k] = k;
-        if (close[k] !== close[k]) empties++;
-      }
+      // A lone series' times are the shared ones: point k sits at index k, the page's column of positions.
+      store.indexByPosition();
+      if (points.emptySlots !== null) empties = points.emptySlots;
+      else for (let k = 0; k < length; k++) if (close[k] !== close[k]) empties++;
     } else {
+      const indexes = store.writableIndex();
       let index = 0;
       for (let k = 0; k < length; k++) {
         const time = own[k];

@@ -17,6 +17,20 @@ export interface RowColumns {
   readonly palette: ArrayLike<number> | null;
 }
 
+// The positions 0, 1, 2 … as one column for the whole page, grown by doubling: the index column of every store
+// whose rows sit at index k for row k (a lone series on its own times). No store writes into it: a store that
+// holds it copies it before its first write of an index (`writableIndex`).
+let positions = new Float64Array(0);
+
+function positionsUpTo(n: number): Float64Array {
+  if (positions.length < n) {
+    const next = new Float64Array(Math.max(n, positions.length * 2, 1024));
+    for (let k = 0; k < next.length; k++) next[k] = k;
+    positions = next;
+  }
+  return positions.subarray(0, n);
+}
+
 // The columns of one series, grown by doubling so appends and live updates allocate nothing per row. A series
 // with one value per bar (line, area, histogram) keeps one value column: open, high and low are the close.
 export class RowStore implements RowColumns {
@@ -33,9 +47,37 @@ export class RowStore implements RowColumns {
   // Set by an owner that hands these columns to a reader who may keep them (the data layer to a series): the
   // reader takes them as they stand instead of copying, and whichever side writes next copies first.
   public lent = false;
+  // Set while `index` is the page's shared column of positions (row k at index k), which is never written.
+  private positionIndex = false;
 
   public constructor(singleValue: boolean) {
     this.singleValue = singleValue;
+  }
+
+  // Row k at index k for every row: the index column becomes the page's shared positions, without a walk.
+  public indexByPosition(): void {
+    this.index = positionsUpTo(Math.max(this.capacity(), this.length));
+    this.positionIndex = true;
+  }
+
+  // A single-valued store takes these two columns as its own (its owner made them) and row k at index k.
+  public takeValueColumns(time: Float64Array, value: Float64Array): void {
+    this.time = time;
+    this.close = value;
+    this.open = value;
+    this.high = value;
+    this.low = value;
+    this.length = time.length;
+    this.indexByPosition();
+  }
+
+  // The index column to write into: the shared positions are copied first.
+  public writableIndex(): Float64Array {
+    if (this.positionIndex) {
+      this.index = this.index.slice();
+      this.positionIndex = false;
+    }
+    return this.index;
   }
 
   public capacity(): number {
@@ -52,7 +94,9 @@ export class RowStore implements RowColumns {
     if (size <= this.capacity()) return;
     const used = this.length;
     const grow = (column: Float64Array): Float64Array => grownArray(column, size, used, float64);
+    // A grown index column is a copy of its own.
     this.index = grow(this.index);
+    this.positionIndex = false;
     this.time = grow(this.time);
     this.close = grow(this.close);
     this.open = this.singleValue ? this.close : grow(this.open);
@@ -63,6 +107,7 @@ export class RowStore implements RowColumns {
 
   // Writes row k of the source at position `at`; the caller made room.
   public setRow(at: number, source: RowColumns, k: number): void {
+    if (this.positionIndex) this.writableIndex();
     this.index[at] = source.index[k];
     this.time[at] = source.time[k];
     this.close[at] = source.close[k];
@@ -109,7 +154,7 @@ export class RowStore implements RowColumns {
     ) {
       return false;
     }
-    this.index.set(index.subarray(0, n), at);
+    this.writableIndex().set(index.subarray(0, n), at);
     this.time.set(time.subarray(0, n), at);
     this.close.set(close.subarray(0, n), at);
     if (!this.singleValue) {
@@ -124,7 +169,7 @@ export class RowStore implements RowColumns {
   public shift(at: number, shift: number): void {
     this.reserve(this.length + Math.max(0, shift));
     const end = this.length;
-    const columns = [this.index, this.time, this.close];
+    const columns = [this.writableIndex(), this.time, this.close];
     if (!this.singleValue) columns.push(this.open, this.high, this.low);
     if (this.palette !== null) columns.push(this.palette);
     for (const column of columns) column.copyWithin(at + shift, at, end);
@@ -176,6 +221,7 @@ export class RowStore implements RowColumns {
     this.close = other.close;
     this.palette = other.palette;
     this.businessDay = other.businessDay;
+    this.positionIndex = other.positionIndex;
   }
 
   public valuesAt(position: number, out: number[]): PlotRowValue {

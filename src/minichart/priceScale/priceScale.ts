@@ -299,19 +299,21 @@ export class PriceScale {
     }
   }
 
-  // The same for a column of prices into a column of y coordinates, rows from .. to - 1.
+  // The same for a column of prices into a column of y coordinates, rows from .. to - 1; row i's y goes to
+  // ys[i - shift].
   public priceColumnToCoordinates(
     prices: ArrayLike<number>,
     ys: Float64Array,
     baseValue: number,
     from: number,
     to: number,
+    shift = 0,
   ): void {
     this.makeSureItIsValid();
     for (let i = from; i < to; i++) {
       const price = prices[i];
       if (!Number.isNaN(price))
-        ys[i] = Math.round(this.logicalToCoordinate(this.priceToLogical(price, baseValue)));
+        ys[i - shift] = Math.round(this.logicalToCoordinate(this.priceToLogical(price, baseValue)));
     }
   }
 

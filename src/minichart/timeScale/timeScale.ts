@@ -236,17 +236,19 @@ export class TimeScale {
     }
   }
 
-  // The same for a column of indexes into a column of x coordinates, rows from .. to - 1.
+  // The same for a column of indexes into a column of x coordinates, rows from .. to - 1; row i's x goes to
+  // xs[i - shift].
   public indexColumnToCoordinates(
     indexes: ArrayLike<number>,
     xs: Float64Array,
     from: number,
     to: number,
+    shift = 0,
   ): void {
     const right = this.baseIndex() + this.rightOffsetValue;
     const width = this.widthValue;
     const spacing = this.barSpacingValue;
-    for (let i = from; i < to; i++) xs[i] = width - (right - indexes[i] + 0.5) * spacing;
+    for (let i = from; i < to; i++) xs[i - shift] = width - (right - indexes[i] + 0.5) * spacing;
   }
 
   public coordinateToFloatIndex(x: number): number {

@@ -33,17 +33,22 @@ describe('body views', () => {
     const view = series.paneViews()[1];
     view.renderer(100, 100);
     const data = lineData(view);
-    // 100 px at 10 px per bar: bars 40..49 are visible, 39 joins them.
-    expect(data.visibleRange).toEqual({ from: 39, to: 50 });
-    const { x, y } = data.points;
-    // never converted: no coordinate written (a conversion would give x = 95 − (49 − i) × 10, y above 0)
+    // 100 px at 10 px per bar: bars 40..49 are visible, 39 joins them. x and y hold a window of the bars, the
+    // renderer's range is its offsets there.
+    const points = data.points as LineColumns;
+    const range = data.visibleRange ?? { from: 0, to: 0 };
+    expect([range.from + points.base, range.to + points.base]).toEqual([39, 50]);
+    const { x, y } = points;
+    // never converted: no coordinate written (a conversion would give x = 95 − (49 − i) × 10, y above 0), and no
+    // room for most of them
+    expect(x.length).toBeLessThan(50);
     expect(
-      Array.from({ length: 39 }, (_, i) => [x[i], y[i]])
+      Array.from({ length: range.from }, (_, i) => [x[i], y[i]])
         .flat()
         .every((v) => Number.isNaN(v) || v === 0),
     ).toBe(true);
-    expect(x[49]).toBe(95);
-    expect(y[49]).toBe(0);
+    expect(x[49 - points.base]).toBe(95);
+    expect(y[49 - points.base]).toBe(0);
   });
 
   // Points left out (values not a number, null) on both sides of every visible range the moves show.
@@ -158,11 +163,11 @@ describe('body views', () => {
     const view = series.paneViews()[1];
     view.renderer(100, 200);
     const points = lineData(view).points as LineColumns;
-    const y = points.y[1];
+    const y = points.y[1 - points.base];
     (points.prices as Float64Array)[1] = NaN;
     view.update();
     view.renderer(100, 200);
-    expect(points.y[1]).toBe(y);
+    expect(points.y[1 - points.base]).toBe(y);
   });
 
   it.each([

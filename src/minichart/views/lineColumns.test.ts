@@ -11,10 +11,20 @@ function columns(length: number): LineColumns {
   return points;
 }
 
-// What each index of x holds: a coordinate written by a conversion (its index), NaN (made ready, not written)
-// or 0 (never made ready).
-const state = (points: LineColumns, n: number): string =>
-  Array.from(points.x.subarray(0, n), (v) => (Number.isNaN(v) ? 'n' : v === 0 ? '.' : 'c')).join('');
+// What x holds for each point: a coordinate written by a conversion (the point's index + 1), NaN (made ready,
+// not written) or nothing (0, or outside the window x holds).
+function state(points: LineColumns, n: number): string {
+  return Array.from({ length: n }, (_, i) => {
+    const at = i - points.base;
+    const v = at >= 0 && at < points.x.length ? points.x[at] : 0;
+    return Number.isNaN(v) ? 'n' : v === 0 ? '.' : v === i + 1 ? 'c' : '?';
+  }).join('');
+}
+
+// A conversion of the points [from, to), as the views write them.
+function convert(points: LineColumns, from: number, to: number): void {
+  for (let i = from; i < to; i++) points.x[i - points.base] = i + 1;
+}
 
 describe('LineColumns', () => {
   it.each([
@@ -45,20 +55,33 @@ describe('LineColumns', () => {
       ranges.forEach(([from, to], i) => {
         points.prepare(from, to);
         const [wFrom, wTo] = written[i] ?? [0, 0];
-        for (let k = wFrom; k < wTo; k++) points.x[k] = k + 1;
+        convert(points, wFrom, wTo);
       });
       expect(state(points, 12)).toBe(after);
     },
   );
 
-  it('starts again from nothing ready when the columns grow', () => {
-    const points = columns(4);
-    points.prepare(0, 4);
-    const rows = new RowStore(true);
-    rows.reserve(40);
-    rows.length = 40;
-    points.readFrom(rows);
-    points.prepare(30, 32);
-    expect(state(points, 40)).toBe(`${'.'.repeat(30)}nn${'.'.repeat(8)}`);
+  it('moves its window to a range outside it, keeping what the points it still covers had', () => {
+    const points = columns(1000);
+    // `after`: what the points from `at` to the range's end hold
+    const steps: { range: [number, number]; at: number; after: string }[] = [
+      // the first window: room for the range and as much again
+      { range: [0, 10], at: 0, after: 'c'.repeat(10) },
+      // moved along: the points 5 … 9 are still held, the rest is new
+      { range: [8, 22], at: 0, after: `${'.'.repeat(5)}${'c'.repeat(5)}${'n'.repeat(12)}` },
+      // grown for a wider range, keeping all it held
+      { range: [0, 60], at: 0, after: `${'n'.repeat(5)}${'c'.repeat(5)}${'n'.repeat(50)}` },
+      // far away: nothing kept
+      { range: [900, 910], at: 900, after: 'n'.repeat(10) },
+    ];
+    let first = true;
+    for (const { range, at, after } of steps) {
+      points.prepare(range[0], range[1]);
+      if (first) convert(points, range[0], range[1]);
+      first = false;
+      expect(state(points, 1000).slice(at, range[1]), `${range}`).toBe(after);
+    }
+    // the window holds about the shown points, not all of them
+    expect(points.x.length).toBeLessThan(1000);
   });
 });

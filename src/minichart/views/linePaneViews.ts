@@ -2,6 +2,7 @@ import { CompositeRenderer } from '../core/renderer';
 import type { PaneRenderer } from '../core/renderer';
 import type { PriceScale } from '../priceScale/priceScale';
 import { AreaRenderer } from '../renderers/areaRenderer';
+import type { ItemsRange } from '../renderers/itemsRange';
 import type { AreaRendererData } from '../renderers/areaRenderer';
 import { LineRenderer } from '../renderers/lineRenderer';
 import type { LineRendererData } from '../renderers/lineRenderer';
@@ -23,6 +24,12 @@ abstract class LinePaneViewBase<T extends 'Line' | 'Area'> extends SeriesPaneVie
     return this.points;
   }
 
+  // The shown range as offsets in the points' x and y, which hold a window of the points.
+  protected shownOffsets(): ItemsRange | null {
+    const range = this.itemsVisibleRange;
+    return range === null ? null : this.points.offsets(range);
+  }
+
   protected fillItems(): void {
     this.points.readFrom(this.series.bars().columns());
   }
@@ -33,8 +40,8 @@ abstract class LinePaneViewBase<T extends 'Line' | 'Area'> extends SeriesPaneVie
     const from = range?.from ?? 0;
     const to = range?.to ?? points.length;
     points.prepare(from, to);
-    timeScale.indexColumnToCoordinates(points.times, points.x, from, to);
-    priceScale.priceColumnToCoordinates(points.prices, points.y, firstValue, from, to);
+    timeScale.indexColumnToCoordinates(points.times, points.x, from, to, points.base);
+    priceScale.priceColumnToCoordinates(points.prices, points.y, firstValue, from, to, points.base);
   }
 }
 
@@ -62,7 +69,7 @@ export class LinePaneView extends LinePaneViewBase<'Line'> {
     data.lineStyle = options.lineStyle;
     data.lineWidth = options.lineWidth;
     data.lineType = options.lineType;
-    data.visibleRange = this.itemsVisibleRange;
+    data.visibleRange = this.shownOffsets();
     return this.lineRenderer;
   }
 }
@@ -101,7 +108,7 @@ export class AreaPaneView extends LinePaneViewBase<'Area'> {
     data.lineStyle = options.lineStyle;
     data.lineWidth = options.lineWidth;
     data.lineType = options.lineType;
-    data.visibleRange = this.itemsVisibleRange;
+    data.visibleRange = this.shownOffsets();
     return this.composite;
   }
 }

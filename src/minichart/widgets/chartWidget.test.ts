@@ -88,6 +88,35 @@ describe('the first frame with data', () => {
     },
   );
 
+  it('sets up every canvas of a frame before it writes a text on any', () => {
+    // Giving a canvas its backing store leaves the page's style out of date; the next text brings it up to date.
+    const log: string[] = [];
+    const made = env.context2d.bind(env);
+    env.context2d = (canvas) => {
+      const ctx = made(canvas) as unknown as RecordingContext;
+      const record = ctx.record.bind(ctx);
+      ctx.record = (name, args, device) => {
+        if (name === 'setTransform' || name === 'fillText') log.push(name);
+        record(name, args, device);
+      };
+      return ctx as unknown as CanvasRenderingContext2D;
+    };
+    const c = make();
+    c.addLineSeries().setData(line(50, 1000));
+    const frames: string[][] = [];
+    for (let i = 0; i < 3; i++) {
+      env.flushFrames();
+      frames.push(log.splice(0));
+    }
+    // the panes, then the axes (a price axis and the time axis): each frame its set-ups first, then its texts
+    const setUps = frames.map((calls) => calls.filter((name) => name === 'setTransform').length);
+    expect(setUps.slice(0, 2)).toEqual([1, 2]);
+    for (const calls of frames.slice(0, 2)) {
+      expect(calls.includes('fillText')).toBe(true);
+      expect(calls.lastIndexOf('setTransform')).toBeLessThan(calls.indexOf('fillText'));
+    }
+  });
+
   it('a screenshot between the two frames shows the axes, and later frames paint everything at once', () => {
     const c = make();
     const series = c.addLineSeries();

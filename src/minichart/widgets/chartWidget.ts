@@ -214,14 +214,22 @@ export class ChartWidget implements ChartWidgetHost {
     this.axesOwed = axesLater
       ? (Math.max(owed, m.fullInvalidation()) as InvalidationLevel)
       : InvalidationLevel.None;
+    const axisLevel = (level: InvalidationLevel): InvalidationLevel =>
+      axesLater ? InvalidationLevel.None : (Math.max(level, owed) as InvalidationLevel);
+    const timeAxisLevel = Math.max(m.fullInvalidation(), owed) as InvalidationLevel;
+    // Every canvas of the paint is set up before any is drawn on: a canvas that takes a new size leaves the
+    // page's style out of date, and the first text drawn after that brings it up to date (once per canvas when
+    // each was set up just before its own text).
     for (let i = 0; i < this.paneWidgetsList.length; i++) {
       const level = m.invalidateForPane(i).level;
-      this.paneWidgetsList[i].paint(
-        level,
-        axesLater ? InvalidationLevel.None : (Math.max(level, owed) as InvalidationLevel),
-      );
+      this.paneWidgetsList[i].setUpCanvases(level, axisLevel(level));
     }
-    if (!axesLater) this.timeAxisWidget.paint(Math.max(m.fullInvalidation(), owed) as InvalidationLevel);
+    if (!axesLater) this.timeAxisWidget.setUpCanvas(timeAxisLevel);
+    for (let i = 0; i < this.paneWidgetsList.length; i++) {
+      const level = m.invalidateForPane(i).level;
+      this.paneWidgetsList[i].paint(level, axisLevel(level));
+    }
+    if (!axesLater) this.timeAxisWidget.paint(timeAxisLevel);
     else this.scheduler.invalidate(new InvalidateMask(InvalidationLevel.None));
   }
 

@@ -211,6 +211,13 @@ export class PaneWidget {
   }
 
   // The price axis at `axisLevel`: a frame may leave it to the next (see `ChartWidget`).
+  // Sets the canvas up ahead of a paint at `level` (see ChartWidget.paint).
+  public setUpCanvases(level: InvalidationLevel, axisLevel: InvalidationLevel): void {
+    if (this.stateValue === null) return;
+    if (level > InvalidationLevel.Cursor) this.canvasBinding.context();
+    this.priceAxisWidgetValue?.setUpCanvas(axisLevel);
+  }
+
   public paint(level: InvalidationLevel, axisLevel: InvalidationLevel = level): void {
     const pane = this.stateValue;
     if (pane === null) return;

@@ -207,6 +207,12 @@ export class PriceAxisWidget {
     this.cell.style.height = `${size.h}px`;
   }
 
+  // Sets the canvas up ahead of a paint at `level` (see ChartWidget.paint).
+  public setUpCanvas(level: InvalidationLevel): void {
+    if (level > InvalidationLevel.Cursor && this.isVisibleValue && this.size !== null)
+      this.canvasBinding.context();
+  }
+
   public paint(level: InvalidationLevel): void {
     if (!this.isVisibleValue || this.size === null) return;
     if (level !== InvalidationLevel.Cursor) {

@@ -132,6 +132,11 @@ export class TimeAxisWidget {
     this.stubValue?.setSize({ w: priceAxisWidth, h: size.h });
   }
 
+  // Sets the canvas up ahead of a paint at `level` (see ChartWidget.paint).
+  public setUpCanvas(level: InvalidationLevel): void {
+    if (level > InvalidationLevel.Cursor) this.canvasBinding.context();
+  }
+
   public paint(level: InvalidationLevel): void {
     if (level === InvalidationLevel.None) return;
     if (level !== InvalidationLevel.Cursor) {
