@@ -59,6 +59,8 @@ describe('the bot side of the trade page', () => {
   async function dragLine(price: number, dy: number): Promise<void> {
     const line = (await view()).lines.find((l) => l.price === price && l.editable);
     expect(line?.y).toBeTypeOf('number');
+    // A long form may have scrolled the chart off the screen, where a pointer cannot reach it.
+    await page.locator(CHART).scrollIntoViewIfNeeded();
     const box = (await page.locator(CHART).boundingBox())!;
     const x = box.x + box.width * 0.4;
     const y = box.y + line!.y!;

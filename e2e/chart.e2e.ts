@@ -57,6 +57,8 @@ describe('the full chart', () => {
   const historyRequests = (interval: string, pair: string): string[] =>
     record.requests.filter((url) => url.includes(`/MC,${interval},`) && url.includes(`,${pair}/`));
   const chartBox = async () => {
+    // Scrolled onto the screen first: a pointer cannot reach what the page scrolled away.
+    await page.getByTestId('sk-chart').scrollIntoViewIfNeeded();
     const box = await page.getByTestId('sk-chart').boundingBox();
     if (box === null) throw new Error('no chart on the page');
     return box;

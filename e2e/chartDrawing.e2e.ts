@@ -70,11 +70,16 @@ describe('drawing on the trade chart', () => {
     );
     return seen ?? { lines: [], shapes: [] };
   };
+  /** The chart's box, scrolled onto the screen first: a pointer cannot reach what the page scrolled away. */
+  async function chartBoxOnScreen() {
+    await page.locator(CHART).scrollIntoViewIfNeeded();
+    return (await page.locator(CHART).boundingBox())!;
+  }
   /** Drags from the line at `price` by `dy` pixels, as a mouse would, and lets go. */
   async function dragLine(price: number, dy: number): Promise<void> {
     const line = (await view()).lines.find((l) => l.price === price && l.editable);
     expect(line?.y).toBeTypeOf('number');
-    const box = (await page.locator(CHART).boundingBox())!;
+    const box = await chartBoxOnScreen();
     const x = box.x + box.width * 0.4;
     const y = box.y + line!.y!;
     await page.mouse.move(x, y);
@@ -84,7 +89,7 @@ describe('drawing on the trade chart', () => {
   }
   async function pressCancel(price: number): Promise<void> {
     const line = (await orderLines()).find((l) => l.price === price);
-    const box = (await page.locator(CHART).boundingBox())!;
+    const box = await chartBoxOnScreen();
     // The cancel button leads the line's label, wherever close labels moved it.
     await page.mouse.click(box.x + (line!.labelX ?? 0) + 6, box.y + line!.y!);
   }
@@ -192,7 +197,7 @@ describe('drawing on the trade chart', () => {
   });
 
   it("marks the order's line when it is clicked, and lets go of it on a click off every line", async () => {
-    const box = (await page.locator(CHART).boundingBox())!;
+    const box = await chartBoxOnScreen();
     const line = (await orderLines())[0]!;
     const x = box.x + box.width * 0.4;
     await page.mouse.click(x, box.y + line.y!);
