@@ -509,6 +509,28 @@ describe('DataLayer indexes of a lone series', () => {
   });
 });
 
+describe('DataLayer typed columns taken into a store that held more', () => {
+  it('appends a tick after a shorter data set of clean typed columns', () => {
+    const layer = new DataLayer<ReturnType<typeof series>>();
+    const line = series('Line');
+    layer.setSeriesData(series('Line'), [{ time: 1, value: 1 }]);
+    // With empty slots and beside another series, the line's store stays its own and keeps its room.
+    const long = Array.from({ length: 64 }, (_, k) => ({ time: 10 + k, value: k === 3 ? null : k }));
+    layer.setSeriesData(line, long);
+    layer.setSeriesData(line, { time: new Float64Array([10, 20, 30]), value: new Float64Array([1, NaN, 3]) });
+    const ticked = layer.updateSeriesData(line, { time: 40, value: 4 });
+    expect(rowsOf(ticked.series.get(line)?.rows).map((r) => [r.time.timestamp, r.value[3]])).toEqual([
+      [40, 4],
+    ]);
+    const whole = layer.setSeriesData(series('Line'), [{ time: 2, value: 1 }]).series.get(line)?.rows;
+    expect(rowsOf(whole).map((r) => [r.time.timestamp, r.value[3]])).toEqual([
+      [10, 1],
+      [30, 3],
+      [40, 4],
+    ]);
+  });
+});
+
 describe('DataLayer times of a lone series', () => {
   it('hands out times that stay as they were through new data sets, ticks and a second series', () => {
     const layer = new DataLayer<ReturnType<typeof series>>();

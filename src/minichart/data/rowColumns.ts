@@ -68,7 +68,9 @@ export class RowStore implements RowColumns {
     this.high = value;
     this.low = value;
     this.length = time.length;
-    this.indexByPosition();
+    // Exactly as long as the new columns: the room of the columns they replace is gone with them.
+    this.index = positionsUpTo(time.length);
+    this.positionIndex = true;
   }
 
   // The index column to write into: the shared positions are copied first.
