@@ -210,14 +210,14 @@ export class PaneWidget {
     this.stateValue?.recalculate();
   }
 
-  // The price axis at `axisLevel`: a frame may leave it to the next (see `ChartWidget`).
-  // Sets the canvas up ahead of a paint at `level` (see ChartWidget.paint).
+  // Sets the canvases up ahead of a paint at `level` (see ChartWidget.paint).
   public setUpCanvases(level: InvalidationLevel, axisLevel: InvalidationLevel): void {
     if (this.stateValue === null) return;
     if (level > InvalidationLevel.Cursor) this.canvasBinding.context();
     this.priceAxisWidgetValue?.setUpCanvas(axisLevel);
   }
 
+  // The price axis at `axisLevel`: a frame may leave it to the next (see `ChartWidget`).
   public paint(level: InvalidationLevel, axisLevel: InvalidationLevel = level): void {
     const pane = this.stateValue;
     if (pane === null) return;
