@@ -11,7 +11,7 @@ const LIVE_TICK_MS = Number(process.env.MINICHART_LIVE_MS ?? 120_000);
 
 interface BenchWindow {
   minichartBench: {
-    ourFirstDraw(n: number): number;
+    ourFirstDraw(n: number, copied?: boolean): number;
     uplotFirstDraw(n: number): Promise<number>;
     panZoomP95(visible: number): number;
     crosshairP95(bars: number): number;
@@ -44,18 +44,21 @@ try {
   for (const n of [10_000, 166_650, 1_000_000]) {
     progress(`minichart: first draw of ${n} points`);
     const ours: number[] = [];
+    const copying: number[] = [];
     const theirs: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       ours.push(await call('ourFirstDraw', n));
       theirs.push(await call('uplotFirstDraw', n));
+      copying.push(await call('ourFirstDraw', n, true));
     }
     const a = median(ours);
     const b = median(theirs);
+    const c = median(copying);
     figure(
       `minichart first draw ${n} points`,
       a,
       'ms',
-      `uPlot ${b.toFixed(2)} ms, ratio ${(a / b).toFixed(2)}`,
+      `uPlot ${b.toFixed(2)} ms, ratio ${(a / b).toFixed(2)}; columns copied ${c.toFixed(2)} ms, ratio ${(c / b).toFixed(2)}`,
     );
   }
 

@@ -55,15 +55,16 @@ const p95 = (values: number[]): number =>
   values.slice().sort((a, b) => a - b)[Math.floor(values.length * 0.95)];
 const median = (values: number[]): number => values.slice().sort((a, b) => a - b)[values.length >> 1];
 
-// Both libraries are handed the same two typed columns.
-function ourFirstDraw(n: number): number {
+// Both libraries are handed the same two typed columns: uPlot draws from them as they are; ours takes them over
+// (`transfer`), or copies them when `copied`.
+function ourFirstDraw(n: number, copied = false): number {
   const { xs, ys } = walk(n);
   const frames = manualFrames();
   // The container is made before the clock starts, as uPlot's is.
   const el = host();
   const start = performance.now();
   const chart = createCompactChart(el, { width: WIDTH, height: HEIGHT }, frames.env);
-  chart.addLineSeries({ lineWidth: 1 }).setData({ time: xs, value: ys });
+  chart.addLineSeries({ lineWidth: 1 }).setData({ time: xs, value: ys, transfer: !copied });
   chart.timeScale().timeScale().fitContent();
   frames.flush();
   const took = performance.now() - start;

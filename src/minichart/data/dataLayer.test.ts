@@ -247,6 +247,50 @@ describe('DataLayer setSeriesData', () => {
     expect(Array.from(unsorted)).toEqual([30, 10]);
   });
 
+  const shared = new Float64Array([10, 20, 30, 1, 2, 3]).buffer;
+  it.each([
+    {
+      name: 'clean columns of their own: moved, the caller left with none',
+      time: new Float64Array([10, 20, 30]),
+      value: new Float64Array([1, 2, 3]),
+      detached: true,
+    },
+    {
+      name: 'columns that need cleaning: cleaned, and the caller still left with none',
+      time: new Float64Array([30, 10, 20, 20]),
+      value: new Float64Array([3, 1, 9, 2]),
+      detached: true,
+    },
+    {
+      name: 'two views on one buffer: copied, the caller keeping them',
+      time: new Float64Array(shared, 0, 3),
+      value: new Float64Array(shared, 24, 3),
+      detached: false,
+    },
+    {
+      name: 'plain arrays: copied, the caller keeping them',
+      time: [10, 20, 30],
+      value: [1, 2, 3],
+      detached: false,
+    },
+  ])('takes handed-over columns: $name', ({ time, value, detached }) => {
+    const layer = new DataLayer();
+    const s = series('Line');
+    const given = [Array.from(time), Array.from(value)];
+    const update = layer.setSeriesData(s, { time, value, transfer: true });
+    expect(rowsOf(update.series.get(s)?.rows).map((r) => [r.index, r.time.timestamp, r.value[3]])).toEqual([
+      [0, 10, 1],
+      [1, 20, 2],
+      [2, 30, 3],
+    ]);
+    expect([time.length, value.length]).toEqual(detached ? [0, 0] : given.map((column) => column.length));
+    if (!detached) expect([Array.from(time), Array.from(value)]).toEqual(given);
+    // The chart's own columns take a live point as any others.
+    const live = layer.updateSeriesData(s, { time: 40, value: 4 });
+    expect(times({ times: layer.timePointsList() })).toEqual([10, 20, 30, 40]);
+    expect(rowsOf(live.series.get(s)?.rows).map((r) => [r.index, r.value[3]])).toEqual([[3, 4]]);
+  });
+
   it('keeps candles whole: a bar with a field that is not a finite number is dropped, an empty one is a slot', () => {
     const layer = new DataLayer();
     const s = series('Candlestick');

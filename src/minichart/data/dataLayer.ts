@@ -2,6 +2,7 @@ import { debugLog } from '../../platform/log/debugLog';
 import type { SeriesType } from './barColorer';
 import type { Palette } from './palette';
 import type { BusinessDay, TimePoint } from './plotRow';
+import { releaseColumns, takeColumn } from './columnHandOver';
 import { RowStore } from './rowColumns';
 import type { RowColumns } from './rowColumns';
 import { NO_TIMES, TimeStore } from './timeColumns';
@@ -23,7 +24,9 @@ export interface SeriesPoint {
 // The same data as columns, one entry per point: times in whole seconds UTC, and `value` for line, area and
 // histogram series or `open`, `high`, `low` and `close` for bar and candle series. NaN in a value column (in all
 // four for a candle) is an empty slot; a point without a finite time, or with an infinite value or only some
-// candle fields, is dropped. What a caller keeps in typed arrays goes in without a record per point.
+// candle fields, is dropped. What a caller keeps in typed arrays goes in without a record per point. The chart
+// copies the columns, so later writes of the caller's never reach it; with `transfer` it takes the memory of the
+// `Float64Array` columns instead of copying them, and leaves the caller's arrays detached (length 0).
 export interface SeriesColumns {
   time: ArrayLike<number>;
   value?: ArrayLike<number>;
@@ -31,6 +34,7 @@ export interface SeriesColumns {
   high?: ArrayLike<number>;
   low?: ArrayLike<number>;
   close?: ArrayLike<number>;
+  transfer?: boolean;
 }
 
 export type SeriesInput = readonly SeriesPoint[] | SeriesColumns;
@@ -47,6 +51,11 @@ export function isSeriesColumns(data: unknown): data is SeriesColumns {
 }
 
 const NO_COLUMN: ArrayLike<number> = [];
+
+const handedOver = (columns: SeriesColumns): ArrayLike<number>[] =>
+  [columns.time, columns.value, columns.open, columns.high, columns.low, columns.close].filter(
+    (column): column is ArrayLike<number> => column !== undefined,
+  );
 
 export interface DataLayerSeries {
   seriesType(): SeriesType;
@@ -270,24 +279,23 @@ class SeriesPoints {
       }
     }
     if (dropped > 0) debugLog('minichart: dropped points without a usable time or value', dropped);
+    if (columns.transfer === true) releaseColumns(handedOver(columns));
     this.finish(n, sorted);
   }
 
-  // A line's typed columns that need no repair (finite whole times rising strictly, no infinite value) are
-  // copied whole and only checked, not walked point by point into the store. False, with nothing kept, when
-  // some point needs the general cleaning.
+  // A line's typed columns that need no repair (finite whole times rising strictly, no infinite value) are only
+  // checked, then copied whole (or taken over, with `transfer`), not walked point by point into the store. False,
+  // with nothing kept, when some point needs the general cleaning.
   private takeCleanColumns(columns: SeriesColumns): boolean {
     const { time, value } = columns;
     if (this.candles || !(time instanceof Float64Array) || !(value instanceof Float64Array)) return false;
     if (value.length !== time.length) return false;
-    const times = time.slice();
-    const values = value.slice();
     let empties = 0;
     let previous = -Infinity;
-    const n = times.length;
+    const n = time.length;
     for (let k = 0; k < n; k++) {
-      const t = times[k];
-      const v = values[k];
+      const t = time[k];
+      const v = value[k];
       // Rising strictly, so only the last time can be infinite (a NaN never rises).
       if (!(t > previous) || Math.round(t) !== t) return false;
       // Not 0 for NaN (an empty slot) and for an infinite value.
@@ -297,8 +305,13 @@ class SeriesPoints {
       }
       previous = t;
     }
-    if (n > 0 && !(times[n - 1] < Infinity)) return false;
-    this.store.takeValueColumns(times, values);
+    if (n > 0 && !(time[n - 1] < Infinity)) return false;
+    if (columns.transfer === true) {
+      const handed = handedOver(columns);
+      this.store.takeValueColumns(takeColumn(time, handed), takeColumn(value, handed));
+    } else {
+      this.store.takeValueColumns(time.slice(), value.slice());
+    }
     this.emptySlots = empties;
     return true;
   }
