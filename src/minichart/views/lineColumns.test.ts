@@ -84,4 +84,19 @@ describe('LineColumns', () => {
     // the window holds about the shown points, not all of them
     expect(points.x.length).toBeLessThan(1000);
   });
+
+  it('makes room for about as many points as there are when it shows them all, and grows as points come', () => {
+    const points = columns(1000);
+    points.prepare(0, 1000);
+    convert(points, 0, 1000);
+    expect(points.x.length).toBeGreaterThanOrEqual(1000);
+    expect(points.x.length).toBeLessThan(1200);
+    // points appended past the window: it grows and keeps what it held
+    const more = new RowStore(true);
+    more.reserve(1500);
+    more.length = 1500;
+    points.readFrom(more);
+    points.prepare(0, 1500);
+    expect(state(points, 1500)).toBe(`${'c'.repeat(1000)}${'n'.repeat(500)}`);
+  });
 });

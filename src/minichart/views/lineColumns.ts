@@ -6,7 +6,8 @@ import type { LinePoints } from '../renderers/linePath';
 // the view's own, reused from frame to frame.
 //
 // x and y hold a window of the points, not all of them: point i's coordinates are at i − `base`. The window
-// is made where a paint first converts points (the shown range with room on each side), so a first paint of
+// is made where a paint first converts points (the shown range with room on each side, as much as there are points
+// at most), so a first paint of
 // many points, of which it shows a part, sets up room for that part alone; a range outside the window moves it
 // (growing it by doubling where the range is wider), keeping what the points it still holds had.
 //
@@ -64,7 +65,10 @@ export class LineColumns implements LinePoints {
     const size = this.x.length;
     if (from >= this.base && to - this.base <= size) return;
     const count = to - from;
-    const nextSize = size >= count ? size : Math.max(16, count * 2, size * 2);
+    // Never much more room than there are points (with an eighth more for the points a live chart appends): a
+    // chart that shows all its points does not need as many again beside them.
+    const room = Math.max(16, count * 2, size * 2);
+    const nextSize = size >= count ? size : Math.max(count, Math.min(room, this.length + (this.length >> 3) + 16));
     const nextBase = Math.max(0, from - ((nextSize - count) >> 1));
     const keepFrom = Math.max(this.readyFrom, nextBase);
     const keepTo = Math.min(this.readyTo, nextBase + nextSize);
