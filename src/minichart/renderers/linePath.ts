@@ -5,11 +5,13 @@ export interface LinePoint {
   y: number;
 }
 
-// A line's points as two columns of coordinates; only the first `length` count.
+// A line's points as two columns of coordinates; only the first `length` count. With `byColumn` they are already
+// the path a dense line draws one pixel column at a time, and are joined by straight segments as they stand.
 export interface LinePoints {
   readonly length: number;
   readonly x: ArrayLike<number>;
   readonly y: ArrayLike<number>;
+  readonly byColumn?: boolean;
 }
 
 export interface PathContext {
@@ -20,7 +22,7 @@ export interface PathContext {
 
 // Above this many points per pixel of the line's width, points that share a pixel column are drawn as one
 // vertical stroke through their lowest and highest y: the same pixels at a fraction of the path.
-const POINTS_PER_PIXEL_TO_DECIMATE = 2;
+export const POINTS_PER_PIXEL_TO_DECIMATE = 2;
 
 export function isDense(points: LinePoints, range: ItemsRange): boolean {
   const count = range.to - range.from;
@@ -37,14 +39,15 @@ export function traceLinePath(
   range: ItemsRange,
 ): void {
   if (range.to <= range.from) return;
-  if (isDense(points, range)) {
+  if (points.byColumn !== true && isDense(points, range)) {
     traceDensePath(ctx, points, range);
     return;
   }
   const { x, y } = points;
+  const stepped = lineType === 1 && points.byColumn !== true;
   ctx.moveTo(x[range.from], y[range.from]);
   for (let i = range.from + 1; i < range.to; i++) {
-    if (lineType === 1) ctx.lineTo(x[i], y[i - 1]);
+    if (stepped) ctx.lineTo(x[i], y[i - 1]);
     ctx.lineTo(x[i], y[i]);
   }
 }
@@ -89,7 +92,7 @@ export function traceSmoothLinePath(
   lineType: number,
   range: ItemsRange,
 ): void {
-  if (lineType === 1 || range.to - range.from < 3 || isDense(points, range)) {
+  if (lineType === 1 || range.to - range.from < 3 || points.byColumn === true || isDense(points, range)) {
     traceLinePath(ctx, points, lineType, range);
     return;
   }

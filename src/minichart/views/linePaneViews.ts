@@ -9,6 +9,7 @@ import type { LineRendererData } from '../renderers/lineRenderer';
 import type { Series } from '../series/series';
 import type { TimeScale } from '../timeScale/timeScale';
 import { LineColumns } from './lineColumns';
+import { PixelColumnLine } from './pixelColumnLine';
 import type { TimedItem } from './seriesPaneViewBase';
 import { SeriesPaneViewBase } from './seriesPaneViewBase';
 
@@ -45,9 +46,12 @@ abstract class LinePaneViewBase<T extends 'Line' | 'Area'> extends SeriesPaneVie
   }
 }
 
+// A line denser than its pixels is drawn from its pixel columns, not from a coordinate for every point.
 export class LinePaneView extends LinePaneViewBase<'Line'> {
   private readonly lineRenderer = new LineRenderer();
   private readonly data: LineRendererData;
+  private readonly byColumn = new PixelColumnLine();
+  private dense = false;
 
   public constructor(series: Series<'Line'>) {
     super(series);
@@ -62,6 +66,15 @@ export class LinePaneView extends LinePaneViewBase<'Line'> {
     this.lineRenderer.setData(this.data);
   }
 
+  protected override convertToCoordinates(priceScale: PriceScale, timeScale: TimeScale, firstValue: number): void {
+    const points = this.points;
+    const range = this.itemsVisibleRange;
+    const from = range?.from ?? 0;
+    const to = range?.to ?? points.length;
+    this.dense = this.byColumn.build(points.times, points.prices, from, to, timeScale, priceScale, firstValue);
+    if (!this.dense) super.convertToCoordinates(priceScale, timeScale, firstValue);
+  }
+
   protected prepareRenderer(): PaneRenderer {
     const options = this.series.options();
     const data = this.data;
@@ -69,7 +82,9 @@ export class LinePaneView extends LinePaneViewBase<'Line'> {
     data.lineStyle = options.lineStyle;
     data.lineWidth = options.lineWidth;
     data.lineType = options.lineType;
-    data.visibleRange = this.shownOffsets();
+    const shown = this.itemsVisibleRange !== null && this.dense;
+    data.points = shown ? this.byColumn : this.points;
+    data.visibleRange = shown ? this.byColumn.range() : this.shownOffsets();
     return this.lineRenderer;
   }
 }
