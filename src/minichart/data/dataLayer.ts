@@ -52,6 +52,14 @@ export function isSeriesColumns(data: unknown): data is SeriesColumns {
 
 const NO_COLUMN: ArrayLike<number> = [];
 
+// The data layer's time points: each series' times are finite, sorted and unique, and so is their union; a live
+// point only ever grows it by a later time.
+function risingTimes(): TimeStore {
+  const times = new TimeStore();
+  times.rising = true;
+  return times;
+}
+
 const handedOver = (columns: SeriesColumns): ArrayLike<number>[] =>
   [columns.time, columns.value, columns.open, columns.high, columns.low, columns.close].filter(
     (column): column is ArrayLike<number> => column !== undefined,
@@ -360,7 +368,7 @@ class SeriesPoints {
 // Merges the points of all series onto one list of shared time points and says what the time scale must learn.
 export class DataLayer<S extends DataLayerSeries> {
   private readonly pointsBySeries = new Map<S, SeriesPoints>();
-  private timePoints = new TimeStore();
+  private timePoints = risingTimes();
 
   public timePointsList(): TimeColumns {
     return this.timePoints;
@@ -411,7 +419,7 @@ export class DataLayer<S extends DataLayerSeries> {
 
   public destroy(): void {
     this.pointsBySeries.clear();
-    this.timePoints = new TimeStore();
+    this.timePoints = risingTimes();
   }
 
   private pointsOf(series: S): SeriesPoints {
@@ -449,7 +457,7 @@ export class DataLayer<S extends DataLayerSeries> {
   // Each series' times are sorted and unique: one series' are the union as they stand (its column is borrowed,
   // not copied), several are merged.
   private unionOfTimes(): TimeStore {
-    const union = new TimeStore();
+    const union = risingTimes();
     this.pointsBySeries.forEach((own) => (own.timesLent = false));
     if (this.pointsBySeries.size === 1) {
       const [own] = this.pointsBySeries.values();

@@ -12,6 +12,8 @@ export interface TimeColumns {
   // Set where every weight is the weight function's, each point against the one before it and the first point
   // of the whole list the default: a reader may then weigh the points it needs itself and never read `span`.
   readonly weighedByTime?: boolean;
+  // Set where the times are finite and rise strictly (the data layer's time points): a reader need not check.
+  readonly rising?: boolean;
 }
 
 export const NO_TIMES: TimeColumns = {
@@ -48,6 +50,8 @@ export class TimeStore implements TimeColumns {
   public time: Float64Array = new Float64Array(0);
   public businessDay: (BusinessDay | undefined)[] | null = null;
   public weighedByTime = true;
+  // Set by an owner that keeps the times finite and rising strictly.
+  public rising = false;
   private spans: Uint8Array = new Uint8Array(0);
   // The points whose weights are written.
   private weighed = 0;
@@ -113,6 +117,7 @@ export class TimeStore implements TimeColumns {
       },
       businessDay: this.businessDay === null ? null : this.businessDay.slice(from, end),
       weighedByTime: this.weighedByTime,
+      rising: this.rising,
     };
   }
 

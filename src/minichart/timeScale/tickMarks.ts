@@ -226,6 +226,8 @@ export class TickMarks {
     const time = times.time;
     const n = times.length;
     let previous = startIndex > 0 ? this.timeByIndex[startIndex - 1] : -Infinity;
+    // Times that rise by their giver's word only need to follow on from the marks before them.
+    if (times.rising === true) return time[0] > previous;
     for (let k = 0; k < n; k++) {
       const t = time[k];
       if (!(t > previous)) return false;

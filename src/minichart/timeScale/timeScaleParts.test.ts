@@ -165,6 +165,25 @@ describe('TickMarks', () => {
       expect([points.timestampAt(2), points.timestampAt(3)]).toEqual([200, 240]);
     });
 
+    it('takes the giver\'s word that times rise, and still checks that a piece follows on from the marks before', () => {
+      // a history, then the points at its end, as the data layer hands them over
+      const inTwo = (times: number[]): TickMarks => {
+        const store = timeColumnsOf(times.map((timestamp) => ({ timestamp }))) as TimeStore;
+        store.rising = true;
+        const marks = new TickMarks();
+        marks.mergeColumns(0, { ...store, length: 1500 });
+        marks.mergeColumns(1500, store.from(1500));
+        return marks;
+      };
+      const times = fixtures[0].times;
+      // the second piece's first time goes back before the marks it follows
+      const back = [...times.slice(0, 1500), times[1490], ...times.slice(1501)];
+      for (const k of ks) {
+        expect(built(inTwo(times), k)).toEqual(built(eager(times), k));
+        expect(built(inTwo(back), k)).toEqual(built(eager(back), k));
+      }
+    });
+
     it('weighs times that do not rise as they come, as before', () => {
       // Boundary searches need rising times; these go back twice (a day, then an hour).
       const times = [seconds('2024-05-02T10:00:00Z'), seconds('2024-05-01T10:00:00Z'), 0, 3600, 60];
