@@ -326,7 +326,9 @@ export class ChartWidget implements ChartWidgetHost {
 
   private drawMask(mask: InvalidateMask, inFrame: boolean): void {
     const level = mask.fullInvalidation();
-    if (level === InvalidationLevel.Full) this.syncGuiWithModel();
+    // The axis keeps its width for this layout: the width its labels need is worked out once, below, after the
+    // time scale took its new range.
+    if (level === InvalidationLevel.Full) this.syncGuiWithModel(this.priceAxisWidth);
     if (level >= InvalidationLevel.Light) {
       const panes = this.modelValue.panes();
       for (let i = 0; i < panes.length; i++) {
@@ -375,7 +377,7 @@ export class ChartWidget implements ChartWidgetHost {
     return width;
   }
 
-  private syncGuiWithModel(): void {
+  private syncGuiWithModel(axisWidth?: number): void {
     const panes = this.modelValue.panes();
     while (this.paneWidgetsList.length > panes.length) {
       const pane = this.paneWidgetsList.pop() as PaneWidget;
@@ -415,7 +417,7 @@ export class ChartWidget implements ChartWidgetHost {
       else widget.updatePriceAxisWidget();
     }
     this.updateTimeAxisVisibility();
-    this.adjustSizeImpl();
+    this.adjustSizeImpl(axisWidth);
   }
 
   private destroySeparator(separator: PaneSeparator): void {
