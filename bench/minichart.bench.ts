@@ -8,6 +8,10 @@ import { benchCalls, openBenchPage } from './support/benchPage';
 import { figure, median, progress, RUNS } from './support/runs';
 
 const LIVE_TICK_MS = Number(process.env.MINICHART_LIVE_MS ?? 120_000);
+// A first draw takes a few milliseconds and swings by a third from run to run on a shared machine: more runs
+// than the others, after warm-ups.
+const FIRST_DRAW_WARM_UPS = 3;
+const FIRST_DRAW_RUNS = 15;
 
 interface BenchWindow {
   minichartBench: {
@@ -46,7 +50,12 @@ try {
     const ours: number[] = [];
     const copying: number[] = [];
     const theirs: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
+    // Warm-up pairs, not counted: the first calls of a fresh page run both libraries' unoptimised code.
+    for (let run = 0; run < FIRST_DRAW_WARM_UPS; run++) {
+      await call('ourFirstDraw', n);
+      await call('uplotFirstDraw', n);
+    }
+    for (let run = 0; run < FIRST_DRAW_RUNS; run++) {
       ours.push(await call('ourFirstDraw', n));
       theirs.push(await call('uplotFirstDraw', n));
       copying.push(await call('ourFirstDraw', n, true));

@@ -9,7 +9,11 @@ type Column = ArrayLike<number> | undefined;
 function movable(column: Column, columns: readonly Column[]): column is Float64Array {
   if (!(column instanceof Float64Array)) return false;
   const buffer = column.buffer;
-  if (!(buffer instanceof ArrayBuffer) || column.byteOffset !== 0 || column.byteLength !== buffer.byteLength) {
+  if (
+    !(buffer instanceof ArrayBuffer) ||
+    column.byteOffset !== 0 ||
+    column.byteLength !== buffer.byteLength
+  ) {
     return false;
   }
   let viewers = 0;

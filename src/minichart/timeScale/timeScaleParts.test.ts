@@ -165,7 +165,7 @@ describe('TickMarks', () => {
       expect([points.timestampAt(2), points.timestampAt(3)]).toEqual([200, 240]);
     });
 
-    it('takes the giver\'s word that times rise, and still checks that a piece follows on from the marks before', () => {
+    it("takes the giver's word that times rise, and still checks that a piece follows on from the marks before", () => {
       // a history, then the points at its end, as the data layer hands them over
       const inTwo = (times: number[]): TickMarks => {
         const store = timeColumnsOf(times.map((timestamp) => ({ timestamp }))) as TimeStore;

@@ -68,7 +68,8 @@ export class LineColumns implements LinePoints {
     // Never much more room than there are points (with an eighth more for the points a live chart appends): a
     // chart that shows all its points does not need as many again beside them.
     const room = Math.max(16, count * 2, size * 2);
-    const nextSize = size >= count ? size : Math.max(count, Math.min(room, this.length + (this.length >> 3) + 16));
+    const nextSize =
+      size >= count ? size : Math.max(count, Math.min(room, this.length + (this.length >> 3) + 16));
     const nextBase = Math.max(0, from - ((nextSize - count) >> 1));
     const keepFrom = Math.max(this.readyFrom, nextBase);
     const keepTo = Math.min(this.readyTo, nextBase + nextSize);

@@ -66,12 +66,24 @@ export class LinePaneView extends LinePaneViewBase<'Line'> {
     this.lineRenderer.setData(this.data);
   }
 
-  protected override convertToCoordinates(priceScale: PriceScale, timeScale: TimeScale, firstValue: number): void {
+  protected override convertToCoordinates(
+    priceScale: PriceScale,
+    timeScale: TimeScale,
+    firstValue: number,
+  ): void {
     const points = this.points;
     const range = this.itemsVisibleRange;
     const from = range?.from ?? 0;
     const to = range?.to ?? points.length;
-    this.dense = this.byColumn.build(points.times, points.prices, from, to, timeScale, priceScale, firstValue);
+    this.dense = this.byColumn.build(
+      points.times,
+      points.prices,
+      from,
+      to,
+      timeScale,
+      priceScale,
+      firstValue,
+    );
     if (!this.dense) super.convertToCoordinates(priceScale, timeScale, firstValue);
   }
 

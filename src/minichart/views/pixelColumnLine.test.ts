@@ -14,7 +14,9 @@ const timeScale = (n: number, width: number): IndexToCoordinate => {
 const priceScales: Record<string, PriceToCoordinate> = {
   normal: { priceToCoordinate: (price) => Math.round(200 - 1.7 * price) },
   inverted: { priceToCoordinate: (price) => Math.round(3.1 * price) },
-  percentage: { priceToCoordinate: (price, base) => Math.round(150 - (100 * (price - base)) / Math.abs(base)) },
+  percentage: {
+    priceToCoordinate: (price, base) => Math.round(150 - (100 * (price - base)) / Math.abs(base)),
+  },
   log: { priceToCoordinate: (price) => Math.round(300 - 40 * Math.log10(price)) },
 };
 
@@ -33,7 +35,14 @@ function walk(n: number, seed: number): Float64Array {
 function drawn(points: LinePoints, range: { from: number; to: number }): unknown[] {
   const ctx = recordingContext();
   const renderer = new LineRenderer();
-  renderer.setData({ points, visibleRange: range, lineColor: 'blue', lineStyle: 0, lineWidth: 1, lineType: 0 });
+  renderer.setData({
+    points,
+    visibleRange: range,
+    lineColor: 'blue',
+    lineStyle: 0,
+    lineWidth: 1,
+    lineType: 0,
+  });
   renderer.draw(ctx);
   return ctx.calls
     .filter((c) => ['moveTo', 'lineTo', 'quadraticCurveTo'].includes(c.name))
@@ -84,7 +93,9 @@ describe('PixelColumnLine', () => {
     const time = timeScale(3000, 150);
     const line = new PixelColumnLine();
     expect(line.build(indexes, prices, 0, 3000, time, priceScales.normal, 1)).toBe(true);
-    const kept = everyPoint(prices, gaps, time, { priceToCoordinate: (p) => priceScales.normal.priceToCoordinate(p, 1) });
+    const kept = everyPoint(prices, gaps, time, {
+      priceToCoordinate: (p) => priceScales.normal.priceToCoordinate(p, 1),
+    });
     expect(drawn(line, line.range())).toEqual(drawn(kept, { from: 0, to: kept.length }));
   });
 
