@@ -168,11 +168,11 @@ describe('TickMarks', () => {
     it("takes the giver's word that times rise, and still checks that a piece follows on from the marks before", () => {
       // a history, then the points at its end, as the data layer hands them over
       const inTwo = (times: number[]): TickMarks => {
-        const store = timeColumnsOf(times.map((timestamp) => ({ timestamp }))) as TimeStore;
-        store.rising = true;
+        const store = timeColumnsOf(times.map((timestamp) => ({ timestamp })));
+        (store as TimeStore).rising = true;
         const marks = new TickMarks();
         marks.mergeColumns(0, { ...store, length: 1500 });
-        marks.mergeColumns(1500, store.from(1500));
+        marks.mergeColumns(1500, (store as TimeStore).from(1500));
         return marks;
       };
       const times = fixtures[0].times;
