@@ -45,29 +45,33 @@ try {
   });
   const call = benchCalls<Bench>(page, 'minichartBench');
 
+  // Ours and uPlot's in turn, each run after one of the other's; the same again with ours copying the columns.
+  async function alternating(n: number, copied: boolean): Promise<{ ours: number; theirs: number }> {
+    const ours: number[] = [];
+    const theirs: number[] = [];
+    for (let run = 0; run < FIRST_DRAW_RUNS; run++) {
+      ours.push(await call('ourFirstDraw', n, copied));
+      theirs.push(await call('uplotFirstDraw', n));
+    }
+    return { ours: median(ours), theirs: median(theirs) };
+  }
+
   for (const n of [10_000, 166_650, 1_000_000]) {
     progress(`minichart: first draw of ${n} points`);
-    const ours: number[] = [];
-    const copying: number[] = [];
-    const theirs: number[] = [];
     // Warm-up pairs, not counted: the first calls of a fresh page run both libraries' unoptimised code.
     for (let run = 0; run < FIRST_DRAW_WARM_UPS; run++) {
       await call('ourFirstDraw', n);
       await call('uplotFirstDraw', n);
     }
-    for (let run = 0; run < FIRST_DRAW_RUNS; run++) {
-      ours.push(await call('ourFirstDraw', n));
-      theirs.push(await call('uplotFirstDraw', n));
-      copying.push(await call('ourFirstDraw', n, true));
-    }
-    const a = median(ours);
-    const b = median(theirs);
-    const c = median(copying);
+    const handedOver = await alternating(n, false);
+    const copied = await alternating(n, true);
     figure(
       `minichart first draw ${n} points`,
-      a,
+      handedOver.ours,
       'ms',
-      `uPlot ${b.toFixed(2)} ms, ratio ${(a / b).toFixed(2)}; columns copied ${c.toFixed(2)} ms, ratio ${(c / b).toFixed(2)}`,
+      `uPlot ${handedOver.theirs.toFixed(2)} ms, ratio ${(handedOver.ours / handedOver.theirs).toFixed(2)}; ` +
+        `columns copied ${copied.ours.toFixed(2)} ms against ${copied.theirs.toFixed(2)} ms, ratio ` +
+        (copied.ours / copied.theirs).toFixed(2),
     );
   }
 
