@@ -22,13 +22,19 @@ export interface PathContext {
 
 // Above this many points per pixel of the line's width, points that share a pixel column are drawn as one
 // vertical stroke through their lowest and highest y: the same pixels at a fraction of the path.
-export const POINTS_PER_PIXEL_TO_DECIMATE = 2;
+const POINTS_PER_PIXEL_TO_DECIMATE = 2;
+
+// The pixels a run of points spans, from its first x to its last.
+export const pixelSpan = (firstX: number, lastX: number): number => Math.abs(lastX - firstX) + 1;
+
+// Whether `count` points across `span` pixels are drawn by pixel columns.
+export const denserThanPixels = (count: number, span: number): boolean =>
+  count > POINTS_PER_PIXEL_TO_DECIMATE * span;
 
 export function isDense(points: LinePoints, range: ItemsRange): boolean {
   const count = range.to - range.from;
   if (count < 2) return false;
-  const span = Math.abs(points.x[range.to - 1] - points.x[range.from]) + 1;
-  return count > POINTS_PER_PIXEL_TO_DECIMATE * span;
+  return denserThanPixels(count, pixelSpan(points.x[range.from], points.x[range.to - 1]));
 }
 
 // Line types: 0 straight segments, 1 a horizontal step at the earlier point's y, then a vertical one.

@@ -36,10 +36,19 @@ abstract class LinePaneViewBase<T extends 'Line' | 'Area'> extends SeriesPaneVie
   }
 
   protected convertToCoordinates(priceScale: PriceScale, timeScale: TimeScale, firstValue: number): void {
-    const points = this.points;
     const range = this.itemsVisibleRange;
-    const from = range?.from ?? 0;
-    const to = range?.to ?? points.length;
+    this.convertRange(priceScale, timeScale, firstValue, range?.from ?? 0, range?.to ?? this.points.length);
+  }
+
+  // The points [from, to) converted one by one into the view's x and y.
+  protected convertRange(
+    priceScale: PriceScale,
+    timeScale: TimeScale,
+    firstValue: number,
+    from: number,
+    to: number,
+  ): void {
+    const points = this.points;
     points.prepare(from, to);
     timeScale.indexColumnToCoordinates(points.times, points.x, from, to, points.base);
     priceScale.priceColumnToCoordinates(points.prices, points.y, firstValue, from, to, points.base);
@@ -66,25 +75,16 @@ export class LinePaneView extends LinePaneViewBase<'Line'> {
     this.lineRenderer.setData(this.data);
   }
 
-  protected override convertToCoordinates(
+  protected override convertRange(
     priceScale: PriceScale,
     timeScale: TimeScale,
     firstValue: number,
+    from: number,
+    to: number,
   ): void {
-    const points = this.points;
-    const range = this.itemsVisibleRange;
-    const from = range?.from ?? 0;
-    const to = range?.to ?? points.length;
-    this.dense = this.byColumn.build(
-      points.times,
-      points.prices,
-      from,
-      to,
-      timeScale,
-      priceScale,
-      firstValue,
-    );
-    if (!this.dense) super.convertToCoordinates(priceScale, timeScale, firstValue);
+    const { times, prices } = this.points;
+    this.dense = this.byColumn.build(times, prices, from, to, timeScale, priceScale, firstValue);
+    if (!this.dense) super.convertRange(priceScale, timeScale, firstValue, from, to);
   }
 
   protected prepareRenderer(): PaneRenderer {

@@ -1,5 +1,5 @@
 import type { ItemsRange } from '../renderers/itemsRange';
-import { POINTS_PER_PIXEL_TO_DECIMATE } from '../renderers/linePath';
+import { denserThanPixels, pixelSpan } from '../renderers/linePath';
 import type { LinePoints } from '../renderers/linePath';
 
 // What the line needs of the scales: x of a bar index, and the rounded y of a price.
@@ -39,9 +39,11 @@ export class PixelColumnLine implements LinePoints {
     this.length = 0;
     const count = to - from;
     if (count < 2) return false;
-    const firstX = timeScale.indexToCoordinate(indexes[from]);
-    const span = Math.abs(timeScale.indexToCoordinate(indexes[to - 1]) - firstX) + 1;
-    if (!(count > POINTS_PER_PIXEL_TO_DECIMATE * span)) return false;
+    const span = pixelSpan(
+      timeScale.indexToCoordinate(indexes[from]),
+      timeScale.indexToCoordinate(indexes[to - 1]),
+    );
+    if (!denserThanPixels(count, span)) return false;
     this.reserve(4 * Math.ceil(span) + 8);
     let i = from;
     while (i < to && Number.isNaN(prices[i])) i++;
