@@ -37,15 +37,17 @@ function host(): HTMLElement {
   return el;
 }
 
-function walk(n: number): { xs: Float64Array; ys: Float64Array } {
+// `round` moves the walk to other days and prices: each first draw has labels of its own to draw.
+function walk(n: number, round = 0): { xs: Float64Array; ys: Float64Array } {
   const xs = new Float64Array(n);
   const ys = new Float64Array(n);
-  let v = 100;
+  const start = T0 + round * 3 * 86_400;
+  let v = 100 + round * 7.3;
   let seed = 7;
   for (let i = 0; i < n; i++) {
     seed = (seed * 16807) % 2147483647;
     v += (seed / 2147483647 - 0.5) * 0.8;
-    xs[i] = T0 + i * 60;
+    xs[i] = start + i * 60;
     ys[i] = v;
   }
   return { xs, ys };
@@ -55,10 +57,14 @@ const p95 = (values: number[]): number =>
   values.slice().sort((a, b) => a - b)[Math.floor(values.length * 0.95)];
 const median = (values: number[]): number => values.slice().sort((a, b) => a - b)[values.length >> 1];
 
+// Each first draw of ours starts a round of data that uPlot's next first draw draws as well: labels seen before
+// by the page (whose label images our charts share) are not what is timed.
+let firstDrawRound = 0;
+
 // Both libraries are handed the same two typed columns: uPlot draws from them as they are; ours takes them over
 // (`transfer`), or copies them when `copied`.
 function ourFirstDraw(n: number, copied = false): number {
-  const { xs, ys } = walk(n);
+  const { xs, ys } = walk(n, ++firstDrawRound);
   const frames = manualFrames();
   // The container is made before the clock starts, as uPlot's is.
   const el = host();
@@ -73,7 +79,7 @@ function ourFirstDraw(n: number, copied = false): number {
 }
 
 function uplotFirstDraw(n: number): Promise<number> {
-  const { xs, ys } = walk(n);
+  const { xs, ys } = walk(n, firstDrawRound);
   const el = host();
   return new Promise((resolve) => {
     const start = performance.now();

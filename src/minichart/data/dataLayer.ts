@@ -304,12 +304,11 @@ class SeriesPoints {
     for (let k = 0; k < n; k++) {
       const t = time[k];
       const v = value[k];
-      // Rising strictly, so only the last time can be infinite (a NaN never rises).
-      if (!(t > previous) || Math.round(t) !== t) return false;
-      // Not 0 for NaN (an empty slot) and for an infinite value.
-      if (v - v !== 0) {
-        if (v !== v) empties++;
-        else return false;
+      // Rising strictly, so only the last time can be infinite (a NaN never rises); v - v is not 0 for NaN (an
+      // empty slot) and for an infinite value. One test for the common point, the reasons sorted out after.
+      if (!(t > previous && Math.floor(t) === t && v - v === 0)) {
+        if (!(t > previous) || Math.floor(t) !== t || v === Infinity || v === -Infinity) return false;
+        empties++;
       }
       previous = t;
     }

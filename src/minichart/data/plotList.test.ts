@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CHUNK_SIZE, PlotList } from './plotList';
 import { PlotRowSearchMode } from './plotRow';
 import type { PlotRow } from './plotRow';
+import { RowStore } from './rowColumns';
 import { SeriesData, standardPlotFunctions } from './seriesData';
 import { randomInt, seededRandom } from '../../model/trading/fixtures/seededRandom';
 
@@ -151,6 +152,49 @@ describe('PlotList search', () => {
     const mode = 2 as PlotRowSearchMode;
     expect(() => list.search(5, mode)).toThrow(new TypeError('Unknown search mode'));
     expect(list.search(4, mode)?.index).toBe(4);
+  });
+});
+
+describe('PlotList on columns whose row k sits at index k', () => {
+  // The same rows twice: lent by the data layer with the shared positions as their indexes, and as records.
+  function lists(n: number): { positions: PlotList; searched: PlotList } {
+    const store = new RowStore(true);
+    const prices = Float64Array.from(
+      { length: n },
+      (_, k) => 100 + ((k * 37) % 23) - (k % 5 === 0 ? NaN : 0),
+    );
+    store.takeValueColumns(
+      Float64Array.from({ length: n }, (_, k) => 1000 + k),
+      prices,
+    );
+    store.lent = true;
+    const positions = new SeriesData(true).bars;
+    positions.merge(store);
+    const searched = listOf([]);
+    searched.merge(Array.from({ length: n }, (_, k) => row(k, prices[k])));
+    return { positions, searched };
+  }
+
+  it('finds and bounds what a search of the indexes finds, at any index asked', () => {
+    const { positions, searched } = lists(200);
+    expect((positions as unknown as { store: RowStore }).store.indexIsPosition()).toBe(true);
+    const asked = [-5, -0.5, 0, 0.4, 1, 57.5, 150, 199, 199.2, 200, 260, NaN, Infinity, -Infinity];
+    for (const index of asked) {
+      for (const mode of [
+        PlotRowSearchMode.NearestLeft,
+        PlotRowSearchMode.Exact,
+        PlotRowSearchMode.NearestRight,
+      ]) {
+        expect(positions.search(index, mode)?.index ?? null).toEqual(
+          searched.search(index, mode)?.index ?? null,
+        );
+      }
+      for (const last of [index + 3, index + 70, 1000]) {
+        expect(positions.minMaxOnRangeCached(index, last, close)).toEqual(
+          searched.minMaxOnRangeCached(index, last, close),
+        );
+      }
+    }
   });
 });
 

@@ -309,7 +309,9 @@ export class PlotList {
     );
   }
 
+  // The first position whose index is at least `index`; found without a search where row k sits at index k.
   private lowerbound(index: number): number {
+    if (this.store.indexIsPosition()) return clampPosition(Math.ceil(index), this.store.length);
     const indexes = this.store.index;
     let lo = 0;
     let hi = this.store.length;
@@ -321,7 +323,9 @@ export class PlotList {
     return lo;
   }
 
+  // The first position whose index is above `index`.
   private upperbound(index: number): number {
+    if (this.store.indexIsPosition()) return clampPosition(Math.floor(index) + 1, this.store.length);
     const indexes = this.store.index;
     let lo = 0;
     let hi = this.store.length;
@@ -428,4 +432,9 @@ export class PlotList {
     this.rowSearchCacheWithoutEmptyValues.clear();
     this.rowRecords.clear();
   }
+}
+
+// A position in [0, length]; none below 0 (a NaN included).
+function clampPosition(position: number, length: number): number {
+  return position > 0 ? Math.min(position, length) : 0;
 }

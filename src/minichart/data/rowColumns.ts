@@ -60,6 +60,11 @@ export class RowStore implements RowColumns {
     this.positionIndex = true;
   }
 
+  // Whether row k sits at index k for every row (the index column is the shared positions).
+  public indexIsPosition(): boolean {
+    return this.positionIndex;
+  }
+
   // A single-valued store takes these two columns as its own (its owner made them) and row k at index k.
   public takeValueColumns(time: Float64Array, value: Float64Array): void {
     this.time = time;

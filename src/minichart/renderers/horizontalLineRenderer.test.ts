@@ -66,14 +66,15 @@ describe('HorizontalLineRenderer', () => {
     expect(canvases.created).toHaveLength(1);
     // copied from the atlas row: the destination follows the source rectangle
     expect(ctx.callsOf('drawImage')[0].args.slice(5, 7)).toEqual([0, 37]);
+    expect(canvases.created[0].ctx.callsOf('fillText').map((c) => c.args[0])).toEqual(['Alert']);
+    // another colour: its own atlas; the text is drawn there, never on the pane
     renderer.setData(line({ y: 40, price: 12.5, color: '#00ff00' }));
     const next = recordingContext();
     renderer.draw(next);
-    // a text seen first is written straight onto the pane; painted again, it goes into the colour's atlas
-    expect(next.callsOf('fillText').map((c) => [c.args[0], c.fillStyle])).toEqual([['12.5', '#00ff00']]);
-    expect(canvases.created).toHaveLength(1);
-    renderer.draw(ctx);
+    expect(next.callsOf('fillText')).toEqual([]);
     expect(canvases.created).toHaveLength(2);
-    expect(canvases.created[1].ctx.callsOf('fillText')[0].args[0]).toBe('12.5');
+    expect(canvases.created[1].ctx.callsOf('fillText').map((c) => [c.args[0], c.fillStyle])).toEqual([
+      ['12.5', '#00ff00'],
+    ]);
   });
 });

@@ -147,14 +147,21 @@ export class TickMarks {
     const k = Math.ceil(maxWidth / spacing);
     if (this.maxBar === k && this.cache !== null) return this.cache;
     let kept: number[] = [];
+    // Once the kept marks leave no index k clear of them all, no lighter weight can place a mark: the rounds
+    // stop there (a long history's days fill it before its hours and minutes are searched).
     if (this.weighedLength > 0) {
       // Each weight's candidates taken with every heavier one: a heavier mark was weighed in its own round
       // already, and whatever kept it out (or kept it) still stands, so the result is the same.
-      for (const weight of WEIGHTS_HEAVIEST_FIRST) kept = mergeWeight(kept, this.boundaries(weight), k);
+      for (const weight of WEIGHTS_HEAVIEST_FIRST) {
+        kept = mergeWeight(kept, this.boundaries(weight), k);
+        if (leavesNoRoom(kept, k, 0, this.weighedLength - 1)) break;
+      }
     } else {
       for (let span = this.indexesBySpan.length - 1; span >= 0; --span) {
         const indexes = this.indexesBySpan[span];
-        if (indexes !== undefined) kept = mergeWeight(kept, inList(indexes), k);
+        if (indexes === undefined) continue;
+        kept = mergeWeight(kept, inList(indexes), k);
+        if (leavesNoRoom(kept, k, this.minIndex, this.maxIndex)) break;
       }
     }
     const result = kept.map((index) => ({
@@ -358,6 +365,13 @@ function mergeWeight(kept: readonly number[], candidates: Candidates, k: number)
   }
   while (keptAt < kept.length) out.push(kept[keptAt++]);
   return out;
+}
+
+// Whether no index in [first, last] lies at least k from every kept mark (the kept marks are sorted).
+function leavesNoRoom(kept: readonly number[], k: number, first: number, last: number): boolean {
+  if (kept.length === 0 || kept[0] - first >= k || last - kept[kept.length - 1] >= k) return false;
+  for (let i = 1; i < kept.length; i++) if (kept[i] - kept[i - 1] >= 2 * k) return false;
+  return true;
 }
 
 // A sorted list of indexes as candidates.

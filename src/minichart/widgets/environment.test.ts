@@ -39,12 +39,13 @@ describe('pageEnvironment', () => {
     expect(told).toEqual(['first', 'second']);
     expect(page.live().map((q) => q.media)).toEqual(['(resolution: 2dppx)']);
     stopFirst();
-    expect(page.live()).toHaveLength(1);
     stopSecond();
-    expect(page.live()).toEqual([]);
-    // watched again after every watcher left: a fresh query
+    // the window's query stays for the next chart, which sets none up; a watcher that left is told nothing
+    page.setRatio(3);
+    for (const listener of [...page.live()[0].listeners]) listener();
+    expect(told).toEqual(['first', 'second']);
     a.watchPixelRatio(() => told.push('again'));
-    expect(page.live().map((q) => q.media)).toEqual(['(resolution: 2dppx)']);
+    expect(page.live().map((q) => q.media)).toEqual(['(resolution: 3dppx)']);
     expect(page.queries).toHaveLength(3);
   });
 

@@ -38,10 +38,8 @@ class RatioWatch {
   public add(listener: () => void): () => void {
     this.listeners.add(listener);
     if (this.query === null) this.rewatch();
-    return () => {
-      this.listeners.delete(listener);
-      if (this.listeners.size === 0) this.stop();
-    };
+    // The query stays while no canvas listens: the next chart on the window then sets none up.
+    return () => this.listeners.delete(listener);
   }
 
   private rewatch(): void {

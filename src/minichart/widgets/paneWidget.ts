@@ -406,7 +406,6 @@ export class PaneWidget {
       this.model().mainPriceScaleOptionsChanged().unsubscribeAll(this);
     }
     this.mouseEventHandler.destroy();
-    this.rangeLabels.destroy();
     this.clickedDelegate.destroy();
     this.mouseDownDelegate.destroy();
     this.pressedMouseMoveDelegate.destroy();

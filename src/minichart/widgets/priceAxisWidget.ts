@@ -3,8 +3,8 @@ import { MouseEventHandler } from '../input/mouseEventHandler';
 import type { LayoutOptions } from '../model/chartOptions';
 import type { PriceScale, PriceScaleSource } from '../priceScale/priceScale';
 import type { PriceAxisRendererOptions } from '../priceScale/rendererOptions';
-import { LabelAtlas } from '../renderers/text/labelAtlas';
 import { contextTransform } from '../renderers/text/offscreenCanvas';
+import { AtlasChoice } from '../renderers/text/sharedLabelAtlas';
 import { TextWidthCache } from '../renderers/text/textWidthCache';
 import { isPriceAxisLabelView } from './axisViews';
 import type { PriceAxisView } from '../views/axis/priceAxisView';
@@ -15,8 +15,6 @@ import type { PaneSize, PaneWidget } from './paneWidget';
 export type PriceAxisPosition = 'left' | 'right';
 
 const NO_MARKS_TEXT_WIDTH = 34;
-const TICK_LABEL_FONT_SIZE = 11;
-const TICK_LABEL_COLOR = '#000';
 
 const placeAbsolute = (canvas: HTMLCanvasElement, z: number): void => {
   Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', zIndex: String(z) });
@@ -68,8 +66,8 @@ export class PriceAxisWidget {
   private readonly isVisibleValue = true;
   private readonly widthCache = new TextWidthCache(50);
   private readonly measuring = new FontOnDemand();
-  // The marks' texts share one atlas canvas: a first paint then makes one context for them, not one per mark.
-  private tickMarksCache: LabelAtlas;
+  // The marks' texts are copied from the page's atlas of their font and colour.
+  private readonly tickLabels = new AtlasChoice();
   private readonly cell: HTMLDivElement;
   private readonly canvasBinding: BoundCanvas;
   private readonly topCanvasBinding: BoundCanvas;
@@ -78,7 +76,6 @@ export class PriceAxisWidget {
   // A scale drag is under way.
   private mousedown = false;
   private readonly onBottomConfigured = (): void => {
-    this.recreateTickMarksCache(this.rendererOptions());
     if (!this.pane.chart().isPainting()) this.pane.chart().model().lightUpdate();
   };
   private readonly onTopConfigured = (): void => {
@@ -89,7 +86,6 @@ export class PriceAxisWidget {
     this.pane = pane;
     this.options = options;
     this.isLeftValue = position === 'left';
-    this.tickMarksCache = new LabelAtlas(TICK_LABEL_FONT_SIZE, TICK_LABEL_COLOR);
     const chart = pane.chart();
     this.cell = chart.document().createElement('div');
     Object.assign(this.cell.style, { height: '100%', overflow: 'hidden', width: '25px', left: '0' });
@@ -243,7 +239,6 @@ export class PriceAxisWidget {
       this.priceScale.optionsChanged().unsubscribeAll(this);
     }
     this.priceScale = null;
-    this.tickMarksCache.destroy();
   }
 
   private scalesByDrag(): boolean {
@@ -280,11 +275,6 @@ export class PriceAxisWidget {
 
   private setCursor(cursor: string): void {
     this.topCanvasBinding.canvas.style.cursor = cursor;
-  }
-
-  private recreateTickMarksCache(options: PriceAxisRendererOptions): void {
-    this.tickMarksCache.destroy();
-    this.tickMarksCache = new LabelAtlas(options.fontSize, this.textColor(), options.fontFamily);
   }
 
   private lineColor(): string {
@@ -372,7 +362,6 @@ export class PriceAxisWidget {
     ctx.save();
     ctx.strokeStyle = this.lineColor();
     ctx.fillStyle = this.lineColor();
-    ctx.font = o.font;
     ctx.translate(-0.5, -0.5);
     const tickX = this.isLeftValue
       ? this.size.w - o.offsetSize - o.borderSize - o.tickLength
@@ -384,12 +373,11 @@ export class PriceAxisWidget {
       for (const mark of marks) ctx.rect(tickX, mark.coord, o.tickLength, 1);
       ctx.fill();
     }
-    ctx.fillStyle = this.textColor();
     // One transform for all the marks: nothing between here and the restore moves the context.
     const transform = contextTransform(ctx);
-    for (const mark of marks) this.tickMarksCache.prepare(ctx, mark.label, transform);
-    for (const mark of marks)
-      this.tickMarksCache.paintTo(ctx, mark.label, textX, mark.coord, align, transform);
+    const labels = this.tickLabels.for(o.fontSize, this.textColor(), o.fontFamily);
+    for (const mark of marks) labels.prepare(ctx, mark.label, transform);
+    for (const mark of marks) labels.paintTo(ctx, mark.label, textX, mark.coord, align, transform);
     ctx.restore();
   }
 

@@ -1,6 +1,5 @@
 import type { PriceRange } from '../priceScale/priceRange';
-import { DEFAULT_FONT_FAMILY } from '../priceScale/rendererOptions';
-import { LabelAtlas } from '../renderers/text/labelAtlas';
+import { sharedLabelAtlas } from '../renderers/text/sharedLabelAtlas';
 
 const RANGE_LABEL_FONT_SIZE = 12;
 const RANGE_LABEL_COLOR = 'gray';
@@ -8,10 +7,10 @@ const RIGHT_INSET = 12;
 
 const orZero = (v: number): number => (Number.isFinite(v) ? v : 0);
 
-// The highest and lowest price of a pane's range in its top-right and bottom-right corners. The labels' atlas
-// (one canvas for both) and the two texts are kept between paints: the top layer repaints on every pointer move.
+// The highest and lowest price of a pane's range in its top-right and bottom-right corners, copied from the page's
+// atlas of their font and colour; the two texts are kept between paints.
 export class RangeLabels {
-  private readonly cache = new LabelAtlas(RANGE_LABEL_FONT_SIZE, RANGE_LABEL_COLOR, DEFAULT_FONT_FAMILY);
+  private readonly cache = sharedLabelAtlas(RANGE_LABEL_FONT_SIZE, RANGE_LABEL_COLOR);
   private readonly format: (price: number) => string;
   private lastMin = NaN;
   private lastMax = NaN;
@@ -38,9 +37,5 @@ export class RangeLabels {
     this.cache.prepare(ctx, this.minText);
     this.cache.paintTo(ctx, this.maxText, width - RIGHT_INSET, 6, 'right');
     this.cache.paintTo(ctx, this.minText, width - RIGHT_INSET, height - 7, 'right');
-  }
-
-  public destroy(): void {
-    this.cache.destroy();
   }
 }

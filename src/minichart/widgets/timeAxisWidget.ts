@@ -2,11 +2,12 @@ import { InvalidationLevel } from '../core/invalidateMask';
 import { MouseEventHandler } from '../input/mouseEventHandler';
 import type { TimeMark } from '../timeScale/timeScale';
 import { makeFont } from '../priceScale/rendererOptions';
+import { contextTransform } from '../renderers/text/offscreenCanvas';
+import { AtlasChoice } from '../renderers/text/sharedLabelAtlas';
 import { TextWidthCache } from '../renderers/text/textWidthCache';
 import type { TimeAxisRendererOptions } from '../renderers/axis/timeAxisViewRenderer';
 import { BoundCanvas, clearAndFill } from './boundCanvas';
 import type { ChartWidgetHost } from './chartWidgetHost';
-import { boldAxisFont } from './fontWarmUp';
 import { borderColor, TIME_AXIS_HEIGHT } from './layout';
 import type { PaneSize } from './paneWidget';
 import { PriceAxisStub } from './priceAxisStub';
@@ -54,6 +55,9 @@ export class TimeAxisWidget {
   private size: PaneSize = { w: 0, h: 0 };
   private rendererOptions: TimeAxisRendererOptions | null = null;
   private readonly mouseEventHandler: MouseEventHandler;
+  // The marks' texts, copied from the page's atlases of their font and colour (the major marks' in bold).
+  private readonly labels = new AtlasChoice();
+  private readonly majorLabels = new AtlasChoice('bold');
   private readonly onConfigured = (): void => {
     if (!this.chart.isPainting()) this.chart.model().lightUpdate();
   };
@@ -238,18 +242,22 @@ export class TimeAxisWidget {
     ctx.strokeStyle = color;
     ctx.fillStyle = color;
     const y = o.borderSize + o.tickLength + o.paddingTop + o.fontSize - o.baselineOffset;
-    ctx.textAlign = 'center';
     ctx.translate(0.5, -0.5);
     if (this.chart.options().timeScale.borderVisible) {
       ctx.beginPath();
       for (let i = marks.length - 1; i >= 0; i--) ctx.rect(marks[i].coord, 1, 1, o.tickLength);
       ctx.fill();
     }
-    ctx.fillStyle = this.layout().textColor;
-    ctx.font = o.font;
-    for (const mark of marks) if (mark.span < span) ctx.fillText(mark.label, mark.coord, y);
-    ctx.font = boldAxisFont(o.fontSize, this.layout().fontFamily);
-    for (const mark of marks) if (mark.span >= span) ctx.fillText(mark.label, mark.coord, y);
+    // Every text into its atlas first, then every copy: one snapshot of each atlas for the paint.
+    const { textColor, fontFamily } = this.layout();
+    const regular = this.labels.for(o.fontSize, textColor, fontFamily);
+    const bold = this.majorLabels.for(o.fontSize, textColor, fontFamily);
+    const transform = contextTransform(ctx);
+    for (const mark of marks) (mark.span < span ? regular : bold).prepare(ctx, mark.label, transform);
+    for (const mark of marks) {
+      const labels = mark.span < span ? regular : bold;
+      labels.paintTo(ctx, mark.label, mark.coord, labels.middleFor(y), 'center', transform);
+    }
     ctx.restore();
   }
 

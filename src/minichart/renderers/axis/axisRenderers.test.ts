@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PriceAxisRendererOptionsProvider } from '../../priceScale/rendererOptions';
-import { recordingContext } from '../../testing/recordingContext';
+import { recordingCanvasFactory, recordingContext } from '../../testing/recordingContext';
 import { TextWidthCache } from '../text/textWidthCache';
 import { brightnessClass, contrastTextColor } from './colors';
 import { PriceAxisViewRenderer } from './priceAxisViewRenderer';
@@ -34,9 +34,10 @@ describe('PriceAxisViewRenderer', () => {
     { align: 'right', coordinate: 50, fixed: 20, box: [52.5, 10.5, 47, 18], tick: [99.5, 95.5], textX: 60.5 },
   ])('a $align box at $coordinate (fixed $fixed)', ({ align, coordinate, fixed, box, tick, textX }) => {
     const ctx = recordingContext();
+    const canvases = recordingCanvasFactory();
     const item = { text: '12345', visible: true, tickVisible: true, borderVisible: true, lineStyle: 1 };
     const common = { coordinate, fixedCoordinate: fixed, color: 'white', background: '#2196f3' };
-    const renderer = new PriceAxisViewRenderer(item, common);
+    const renderer = new PriceAxisViewRenderer(item, common, canvases.factory);
     renderer.draw(ctx, options, new TextWidthCache(), 101, align as AxisAlign);
     expect(ctx.callsOf('fillRect')[0].args).toEqual(box);
     expect(ctx.callsOf('fillRect')[0].fillStyle).toBe('#2196f3');
@@ -47,8 +48,14 @@ describe('PriceAxisViewRenderer', () => {
       tick[1],
       centre,
     ]);
-    const text = ctx.callsOf('fillText')[0];
-    expect([text.args[1], text.fillStyle]).toEqual([textX, 'white']);
+    // the text is measured and drawn in the atlas of its colour, and its row copied to the label's place
+    expect(ctx.callsOf('fillText')).toEqual([]);
+    const drawn = canvases.created.flatMap((c) => c.ctx.callsOf('fillText'));
+    expect(drawn.map((c) => [c.args[0], c.fillStyle])).toEqual([['12345', 'white']]);
+    const [x, y] = ctx.callsOf('drawImage')[0].args.slice(5) as number[];
+    expect(x).toBe(Math.round(textX));
+    // on the baseline the box gives it: the row's baseline is 14 px below its top
+    expect(y + 14).toBe(Math.round(box[1] + 18 - options.paddingBottom - options.baselineOffset));
     expect(renderer.height(options)).toBe(18);
   });
 

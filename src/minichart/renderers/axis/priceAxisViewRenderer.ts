@@ -1,5 +1,8 @@
 import type { DrawContext } from '../../core/renderer';
 import type { PriceAxisRendererOptions } from '../../priceScale/rendererOptions';
+import { contextTransform } from '../text/offscreenCanvas';
+import type { CanvasFactory } from '../text/offscreenCanvas';
+import { AtlasChoice } from '../text/sharedLabelAtlas';
 import type { TextWidthCache } from '../text/textWidthCache';
 
 export interface PriceAxisViewItem {
@@ -20,14 +23,17 @@ export interface PriceAxisViewCommon {
 
 export type AxisAlign = 'left' | 'right';
 
-// A label box on the price axis (or the same box inside the pane): a filled box, a tick and the text.
+// A label box on the price axis (or the same box inside the pane): a filled box, a tick and the text, which is
+// measured and drawn in the page's label atlas of its font and colour and copied from there.
 export class PriceAxisViewRenderer {
   private item: PriceAxisViewItem;
   private common: PriceAxisViewCommon;
+  private readonly labels: AtlasChoice;
 
-  public constructor(item: PriceAxisViewItem, common: PriceAxisViewCommon) {
+  public constructor(item: PriceAxisViewItem, common: PriceAxisViewCommon, createCanvas?: CanvasFactory) {
     this.item = item;
     this.common = common;
+    this.labels = new AtlasChoice('', createCanvas);
   }
 
   public setData(item: PriceAxisViewItem, common: PriceAxisViewCommon): void {
@@ -49,10 +55,11 @@ export class PriceAxisViewRenderer {
     const item = this.item;
     const common = this.common;
     if (!item.visible || item.text.length === 0) return;
-    ctx.font = options.font;
+    const labels = this.labels.for(options.fontSize, common.color, options.fontFamily);
+    const transform = contextTransform(ctx);
     const tick = item.tickVisible ? options.tickLength : 0;
     const border = item.borderVisible ? options.borderSize : 0;
-    const textWidth = Math.ceil(widthCache.measureText(ctx, item.text));
+    const textWidth = Math.ceil(widthCache.measureText(labels.measuringContext(ctx, transform), item.text));
     const labelHeight = options.fontSize + options.paddingTop + options.paddingBottom;
     const totalWidth = border + textWidth + options.paddingInner + options.paddingOuter + tick;
     const fixed = common.fixedCoordinate;
@@ -85,8 +92,7 @@ export class PriceAxisViewRenderer {
       ctx.lineTo(tickEnd, centre);
       ctx.stroke();
     }
-    ctx.textAlign = 'left';
-    ctx.fillStyle = common.color;
-    ctx.fillText(item.text, textX, bottom - options.paddingBottom - options.baselineOffset);
+    const baseline = bottom - options.paddingBottom - options.baselineOffset;
+    labels.paintTo(ctx, item.text, textX, labels.middleFor(baseline), 'left', transform);
   }
 }

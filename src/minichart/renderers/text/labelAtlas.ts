@@ -2,18 +2,26 @@ import { DEFAULT_FONT_FAMILY, makeFont } from '../../priceScale/rendererOptions'
 import { LABEL_CACHE_SIZE } from './labelImageCache';
 import type { LabelTargetContext } from './labelImageCache';
 import { contextTransform, defaultCanvasFactory, snapToDevice } from './offscreenCanvas';
-import type { CanvasFactory, ImageCanvas, ImageContext, ScaleAndShift } from './offscreenCanvas';
+import type { CanvasFactory, ImageCanvas, ImageContext } from './offscreenCanvas';
 import { TextWidthCache } from './textWidthCache';
+import type { MeasureContext } from './textWidthCache';
+
+// What a copy made through a pattern needs of it.
+interface RowPattern {
+  setTransform(transform: { a: number; b: number; c: number; d: number; e: number; f: number }): void;
+}
 
 interface AtlasContext extends ImageContext {
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
   clearRect(x: number, y: number, w: number, h: number): void;
+  createPattern?(image: ImageCanvas, repetition: string): RowPattern | null;
 }
 
 export interface AtlasTargetContext extends Omit<LabelTargetContext, 'drawImage'> {
   fillStyle: string | CanvasGradient | CanvasPattern;
   textBaseline: CanvasTextBaseline;
   fillText(text: string, x: number, y: number): void;
+  fillRect(x: number, y: number, w: number, h: number): void;
   drawImage(
     image: CanvasImageSource,
     sx: number,
@@ -33,19 +41,32 @@ interface Slot {
   width: number;
 }
 
+// A few rows of the atlas on a canvas of their own. A copy from a canvas keeps it as it stood, and the next text
+// drawn into it makes the browser copy the whole canvas first: a canvas of a few rows makes that copy small.
+interface Page {
+  canvas: ImageCanvas;
+  context: AtlasContext;
+  // The page as a pattern, made again once a text was drawn into it.
+  pattern: RowPattern | null;
+}
+
 // Narrow enough for a price axis' marks; a wider text makes the atlas wider once.
 const FIRST_WIDTH = 96;
+export const ATLAS_PAGE_ROWS = 8;
 
-// Texts of one font and colour drawn once, each into a row of one shared off-screen canvas, then copied on every
-// paint: the labels of an axis' marks cost one canvas and one context, not one each. At most `LABEL_CACHE_SIZE`
-// texts; the oldest row is drawn over next.
+// Texts of one font and colour drawn once, each into a row of the atlas, then copied on every paint: the labels of
+// an axis' marks cost a canvas for every few of them, not one each. At most `LABEL_CACHE_SIZE` texts; the oldest
+// row is drawn over next.
 //
-// A text seen for the first time is written straight onto the target, on the same device pixels its copy would
-// take, and goes into the atlas when it is painted again: a chart's first paint then sets up no atlas canvas at
-// all (its backing store and context are the dearest step of a first paint's labels), and a text shown once
-// costs no row.
+// A row is copied by filling its place with a pattern of its page where the platform makes one, else by drawing
+// the image: a browser brings the page's style up to date before it draws an image onto a canvas in the page (it
+// reads how the image is to be turned), and a pattern fill needs none of that.
+//
+// Texts are measured and drawn on the atlas' own canvases, never on the target: measuring or writing text on a
+// canvas in the page makes the browser bring the page's style up to date there and then, and a chart's first
+// paint (a whole new chart to style) would pay for that in the middle of its frame. The target only copies
+// rows, which needs no style. Where the platform gives no off-screen canvas the text is written on the target.
 export class LabelAtlas {
-  private readonly fontSize: number;
   private readonly color: string;
   private readonly font: string;
   private readonly pad: number;
@@ -56,42 +77,54 @@ export class LabelAtlas {
   private readonly slots = new Map<string, Slot>();
   // Texts in the order they were drawn; the first is the next to give its row away.
   private readonly texts: string[] = [];
-  // Texts written straight onto a target once since they were last in the atlas.
-  private readonly seenOnce = new Set<string>();
-  private canvas: ImageCanvas | null = null;
-  private context: AtlasContext | null = null;
+  private pages: (Page | null)[] = [];
+  // Set once the platform gave no off-screen canvas: texts are then written on the target.
+  private unavailable = false;
   private pixelRatio = 1;
   private widthValue = 0;
+  private readonly patternTransform = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
 
-  // The font is the family at the size, upright (an axis' marks take no style).
+  // The font is the family at the size, upright unless a style (such as "bold") is given.
   public constructor(
     fontSize: number,
     color: string,
     fontFamily = DEFAULT_FONT_FAMILY,
     createCanvas = defaultCanvasFactory,
+    fontStyle = '',
   ) {
-    this.font = makeFont(fontSize, fontFamily);
+    this.font = makeFont(fontSize, fontFamily, fontStyle);
     this.color = color;
-    this.fontSize = fontSize;
     this.pad = Math.ceil(fontSize / 4.5);
     this.shift = Math.round(fontSize / 10);
     this.height = fontSize + 2 * this.pad;
     this.createCanvas = createCanvas;
   }
 
-  // Draws a text into the atlas now, unless it is there already. A canvas copied from is kept as it stood at the
-  // copy, and drawing into it afterwards makes the browser keep a second whole atlas: a paint that puts all its
-  // texts in first and then copies them costs one such snapshot, not one per text.
+  // Draws a text into the atlas now, unless it is there already. A paint that puts all its texts in first and
+  // then copies them makes the browser keep a copy of each page it drew into once, not once per text.
   //
   // `transform` is the target's current transform where the caller read it once for many texts (reading it
   // makes an object each time).
   public prepare(ctx: AtlasTargetContext, text: string, transform = contextTransform(ctx)): void {
-    const ratio = transform.a;
-    if (this.seenOnce.has(text) && this.cachedSlot(text, ratio) === null) this.slotOf(ctx, text, ratio);
+    this.slotOf(ctx, text, transform.a);
   }
 
-  // Any align but "left" puts the end of the text at x; y is the label's middle. The copy lands on whole
-  // device pixels, as a label image's does.
+  // A context that measures in the atlas' font without touching the page: one of the atlas' own, or (without an
+  // off-screen canvas) the target with the font set.
+  public measuringContext(ctx: AtlasTargetContext, transform = contextTransform(ctx)): MeasureContext {
+    const own = this.measurer(transform.a);
+    if (own !== null) return own;
+    ctx.font = this.font;
+    return ctx;
+  }
+
+  // Where the middle of a label goes for its text to stand on `baseline`.
+  public middleFor(baseline: number): number {
+    return baseline - (this.height - this.pad - this.shift) + Math.floor(this.height / 2);
+  }
+
+  // "left" puts the start of the text at x, "center" its middle, any other align its end; y is the label's
+  // middle. The copy lands on whole device pixels, as a label image's does.
   public paintTo(
     ctx: AtlasTargetContext,
     text: string,
@@ -100,20 +133,36 @@ export class LabelAtlas {
     align: string,
     t = contextTransform(ctx),
   ): void {
-    let slot = this.cachedSlot(text, t.a);
-    if (slot === null && !this.seenOnce.has(text)) {
-      this.writeOnce(ctx, text, x, y, align, t);
+    const slot = this.slotOf(ctx, text, t.a);
+    const x0 = align === 'left' ? x : align === 'center' ? x - slot.textWidth / 2 : x - slot.textWidth;
+    const left = snapToDevice(x0, t.a, t.e);
+    const top = snapToDevice(y - Math.floor(this.height / 2), t.a, t.f);
+    const page = this.unavailable ? null : (this.pages[Math.floor(slot.row / ATLAS_PAGE_ROWS)] ?? null);
+    if (page === null) {
+      if (this.unavailable) this.writeOnTarget(ctx, text, left, top);
       return;
     }
-    slot ??= this.slotOf(ctx, text, t.a);
-    if (this.canvas === null) return;
     const rowHeight = Math.ceil(this.height * t.a);
-    const left = snapToDevice(align === 'left' ? x : x - slot.textWidth, t.a, t.e);
-    const top = snapToDevice(y - Math.floor(this.height / 2), t.a, t.f);
+    const rowTop = (slot.row % ATLAS_PAGE_ROWS) * rowHeight;
+    const pattern = patternOf(page);
+    if (pattern !== null) {
+      // page pixels to layout units, the row's top left corner on the label's
+      const m = this.patternTransform;
+      m.a = 1 / t.a;
+      m.d = 1 / t.a;
+      m.e = left;
+      m.f = top - rowTop / t.a;
+      pattern.setTransform(m);
+      const fill = ctx.fillStyle;
+      ctx.fillStyle = pattern as unknown as CanvasPattern;
+      ctx.fillRect(left, top, slot.width, this.height);
+      ctx.fillStyle = fill;
+      return;
+    }
     ctx.drawImage(
-      this.canvas as unknown as CanvasImageSource,
+      page.canvas as unknown as CanvasImageSource,
       0,
-      slot.row * rowHeight,
+      rowTop,
       Math.ceil(slot.width * t.a),
       rowHeight,
       left,
@@ -125,82 +174,101 @@ export class LabelAtlas {
 
   public destroy(): void {
     this.widthCache.reset();
-    this.seenOnce.clear();
     this.forget();
-    this.canvas = null;
-    this.context = null;
+    this.pages = [];
   }
 
   private cachedSlot(text: string, ratio: number): Slot | null {
     return ratio === this.pixelRatio ? (this.slots.get(text) ?? null) : null;
   }
 
-  // The text in the label's font and colour on the target, where `paintTo` would copy its row to.
-  private writeOnce(
-    ctx: AtlasTargetContext,
-    text: string,
-    x: number,
-    y: number,
-    align: string,
-    t: ScaleAndShift,
-  ): void {
-    if (this.seenOnce.size >= LABEL_CACHE_SIZE) this.seenOnce.clear();
-    this.seenOnce.add(text);
+  // Without an off-screen canvas: the text in the label's font and colour on the target, where its copy would go.
+  private writeOnTarget(ctx: AtlasTargetContext, text: string, left: number, top: number): void {
     ctx.save();
     ctx.font = this.font;
-    const tw = Math.ceil(this.widthCache.measureText(ctx, text));
-    if (tw !== 0) {
-      const left = snapToDevice(align === 'left' ? x : x - Math.round(tw), t.a, t.e);
-      const top = snapToDevice(y - Math.floor(this.height / 2), t.a, t.f);
-      ctx.fillStyle = this.color;
-      ctx.textBaseline = 'alphabetic';
-      ctx.fillText(text, left, top + this.height - this.pad - this.shift);
-    }
+    ctx.fillStyle = this.color;
+    ctx.textBaseline = 'alphabetic';
+    ctx.fillText(text, left, top + this.height - this.pad - this.shift);
     ctx.restore();
+  }
+
+  // The atlas at the ratio and at least `width` wide: emptied for another ratio (which would blur its rows) or a
+  // wider text (which would not fit them). False where the platform gives no off-screen canvas.
+  private fit(ratio: number, width: number): boolean {
+    if (this.unavailable) return false;
+    if (this.widthValue > 0 && ratio === this.pixelRatio && width <= this.widthValue) return true;
+    this.widthValue = Math.max(FIRST_WIDTH, width, this.widthValue * 2);
+    this.pixelRatio = ratio;
+    this.forget();
+    this.pages = [];
+    return this.pageAt(0) !== null;
+  }
+
+  // The page of the row, made on first use; none where the platform gives no off-screen canvas.
+  private pageAt(row: number): Page | null {
+    const at = Math.floor(row / ATLAS_PAGE_ROWS);
+    const made = this.pages[at];
+    if (made !== null && made !== undefined) return made;
+    const ratio = this.pixelRatio;
+    const canvas = this.createCanvas(
+      Math.ceil(this.widthValue * ratio),
+      Math.ceil(this.height * ratio) * ATLAS_PAGE_ROWS,
+    );
+    const context = (canvas?.getContext('2d') as AtlasContext | null | undefined) ?? null;
+    if (canvas === null || context === null) {
+      this.unavailable = true;
+      this.pages = [];
+      return null;
+    }
+    context.font = this.font;
+    const page: Page = { canvas, context, pattern: null };
+    this.pages[at] = page;
+    return page;
+  }
+
+  // A context of the atlas' own in its font, for measuring.
+  private measurer(ratio: number): AtlasContext | null {
+    if (!this.fit(ratio, 0)) return null;
+    return this.pageAt(0)?.context ?? null;
   }
 
   private slotOf(ctx: AtlasTargetContext, text: string, ratio: number): Slot {
     const cached = this.cachedSlot(text, ratio);
     if (cached !== null) return cached;
-    this.seenOnce.delete(text);
-    ctx.save();
-    ctx.font = this.font;
-    const tw = Math.ceil(this.widthCache.measureText(ctx, text));
-    ctx.restore();
-    const width = Math.round(tw + 2 * this.pad) + 12;
-    if (ratio !== this.pixelRatio || this.canvas === null || width > this.widthValue) {
-      // Another ratio would blur the rows, a wider text would not fit them: a new atlas, drawn again as asked.
-      this.pixelRatio = ratio;
-      this.widthValue = Math.max(FIRST_WIDTH, width, this.widthValue * 2);
-      this.forget();
-      this.canvas = this.createCanvas(
-        Math.ceil(this.widthValue * ratio),
-        Math.ceil(this.height * ratio) * LABEL_CACHE_SIZE,
-      );
-      this.context = (this.canvas?.getContext('2d') as AtlasContext | null | undefined) ?? null;
+    let tw: number;
+    const own = this.measurer(ratio);
+    if (own !== null) tw = Math.ceil(this.widthCache.measureText(own, text));
+    else {
+      ctx.save();
+      ctx.font = this.font;
+      tw = Math.ceil(this.widthCache.measureText(ctx, text));
+      ctx.restore();
     }
+    const width = Math.round(tw + 2 * this.pad) + 12;
+    const slot: Slot = { row: 0, textWidth: Math.round(Math.max(1, tw)), width };
+    if (!this.fit(ratio, width)) return slot;
     let row = this.texts.length;
     if (row >= LABEL_CACHE_SIZE) {
       const oldest = this.texts.shift() as string;
       row = (this.slots.get(oldest) as Slot).row;
       this.slots.delete(oldest);
     }
-    const slot: Slot = { row, textWidth: Math.round(Math.max(1, tw)), width };
-    if (tw !== 0) {
-      this.texts.push(text);
-      this.slots.set(text, slot);
-    }
-    const atlas = this.context;
-    if (atlas !== null) {
-      const top = row * Math.ceil(this.height * ratio);
-      atlas.setTransform(1, 0, 0, 1, 0, 0);
-      atlas.clearRect(0, top, Math.ceil(this.widthValue * ratio), Math.ceil(this.height * ratio));
-      atlas.setTransform(ratio, 0, 0, ratio, 0, top);
-      atlas.font = this.font;
-      atlas.fillStyle = this.color;
-      atlas.textBaseline = 'alphabetic';
-      atlas.fillText(text, 0, this.height - this.pad - this.shift);
-    }
+    slot.row = row;
+    if (tw === 0) return slot;
+    const page = this.pageAt(row);
+    if (page === null) return slot;
+    this.texts.push(text);
+    this.slots.set(text, slot);
+    const top = (row % ATLAS_PAGE_ROWS) * Math.ceil(this.height * ratio);
+    const atlas = page.context;
+    page.pattern = null;
+    atlas.setTransform(1, 0, 0, 1, 0, 0);
+    atlas.clearRect(0, top, Math.ceil(this.widthValue * ratio), Math.ceil(this.height * ratio));
+    atlas.setTransform(ratio, 0, 0, ratio, 0, top);
+    atlas.font = this.font;
+    atlas.fillStyle = this.color;
+    atlas.textBaseline = 'alphabetic';
+    atlas.fillText(text, 0, this.height - this.pad - this.shift);
     return slot;
   }
 
@@ -208,4 +276,9 @@ export class LabelAtlas {
     this.texts.length = 0;
     this.slots.clear();
   }
+}
+
+function patternOf(page: Page): RowPattern | null {
+  page.pattern ??= page.context.createPattern?.(page.canvas, 'no-repeat') ?? null;
+  return page.pattern !== null && typeof page.pattern.setTransform === 'function' ? page.pattern : null;
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { recordingCanvasFactory, recordingContext } from '../../testing/recordingContext';
-import { LabelAtlas } from './labelAtlas';
+import { ATLAS_PAGE_ROWS, LabelAtlas } from './labelAtlas';
 import { LABEL_CACHE_SIZE, LabelImageCache } from './labelImageCache';
+import type { CanvasFactory, ImageContext } from './offscreenCanvas';
+import { AtlasChoice, sharedLabelAtlas } from './sharedLabelAtlas';
 import { TextWidthCache } from './textWidthCache';
 
 function counting(): { ctx: ReturnType<typeof recordingContext>; measured: string[] } {
@@ -124,10 +126,27 @@ describe('LabelImageCache', () => {
 });
 
 describe('LabelAtlas', () => {
-  it('writes a text seen first straight onto the target, on the device pixels its copy takes later', () => {
+  it('measures and writes no text on the target: every text goes into its row first and is copied from there', () => {
     const canvases = recordingCanvasFactory();
+    const atlas = new LabelAtlas(12, '#123456', undefined, canvases.factory);
+    const { ctx, measured } = counting();
+    atlas.paintTo(ctx, 'abcde', 100, 50, 'right');
+    atlas.paintTo(ctx, 'xy', 100, 80, 'center');
+    expect(measured).toEqual([]);
+    expect(ctx.callsOf('fillText')).toEqual([]);
+    expect(ctx.font).toBe('10px sans-serif');
+    expect(canvases.created).toHaveLength(1);
+    expect(canvases.created[0].ctx.callsOf('fillText').map((c) => c.args[0])).toEqual(['abcde', 'xy']);
+    // 'xy' (12 px) centred on 100
+    expect(ctx.callsOf('drawImage').map((c) => c.args.slice(5))).toEqual([
+      [70, 41, 48, 18],
+      [94, 71, 30, 18],
+    ]);
+  });
+
+  it('writes on the target, on the device pixels a copy would take, where the platform gives no off-screen canvas', () => {
     for (const ratio of [1, 2]) {
-      const atlas = new LabelAtlas(12, '#123456', undefined, canvases.factory);
+      const atlas = new LabelAtlas(12, '#123456', undefined, () => null);
       const ctx = recordingContext(200, 200, ratio);
       atlas.paintTo(ctx, 'abcde', 100, 50, 'right');
       atlas.paintTo(ctx, 'xy', 100, 80, 'left');
@@ -137,22 +156,24 @@ describe('LabelAtlas', () => {
         ['xy', [100 * ratio, 85 * ratio], '#123456'],
       ]);
       expect(ctx.callsOf('drawImage')).toEqual([]);
+      // the target's own font is left as it was
+      expect(ctx.font).toBe('10px sans-serif');
     }
-    expect(canvases.created).toEqual([]);
   });
 
-  it('draws every text painted again once into a row of one canvas and copies that row where a label image would go', () => {
+  it('draws every text once into a row of the atlas and copies that row where a label image would go', () => {
     const canvases = recordingCanvasFactory();
     const atlas = new LabelAtlas(12, '#123456', undefined, canvases.factory);
     const ctx = recordingContext();
     atlas.paintTo(recordingContext(), 'abcde', 100, 50, 'right');
     atlas.paintTo(recordingContext(), 'xy', 100, 80, 'left');
+    // painted again: copied, not drawn again
     atlas.paintTo(ctx, 'abcde', 100, 50, 'right');
     atlas.paintTo(ctx, 'xy', 100, 80, 'left');
     atlas.paintTo(ctx, 'abcde', 100, 50, 'left');
     expect(canvases.created).toHaveLength(1);
-    // rows 18 px high (12 + 2 × pad 3), one per text kept
-    expect(canvases.created[0]).toMatchObject({ height: 18 * LABEL_CACHE_SIZE });
+    // rows 18 px high (12 + 2 × pad 3), one per text kept, a few to a canvas
+    expect(canvases.created[0]).toMatchObject({ height: 18 * ATLAS_PAGE_ROWS });
     const texts = canvases.created[0].ctx.callsOf('fillText');
     expect(texts.map((c) => [c.args, c.device, c.fillStyle])).toEqual([
       [['abcde', 0, 14], [0, 14], '#123456'],
@@ -177,7 +198,7 @@ describe('LabelAtlas', () => {
           reads++;
           return read();
         }) as typeof ctx.getTransform;
-        // first sights written straight, then the same texts copied from the atlas
+        // the texts drawn into the atlas, then copied from it
         for (let pass = 0; pass < 2; pass++) {
           for (const text of ['1.00', '2.50', '10.00']) atlas.prepare(ctx, text, transform);
           for (const [i, text] of ['1.00', '2.50', '10.00'].entries())
@@ -198,23 +219,114 @@ describe('LabelAtlas', () => {
     const canvases = recordingCanvasFactory();
     const atlas = new LabelAtlas(12, 'red', undefined, canvases.factory);
     const ctx = recordingContext();
-    for (let i = 0; i <= LABEL_CACHE_SIZE; i++) {
-      atlas.paintTo(ctx, `t${i}`, 0, 50, 'left');
-      atlas.paintTo(ctx, `t${i}`, 0, 50, 'left');
-    }
-    expect(canvases.created).toHaveLength(1);
-    const last = ctx.callsOf('drawImage').at(-1)?.args.slice(1, 3);
-    expect(last).toEqual([0, 0]);
+    const written = (): string[] =>
+      canvases.created.flatMap((c) => c.ctx.callsOf('fillText').map((f) => f.args[0] as string));
+    for (let i = 0; i <= LABEL_CACHE_SIZE; i++) atlas.paintTo(ctx, `t${i}`, 0, 50, 'left');
+    // a canvas for every few rows, made as they fill
+    expect(canvases.created).toHaveLength(Math.ceil(LABEL_CACHE_SIZE / ATLAS_PAGE_ROWS));
+    // the newest text took the oldest one's row, the first of the first canvas
+    const last = ctx.callsOf('drawImage').at(-1);
+    expect((last?.args[0] as { getContext(): unknown }).getContext()).toBe(canvases.created[0].ctx);
+    expect(last?.args.slice(1, 3)).toEqual([0, 0]);
+    expect(
+      canvases.created[0].ctx
+        .callsOf('fillText')
+        .map((f) => f.args[0])
+        .at(-1),
+    ).toBe(`t${LABEL_CACHE_SIZE}`);
     atlas.paintTo(ctx, 't1', 0, 50, 'left');
-    expect(canvases.created[0].ctx.callsOf('fillText')).toHaveLength(LABEL_CACHE_SIZE + 1);
-    // at another ratio the text is a first sight again: written straight, then into a new atlas
+    expect(written()).toHaveLength(LABEL_CACHE_SIZE + 1);
+    // at another ratio the text goes into a new atlas at that ratio
     const sharper = recordingContext(100, 100, 2);
     atlas.paintTo(sharper, 't1', 0, 50, 'left');
-    expect(canvases.created).toHaveLength(1);
-    atlas.paintTo(sharper, 't1', 0, 50, 'left');
-    expect(sharper.callsOf('fillText')).toHaveLength(1);
+    expect(sharper.callsOf('fillText')).toHaveLength(0);
     expect(sharper.callsOf('drawImage')).toHaveLength(1);
-    expect(canvases.created).toHaveLength(2);
-    expect(canvases.created[1]).toMatchObject({ height: 36 * LABEL_CACHE_SIZE });
+    const pages = Math.ceil(LABEL_CACHE_SIZE / ATLAS_PAGE_ROWS);
+    expect(canvases.created).toHaveLength(pages + 1);
+    expect(canvases.created[pages]).toMatchObject({ height: 36 * ATLAS_PAGE_ROWS });
+  });
+});
+
+describe('LabelAtlas copies through patterns', () => {
+  // Off-screen canvases whose contexts make patterns, as a browser's do: each pattern records the canvas it
+  // shows and the transforms it was given.
+  function patternCanvases() {
+    const canvases = recordingCanvasFactory();
+    const patterns: { page: number; transforms: unknown[] }[] = [];
+    const factory: CanvasFactory = (width, height) => {
+      const canvas = canvases.factory(width, height);
+      if (canvas === null) return null;
+      const page = canvases.created.length - 1;
+      const ctx = canvas.getContext('2d') as ImageContext & Record<string, unknown>;
+      ctx.createPattern = () => {
+        const pattern = {
+          page,
+          transforms: [] as unknown[],
+          setTransform: (m: object) => pattern.transforms.push({ ...m }),
+        };
+        patterns.push(pattern);
+        return pattern;
+      };
+      return canvas;
+    };
+    return { factory, patterns, created: canvases.created };
+  }
+
+  it('fills the label with its page as a pattern, made again only for the page a new text went into', () => {
+    const { factory, patterns } = patternCanvases();
+    const atlas = new LabelAtlas(12, 'red', undefined, factory);
+    const ctx = recordingContext(200, 200, 2);
+    ctx.fillStyle = '#abcdef';
+    for (let i = 0; i <= ATLAS_PAGE_ROWS; i++) atlas.prepare(ctx, `p${i}`);
+    atlas.paintTo(ctx, 'p1', 100, 50, 'left');
+    atlas.paintTo(ctx, `p${ATLAS_PAGE_ROWS}`, 100, 80, 'left');
+    expect(ctx.callsOf('drawImage')).toEqual([]);
+    // p1: row 1 of the first page (rows 36 device px high at ratio 2), its top left on the label's (100, 41)
+    expect(ctx.callsOf('fillRect').map((c) => c.args)).toEqual([
+      [100, 41, 30, 18],
+      [100, 71, 30, 18],
+    ]);
+    expect(patterns.map((p) => [p.page, p.transforms])).toEqual([
+      [0, [{ a: 0.5, b: 0, c: 0, d: 0.5, e: 100, f: 41 - 18 }]],
+      [1, [{ a: 0.5, b: 0, c: 0, d: 0.5, e: 100, f: 71 }]],
+    ]);
+    expect(ctx.fillStyle).toBe('#abcdef');
+    // again: the same patterns; a new text into the second page makes that page's pattern anew
+    atlas.paintTo(ctx, 'p1', 100, 50, 'left');
+    atlas.paintTo(ctx, 'new', 100, 80, 'left');
+    expect(patterns.map((p) => p.page)).toEqual([0, 1, 1]);
+    expect(patterns[0].transforms).toHaveLength(2);
+  });
+});
+
+describe('sharedLabelAtlas', () => {
+  it('gives every chart of the page one atlas per font and colour, and a renderer looks again only when they change', () => {
+    const { factory } = recordingCanvasFactory();
+    const a = sharedLabelAtlas(12, 'red', 'x', '', factory);
+    expect(sharedLabelAtlas(12, 'red', 'x', '', factory)).toBe(a);
+    for (const other of [
+      sharedLabelAtlas(12, 'blue', 'x', '', factory),
+      sharedLabelAtlas(11, 'red', 'x', '', factory),
+      sharedLabelAtlas(12, 'red', 'y', '', factory),
+      sharedLabelAtlas(12, 'red', 'x', 'bold', factory),
+      sharedLabelAtlas(12, 'red', 'x', '', recordingCanvasFactory().factory),
+    ]) {
+      expect(other).not.toBe(a);
+    }
+    const choice = new AtlasChoice('', factory);
+    expect(choice.for(12, 'red', 'x')).toBe(a);
+    expect(choice.for(12, 'blue', 'x')).toBe(sharedLabelAtlas(12, 'blue', 'x', '', factory));
+  });
+
+  it('keeps a bounded number of atlases, dropping the one used longest ago', () => {
+    const { factory } = recordingCanvasFactory();
+    const first = sharedLabelAtlas(12, 'c0', 'x', '', factory);
+    const kept = sharedLabelAtlas(12, 'c1', 'x', '', factory);
+    for (let i = 2; i < 40; i++) {
+      sharedLabelAtlas(12, `c${i}`, 'x', '', factory);
+      // used all along, so never the oldest
+      expect(sharedLabelAtlas(12, 'c1', 'x', '', factory)).toBe(kept);
+    }
+    expect(sharedLabelAtlas(12, 'c0', 'x', '', factory)).not.toBe(first);
   });
 });
