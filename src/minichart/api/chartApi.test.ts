@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LabelAtlas } from '../renderers/text/labelAtlas';
+import { HorizontalLineRenderer } from '../renderers/horizontalLineRenderer';
 import { testEnvironment } from '../testing/widgetEnvironment';
 import type { TestEnvironment } from '../testing/widgetEnvironment';
 import type { ChartApi, ChartPointerParams } from './chartApi';
@@ -100,11 +100,12 @@ describe('series handles', () => {
     model.minMaxDelegate().subscribe(heard);
     settle();
     expect(heard).toHaveBeenCalled();
-    const released = vi.spyOn(LabelAtlas.prototype, 'destroy');
+    const released = vi.spyOn(HorizontalLineRenderer.prototype, 'destroy');
     chart.removeSeries(series);
     expect(model.minMaxDelegate().hasListeners()).toBe(false);
     expect(model.priceLines()).toEqual([]);
-    // The price line's label was painted, so its atlas was made; leaving lets it go.
+    // The price line's label was painted from the page's atlas of its font (bounded, shared by every chart);
+    // leaving lets the line's renderer go, and with it its hold on the atlas.
     expect(released).toHaveBeenCalled();
     released.mockRestore();
   });

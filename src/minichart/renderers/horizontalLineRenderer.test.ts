@@ -67,13 +67,14 @@ describe('HorizontalLineRenderer', () => {
     // copied from the atlas row: the destination follows the source rectangle
     expect(ctx.callsOf('drawImage')[0].args.slice(5, 7)).toEqual([0, 37]);
     expect(canvases.created[0].ctx.callsOf('fillText').map((c) => c.args[0])).toEqual(['Alert']);
-    // another colour: its own atlas; the text is drawn there, never on the pane
+    // another colour: a row of the same atlas; the text is drawn there, never on the pane
     renderer.setData(line({ y: 40, price: 12.5, color: '#00ff00' }));
     const next = recordingContext();
     renderer.draw(next);
     expect(next.callsOf('fillText')).toEqual([]);
-    expect(canvases.created).toHaveLength(2);
-    expect(canvases.created[1].ctx.callsOf('fillText').map((c) => [c.args[0], c.fillStyle])).toEqual([
+    expect(canvases.created).toHaveLength(1);
+    expect(canvases.created[0].ctx.callsOf('fillText').map((c) => [c.args[0], c.fillStyle])).toEqual([
+      ['Alert', '#ff0000'],
       ['12.5', '#00ff00'],
     ]);
   });

@@ -3,8 +3,9 @@ import type { DrawContext, PaneRenderer } from '../core/renderer';
 import { DEFAULT_FONT_FAMILY } from '../priceScale/rendererOptions';
 import { drawLine } from './drawLine';
 import { drawHandleArrow, HANDLE_GAP, HANDLE_OFFSET, HANDLE_X_FRACTION } from './handleArrow';
-import { LabelAtlas } from './text/labelAtlas';
+import type { LabelAtlas } from './text/labelAtlas';
 import type { CanvasFactory } from './text/offscreenCanvas';
+import { sharedLabelAtlas } from './text/sharedLabelAtlas';
 
 export interface HorizontalLineData {
   width: number;
@@ -26,10 +27,8 @@ const LABEL_FONT_SIZE = 12;
 
 export class HorizontalLineRenderer implements PaneRenderer {
   private data: HorizontalLineData | null = null;
-  // One label atlas per colour, kept across frames: a new one per draw would make a canvas per frame, and
-  // one canvas holds all the texts the line shows.
+  // The page's label atlas of the label font, taken once: the line's texts of every colour are copied from it.
   private labels: LabelAtlas | null = null;
-  private labelsColor = '';
   private readonly createCanvas: CanvasFactory | undefined;
 
   public constructor(createCanvas?: CanvasFactory) {
@@ -56,20 +55,16 @@ export class HorizontalLineRenderer implements PaneRenderer {
     }
     const label = data.price;
     if (label === undefined || label === '') return;
-    this.labelCache(data.color).paintTo(ctx, String(label), 0, y + 6, 'left');
+    this.labelAtlas().paintTo(ctx, String(label), data.color, 0, y + 6, 'left');
   }
 
+  // The atlas is the page's: it outlives the line.
   public destroy(): void {
-    this.labels?.destroy();
     this.labels = null;
   }
 
-  private labelCache(color: string): LabelAtlas {
-    if (this.labels === null || this.labelsColor !== color) {
-      this.labels?.destroy();
-      this.labels = new LabelAtlas(LABEL_FONT_SIZE, color, DEFAULT_FONT_FAMILY, this.createCanvas);
-      this.labelsColor = color;
-    }
+  private labelAtlas(): LabelAtlas {
+    this.labels ??= sharedLabelAtlas(LABEL_FONT_SIZE, DEFAULT_FONT_FAMILY, '', this.createCanvas);
     return this.labels;
   }
 }

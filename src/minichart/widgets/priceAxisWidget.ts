@@ -375,9 +375,10 @@ export class PriceAxisWidget {
     }
     // One transform for all the marks: nothing between here and the restore moves the context.
     const transform = contextTransform(ctx);
-    const labels = this.tickLabels.for(o.fontSize, this.textColor(), o.fontFamily);
-    for (const mark of marks) labels.prepare(ctx, mark.label, transform);
-    for (const mark of marks) labels.paintTo(ctx, mark.label, textX, mark.coord, align, transform);
+    const labels = this.tickLabels.for(o.fontSize, o.fontFamily);
+    const color = this.textColor();
+    for (const mark of marks) labels.prepare(ctx, mark.label, color, transform);
+    for (const mark of marks) labels.paintTo(ctx, mark.label, color, textX, mark.coord, align, transform);
     ctx.restore();
   }
 

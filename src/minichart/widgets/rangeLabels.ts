@@ -10,7 +10,7 @@ const orZero = (v: number): number => (Number.isFinite(v) ? v : 0);
 // The highest and lowest price of a pane's range in its top-right and bottom-right corners, copied from the page's
 // atlas of their font and colour; the two texts are kept between paints.
 export class RangeLabels {
-  private readonly cache = sharedLabelAtlas(RANGE_LABEL_FONT_SIZE, RANGE_LABEL_COLOR);
+  private readonly cache = sharedLabelAtlas(RANGE_LABEL_FONT_SIZE);
   private readonly format: (price: number) => string;
   private lastMin = NaN;
   private lastMax = NaN;
@@ -33,9 +33,9 @@ export class RangeLabels {
       this.minText = this.format(min);
       this.maxText = this.format(max);
     }
-    this.cache.prepare(ctx, this.maxText);
-    this.cache.prepare(ctx, this.minText);
-    this.cache.paintTo(ctx, this.maxText, width - RIGHT_INSET, 6, 'right');
-    this.cache.paintTo(ctx, this.minText, width - RIGHT_INSET, height - 7, 'right');
+    this.cache.prepare(ctx, this.maxText, RANGE_LABEL_COLOR);
+    this.cache.prepare(ctx, this.minText, RANGE_LABEL_COLOR);
+    this.cache.paintTo(ctx, this.maxText, RANGE_LABEL_COLOR, width - RIGHT_INSET, 6, 'right');
+    this.cache.paintTo(ctx, this.minText, RANGE_LABEL_COLOR, width - RIGHT_INSET, height - 7, 'right');
   }
 }

@@ -250,13 +250,14 @@ export class TimeAxisWidget {
     }
     // Every text into its atlas first, then every copy: one snapshot of each atlas for the paint.
     const { textColor, fontFamily } = this.layout();
-    const regular = this.labels.for(o.fontSize, textColor, fontFamily);
-    const bold = this.majorLabels.for(o.fontSize, textColor, fontFamily);
+    const regular = this.labels.for(o.fontSize, fontFamily);
+    const bold = this.majorLabels.for(o.fontSize, fontFamily);
     const transform = contextTransform(ctx);
-    for (const mark of marks) (mark.span < span ? regular : bold).prepare(ctx, mark.label, transform);
+    for (const mark of marks)
+      (mark.span < span ? regular : bold).prepare(ctx, mark.label, textColor, transform);
     for (const mark of marks) {
       const labels = mark.span < span ? regular : bold;
-      labels.paintTo(ctx, mark.label, mark.coord, labels.middleFor(y), 'center', transform);
+      labels.paintTo(ctx, mark.label, textColor, mark.coord, labels.middleFor(y), 'center', transform);
     }
     ctx.restore();
   }

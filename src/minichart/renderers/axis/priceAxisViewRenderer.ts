@@ -55,7 +55,7 @@ export class PriceAxisViewRenderer {
     const item = this.item;
     const common = this.common;
     if (!item.visible || item.text.length === 0) return;
-    const labels = this.labels.for(options.fontSize, common.color, options.fontFamily);
+    const labels = this.labels.for(options.fontSize, options.fontFamily);
     const transform = contextTransform(ctx);
     const tick = item.tickVisible ? options.tickLength : 0;
     const border = item.borderVisible ? options.borderSize : 0;
@@ -93,6 +93,6 @@ export class PriceAxisViewRenderer {
       ctx.stroke();
     }
     const baseline = bottom - options.paddingBottom - options.baselineOffset;
-    labels.paintTo(ctx, item.text, textX, labels.middleFor(baseline), 'left', transform);
+    labels.paintTo(ctx, item.text, common.color, textX, labels.middleFor(baseline), 'left', transform);
   }
 }

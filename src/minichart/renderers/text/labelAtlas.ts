@@ -37,6 +37,8 @@ export interface AtlasTargetContext extends Omit<LabelTargetContext, 'drawImage'
 
 interface Slot {
   row: number;
+  color: string;
+  text: string;
   textWidth: number;
   width: number;
 }
@@ -53,10 +55,12 @@ interface Page {
 // Narrow enough for a price axis' marks; a wider text makes the atlas wider once.
 const FIRST_WIDTH = 96;
 export const ATLAS_PAGE_ROWS = 8;
+// Rows of one atlas: the labels of a few charts' axes and panes, with room for those that move.
+export const ATLAS_ROWS = 2 * LABEL_CACHE_SIZE;
 
-// Texts of one font and colour drawn once, each into a row of the atlas, then copied on every paint: the labels of
-// an axis' marks cost a canvas for every few of them, not one each. At most `LABEL_CACHE_SIZE` texts; the oldest
-// row is drawn over next.
+// Texts of one font drawn once, each in its colour into a row of the atlas, then copied on every paint: the labels
+// of a chart's axes and panes cost a canvas for every few of them, not one each, and the new texts of a paint land
+// on few canvases. At most `ATLAS_ROWS` texts; the oldest row is drawn over next.
 //
 // A row is copied by filling its place with a pattern of its page where the platform makes one, else by drawing
 // the image: a browser brings the page's style up to date before it draws an image onto a canvas in the page (it
@@ -67,16 +71,16 @@ export const ATLAS_PAGE_ROWS = 8;
 // paint (a whole new chart to style) would pay for that in the middle of its frame. The target only copies
 // rows, which needs no style. Where the platform gives no off-screen canvas the text is written on the target.
 export class LabelAtlas {
-  private readonly color: string;
   private readonly font: string;
   private readonly pad: number;
   private readonly shift: number;
   private readonly height: number;
-  private readonly widthCache = new TextWidthCache(LABEL_CACHE_SIZE);
+  private readonly widthCache = new TextWidthCache(ATLAS_ROWS);
   private readonly createCanvas: CanvasFactory;
-  private readonly slots = new Map<string, Slot>();
-  // Texts in the order they were drawn; the first is the next to give its row away.
-  private readonly texts: string[] = [];
+  // By colour, then text.
+  private readonly slots = new Map<string, Map<string, Slot>>();
+  // Rows in the order they were drawn; the first is the next to be given away.
+  private readonly drawn: Slot[] = [];
   private pages: (Page | null)[] = [];
   // Set once the platform gave no off-screen canvas: texts are then written on the target.
   private unavailable = false;
@@ -87,13 +91,11 @@ export class LabelAtlas {
   // The font is the family at the size, upright unless a style (such as "bold") is given.
   public constructor(
     fontSize: number,
-    color: string,
     fontFamily = DEFAULT_FONT_FAMILY,
     createCanvas = defaultCanvasFactory,
     fontStyle = '',
   ) {
     this.font = makeFont(fontSize, fontFamily, fontStyle);
-    this.color = color;
     this.pad = Math.ceil(fontSize / 4.5);
     this.shift = Math.round(fontSize / 10);
     this.height = fontSize + 2 * this.pad;
@@ -105,8 +107,13 @@ export class LabelAtlas {
   //
   // `transform` is the target's current transform where the caller read it once for many texts (reading it
   // makes an object each time).
-  public prepare(ctx: AtlasTargetContext, text: string, transform = contextTransform(ctx)): void {
-    this.slotOf(ctx, text, transform.a);
+  public prepare(
+    ctx: AtlasTargetContext,
+    text: string,
+    color: string,
+    transform = contextTransform(ctx),
+  ): void {
+    this.slotOf(ctx, text, color, transform.a);
   }
 
   // A context that measures in the atlas' font without touching the page: one of the atlas' own, or (without an
@@ -128,18 +135,19 @@ export class LabelAtlas {
   public paintTo(
     ctx: AtlasTargetContext,
     text: string,
+    color: string,
     x: number,
     y: number,
     align: string,
     t = contextTransform(ctx),
   ): void {
-    const slot = this.slotOf(ctx, text, t.a);
+    const slot = this.slotOf(ctx, text, color, t.a);
     const x0 = align === 'left' ? x : align === 'center' ? x - slot.textWidth / 2 : x - slot.textWidth;
     const left = snapToDevice(x0, t.a, t.e);
     const top = snapToDevice(y - Math.floor(this.height / 2), t.a, t.f);
     const page = this.unavailable ? null : (this.pages[Math.floor(slot.row / ATLAS_PAGE_ROWS)] ?? null);
     if (page === null) {
-      if (this.unavailable) this.writeOnTarget(ctx, text, left, top);
+      if (this.unavailable) this.writeOnTarget(ctx, text, color, left, top);
       return;
     }
     const rowHeight = Math.ceil(this.height * t.a);
@@ -178,15 +186,15 @@ export class LabelAtlas {
     this.pages = [];
   }
 
-  private cachedSlot(text: string, ratio: number): Slot | null {
-    return ratio === this.pixelRatio ? (this.slots.get(text) ?? null) : null;
+  private cachedSlot(text: string, color: string, ratio: number): Slot | null {
+    return ratio === this.pixelRatio ? (this.slots.get(color)?.get(text) ?? null) : null;
   }
 
   // Without an off-screen canvas: the text in the label's font and colour on the target, where its copy would go.
-  private writeOnTarget(ctx: AtlasTargetContext, text: string, left: number, top: number): void {
+  private writeOnTarget(ctx: AtlasTargetContext, text: string, color: string, left: number, top: number): void {
     ctx.save();
     ctx.font = this.font;
-    ctx.fillStyle = this.color;
+    ctx.fillStyle = color;
     ctx.textBaseline = 'alphabetic';
     ctx.fillText(text, left, top + this.height - this.pad - this.shift);
     ctx.restore();
@@ -232,8 +240,8 @@ export class LabelAtlas {
     return this.pageAt(0)?.context ?? null;
   }
 
-  private slotOf(ctx: AtlasTargetContext, text: string, ratio: number): Slot {
-    const cached = this.cachedSlot(text, ratio);
+  private slotOf(ctx: AtlasTargetContext, text: string, color: string, ratio: number): Slot {
+    const cached = this.cachedSlot(text, color, ratio);
     if (cached !== null) return cached;
     let tw: number;
     const own = this.measurer(ratio);
@@ -245,20 +253,25 @@ export class LabelAtlas {
       ctx.restore();
     }
     const width = Math.round(tw + 2 * this.pad) + 12;
-    const slot: Slot = { row: 0, textWidth: Math.round(Math.max(1, tw)), width };
+    const slot: Slot = { row: 0, color, text, textWidth: Math.round(Math.max(1, tw)), width };
     if (!this.fit(ratio, width)) return slot;
-    let row = this.texts.length;
-    if (row >= LABEL_CACHE_SIZE) {
-      const oldest = this.texts.shift() as string;
-      row = (this.slots.get(oldest) as Slot).row;
-      this.slots.delete(oldest);
+    let row = this.drawn.length;
+    if (row >= ATLAS_ROWS) {
+      const oldest = this.drawn.shift() as Slot;
+      row = oldest.row;
+      this.slots.get(oldest.color)?.delete(oldest.text);
     }
     slot.row = row;
     if (tw === 0) return slot;
     const page = this.pageAt(row);
     if (page === null) return slot;
-    this.texts.push(text);
-    this.slots.set(text, slot);
+    this.drawn.push(slot);
+    let byText = this.slots.get(color);
+    if (byText === undefined) {
+      byText = new Map();
+      this.slots.set(color, byText);
+    }
+    byText.set(text, slot);
     const top = (row % ATLAS_PAGE_ROWS) * Math.ceil(this.height * ratio);
     const atlas = page.context;
     page.pattern = null;
@@ -266,14 +279,14 @@ export class LabelAtlas {
     atlas.clearRect(0, top, Math.ceil(this.widthValue * ratio), Math.ceil(this.height * ratio));
     atlas.setTransform(ratio, 0, 0, ratio, 0, top);
     atlas.font = this.font;
-    atlas.fillStyle = this.color;
+    atlas.fillStyle = color;
     atlas.textBaseline = 'alphabetic';
     atlas.fillText(text, 0, this.height - this.pad - this.shift);
     return slot;
   }
 
   private forget(): void {
-    this.texts.length = 0;
+    this.drawn.length = 0;
     this.slots.clear();
   }
 }

@@ -3,18 +3,18 @@ import { LabelAtlas } from './labelAtlas';
 import { defaultCanvasFactory } from './offscreenCanvas';
 import type { CanvasFactory } from './offscreenCanvas';
 
-// How many fonts and colours the page keeps an atlas for; the one used longest ago goes first.
-const SHARED_ATLASES = 16;
+// How many fonts the page keeps an atlas for; the one used longest ago goes first.
+const SHARED_ATLASES = 8;
 
 // By the factory that makes their canvases: the page's own, or one a test hands in.
 const atlasesByFactory = new WeakMap<CanvasFactory, Map<string, LabelAtlas>>();
 
-// The page's one atlas of a font and colour, shared by every chart on it: the axes of several charts (or a chart
-// made again for another market) copy the texts drawn before and set up no canvas of their own. Whoever takes
-// one never destroys it; an atlas dropped from the page's list lives on with those who still hold it.
+// The page's one atlas of a font, shared by every chart on it and every colour: the labels of several charts (or
+// of a chart made again for another market) are copied from the rows drawn before, and a paint's new texts land
+// on few canvases. Whoever takes one never destroys it; an atlas dropped from the page's list lives on with those
+// who still hold it.
 export function sharedLabelAtlas(
   fontSize: number,
-  color: string,
   fontFamily = DEFAULT_FONT_FAMILY,
   fontStyle = '',
   createCanvas: CanvasFactory = defaultCanvasFactory,
@@ -24,24 +24,23 @@ export function sharedLabelAtlas(
     atlases = new Map();
     atlasesByFactory.set(createCanvas, atlases);
   }
-  const key = `${fontStyle}|${fontSize}|${color}|${fontFamily}`;
+  const key = `${fontStyle}|${fontSize}|${fontFamily}`;
   let atlas = atlases.get(key);
   if (atlas !== undefined) {
     atlases.delete(key);
   } else {
-    atlas = new LabelAtlas(fontSize, color, fontFamily, createCanvas, fontStyle);
+    atlas = new LabelAtlas(fontSize, fontFamily, createCanvas, fontStyle);
     if (atlases.size >= SHARED_ATLASES) atlases.delete(atlases.keys().next().value as string);
   }
   atlases.set(key, atlas);
   return atlas;
 }
 
-// A renderer's atlas for the font and colour it last drew in, looked up again only when one of them changes, so a
-// frame builds no key.
+// A renderer's atlas for the font it last drew in, looked up again only when the font changes, so a frame builds
+// no key.
 export class AtlasChoice {
   private atlas: LabelAtlas | null = null;
   private fontSize = 0;
-  private color = '';
   private fontFamily = '';
   private readonly fontStyle: string;
   private readonly createCanvas: CanvasFactory | undefined;
@@ -51,16 +50,10 @@ export class AtlasChoice {
     this.createCanvas = createCanvas;
   }
 
-  public for(fontSize: number, color: string, fontFamily: string): LabelAtlas {
-    if (
-      this.atlas === null ||
-      fontSize !== this.fontSize ||
-      color !== this.color ||
-      fontFamily !== this.fontFamily
-    ) {
-      this.atlas = sharedLabelAtlas(fontSize, color, fontFamily, this.fontStyle, this.createCanvas);
+  public for(fontSize: number, fontFamily: string): LabelAtlas {
+    if (this.atlas === null || fontSize !== this.fontSize || fontFamily !== this.fontFamily) {
+      this.atlas = sharedLabelAtlas(fontSize, fontFamily, this.fontStyle, this.createCanvas);
       this.fontSize = fontSize;
-      this.color = color;
       this.fontFamily = fontFamily;
     }
     return this.atlas;

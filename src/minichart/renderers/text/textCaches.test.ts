@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordingCanvasFactory, recordingContext } from '../../testing/recordingContext';
-import { ATLAS_PAGE_ROWS, LabelAtlas } from './labelAtlas';
+import { ATLAS_PAGE_ROWS, ATLAS_ROWS, LabelAtlas } from './labelAtlas';
 import { LABEL_CACHE_SIZE, LabelImageCache } from './labelImageCache';
 import type { CanvasFactory, ImageContext } from './offscreenCanvas';
 import { AtlasChoice, sharedLabelAtlas } from './sharedLabelAtlas';
@@ -128,10 +128,10 @@ describe('LabelImageCache', () => {
 describe('LabelAtlas', () => {
   it('measures and writes no text on the target: every text goes into its row first and is copied from there', () => {
     const canvases = recordingCanvasFactory();
-    const atlas = new LabelAtlas(12, '#123456', undefined, canvases.factory);
+    const atlas = new LabelAtlas(12, undefined, canvases.factory);
     const { ctx, measured } = counting();
-    atlas.paintTo(ctx, 'abcde', 100, 50, 'right');
-    atlas.paintTo(ctx, 'xy', 100, 80, 'center');
+    atlas.paintTo(ctx, 'abcde', '#123456', 100, 50, 'right');
+    atlas.paintTo(ctx, 'xy', '#123456', 100, 80, 'center');
     expect(measured).toEqual([]);
     expect(ctx.callsOf('fillText')).toEqual([]);
     expect(ctx.font).toBe('10px sans-serif');
@@ -146,10 +146,10 @@ describe('LabelAtlas', () => {
 
   it('writes on the target, on the device pixels a copy would take, where the platform gives no off-screen canvas', () => {
     for (const ratio of [1, 2]) {
-      const atlas = new LabelAtlas(12, '#123456', undefined, () => null);
+      const atlas = new LabelAtlas(12, undefined, () => null);
       const ctx = recordingContext(200, 200, ratio);
-      atlas.paintTo(ctx, 'abcde', 100, 50, 'right');
-      atlas.paintTo(ctx, 'xy', 100, 80, 'left');
+      atlas.paintTo(ctx, 'abcde', '#123456', 100, 50, 'right');
+      atlas.paintTo(ctx, 'xy', '#123456', 100, 80, 'left');
       // the 48 × 18 box of 'abcde' at (70, 41) and of 'xy' at (100, 71); the baseline 14 px below each top
       expect(ctx.callsOf('fillText').map((c) => [c.args[0], c.device, c.fillStyle])).toEqual([
         ['abcde', [70 * ratio, 55 * ratio], '#123456'],
@@ -163,14 +163,14 @@ describe('LabelAtlas', () => {
 
   it('draws every text once into a row of the atlas and copies that row where a label image would go', () => {
     const canvases = recordingCanvasFactory();
-    const atlas = new LabelAtlas(12, '#123456', undefined, canvases.factory);
+    const atlas = new LabelAtlas(12, undefined, canvases.factory);
     const ctx = recordingContext();
-    atlas.paintTo(recordingContext(), 'abcde', 100, 50, 'right');
-    atlas.paintTo(recordingContext(), 'xy', 100, 80, 'left');
+    atlas.paintTo(recordingContext(), 'abcde', '#123456', 100, 50, 'right');
+    atlas.paintTo(recordingContext(), 'xy', '#123456', 100, 80, 'left');
     // painted again: copied, not drawn again
-    atlas.paintTo(ctx, 'abcde', 100, 50, 'right');
-    atlas.paintTo(ctx, 'xy', 100, 80, 'left');
-    atlas.paintTo(ctx, 'abcde', 100, 50, 'left');
+    atlas.paintTo(ctx, 'abcde', '#123456', 100, 50, 'right');
+    atlas.paintTo(ctx, 'xy', '#123456', 100, 80, 'left');
+    atlas.paintTo(ctx, 'abcde', '#123456', 100, 50, 'left');
     expect(canvases.created).toHaveLength(1);
     // rows 18 px high (12 + 2 × pad 3), one per text kept, a few to a canvas
     expect(canvases.created[0]).toMatchObject({ height: 18 * ATLAS_PAGE_ROWS });
@@ -190,7 +190,7 @@ describe('LabelAtlas', () => {
   it('draws the same with the transform handed in as when it reads it, and then reads none itself', () => {
     for (const ratio of [1, 2]) {
       const draw = (ctx: ReturnType<typeof recordingContext>, handed: boolean) => {
-        const atlas = new LabelAtlas(12, 'red', undefined, recordingCanvasFactory().factory);
+        const atlas = new LabelAtlas(12, undefined, recordingCanvasFactory().factory);
         const transform = handed ? ctx.getTransform() : undefined;
         let reads = 0;
         const read = ctx.getTransform.bind(ctx);
@@ -200,9 +200,9 @@ describe('LabelAtlas', () => {
         }) as typeof ctx.getTransform;
         // the texts drawn into the atlas, then copied from it
         for (let pass = 0; pass < 2; pass++) {
-          for (const text of ['1.00', '2.50', '10.00']) atlas.prepare(ctx, text, transform);
+          for (const text of ['1.00', '2.50', '10.00']) atlas.prepare(ctx, text, 'red', transform);
           for (const [i, text] of ['1.00', '2.50', '10.00'].entries())
-            atlas.paintTo(ctx, text, 90, 20 + 30 * i, 'right', transform);
+            atlas.paintTo(ctx, text, 'red', 90, 20 + 30 * i, 'right', transform);
         }
         return { reads, calls: ctx.calls.map((c) => [c.name, c.args.slice(1), c.device]) };
       };
@@ -217,13 +217,13 @@ describe('LabelAtlas', () => {
 
   it('gives the oldest row to the next new text once full, and draws again at another pixel ratio', () => {
     const canvases = recordingCanvasFactory();
-    const atlas = new LabelAtlas(12, 'red', undefined, canvases.factory);
+    const atlas = new LabelAtlas(12, undefined, canvases.factory);
     const ctx = recordingContext();
     const written = (): string[] =>
       canvases.created.flatMap((c) => c.ctx.callsOf('fillText').map((f) => f.args[0] as string));
-    for (let i = 0; i <= LABEL_CACHE_SIZE; i++) atlas.paintTo(ctx, `t${i}`, 0, 50, 'left');
+    for (let i = 0; i <= ATLAS_ROWS; i++) atlas.paintTo(ctx, `t${i}`, 'red', 0, 50, 'left');
     // a canvas for every few rows, made as they fill
-    expect(canvases.created).toHaveLength(Math.ceil(LABEL_CACHE_SIZE / ATLAS_PAGE_ROWS));
+    expect(canvases.created).toHaveLength(Math.ceil(ATLAS_ROWS / ATLAS_PAGE_ROWS));
     // the newest text took the oldest one's row, the first of the first canvas
     const last = ctx.callsOf('drawImage').at(-1);
     expect((last?.args[0] as { getContext(): unknown }).getContext()).toBe(canvases.created[0].ctx);
@@ -233,17 +233,42 @@ describe('LabelAtlas', () => {
         .callsOf('fillText')
         .map((f) => f.args[0])
         .at(-1),
-    ).toBe(`t${LABEL_CACHE_SIZE}`);
-    atlas.paintTo(ctx, 't1', 0, 50, 'left');
-    expect(written()).toHaveLength(LABEL_CACHE_SIZE + 1);
+    ).toBe(`t${ATLAS_ROWS}`);
+    atlas.paintTo(ctx, 't1', 'red', 0, 50, 'left');
+    expect(written()).toHaveLength(ATLAS_ROWS + 1);
     // at another ratio the text goes into a new atlas at that ratio
     const sharper = recordingContext(100, 100, 2);
-    atlas.paintTo(sharper, 't1', 0, 50, 'left');
+    atlas.paintTo(sharper, 't1', 'red', 0, 50, 'left');
     expect(sharper.callsOf('fillText')).toHaveLength(0);
     expect(sharper.callsOf('drawImage')).toHaveLength(1);
-    const pages = Math.ceil(LABEL_CACHE_SIZE / ATLAS_PAGE_ROWS);
+    const pages = Math.ceil(ATLAS_ROWS / ATLAS_PAGE_ROWS);
     expect(canvases.created).toHaveLength(pages + 1);
     expect(canvases.created[pages]).toMatchObject({ height: 36 * ATLAS_PAGE_ROWS });
+  });
+
+  it('keeps a text in each colour it is painted in, and a row given away leaves the other colours alone', () => {
+    const canvases = recordingCanvasFactory();
+    const atlas = new LabelAtlas(12, undefined, canvases.factory);
+    const ctx = recordingContext();
+    atlas.paintTo(ctx, 'same', 'red', 0, 50, 'left');
+    atlas.paintTo(ctx, 'same', 'blue', 0, 50, 'left');
+    const drawn = canvases.created[0].ctx.callsOf('fillText').map((c) => [c.args[0], c.fillStyle]);
+    expect(drawn).toEqual([
+      ['same', 'red'],
+      ['same', 'blue'],
+    ]);
+    // the red one (the oldest) gives its row away; the blue one is still copied from its own
+    for (let i = 0; i < ATLAS_ROWS - 1; i++) atlas.paintTo(ctx, `t${i}`, 'red', 0, 50, 'left');
+    const copies = ctx.callsOf('drawImage').length;
+    atlas.paintTo(ctx, 'same', 'blue', 0, 50, 'left');
+    expect(ctx.callsOf('drawImage').at(-1)?.args.slice(1, 3)).toEqual([0, 18]);
+    expect(ctx.callsOf('drawImage')).toHaveLength(copies + 1);
+    // red again: drawn anew, into the row the oldest (now the blue one) gives away
+    const written = canvases.created.flatMap((c) => c.ctx.callsOf('fillText')).length;
+    atlas.paintTo(ctx, 'same', 'red', 0, 50, 'left');
+    expect(canvases.created.flatMap((c) => c.ctx.callsOf('fillText'))).toHaveLength(written + 1);
+    const newest = canvases.created[0].ctx.callsOf('fillText').at(-1);
+    expect([newest?.args[0], newest?.fillStyle, newest?.device]).toEqual(['same', 'red', [0, 32]]);
   });
 });
 
@@ -274,12 +299,12 @@ describe('LabelAtlas copies through patterns', () => {
 
   it('fills the label with its page as a pattern, made again only for the page a new text went into', () => {
     const { factory, patterns } = patternCanvases();
-    const atlas = new LabelAtlas(12, 'red', undefined, factory);
+    const atlas = new LabelAtlas(12, undefined, factory);
     const ctx = recordingContext(200, 200, 2);
     ctx.fillStyle = '#abcdef';
-    for (let i = 0; i <= ATLAS_PAGE_ROWS; i++) atlas.prepare(ctx, `p${i}`);
-    atlas.paintTo(ctx, 'p1', 100, 50, 'left');
-    atlas.paintTo(ctx, `p${ATLAS_PAGE_ROWS}`, 100, 80, 'left');
+    for (let i = 0; i <= ATLAS_PAGE_ROWS; i++) atlas.prepare(ctx, `p${i}`, 'red');
+    atlas.paintTo(ctx, 'p1', 'red', 100, 50, 'left');
+    atlas.paintTo(ctx, `p${ATLAS_PAGE_ROWS}`, 'red', 100, 80, 'left');
     expect(ctx.callsOf('drawImage')).toEqual([]);
     // p1: row 1 of the first page (rows 36 device px high at ratio 2), its top left on the label's (100, 41)
     expect(ctx.callsOf('fillRect').map((c) => c.args)).toEqual([
@@ -292,41 +317,40 @@ describe('LabelAtlas copies through patterns', () => {
     ]);
     expect(ctx.fillStyle).toBe('#abcdef');
     // again: the same patterns; a new text into the second page makes that page's pattern anew
-    atlas.paintTo(ctx, 'p1', 100, 50, 'left');
-    atlas.paintTo(ctx, 'new', 100, 80, 'left');
+    atlas.paintTo(ctx, 'p1', 'red', 100, 50, 'left');
+    atlas.paintTo(ctx, 'new', 'red', 100, 80, 'left');
     expect(patterns.map((p) => p.page)).toEqual([0, 1, 1]);
     expect(patterns[0].transforms).toHaveLength(2);
   });
 });
 
 describe('sharedLabelAtlas', () => {
-  it('gives every chart of the page one atlas per font and colour, and a renderer looks again only when they change', () => {
+  it('gives every chart of the page one atlas per font, and a renderer looks again only when the font changes', () => {
     const { factory } = recordingCanvasFactory();
-    const a = sharedLabelAtlas(12, 'red', 'x', '', factory);
-    expect(sharedLabelAtlas(12, 'red', 'x', '', factory)).toBe(a);
+    const a = sharedLabelAtlas(12, 'x', '', factory);
+    expect(sharedLabelAtlas(12, 'x', '', factory)).toBe(a);
     for (const other of [
-      sharedLabelAtlas(12, 'blue', 'x', '', factory),
-      sharedLabelAtlas(11, 'red', 'x', '', factory),
-      sharedLabelAtlas(12, 'red', 'y', '', factory),
-      sharedLabelAtlas(12, 'red', 'x', 'bold', factory),
-      sharedLabelAtlas(12, 'red', 'x', '', recordingCanvasFactory().factory),
+      sharedLabelAtlas(11, 'x', '', factory),
+      sharedLabelAtlas(12, 'y', '', factory),
+      sharedLabelAtlas(12, 'x', 'bold', factory),
+      sharedLabelAtlas(12, 'x', '', recordingCanvasFactory().factory),
     ]) {
       expect(other).not.toBe(a);
     }
     const choice = new AtlasChoice('', factory);
-    expect(choice.for(12, 'red', 'x')).toBe(a);
-    expect(choice.for(12, 'blue', 'x')).toBe(sharedLabelAtlas(12, 'blue', 'x', '', factory));
+    expect(choice.for(12, 'x')).toBe(a);
+    expect(choice.for(11, 'x')).toBe(sharedLabelAtlas(11, 'x', '', factory));
   });
 
   it('keeps a bounded number of atlases, dropping the one used longest ago', () => {
     const { factory } = recordingCanvasFactory();
-    const first = sharedLabelAtlas(12, 'c0', 'x', '', factory);
-    const kept = sharedLabelAtlas(12, 'c1', 'x', '', factory);
+    const first = sharedLabelAtlas(12, 'f0', '', factory);
+    const kept = sharedLabelAtlas(12, 'f1', '', factory);
     for (let i = 2; i < 40; i++) {
-      sharedLabelAtlas(12, `c${i}`, 'x', '', factory);
+      sharedLabelAtlas(12, `f${i}`, '', factory);
       // used all along, so never the oldest
-      expect(sharedLabelAtlas(12, 'c1', 'x', '', factory)).toBe(kept);
+      expect(sharedLabelAtlas(12, 'f1', '', factory)).toBe(kept);
     }
-    expect(sharedLabelAtlas(12, 'c0', 'x', '', factory)).not.toBe(first);
+    expect(sharedLabelAtlas(12, 'f0', '', factory)).not.toBe(first);
   });
 });
