@@ -225,6 +225,7 @@ export class ChartWidget implements ChartWidgetHost {
       this.paneWidgetsList[i].setUpCanvases(level, axisLevel(level));
     }
     if (!axesLater) this.timeAxisWidget.setUpCanvas(timeAxisLevel);
+    if (!axesLater) this.timeAxisWidget.prepareLabels(timeAxisLevel);
     for (let i = 0; i < this.paneWidgetsList.length; i++) {
       const level = m.invalidateForPane(i).level;
       this.paneWidgetsList[i].paint(level, axisLevel(level));

@@ -228,6 +228,8 @@ export class PaneWidget {
     if (level !== InvalidationLevel.Cursor) {
       const ctx = this.canvasBinding.context();
       if (ctx !== null) {
+        // Texts into the label atlas before anything is copied from it (see `LabelAtlas.prepare`).
+        this.rangeLabels.prepare(ctx, pane.defaultPriceScale().priceRange());
         this.drawBackground(ctx);
         this.drawGrid(ctx, pane);
         this.drawWatermark(ctx, pane);

@@ -215,6 +215,7 @@ export class PriceAxisWidget {
       const ctx = this.canvasBinding.context();
       if (ctx !== null) {
         this.alignLabels();
+        this.prepareLabels(ctx);
         this.drawBackground(ctx);
         this.drawBorder(ctx);
         this.drawTickMarks(ctx);
@@ -275,6 +276,19 @@ export class PriceAxisWidget {
 
   private setCursor(cursor: string): void {
     this.topCanvasBinding.canvas.style.cursor = cursor;
+  }
+
+  // Every text of the paint (the marks' and the labels') into the label atlas before anything is copied from it:
+  // the browser then keeps one copy of each atlas canvas the paint drew into, not one for every turn from writing
+  // to copying.
+  private prepareLabels(ctx: CanvasRenderingContext2D): void {
+    if (this.priceScale === null) return;
+    const o = this.rendererOptions();
+    const labels = this.tickLabels.for(o.fontSize, o.fontFamily);
+    const color = this.textColor();
+    const transform = contextTransform(ctx);
+    for (const mark of this.priceScale.marks()) labels.prepare(ctx, mark.label, color, transform);
+    this.forEachBackLabel((view) => view.renderer().prepare(ctx, o));
   }
 
   private lineColor(): string {
@@ -375,9 +389,9 @@ export class PriceAxisWidget {
     }
     // One transform for all the marks: nothing between here and the restore moves the context.
     const transform = contextTransform(ctx);
+    // The texts went into the atlas before the paint (`prepareLabels`); here they are copied.
     const labels = this.tickLabels.for(o.fontSize, o.fontFamily);
     const color = this.textColor();
-    for (const mark of marks) labels.prepare(ctx, mark.label, color, transform);
     for (const mark of marks) labels.paintTo(ctx, mark.label, color, textX, mark.coord, align, transform);
     ctx.restore();
   }

@@ -21,21 +21,34 @@ export class RangeLabels {
     this.format = format;
   }
 
+  // The two texts into the label atlas, before the pane copies anything from it (see `LabelAtlas.prepare`).
+  public prepare(ctx: CanvasRenderingContext2D, range: PriceRange | null): void {
+    if (!this.textsFor(range)) return;
+    this.cache.prepare(ctx, this.maxText, RANGE_LABEL_COLOR);
+    this.cache.prepare(ctx, this.minText, RANGE_LABEL_COLOR);
+  }
+
   // Reads the range as last calculated, never recalculating it. A range of (0, 0) shows nothing.
   public paint(ctx: CanvasRenderingContext2D, range: PriceRange | null, width: number, height: number): void {
-    if (range === null) return;
+    if (!this.textsFor(range)) return;
+    this.cache.prepare(ctx, this.maxText, RANGE_LABEL_COLOR);
+    this.cache.prepare(ctx, this.minText, RANGE_LABEL_COLOR);
+    this.cache.paintTo(ctx, this.maxText, RANGE_LABEL_COLOR, width - RIGHT_INSET, 6, 'right');
+    this.cache.paintTo(ctx, this.minText, RANGE_LABEL_COLOR, width - RIGHT_INSET, height - 7, 'right');
+  }
+
+  // The texts of the range, formatted again only when it changed; false when nothing is to show.
+  private textsFor(range: PriceRange | null): boolean {
+    if (range === null) return false;
     const min = orZero(range.minValue());
     const max = orZero(range.maxValue());
-    if (min === 0 && max === 0) return;
+    if (min === 0 && max === 0) return false;
     if (min !== this.lastMin || max !== this.lastMax) {
       this.lastMin = min;
       this.lastMax = max;
       this.minText = this.format(min);
       this.maxText = this.format(max);
     }
-    this.cache.prepare(ctx, this.maxText, RANGE_LABEL_COLOR);
-    this.cache.prepare(ctx, this.minText, RANGE_LABEL_COLOR);
-    this.cache.paintTo(ctx, this.maxText, RANGE_LABEL_COLOR, width - RIGHT_INSET, 6, 'right');
-    this.cache.paintTo(ctx, this.minText, RANGE_LABEL_COLOR, width - RIGHT_INSET, height - 7, 'right');
+    return true;
   }
 }

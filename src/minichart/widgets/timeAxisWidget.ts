@@ -3,6 +3,7 @@ import { MouseEventHandler } from '../input/mouseEventHandler';
 import type { TimeMark } from '../timeScale/timeScale';
 import { makeFont } from '../priceScale/rendererOptions';
 import { contextTransform } from '../renderers/text/offscreenCanvas';
+import type { LabelAtlas } from '../renderers/text/labelAtlas';
 import { AtlasChoice } from '../renderers/text/sharedLabelAtlas';
 import { TextWidthCache } from '../renderers/text/textWidthCache';
 import type { TimeAxisRendererOptions } from '../renderers/axis/timeAxisViewRenderer';
@@ -232,6 +233,28 @@ export class TimeAxisWidget {
     ctx.restore();
   }
 
+  // The marks' texts into the label atlases before anything is copied from them: the chart widget asks for it
+  // before a paint's panes and price axes copy their labels, so the texts of the whole paint go in first (the
+  // time marks follow the time scale alone, which the paint does not change).
+  public prepareLabels(level: InvalidationLevel): void {
+    if (level === InvalidationLevel.None || level === InvalidationLevel.Cursor) return;
+    const marks = this.chart.model().timeScale().marks();
+    if (marks === null || marks.length === 0) return;
+    const ctx = this.canvasBinding.context();
+    if (ctx === null) return;
+    const span = referenceSpan(marks);
+    const color = this.layout().textColor;
+    const transform = contextTransform(ctx);
+    for (const mark of marks) this.markLabels(mark.span < span).prepare(ctx, mark.label, color, transform);
+  }
+
+  // The atlas of a mark's font: the major marks' is bold.
+  private markLabels(regular: boolean): LabelAtlas {
+    const { fontSize } = this.getRendererOptions();
+    const { fontFamily } = this.layout();
+    return regular ? this.labels.for(fontSize, fontFamily) : this.majorLabels.for(fontSize, fontFamily);
+  }
+
   private drawTickMarks(ctx: CanvasRenderingContext2D): void {
     const marks = this.chart.model().timeScale().marks();
     if (marks === null || marks.length === 0) return;
@@ -248,15 +271,11 @@ export class TimeAxisWidget {
       for (let i = marks.length - 1; i >= 0; i--) ctx.rect(marks[i].coord, 1, 1, o.tickLength);
       ctx.fill();
     }
-    // Every text into its atlas first, then every copy: one snapshot of each atlas for the paint.
-    const { textColor, fontFamily } = this.layout();
-    const regular = this.labels.for(o.fontSize, fontFamily);
-    const bold = this.majorLabels.for(o.fontSize, fontFamily);
+    // The texts went into their atlases before the paint (`prepareLabels`); here they are copied.
+    const { textColor } = this.layout();
     const transform = contextTransform(ctx);
-    for (const mark of marks)
-      (mark.span < span ? regular : bold).prepare(ctx, mark.label, textColor, transform);
     for (const mark of marks) {
-      const labels = mark.span < span ? regular : bold;
+      const labels = this.markLabels(mark.span < span);
       labels.paintTo(ctx, mark.label, textColor, mark.coord, labels.middleFor(y), 'center', transform);
     }
     ctx.restore();

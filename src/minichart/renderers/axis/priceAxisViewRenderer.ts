@@ -45,6 +45,12 @@ export class PriceAxisViewRenderer {
     return this.item.visible ? options.fontSize + options.paddingTop + options.paddingBottom : 0;
   }
 
+  // The text into the page's label atlas now, before a paint copies anything from it (see `LabelAtlas.prepare`).
+  public prepare(ctx: DrawContext, options: PriceAxisRendererOptions): void {
+    if (!this.item.visible || this.item.text.length === 0) return;
+    this.labels.for(options.fontSize, options.fontFamily).prepare(ctx, this.item.text, this.common.color);
+  }
+
   public draw(
     ctx: DrawContext,
     options: PriceAxisRendererOptions,
