@@ -191,7 +191,13 @@ export class LabelAtlas {
   }
 
   // Without an off-screen canvas: the text in the label's font and colour on the target, where its copy would go.
-  private writeOnTarget(ctx: AtlasTargetContext, text: string, color: string, left: number, top: number): void {
+  private writeOnTarget(
+    ctx: AtlasTargetContext,
+    text: string,
+    color: string,
+    left: number,
+    top: number,
+  ): void {
     ctx.save();
     ctx.font = this.font;
     ctx.fillStyle = color;
