@@ -66,7 +66,7 @@ export class PriceAxisWidget {
   private readonly isVisibleValue = true;
   private readonly widthCache = new TextWidthCache(50);
   private readonly measuring = new FontOnDemand();
-  // The marks' texts are copied from the page's atlas of their font and colour.
+  // The marks' texts are copied from the page's label atlas of their font.
   private readonly tickLabels = new AtlasChoice();
   private readonly cell: HTMLDivElement;
   private readonly canvasBinding: BoundCanvas;

@@ -8,7 +8,7 @@ const RIGHT_INSET = 12;
 const orZero = (v: number): number => (Number.isFinite(v) ? v : 0);
 
 // The highest and lowest price of a pane's range in its top-right and bottom-right corners, copied from the page's
-// atlas of their font and colour; the two texts are kept between paints.
+// label atlas of their font; the two texts are kept between paints.
 export class RangeLabels {
   private readonly cache = sharedLabelAtlas(RANGE_LABEL_FONT_SIZE);
   private readonly format: (price: number) => string;
@@ -31,8 +31,6 @@ export class RangeLabels {
   // Reads the range as last calculated, never recalculating it. A range of (0, 0) shows nothing.
   public paint(ctx: CanvasRenderingContext2D, range: PriceRange | null, width: number, height: number): void {
     if (!this.textsFor(range)) return;
-    this.cache.prepare(ctx, this.maxText, RANGE_LABEL_COLOR);
-    this.cache.prepare(ctx, this.minText, RANGE_LABEL_COLOR);
     this.cache.paintTo(ctx, this.maxText, RANGE_LABEL_COLOR, width - RIGHT_INSET, 6, 'right');
     this.cache.paintTo(ctx, this.minText, RANGE_LABEL_COLOR, width - RIGHT_INSET, height - 7, 'right');
   }

@@ -56,7 +56,7 @@ export class TimeAxisWidget {
   private size: PaneSize = { w: 0, h: 0 };
   private rendererOptions: TimeAxisRendererOptions | null = null;
   private readonly mouseEventHandler: MouseEventHandler;
-  // The marks' texts, copied from the page's atlases of their font and colour (the major marks' in bold).
+  // The marks' texts, copied from the page's label atlases of their font (the major marks' in bold).
   private readonly labels = new AtlasChoice();
   private readonly majorLabels = new AtlasChoice('bold');
   private readonly onConfigured = (): void => {

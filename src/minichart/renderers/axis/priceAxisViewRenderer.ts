@@ -24,7 +24,7 @@ export interface PriceAxisViewCommon {
 export type AxisAlign = 'left' | 'right';
 
 // A label box on the price axis (or the same box inside the pane): a filled box, a tick and the text, which is
-// measured and drawn in the page's label atlas of its font and colour and copied from there.
+// measured and drawn in the page's label atlas of its font and copied from there.
 export class PriceAxisViewRenderer {
   private item: PriceAxisViewItem;
   private common: PriceAxisViewCommon;
