@@ -259,8 +259,10 @@ export class LabelAtlas {
       ctx.restore();
     }
     const width = Math.round(tw + 2 * this.pad) + 12;
-    const slot: Slot = { row: 0, color, text, textWidth: Math.round(Math.max(1, tw)), width };
-    if (!this.fit(ratio, width)) return slot;
+    // No row for a text of no width (nothing to draw, or its font not loaded yet: measured again next time); a
+    // row given to it would be taken from the oldest text and never handed on.
+    const slot: Slot = { row: -1, color, text, textWidth: Math.round(Math.max(1, tw)), width };
+    if (tw === 0 || !this.fit(ratio, width)) return slot;
     let row = this.drawn.length;
     if (row >= ATLAS_ROWS) {
       const oldest = this.drawn.shift() as Slot;
@@ -268,7 +270,6 @@ export class LabelAtlas {
       this.slots.get(oldest.color)?.delete(oldest.text);
     }
     slot.row = row;
-    if (tw === 0) return slot;
     const page = this.pageAt(row);
     if (page === null) return slot;
     this.drawn.push(slot);

@@ -272,6 +272,29 @@ describe('LabelAtlas', () => {
   });
 });
 
+describe('LabelAtlas and a text of no width', () => {
+  it('gives it no row, so a full atlas loses none and the next text takes the oldest row', () => {
+    const canvases = recordingCanvasFactory();
+    const atlas = new LabelAtlas(12, undefined, canvases.factory);
+    const ctx = recordingContext();
+    for (let i = 0; i < ATLAS_ROWS; i++) atlas.paintTo(ctx, `t${i}`, 'red', 0, 50, 'left');
+    const texts = (): number => canvases.created.reduce((n, c) => n + c.ctx.callsOf('fillText').length, 0);
+    const copies = (): number => ctx.callsOf('drawImage').length;
+    const [written, copied] = [texts(), copies()];
+    // its font not loaded yet: it measures 0 wide
+    for (const c of canvases.created) c.ctx.charWidth = 0;
+    atlas.paintTo(ctx, 'blank', 'red', 0, 50, 'left');
+    for (const c of canvases.created) c.ctx.charWidth = 6;
+    expect([texts(), copies()]).toEqual([written, copied]);
+    // the next text goes into the oldest text's row (the first), and the newest is still copied unchanged
+    atlas.paintTo(ctx, 'next', 'red', 0, 50, 'left');
+    expect(canvases.created[0].ctx.callsOf('fillText').at(-1)?.args[0]).toBe('next');
+    expect(ctx.callsOf('drawImage').at(-1)?.args.slice(1, 3)).toEqual([0, 0]);
+    atlas.paintTo(ctx, `t${ATLAS_ROWS - 1}`, 'red', 0, 50, 'left');
+    expect(texts()).toBe(written + 1);
+  });
+});
+
 describe('LabelAtlas copies through patterns', () => {
   // Off-screen canvases whose contexts make patterns, as a browser's do: each pattern records the canvas it
   // shows and the transforms it was given.
