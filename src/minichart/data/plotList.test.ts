@@ -251,6 +251,26 @@ describe('PlotList minMaxOnRangeCached', () => {
       // every whole chunk has been seen by now: a full-range query scans none again
       expect(list.minMaxOnRangeCached(0, 599, plots)).toEqual(bruteForce(rows, 0, 599));
       expect(list.chunkComputations).toBe(afterQueries);
+      // rows changed in place, new rows inside and past the end: no chunk answers with what it held before
+      const changed: PlotRow[] = [];
+      for (let k = 0; k < 20; ++k) {
+        const c = randomInt(random, -900, 900);
+        changed.push(
+          row(randomInt(random, 0, 650), c, c + randomInt(random, 0, 50), c - randomInt(random, 0, 50)),
+        );
+      }
+      changed.sort((x, y) => x.index - y.index);
+      for (const r of changed) {
+        list.merge([r]);
+        const at = rows.findIndex((o) => o.index >= r.index);
+        if (at === -1) rows.push(r);
+        else if (rows[at].index === r.index) rows[at] = r;
+        else rows.splice(at, 0, r);
+        const a = randomInt(random, -50, 650);
+        const b = randomInt(random, a, 700);
+        expect(list.minMaxOnRangeCached(a, b, plots)).toEqual(bruteForce(rows, a, b));
+        expect(list.minMaxOnRangeCached(0, 699, plots)).toEqual(bruteForce(rows, 0, 699));
+      }
     }
   });
 

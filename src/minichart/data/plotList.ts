@@ -1,4 +1,4 @@
-import { mergeMinMax, PlotRowSearchMode } from './plotRow';
+import { PlotRowSearchMode } from './plotRow';
 import type { MinMax, PlotRow, PlotRowValue, TimePoint } from './plotRow';
 import { columnsOfRows, RowStore } from './rowColumns';
 import type { RowColumns } from './rowColumns';
@@ -41,6 +41,32 @@ class SearchCache {
   }
 }
 
+// The lowest and highest value of each chunk of one plot, NaN where not known yet; a known chunk without a finite
+// value holds Infinity and -Infinity. Grown by doubling and cleared in place, so the rows changing allocates nothing.
+class ChunkExtremes {
+  public min = new Float64Array(0);
+  public max = new Float64Array(0);
+
+  public reserve(chunks: number): void {
+    if (chunks <= this.min.length) return;
+    const size = Math.max(chunks, this.min.length * 2, 64);
+    const min = new Float64Array(size).fill(NaN);
+    const max = new Float64Array(size).fill(NaN);
+    min.set(this.min);
+    max.set(this.max);
+    this.min = min;
+    this.max = max;
+  }
+
+  public forget(chunk: number): void {
+    if (chunk >= 0 && chunk < this.min.length) this.min[chunk] = NaN;
+  }
+
+  public clear(): void {
+    this.min.fill(NaN);
+  }
+}
+
 function assertMode(mode: number): asserts mode is PlotRowSearchMode {
   if (mode !== -1 && mode !== 0 && mode !== 1) throw new TypeError('Unknown search mode');
 }
@@ -54,7 +80,9 @@ export class PlotList {
   private shareRead = false;
   // The store holds columns another owner lent (the data layer's): copied before the first write here.
   private borrowed = false;
-  private minMaxCache = new Map<string, Map<number, MinMax | null>>();
+  private readonly minMaxCache = new Map<string, ChunkExtremes>();
+  // The extremes of the range being folded, kept so a query allocates nothing per chunk.
+  private readonly found: MinMax = { min: Infinity, max: -Infinity };
   private rowSearchCache = new SearchCache();
   private rowSearchCacheWithoutEmptyValues = new SearchCache();
   private readonly rowRecords = new Map<number, PlotRow>();
@@ -224,11 +252,11 @@ export class PlotList {
 
   public minMaxOnRangeCached(first: number, last: number, plots: readonly PlotRequest[]): MinMax | null {
     if (this.isEmpty()) return null;
-    let result: MinMax | null = null;
-    for (const plot of plots) {
-      result = mergeMinMax(result, this.minMaxOnRangeForPlot(first, last, plot));
-    }
-    return result;
+    const found = this.found;
+    found.min = Infinity;
+    found.max = -Infinity;
+    for (let k = 0; k < plots.length; k++) this.foldRangeOfPlot(first, last, plots[k]);
+    return found.min <= found.max ? { min: found.min, max: found.max } : null;
   }
 
   private rowAt(position: number): PlotRow {
@@ -241,50 +269,118 @@ export class PlotList {
     return record;
   }
 
-  private minMaxOnRangeForPlot(first: number, last: number, plot: PlotRequest): MinMax | null {
+  // The plot's values on the range into `found`.
+  private foldRangeOfPlot(first: number, last: number, plot: PlotRequest): void {
     const fn = this.plotFunctions.get(plot.name);
-    if (fn === undefined) return null;
+    if (fn === undefined) return;
     const a = Math.max(first - plot.offset, this.store.index[0]);
     const b = Math.min(last - plot.offset, this.store.index[this.store.length - 1]);
-    if (!(a <= b)) return null;
-    const lowChunk = Math.ceil(a / CHUNK_SIZE) * CHUNK_SIZE;
-    const highChunk = Math.max(Math.floor(b / CHUNK_SIZE) * CHUNK_SIZE, lowChunk);
-    let result = this.minMaxOnRows(plot.name, fn, a, Math.min(b, lowChunk, last));
-    for (let g = lowChunk / CHUNK_SIZE; g < highChunk / CHUNK_SIZE; ++g) {
-      result = mergeMinMax(result, this.chunkMinMax(plot.name, fn, g));
+    if (!(a <= b)) return;
+    const column = this.columnOf(plot.name);
+    if (a < 0) {
+      // Chunks are numbered from index 0: a range below it is scanned whole.
+      this.foldRows(fn, column, a, b);
+    } else {
+      const lowChunk = Math.ceil(a / CHUNK_SIZE) * CHUNK_SIZE;
+      const highChunk = Math.max(Math.floor(b / CHUNK_SIZE) * CHUNK_SIZE, lowChunk);
+      this.foldRows(fn, column, a, Math.min(b, lowChunk, last));
+      this.foldChunks(plot.name, fn, column, lowChunk / CHUNK_SIZE, highChunk / CHUNK_SIZE);
+      this.foldRows(fn, column, highChunk, b);
     }
-    return mergeMinMax(result, this.minMaxOnRows(plot.name, fn, highChunk, b));
   }
 
-  private chunkMinMax(name: string, fn: PlotFunction, chunk: number): MinMax | null {
-    let byChunk = this.minMaxCache.get(name);
-    if (byChunk === undefined) {
-      byChunk = new Map();
-      this.minMaxCache.set(name, byChunk);
+  private columnOf(name: string): ArrayLike<number> | null {
+    const columnName = this.plotColumns.get(name);
+    return columnName === undefined ? null : this.store[columnName];
+  }
+
+  // The chunks [from, to) into `found`: those not known yet worked out first, each run of them in one pass.
+  private foldChunks(
+    name: string,
+    fn: PlotFunction,
+    column: ArrayLike<number> | null,
+    from: number,
+    to: number,
+  ): void {
+    if (from >= to) return;
+    let chunks = this.minMaxCache.get(name);
+    if (chunks === undefined) {
+      chunks = new ChunkExtremes();
+      this.minMaxCache.set(name, chunks);
     }
-    const cached = byChunk.get(chunk);
-    if (cached !== undefined) return cached;
-    this.chunkComputationCount += 1;
-    const computed = this.minMaxOnRows(name, fn, chunk * CHUNK_SIZE, (chunk + 1) * CHUNK_SIZE - 1);
-    byChunk.set(chunk, computed);
-    return computed;
+    chunks.reserve(to);
+    const { min, max } = chunks;
+    const found = this.found;
+    let g = from;
+    while (g < to) {
+      if (Number.isNaN(min[g])) {
+        let end = g + 1;
+        while (end < to && Number.isNaN(min[end])) end++;
+        this.computeChunks(fn, column, chunks, g, end);
+      }
+      if (min[g] < found.min) found.min = min[g];
+      if (max[g] > found.max) found.max = max[g];
+      g++;
+    }
+  }
+
+  // Chunks [from, to), none known, from one walk over their rows; a chunk without a finite value is known empty.
+  private computeChunks(
+    fn: PlotFunction,
+    column: ArrayLike<number> | null,
+    chunks: ChunkExtremes,
+    from: number,
+    to: number,
+  ): void {
+    this.chunkComputationCount += to - from;
+    const mins = chunks.min;
+    const maxs = chunks.max;
+    mins.fill(Infinity, from, to);
+    maxs.fill(-Infinity, from, to);
+    const index = this.store.index;
+    const stop = this.upperbound(to * CHUNK_SIZE - 1);
+    let chunk = from;
+    let next = (chunk + 1) * CHUNK_SIZE;
+    let low = Infinity;
+    let high = -Infinity;
+    for (let i = this.lowerbound(from * CHUNK_SIZE); i < stop; ++i) {
+      if (index[i] >= next) {
+        mins[chunk] = low;
+        maxs[chunk] = high;
+        chunk = Math.floor(index[i] / CHUNK_SIZE);
+        next = (chunk + 1) * CHUNK_SIZE;
+        low = Infinity;
+        high = -Infinity;
+      }
+      const v = column !== null ? column[i] : fn(this.store.valuesAt(i, this.scratchValue));
+      if (!Number.isFinite(v)) continue;
+      if (v < low) low = v;
+      if (v > high) high = v;
+    }
+    mins[chunk] = low;
+    maxs[chunk] = high;
   }
 
   // Values that are not finite numbers have no place on a scale and are passed over.
-  private minMaxOnRows(name: string, fn: PlotFunction, fromIndex: number, toIndex: number): MinMax | null {
-    if (fromIndex > toIndex) return null;
-    let min = Infinity;
-    let max = -Infinity;
+  private foldRows(
+    fn: PlotFunction,
+    column: ArrayLike<number> | null,
+    fromIndex: number,
+    toIndex: number,
+  ): void {
+    if (fromIndex > toIndex) return;
+    const found = this.found;
+    let min = found.min;
+    let max = found.max;
     const stop = this.upperbound(toIndex);
-    const columnName = this.plotColumns.get(name);
-    const column = columnName === undefined ? null : this.store[columnName];
     for (let i = this.lowerbound(fromIndex); i < stop; ++i) {
       const v = column !== null ? column[i] : fn(this.store.valuesAt(i, this.scratchValue));
       if (!Number.isFinite(v)) continue;
       if (v < min) min = v;
       if (v > max) max = v;
     }
-    return min <= max ? { min, max } : null;
+    found.min = min;
+    found.max = max;
   }
 
   private searchPositionUncached(index: number, mode: PlotRowSearchMode, skipEmpty: boolean): number {
@@ -422,12 +518,12 @@ export class PlotList {
 
   private dropChunkOf(index: number): void {
     const chunk = Math.floor(index / CHUNK_SIZE);
-    this.minMaxCache.forEach((byChunk) => byChunk.delete(chunk));
+    this.minMaxCache.forEach((chunks) => chunks.forget(chunk));
   }
 
   private clearCaches(): void {
     this.allRows = null;
-    this.minMaxCache.clear();
+    this.minMaxCache.forEach((chunks) => chunks.clear());
     this.rowSearchCache.clear();
     this.rowSearchCacheWithoutEmptyValues.clear();
     this.rowRecords.clear();

@@ -26,9 +26,3 @@ export interface MinMax {
   min: number;
   max: number;
 }
-
-export function mergeMinMax(a: MinMax | null, b: MinMax | null): MinMax | null {
-  if (a === null) return b;
-  if (b === null) return a;
-  return { min: Math.min(a.min, b.min), max: Math.max(a.max, b.max) };
-}
