@@ -5,7 +5,7 @@ import type { PriceFormatterLike } from './formatters';
 import { PriceMarkBuilder } from './priceMarkBuilder';
 import type { MarkScale } from './priceMarkBuilder';
 import { PriceRange } from './priceRange';
-import { PriceScale, PriceScaleMode } from './priceScale';
+import { plainPriceGeometry, plainPriceToCoordinate, PriceScale, PriceScaleMode } from './priceScale';
 import type { AutoscaleInfo, PriceScaleOptions, PriceScaleSource } from './priceScale';
 import { priceScaleOptions } from '../testing/options';
 import { PriceTickSpanCalculator } from './tickSpan';
@@ -132,7 +132,31 @@ describe('PriceScale coordinates', () => {
       expect(y).toBeCloseTo(expectedTop, 6);
       const price = min + random() * (max - min);
       expect(scale.coordinateToPrice(scale.priceToCoordinate(price, 0, true), 0)).toBeCloseTo(price, 6);
+      // read once for many prices, the geometry gives the very coordinates of the one-by-one conversion
+      const geometry = plainPriceGeometry();
+      expect(scale.readPlainGeometry(geometry)).toBe(true);
+      const prices = Float64Array.from({ length: 50 }, () => min - 50 + random() * (max - min + 100));
+      const ys = new Float64Array(prices.length);
+      scale.priceColumnToCoordinates(prices, ys, 0, 0, prices.length);
+      for (let k = 0; k < prices.length; k++) {
+        expect(plainPriceToCoordinate(geometry, prices[k])).toBe(scale.priceToCoordinate(prices[k], 0));
+        expect(ys[k]).toBe(scale.priceToCoordinate(prices[k], 0));
+      }
     }
+  });
+
+  it('has no plain geometry where prices are not plain or the range is empty', () => {
+    const geometry = plainPriceGeometry();
+    for (const mode of [PriceScaleMode.Logarithmic, PriceScaleMode.Percentage, PriceScaleMode.IndexedTo100]) {
+      const scale = scaleWith([source({ min: 50, max: 150, first: 100 })], { mode });
+      expect(scale.readPlainGeometry(geometry)).toBe(false);
+      // those prices go one by one through their mode
+      const ys = new Float64Array(1);
+      scale.priceColumnToCoordinates([120], ys, 100, 0, 1);
+      expect(ys[0]).toBe(scale.priceToCoordinate(120, 100));
+    }
+    const empty = new PriceScale(priceScaleOptions(), { fontSize: 12 });
+    expect(empty.readPlainGeometry(geometry)).toBe(false);
   });
 
   it('writes rounded coordinates into items and skips items without a number', () => {

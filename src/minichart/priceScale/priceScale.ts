@@ -11,6 +11,28 @@ import { PriceRange } from './priceRange';
 export const PriceScaleMode = { Normal: 0, Logarithmic: 1, Percentage: 2, IndexedTo100: 3 } as const;
 export type PriceScaleMode = (typeof PriceScaleMode)[keyof typeof PriceScaleMode];
 
+// A plain price's coordinate as `priceToCoordinate` gives it, in the same steps: from the bottom
+// `bottom + pixels × (price − min) / span`, and `top` less that unless inverted (see `plainPriceToCoordinate`).
+export interface PlainPriceGeometry {
+  bottom: number;
+  pixels: number;
+  min: number;
+  span: number;
+  top: number;
+  inverted: boolean;
+}
+
+/** A geometry record to read a scale's into. */
+export function plainPriceGeometry(): PlainPriceGeometry {
+  return { bottom: 0, pixels: 0, min: 0, span: 1, top: 0, inverted: false };
+}
+
+/** The rounded coordinate of a plain price from its scale's geometry: the same number `priceToCoordinate` gives. */
+export function plainPriceToCoordinate(g: Readonly<PlainPriceGeometry>, price: number): number {
+  const fromBottom = g.bottom + (g.pixels * (price - g.min)) / g.span;
+  return Math.round(g.inverted ? fromBottom : g.top - fromBottom);
+}
+
 export interface PriceScaleMargins {
   top: number;
   bottom: number;
@@ -128,6 +150,7 @@ export class PriceScale {
   private scrollStartPoint: number | null = null;
   private formatterValue: PriceFormatterLike = defaultFormatter;
   private readonly optionsChangedDelegate = new Delegate();
+  private readonly plainGeometry = plainPriceGeometry();
   private readonly optionsValue: PriceScaleOptions;
   private readonly layoutOptions: PriceScaleLayoutOptions;
   private readonly localizationOptions: PriceScaleLocalizationOptions;
@@ -299,6 +322,22 @@ export class PriceScale {
     }
   }
 
+  // What turns a plain price into its coordinate, read once for many prices: false where prices are not plain
+  // (logarithmic, percentage, indexed to 100) or the range is empty (convert those one by one).
+  public readPlainGeometry(out: PlainPriceGeometry): boolean {
+    this.makeSureItIsValid();
+    const range = this.priceRangeValue;
+    if (this.isLog() || this.isPercentage() || this.isIndexedTo100()) return false;
+    if (range === null || range.isEmpty()) return false;
+    out.bottom = this.bottomMarginPx();
+    out.pixels = this.internalHeight() - 1;
+    out.min = range.minValue();
+    out.span = range.maxValue() - range.minValue();
+    out.top = this.heightValue - 1;
+    out.inverted = this.isInverted();
+    return true;
+  }
+
   // The same for a column of prices into a column of y coordinates, rows from .. to - 1; row i's y goes to
   // ys[i - shift].
   public priceColumnToCoordinates(
@@ -309,7 +348,14 @@ export class PriceScale {
     to: number,
     shift = 0,
   ): void {
-    this.makeSureItIsValid();
+    const g = this.plainGeometry;
+    if (this.readPlainGeometry(g)) {
+      for (let i = from; i < to; i++) {
+        const price = prices[i];
+        if (!Number.isNaN(price)) ys[i - shift] = plainPriceToCoordinate(g, price);
+      }
+      return;
+    }
     for (let i = from; i < to; i++) {
       const price = prices[i];
       if (!Number.isNaN(price))

@@ -47,6 +47,13 @@ describe('TimeScale geometry', () => {
       expect(scale.coordinateToIndex(x)).toBe(index);
       expect(scale.coordinateToIndex(x + spacing * 0.49)).toBe(index);
       expect(scale.coordinateToFloatIndex(x)).toBeCloseTo(index, 8);
+      // read once for many indexes, the geometry gives the very x of the one-by-one conversion
+      const g = { right: 0, width: 0, spacing: 0 };
+      scale.readIndexGeometry(g);
+      const xs = new Float64Array(1);
+      scale.indexColumnToCoordinates([index], xs, 0, 1);
+      expect(g.width - (g.right - index + 0.5) * g.spacing).toBe(x);
+      expect(xs[0]).toBe(x);
     }
   });
 

@@ -15,6 +15,13 @@ import { TickMarks } from './tickMarks';
 import type { TimeColumns } from '../data/timeColumns';
 import { TimeScalePoints } from './timeScalePoints';
 
+// x of a bar index as `indexToCoordinate` gives it: `width - (right - index + 0.5) * spacing`.
+export interface IndexGeometry {
+  right: number;
+  width: number;
+  spacing: number;
+}
+
 export interface TimeScaleOptions {
   rightOffset: number;
   barSpacing: number;
@@ -234,6 +241,14 @@ export class TimeScale {
     for (let i = from; i < to; i++) {
       items[i].x = this.widthValue - (right - items[i].time + 0.5) * this.barSpacingValue;
     }
+  }
+
+  // What turns a bar index into its x, read once for many: `width - (right - index + 0.5) * spacing`, the number
+  // `indexToCoordinate` gives.
+  public readIndexGeometry(out: IndexGeometry): void {
+    out.right = this.baseIndex() + this.rightOffsetValue;
+    out.width = this.widthValue;
+    out.spacing = this.barSpacingValue;
   }
 
   // The same for a column of indexes into a column of x coordinates, rows from .. to - 1; row i's x goes to

@@ -4,12 +4,45 @@ import type { LinePoints } from '../renderers/linePath';
 import { recordingContext } from '../testing/recordingContext';
 import { PixelColumnLine } from './pixelColumnLine';
 import type { IndexToCoordinate, PriceToCoordinate } from './pixelColumnLine';
+import { PriceFormatter } from '../priceScale/formatters';
+import { PriceRange } from '../priceScale/priceRange';
+import { PriceScale } from '../priceScale/priceScale';
+import { priceScaleOptions } from '../testing/options';
+import { BarsRange } from '../timeScale/barsRange';
+
+type TimeScaleLike = IndexToCoordinate & { indexToCoordinate(index: number): number };
 
 // Bars at indexes 0 … n − 1 across `width` pixels, as the time scale places them.
-const timeScale = (n: number, width: number): IndexToCoordinate => {
+const timeScale = (n: number, width: number): TimeScaleLike => {
   const spacing = width / n;
-  return { indexToCoordinate: (index) => width - (n - 1 - index + 0.5) * spacing };
+  return {
+    readIndexGeometry: (out) => Object.assign(out, { right: n - 1, width, spacing }),
+    indexToCoordinate: (index) => width - (n - 1 - index + 0.5) * spacing,
+  };
 };
+
+// A real price scale over the walk's range, 300 px high with margins: its prices are plain, so the line converts
+// them from the scale's geometry.
+function realScale(prices: Float64Array, inverted: boolean): PriceScale {
+  const scale = new PriceScale(
+    priceScaleOptions({ invertScale: inverted, scaleMargins: { top: 0.13, bottom: 0.07 } }),
+    { fontSize: 12 },
+  );
+  scale.setHeight(300);
+  const min = Math.min(...prices.filter((p) => !Number.isNaN(p)));
+  const max = Math.max(...prices.filter((p) => !Number.isNaN(p)));
+  let z = 0;
+  scale.addDataSource({
+    zorder: () => z,
+    setZorder: (v) => (z = v),
+    firstValue: () => ({ value: prices[0] }),
+    autoscaleInfo: () => ({ priceRange: new PriceRange(min, max), margins: null }),
+    minMove: () => 0.01,
+    formatter: () => new PriceFormatter(100, 1),
+  });
+  scale.recalculatePriceRange(new BarsRange(0, 10));
+  return scale;
+}
 
 const priceScales: Record<string, PriceToCoordinate> = {
   normal: { priceToCoordinate: (price) => Math.round(200 - 1.7 * price) },
@@ -53,7 +86,7 @@ function drawn(points: LinePoints, range: { from: number; to: number }): unknown
 function everyPoint(
   prices: Float64Array,
   keep: (i: number) => boolean,
-  time: IndexToCoordinate,
+  time: TimeScaleLike,
   price: PriceToCoordinate,
 ): LinePoints {
   const x: number[] = [];
@@ -73,13 +106,18 @@ describe('PixelColumnLine', () => {
     { name: 'in percent of the first value', n: 4000, width: 700, scale: 'percentage', from: 0, to: 4000 },
     { name: 'on a log scale', n: 3000, width: 200, scale: 'log', from: 0, to: 3000 },
     { name: 'a part of the points', n: 6000, width: 250, scale: 'normal', from: 1000, to: 4200 },
+    { name: 'a real scale of plain prices', n: 5000, width: 300, scale: 'real', from: 0, to: 5000 },
+    { name: 'a real inverted scale', n: 4000, width: 500, scale: 'real inverted', from: 500, to: 4000 },
   ])('draws what every point converted draws: $name', ({ n, width, scale, from, to }) => {
     const prices = walk(n, 11);
     const indexes = Float64Array.from(prices, (_, i) => i);
     const time = timeScale(n, width);
     const line = new PixelColumnLine();
-    expect(line.build(indexes, prices, from, to, time, priceScales[scale], prices[0])).toBe(true);
-    const all = everyPoint(prices, () => true, time, priceScales[scale]);
+    const priceScale = scale.startsWith('real')
+      ? realScale(prices, scale === 'real inverted')
+      : priceScales[scale];
+    expect(line.build(indexes, prices, from, to, time, priceScale, prices[0])).toBe(true);
+    const all = everyPoint(prices, () => true, time, priceScale);
     expect(drawn(line, line.range())).toEqual(drawn(all, { from, to }));
     // a few points per pixel column, not one per point
     expect(line.length).toBeLessThanOrEqual(4 * (width + 1));

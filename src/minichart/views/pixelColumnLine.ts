@@ -1,14 +1,19 @@
+import { plainPriceGeometry, plainPriceToCoordinate } from '../priceScale/priceScale';
+import type { PlainPriceGeometry } from '../priceScale/priceScale';
 import type { ItemsRange } from '../renderers/itemsRange';
 import { denserThanPixels, pixelSpan } from '../renderers/linePath';
 import type { LinePoints } from '../renderers/linePath';
+import type { IndexGeometry } from '../timeScale/timeScale';
 
-// What the line needs of the scales: x of a bar index, and the rounded y of a price.
+// What the line needs of the scales: how a bar index turns into x, and the rounded y of a price (read once for
+// all prices where they are plain).
 export interface IndexToCoordinate {
-  indexToCoordinate(index: number): number;
+  readIndexGeometry(out: IndexGeometry): void;
 }
 
 export interface PriceToCoordinate {
   priceToCoordinate(price: number, baseValue: number): number;
+  readPlainGeometry?(out: PlainPriceGeometry): boolean;
 }
 
 // A line with more points than pixels, as the path it draws: one pixel column at a time, in at the column's first
@@ -24,6 +29,10 @@ export class PixelColumnLine implements LinePoints {
   public x = new Float64Array(0);
   public y = new Float64Array(0);
   private readonly all: ItemsRange = { from: 0, to: 0 };
+  private readonly xGeometry: IndexGeometry = { right: 0, width: 0, spacing: 1 };
+  private readonly yGeometry = plainPriceGeometry();
+  // Whether the prices of this build are plain, so `yGeometry` converts them.
+  private plain = false;
 
   // Whether the points [from, to) are dense enough to be drawn by pixel columns; when they are, this holds the
   // path. Prices that are not numbers are passed over.
@@ -39,30 +48,35 @@ export class PixelColumnLine implements LinePoints {
     this.length = 0;
     const count = to - from;
     if (count < 2) return false;
+    const g = this.xGeometry;
+    timeScale.readIndexGeometry(g);
+    const { right, width, spacing } = g;
+    // x of a bar index, in the steps of the time scale's own conversion
     const span = pixelSpan(
-      timeScale.indexToCoordinate(indexes[from]),
-      timeScale.indexToCoordinate(indexes[to - 1]),
+      width - (right - indexes[from] + 0.5) * spacing,
+      width - (right - indexes[to - 1] + 0.5) * spacing,
     );
     if (!denserThanPixels(count, span)) return false;
     this.reserve(4 * Math.ceil(span) + 8);
+    this.plain = priceScale.readPlainGeometry?.(this.yGeometry) === true;
     let i = from;
     while (i < to && Number.isNaN(prices[i])) i++;
     if (i === to) return true;
-    let column = Math.round(timeScale.indexToCoordinate(indexes[i]));
+    let column = Math.round(width - (right - indexes[i] + 0.5) * spacing);
     let last = prices[i];
     let low = last;
     let high = last;
-    this.push(column, priceScale.priceToCoordinate(last, baseValue));
+    this.push(column, this.yOf(last, priceScale, baseValue));
     for (i++; i < to; i++) {
       const price = prices[i];
       if (Number.isNaN(price)) continue;
-      const at = Math.round(timeScale.indexToCoordinate(indexes[i]));
+      const at = Math.round(width - (right - indexes[i] + 0.5) * spacing);
       if (at !== column) {
         this.closeColumn(column, low, high, last, priceScale, baseValue);
         column = at;
         low = price;
         high = price;
-        this.push(column, priceScale.priceToCoordinate(price, baseValue));
+        this.push(column, this.yOf(price, priceScale, baseValue));
       } else if (price < low) low = price;
       else if (price > high) high = price;
       last = price;
@@ -85,13 +99,19 @@ export class PixelColumnLine implements LinePoints {
     priceScale: PriceToCoordinate,
     baseValue: number,
   ): void {
-    const a = priceScale.priceToCoordinate(low, baseValue);
-    const b = priceScale.priceToCoordinate(high, baseValue);
+    const a = this.yOf(low, priceScale, baseValue);
+    const b = this.yOf(high, priceScale, baseValue);
     if (a !== b) {
       this.push(column, Math.min(a, b));
       this.push(column, Math.max(a, b));
     }
-    this.push(column, priceScale.priceToCoordinate(last, baseValue));
+    this.push(column, this.yOf(last, priceScale, baseValue));
+  }
+
+  private yOf(price: number, priceScale: PriceToCoordinate, baseValue: number): number {
+    return this.plain
+      ? plainPriceToCoordinate(this.yGeometry, price)
+      : priceScale.priceToCoordinate(price, baseValue);
   }
 
   private push(x: number, y: number): void {
