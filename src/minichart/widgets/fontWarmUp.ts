@@ -10,14 +10,9 @@ export interface WarmUpContext {
 // The characters of the axes' labels: prices, volumes, dates and times.
 const SAMPLE = '0123456789.,:%\u2212-KMB JanFebMarAprMayJunJulAugSepOctNovDec';
 
-// The time axis' major marks.
-export function boldAxisFont(fontSize: number, fontFamily: string): string {
-  return makeFont(fontSize, fontFamily, 'bold');
-}
-
-// The fonts a chart's axes write in: the labels' font and its bold.
+// The fonts a chart's axes write in: the labels' font and its bold (the time axis' major marks).
 export function axisFonts(fontSize: number, fontFamily: string): string[] {
-  return [makeFont(fontSize, fontFamily), boldAxisFont(fontSize, fontFamily)];
+  return [makeFont(fontSize, fontFamily), makeFont(fontSize, fontFamily, 'bold')];
 }
 
 // The first text a page measures or draws in a font costs the browser that font's look-up: several milliseconds

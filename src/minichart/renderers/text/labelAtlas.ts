@@ -180,12 +180,6 @@ export class LabelAtlas {
     );
   }
 
-  public destroy(): void {
-    this.widthCache.reset();
-    this.forget();
-    this.pages = [];
-  }
-
   private cachedSlot(text: string, color: string, ratio: number): Slot | null {
     return ratio === this.pixelRatio ? (this.slots.get(color)?.get(text) ?? null) : null;
   }
