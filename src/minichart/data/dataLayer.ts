@@ -298,21 +298,8 @@ class SeriesPoints {
     const { time, value } = columns;
     if (this.candles || !(time instanceof Float64Array) || !(value instanceof Float64Array)) return false;
     if (value.length !== time.length) return false;
-    let empties = 0;
-    let previous = -Infinity;
-    const n = time.length;
-    for (let k = 0; k < n; k++) {
-      const t = time[k];
-      const v = value[k];
-      // Rising strictly, so only the last time can be infinite (a NaN never rises); v - v is not 0 for NaN (an
-      // empty slot) and for an infinite value. One test for the common point, the reasons sorted out after.
-      if (!(t > previous && Math.floor(t) === t && v - v === 0)) {
-        if (!(t > previous) || Math.floor(t) !== t || v === Infinity || v === -Infinity) return false;
-        empties++;
-      }
-      previous = t;
-    }
-    if (n > 0 && !(time[n - 1] < Infinity)) return false;
+    const empties = emptySlotsOfCleanColumns(time, value);
+    if (empties === NEEDS_CLEANING) return false;
     if (columns.transfer === true) {
       const handed = handedOver(columns);
       this.store.takeValueColumns(takeColumn(time, handed), takeColumn(value, handed));
@@ -362,6 +349,30 @@ class SeriesPoints {
     }
     store.truncate(kept);
   }
+}
+
+const NEEDS_CLEANING = -1;
+
+// The empty slots (NaN values) of a line's columns that need no repair: finite whole times rising strictly and no
+// infinite value; NEEDS_CLEANING otherwise. A function of its own over the two arrays alone: the engine compiles
+// its loop while a first long list is still being checked, and code after the loop, never run by then, would
+// throw that compiled loop away at the end of every check.
+function emptySlotsOfCleanColumns(time: Float64Array, value: Float64Array): number {
+  let empties = 0;
+  let previous = -Infinity;
+  const n = time.length;
+  for (let k = 0; k < n; k++) {
+    const t = time[k];
+    const v = value[k];
+    // Rising strictly, so only the last time can be infinite (a NaN never rises); v - v is not 0 for NaN (an
+    // empty slot) and for an infinite value. One test for the common point, the reasons sorted out after.
+    if (!(t > previous && Math.floor(t) === t && v - v === 0)) {
+      if (!(t > previous) || Math.floor(t) !== t || v === Infinity || v === -Infinity) return NEEDS_CLEANING;
+      empties++;
+    }
+    previous = t;
+  }
+  return n > 0 && !(time[n - 1] < Infinity) ? NEEDS_CLEANING : empties;
 }
 
 // Merges the points of all series onto one list of shared time points and says what the time scale must learn.
