@@ -1,24 +1,14 @@
 // Market data at start-up, read through the handle only the browser tests' build installs: the
 // public socket comes online and the reference registries hold the simulator's sets. The
 // production bundle users get carries no such handle.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { HOOK_SOCKETS_CLOSE_PATH, type CloseSocketsBody } from '../protocol/simHooks';
 import type { MarketDataView } from '../src/app/testing/marketDataHandle';
-import { E2E_BUILD, REPO_ROOT, startHarness, type Harness } from './harness';
+import { builtFilesNaming } from './builtFiles';
+import { E2E_BUILD, startHarness, type Harness } from './harness';
 
 const HANDLE = '__pellumoqivTest';
-
-/** The names of the built JavaScript files of a build folder that mention the handle. */
-function filesNamingHandle(outDir: string): string[] {
-  const assets = join(REPO_ROOT, outDir, 'assets');
-  const files = readdirSync(assets).filter((name) => name.endsWith('.js'));
-  expect(files.length).toBeGreaterThan(0);
-  const pages = [join(REPO_ROOT, outDir, 'index.html'), ...files.map((name) => join(assets, name))];
-  return pages.filter((file) => readFileSync(file, 'utf8').includes(HANDLE));
-}
 
 describe('market data at start-up', () => {
   let harness: Harness;
@@ -83,8 +73,8 @@ describe('market data at start-up', () => {
   });
 
   it('leaves the handle out of the production build', () => {
-    expect(filesNamingHandle('dist')).toEqual([]);
+    expect(builtFilesNaming('dist', HANDLE)).toEqual([]);
     // The same check finds it where it is meant to be.
-    expect(filesNamingHandle(E2E_BUILD.outDir).length).toBeGreaterThan(0);
+    expect(builtFilesNaming(E2E_BUILD.outDir, HANDLE).length).toBeGreaterThan(0);
   });
 });

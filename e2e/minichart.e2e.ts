@@ -4,6 +4,7 @@
 // page only the browser tests' build carries.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { builtFilesNaming } from './builtFiles';
 import { E2E_BUILD, startHarness, type Harness, type PageRecord } from './harness';
 
 interface GalleryView {
@@ -171,5 +172,13 @@ describe('the small charts in a browser', () => {
     await harness.screenshot(page, 'minichart-dark');
     expect(record.pageErrors).toEqual([]);
     expect(record.consoleErrors).toEqual([]);
+  });
+
+  it('leaves the test page of the charts and its handle out of the production build', () => {
+    for (const text of ['__pellumoqivMinichart', 'minichart-gallery']) {
+      expect(builtFilesNaming('dist', text)).toEqual([]);
+      // The same check finds it where it is meant to be.
+      expect(builtFilesNaming(E2E_BUILD.outDir, text).length).toBeGreaterThan(0);
+    }
   });
 });
