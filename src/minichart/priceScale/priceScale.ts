@@ -11,8 +11,8 @@ import { PriceRange } from './priceRange';
 export const PriceScaleMode = { Normal: 0, Logarithmic: 1, Percentage: 2, IndexedTo100: 3 } as const;
 export type PriceScaleMode = (typeof PriceScaleMode)[keyof typeof PriceScaleMode];
 
-// A plain price's coordinate as `priceToCoordinate` gives it, in the same steps: from the bottom
-// `bottom + pixels × (price − min) / span`, and `top` less that unless inverted (see `plainPriceToCoordinate`).
+// What turns a logical value (a price in the mode's units; for plain prices the price itself) into its
+// coordinate: from the bottom `bottom + pixels × (logical − min) / span`, and `top` less that unless inverted.
 export interface PlainPriceGeometry {
   bottom: number;
   pixels: number;
@@ -27,10 +27,15 @@ export function plainPriceGeometry(): PlainPriceGeometry {
   return { bottom: 0, pixels: 0, min: 0, span: 1, top: 0, inverted: false };
 }
 
+// The coordinate of a logical value, counted from the top: the scale's own conversion.
+function geometryToCoordinate(g: Readonly<PlainPriceGeometry>, logical: number): number {
+  const fromBottom = g.bottom + (g.pixels * (logical - g.min)) / g.span;
+  return g.inverted ? fromBottom : g.top - fromBottom;
+}
+
 /** The rounded coordinate of a plain price from its scale's geometry: the same number `priceToCoordinate` gives. */
 export function plainPriceToCoordinate(g: Readonly<PlainPriceGeometry>, price: number): number {
-  const fromBottom = g.bottom + (g.pixels * (price - g.min)) / g.span;
-  return Math.round(g.inverted ? fromBottom : g.top - fromBottom);
+  return Math.round(geometryToCoordinate(g, price));
 }
 
 export interface PriceScaleMargins {
@@ -151,6 +156,7 @@ export class PriceScale {
   private formatterValue: PriceFormatterLike = defaultFormatter;
   private readonly optionsChangedDelegate = new Delegate();
   private readonly plainGeometry = plainPriceGeometry();
+  private readonly logicalGeometry = plainPriceGeometry();
   private readonly optionsValue: PriceScaleOptions;
   private readonly layoutOptions: PriceScaleLayoutOptions;
   private readonly localizationOptions: PriceScaleLocalizationOptions;
@@ -325,9 +331,14 @@ export class PriceScale {
   // What turns a plain price into its coordinate, read once for many prices: false where prices are not plain
   // (logarithmic, percentage, indexed to 100) or the range is empty (convert those one by one).
   public readPlainGeometry(out: PlainPriceGeometry): boolean {
+    if (this.isLog() || this.isPercentage() || this.isIndexedTo100()) return false;
+    return this.readLogicalGeometry(out);
+  }
+
+  // What turns a logical value into its coordinate; false while the range is empty.
+  private readLogicalGeometry(out: PlainPriceGeometry): boolean {
     this.makeSureItIsValid();
     const range = this.priceRangeValue;
-    if (this.isLog() || this.isPercentage() || this.isIndexedTo100()) return false;
     if (range === null || range.isEmpty()) return false;
     out.bottom = this.bottomMarginPx();
     out.pixels = this.internalHeight() - 1;
@@ -557,13 +568,8 @@ export class PriceScale {
 
   // Logical values are prices in the mode's units; coordinates count from the top.
   public logicalToCoordinate(logical: number): number {
-    this.makeSureItIsValid();
-    const range = this.priceRangeValue;
-    if (range === null || range.isEmpty()) return 0;
-    const fromBottom =
-      this.bottomMarginPx() +
-      ((this.internalHeight() - 1) * (logical - range.minValue())) / (range.maxValue() - range.minValue());
-    return this.isInverted() ? fromBottom : this.heightValue - 1 - fromBottom;
+    const g = this.logicalGeometry;
+    return this.readLogicalGeometry(g) ? geometryToCoordinate(g, logical) : 0;
   }
 
   public coordinateToLogical(coordinate: number): number {

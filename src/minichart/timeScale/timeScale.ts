@@ -15,11 +15,16 @@ import { TickMarks } from './tickMarks';
 import type { TimeColumns } from '../data/timeColumns';
 import { TimeScalePoints } from './timeScalePoints';
 
-// x of a bar index as `indexToCoordinate` gives it: `width - (right - index + 0.5) * spacing`.
+// What turns a bar index into its x (see `indexGeometryToCoordinate`).
 export interface IndexGeometry {
   right: number;
   width: number;
   spacing: number;
+}
+
+/** x of a bar index from its time scale's geometry: the number `indexToCoordinate` gives. */
+export function indexGeometryToCoordinate(g: Readonly<IndexGeometry>, index: number): number {
+  return g.width - (g.right - index + 0.5) * g.spacing;
 }
 
 export interface TimeScaleOptions {
@@ -83,6 +88,8 @@ export class TimeScale {
   private readonly optionsAppliedDelegate = new Delegate();
   private leftEdgeIndex: number | null = null;
   private timeMarksCache: TimeMark[] | null = null;
+  // Read before each conversion: what turns a bar index into its x.
+  private readonly indexGeometry: IndexGeometry = { right: 0, width: 0, spacing: 1 };
   private labels: TimeMark[] = [];
   private readonly optionsValue: TimeScaleOptions;
   private readonly localizationOptions: TimeScaleLocalizationOptions;
@@ -230,21 +237,20 @@ export class TimeScale {
   }
 
   public indexToCoordinate(index: number): number {
-    const fromRight = this.baseIndex() + this.rightOffsetValue - index;
-    return this.widthValue - (fromRight + 0.5) * this.barSpacingValue;
+    const g = this.indexGeometry;
+    this.readIndexGeometry(g);
+    return indexGeometryToCoordinate(g, index);
   }
 
   public indexesToCoordinates(items: TimedItem[], range?: { from: number; to: number }): void {
     const from = range?.from ?? 0;
     const to = range?.to ?? items.length;
-    const right = this.baseIndex() + this.rightOffsetValue;
-    for (let i = from; i < to; i++) {
-      items[i].x = this.widthValue - (right - items[i].time + 0.5) * this.barSpacingValue;
-    }
+    const g = this.indexGeometry;
+    this.readIndexGeometry(g);
+    for (let i = from; i < to; i++) items[i].x = indexGeometryToCoordinate(g, items[i].time);
   }
 
-  // What turns a bar index into its x, read once for many: `width - (right - index + 0.5) * spacing`, the number
-  // `indexToCoordinate` gives.
+  // What turns a bar index into its x, read once for many (`indexGeometryToCoordinate`).
   public readIndexGeometry(out: IndexGeometry): void {
     out.right = this.baseIndex() + this.rightOffsetValue;
     out.width = this.widthValue;
@@ -260,10 +266,9 @@ export class TimeScale {
     to: number,
     shift = 0,
   ): void {
-    const right = this.baseIndex() + this.rightOffsetValue;
-    const width = this.widthValue;
-    const spacing = this.barSpacingValue;
-    for (let i = from; i < to; i++) xs[i - shift] = width - (right - indexes[i] + 0.5) * spacing;
+    const g = this.indexGeometry;
+    this.readIndexGeometry(g);
+    for (let i = from; i < to; i++) xs[i - shift] = indexGeometryToCoordinate(g, indexes[i]);
   }
 
   public coordinateToFloatIndex(x: number): number {

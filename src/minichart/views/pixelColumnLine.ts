@@ -3,6 +3,7 @@ import type { PlainPriceGeometry } from '../priceScale/priceScale';
 import type { ItemsRange } from '../renderers/itemsRange';
 import { denserThanPixels, pixelSpan } from '../renderers/linePath';
 import type { LinePoints } from '../renderers/linePath';
+import { indexGeometryToCoordinate } from '../timeScale/timeScale';
 import type { IndexGeometry } from '../timeScale/timeScale';
 
 // What the line needs of the scales: how a bar index turns into x, and the rounded y of a price (read once for
@@ -50,11 +51,9 @@ export class PixelColumnLine implements LinePoints {
     if (count < 2) return false;
     const g = this.xGeometry;
     timeScale.readIndexGeometry(g);
-    const { right, width, spacing } = g;
-    // x of a bar index, in the steps of the time scale's own conversion
     const span = pixelSpan(
-      width - (right - indexes[from] + 0.5) * spacing,
-      width - (right - indexes[to - 1] + 0.5) * spacing,
+      indexGeometryToCoordinate(g, indexes[from]),
+      indexGeometryToCoordinate(g, indexes[to - 1]),
     );
     if (!denserThanPixels(count, span)) return false;
     this.reserve(4 * Math.ceil(span) + 8);
@@ -62,7 +61,7 @@ export class PixelColumnLine implements LinePoints {
     let i = from;
     while (i < to && Number.isNaN(prices[i])) i++;
     if (i === to) return true;
-    let column = Math.round(width - (right - indexes[i] + 0.5) * spacing);
+    let column = Math.round(indexGeometryToCoordinate(g, indexes[i]));
     let last = prices[i];
     let low = last;
     let high = last;
@@ -70,7 +69,7 @@ export class PixelColumnLine implements LinePoints {
     for (i++; i < to; i++) {
       const price = prices[i];
       if (Number.isNaN(price)) continue;
-      const at = Math.round(width - (right - indexes[i] + 0.5) * spacing);
+      const at = Math.round(indexGeometryToCoordinate(g, indexes[i]));
       if (at !== column) {
         this.closeColumn(column, low, high, last, priceScale, baseValue);
         column = at;
